@@ -1,0 +1,16 @@
+// Runs every benchmark module in this folder (files named *.bench.ts), one after the other.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+const files = readdirSync(here)
+  .filter((name) => name.endsWith(".bench.ts") && (!only || name.includes(only)))
+  .sort();
+
+for (const file of files) {
+  console.log(`\n## ${file.replace(/\.bench\.ts$/, "")}`);
+  const module = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<void> };
+  await module.run();
+}

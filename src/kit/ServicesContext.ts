@@ -1,0 +1,10 @@
+import { createContext, useContext } from "react";
+import type { AppServices } from "../app/AppServices";
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices() outside the app shell");
+  return services;
+}

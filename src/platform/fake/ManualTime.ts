@@ -1,0 +1,105 @@
+import type { Clock, FrameSource, TimerHandle, Timers, Unsubscribe } from "../ports";
+
+interface PendingTimer {
+  handle: TimerHandle;
+  dueMs: number;
+  callback: () => void;
+}
+
+/**
+ * One virtual time line behind a fake Clock, Timers and FrameSource. Nothing moves until a test
+ * calls advance(); timers and frames then fire in time order, timers first on a tie.
+ * Frames are delivered every frameMs while someone listens (set frameMs to 0 for manual frames only).
+ */
+export class ManualTime {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly frames: FrameSource;
+
+  private elapsedMs = 0;
+  private nextHandle = 1;
+  private pending: PendingTimer[] = [];
+  private readonly frameListeners = new Set<(timestampMs: number) => void>();
+  private nextFrameMs: number;
+
+  constructor(
+    private readonly startEpochMs = Date.UTC(2024, 0, 1, 9, 0, 0),
+    private readonly frameMs = 16,
+    private readonly offsetMinutes = 0,
+  ) {
+    this.nextFrameMs = frameMs;
+    this.clock = {
+      now: () => this.startEpochMs + this.elapsedMs,
+      utcOffsetMinutes: () => this.offsetMinutes,
+    };
+    this.timers = {
+      setTimeout: (callback, delayMs) => {
+        const handle = this.nextHandle++;
+        this.pending.push({ handle, dueMs: this.elapsedMs + Math.max(0, delayMs), callback });
+        return handle;
+      },
+      clearTimeout: (handle) => {
+        this.pending = this.pending.filter((timer) => timer.handle !== handle);
+      },
+    };
+    this.frames = {
+      subscribe: (listener): Unsubscribe => {
+        this.frameListeners.add(listener);
+        return () => this.frameListeners.delete(listener);
+      },
+    };
+  }
+
+  /** Milliseconds of virtual time since this time line was made. */
+  get elapsed(): number {
+    return this.elapsedMs;
+  }
+
+  get pendingTimers(): number {
+    return this.pending.length;
+  }
+
+  get frameListenerCount(): number {
+    return this.frameListeners.size;
+  }
+
+  /** Moves virtual time forward, firing every timer and frame that falls due on the way. */
+  advance(ms: number): void {
+    const endMs = this.elapsedMs + ms;
+    for (;;) {
+      const timer = this.earliestTimer();
+      const frameDue = this.frameMs > 0 && this.frameListeners.size > 0 ? this.nextFrameMs : Infinity;
+      const nextMs = Math.min(timer?.dueMs ?? Infinity, frameDue);
+      if (nextMs > endMs) break;
+      this.elapsedMs = Math.max(this.elapsedMs, nextMs);
+      if (timer && timer.dueMs <= frameDue) {
+        this.pending = this.pending.filter((t) => t !== timer);
+        timer.callback();
+      } else {
+        this.nextFrameMs += this.frameMs;
+        this.deliverFrame();
+      }
+    }
+    this.elapsedMs = endMs;
+    if (this.frameMs > 0) {
+      while (this.nextFrameMs <= this.elapsedMs) this.nextFrameMs += this.frameMs;
+    }
+  }
+
+  /** Delivers one frame at the current virtual time, whatever the frame interval. */
+  frame(): void {
+    this.deliverFrame();
+  }
+
+  private deliverFrame(): void {
+    for (const listener of [...this.frameListeners]) listener(this.elapsedMs);
+  }
+
+  private earliestTimer(): PendingTimer | undefined {
+    let earliest: PendingTimer | undefined;
+    for (const timer of this.pending) {
+      if (!earliest || timer.dueMs < earliest.dueMs) earliest = timer;
+    }
+    return earliest;
+  }
+}

@@ -1,0 +1,33 @@
+import type { Platform } from "../Platform";
+import { FakeCloudServices } from "./FakeCloudServices";
+import { ManualTime } from "./ManualTime";
+import { MemoryAssetBundle } from "./MemoryAssetBundle";
+import { MemoryPreferenceStore } from "./MemoryPreferenceStore";
+
+export interface FakePlatform extends Platform {
+  time: ManualTime;
+  prefs: MemoryPreferenceStore;
+  assets: MemoryAssetBundle;
+  cloud: FakeCloudServices;
+  chromeCalls: string[];
+}
+
+export function createFakePlatform(time = new ManualTime()): FakePlatform {
+  const chromeCalls: string[] = [];
+  return {
+    time,
+    clock: time.clock,
+    timers: time.timers,
+    frames: time.frames,
+    prefs: new MemoryPreferenceStore(),
+    assets: new MemoryAssetBundle(),
+    chrome: {
+      setStatusBarColor: (color) => chromeCalls.push(`statusBar ${color}`),
+      lockPortrait: async () => {
+        chromeCalls.push("portrait");
+      },
+    },
+    cloud: new FakeCloudServices(),
+    chromeCalls,
+  };
+}

@@ -1,0 +1,3 @@
+export function SplashScreen() {
+  return <main className="splash" aria-label="Loading" data-testid="splash" />;
+}

@@ -1,0 +1,1 @@
+document.getElementById("gallery")?.append("No assets yet.");
