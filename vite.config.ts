@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { precachePlugin } from "./tools/vite/precachePlugin.ts";
 
 const root = import.meta.dirname;
 
@@ -16,7 +17,7 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precachePlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {
