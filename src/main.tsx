@@ -1,6 +1,7 @@
 import { mountShell } from "./app/mountShell";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
+import "./kit/fonts.css";
 import "./styles.css";
 
 const root = document.getElementById("root");

@@ -1,8 +1,9 @@
+import { Themes } from "../kit/Themes";
 import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 
-const STATUS_BAR_COLOR = "#000000";
+const STATUS_BAR_COLOR = Themes.BLACK;
 
 async function initCloudServices(platform: Platform): Promise<Omit<AppServices, "platform">> {
   await platform.cloud.initialize(CLOUD_CONFIG);

@@ -1,0 +1,191 @@
+import { Themes, type LanguageCode } from "./Themes";
+
+/** One text of the table in every language the app holds. */
+export type TextEntry = Readonly<Record<LanguageCode, string>>;
+
+// Some texts end in a space on purpose: a name or a number is appended to them as they are.
+const TABLE = {
+  // Introduction slides
+  HEADING1: { en: "Best teachers" },
+  SUB_HEADING1: { en: "in India" },
+  TAG_LINE1: { en: "Engaging videos that make learning simple and fun" },
+  HEADING2: { en: "Personalized" },
+  SUB_HEADING2: { en: "Learning" },
+  TAG_LINE2: { en: "Unique learning journey created just for you" },
+  HEADING3: { en: "Detailed" },
+  SUB_HEADING3: { en: "Insights" },
+  TAG_LINE3: { en: "Customized feedback with recommendations at every sleep" },
+  BUTTON_TEXT1: { en: "NEXT" },
+  // The second and third slides carry these, but every slide shows BUTTON_TEXT1.
+  BUTTON_TEXT2: { en: "NEXT" },
+  BUTTON_TEXT3: { en: "GET STARTED" },
+  SKIP: { en: "Skip" },
+
+  // Tab shell and home tab
+  HOME: { en: "Home" },
+  EXERCISES: { en: "Exercises" },
+  CUSTOM: { en: "Custom" },
+  PROGRESS: { en: "Progress" },
+  SETTING: { en: "Settings" },
+  FIND_YOUR: { en: "Find Your" },
+  FAVOURITE_WORKOUT_PLAN: { en: "Favourite Workout Plan" },
+  MINUTES_SMALL: { en: "Minutes" },
+  CALORIES_SMALL: { en: "Calories" },
+
+  // Workout runner; the first six are spoken
+  GET_READY_NEXT_IS: { en: "Get ready next is " },
+  BEGIN: { en: "Begin " },
+  START_SMALL: { en: "Start " },
+  HALF_COMPLETED: { en: "Half Completed" },
+  RESUMING: { en: "Resuming.." },
+  WORKOUT_COMPLETED: { en: "Workout completed." },
+  GET_READY: { en: "Get Ready" },
+  NEXT_SMALL: { en: "Next :" },
+  PAUSE: { en: "Pause" },
+  PLAY: { en: "Play" },
+  SECONDS: { en: "Seconds" },
+  MINUTES: { en: "MINUTES" },
+  SHOWING_AD: { en: "Loading..." },
+
+  // Plan browsing and progress
+  START: { en: "START" },
+  CALORIES: { en: "CALORIES" },
+  MY_MSG: {
+    en: "Are you excited to workout? Feel the energy inside you, focus on your today's goal, visualise your dream body and lets start.",
+  },
+  ALL_WORKOUTS: { en: "All workouts" },
+  WARM_UP_PROPERLY: { en: "Warm up properly before exercising to prevent injury and make your workouts more effective." },
+  HOW_TO_EXERCISE: { en: "How to do exercise?" },
+  THIS_WEEK: { en: "This Week" },
+  CHECK_YOUR_WORKOUT_PROGRESS: { en: "Check your workout progress and track calories you burned on each day" },
+
+  // Custom workouts
+  CUSTOM_WORKOUT: { en: "Custom workout" },
+  ADD_CUSTOM_WORKOUT: { en: "Add Custom Workout" },
+  CREATE_YOUR_OWN_CUSTOMIZED_WORKOUT_BY_CLICKING_ON_PLUS_ICON: { en: "Create your own customized workout by clicking on + icon" },
+  THE_EXERCISE_SHOULD_BE: { en: "The exercise should be performed in rapid succession,allowing 30 seconds for each, while." },
+  SELECT_WORKOUT: { en: "Select workouts" },
+  SELECT_ANY_THREE: { en: "Select any 3 Total Body Exercises" },
+  ADD_WORKOUT: { en: "ADD WORKOUT" },
+  PLEASE_SELECT_LIMIT_EXERCISES: { en: "Please select exactly 3 Workouts." },
+  ERROR: { en: "Error" },
+  OK: { en: "Ok" },
+  WORKOUT_NAME: { en: "Workout Name" },
+  ENTER_CUSTOM_WORKOUT_NAME: { en: "Enter workout name" },
+  ENTER_WORKOUT_NAME: { en: "Please Enter workout name." },
+  ONLY_ALPHABETS: { en: "You cannot use any special symbols." },
+  SELECT_EXERCISE: { en: "Select exercise" },
+  WORKOUTS: { en: "WORKOUTS" },
+  REPEAT_WORKOUT: { en: "Repeat workout" },
+  SELECT_NO_OF_TIMES: { en: "Select no. of times you want to repeat exercise" },
+  SELECT_REPEAT_COUNT: { en: "Please select repeat count." },
+  INTERVAL_TIME: { en: "Interval time" },
+  CHOOSE_UR_INTERVAL_TIME: { en: "Choose your interval time between two exercise" },
+  SELECT_INTERVAL_NAME: { en: "Please Select interval time." },
+
+  // Profile wizard
+  WHATS_YOUR_NAME: { en: "What's your name ?" },
+  USER_NAME: { en: "User Name" },
+  YOUR_NAME_HERE: { en: "Your name here" },
+  ALTERNATIVELY_REFERED_TO_AS_AN_ACCOUNT_NAME_LOGIN_ID_NICK_NAME_AND_USER_ID_USERNAME_OR_USER_NAME_THE_NAME_GIVEN_TO_A_USER_ON: {
+    en: "Alternatively referred to as an account name, login ID, nickname, user ID or username",
+  },
+  THIS_FIELD_IS_REQUIRED: { en: "This field is required" },
+  WHATS_YOUR_GENDER: { en: "What's your Gender?" },
+  MALE: { en: "Male" },
+  FEMALE: { en: "Female" },
+  // The gender step shows no explanation.
+  GENDER_EXPLANATION: { en: "" },
+  HOW_OLD_ARE_YOU: { en: "How old are you?" },
+  AGE_EXPLANATION: {
+    en: "But what about your fitness age? That's a separate measure entirely, one that can rise and fall accordingly to your vital measurements.",
+  },
+  WHAT_IS_YOUR_HEIGHT: { en: "What's your height?" },
+  HEIGHT_EXPLANATION: { en: "How tall are you?" },
+  CENTIMETERS: { en: "Cm" },
+  HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE: { en: "How many time in week you exercise?" },
+  HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE_EXPLANATION: {
+    en: "Training four or five times a week is ideal, but most people find that unachievable due to time constraints, so many says it's best to aim for three.",
+  },
+  TWO_THREE_TIMES_IN_WEEK: { en: "2-3 times in week" },
+  TWO_THREE_TIMES_IN_WEEK_EXPLANATION: {
+    en: "Aerobic exercises can help improve your cardiovascular health, tone muscle, and support... Duration and frequency: 2 to 3 times per week",
+  },
+  FIVE_DAYS_IN_WEEK: { en: "5 days in week" },
+  FIVE_DAYS_IN_WEEK_EXPLANATION: {
+    en: "Training four to five times a week is ideal, but most people find that unachievable due to time constraints, so many says it's best to aim for three",
+  },
+  ALL_SEVEN_DAYS: { en: "All 7 days" },
+  ALL_SEVEN_DAYS_EXPLANATION: {
+    en: "A certified fitness trainer warns that constantly skipping rest days to fit in workouts seven days a week puts you in the overtraining zone.",
+  },
+  HOW_INTENSIVELY_YOU_WORKOUT: { en: "How intensively you workout?" },
+  YOUR_EXERCISE_INTENSITY_MUST_BE_AT_A: {
+    en: "Your exercise intensity must generally be at moderate or vigorous level for maximum benefit.",
+  },
+  LOW: { en: "Low" },
+  LOW_EXPLANATION: { en: "Low-impact streangth training refers to exercise that is easy and gentle on your joints and tendons." },
+  MODERATE: { en: "Moderate" },
+  MODERATE_EXPLANATION: {
+    en: "Many physical activity recommendations report that moderate exercise is important for health and well-being.",
+  },
+  HIGH: { en: "High" },
+  HIGH_EXPLANATION: {
+    en: 'While it\'s often referred to as "runner\'s high",these feelings can also occur with other forms of aerobic.',
+  },
+  PREVIOUS_STEP: { en: "PREVIOUS STEP" },
+  NEXT_STEP: { en: "NEXT STEP" },
+  SAVING_INFO: { en: "Saving Info" },
+  WORKOUT: { en: "Workout" },
+  YOUR_WORKOUT_TIME_IS_UP: { en: "Your workout time is up" },
+
+  // Settings
+  ACCOUNT: { en: "Account" },
+  RATE_US: { en: "Rate Us" },
+  CONTACT_US: { en: "Contact Us" },
+  NOTIFICATION: { en: "Notification" },
+  REMINDER: { en: "Reminder" },
+  REMINDER_TIME: { en: "Reminder Time" },
+  APP_VOLUME: { en: "App Volume" },
+  VOICE_GUIDANCE: { en: "Voice guidance" },
+  HALFWAY_PROMPT: { en: "Halfway prompt" },
+  RESET_SETTING: { en: "Reset setting" },
+  RESET_SETTINGS: { en: "Reset Settings?" },
+  ARE_YOU_SURE_RESET: { en: "Are you sure you want to reset settings?" },
+  YES: { en: "Yes" },
+  NO: { en: "No" },
+} satisfies Record<string, TextEntry>;
+
+/** The name of one text of the table. */
+export type TextKey = keyof typeof TABLE;
+
+/** What a text style accepts: a text as it is, or a table entry to be looked up when drawn. */
+export type Text = string | TextEntry;
+
+// A caller holding an entry can never change the table.
+for (const entry of Object.values(TABLE)) Object.freeze(entry);
+
+/** Every fixed text of the app, by key, in each language the app holds. */
+export const AllText = Object.freeze({
+  keys: Object.freeze(Object.keys(TABLE)) as readonly TextKey[],
+
+  /** The entry itself, for handing to a text style unresolved. */
+  entry(key: TextKey): TextEntry {
+    return TABLE[key];
+  },
+
+  /** The text of a key in the current language. */
+  get(key: TextKey): string {
+    return TABLE[key][Themes.LANGUAGE_TYPE];
+  },
+});
+
+/** The text of a key in the current language. */
+export function text(key: TextKey): string {
+  return AllText.get(key);
+}
+
+/** A plain text as it is; a table entry in the current language. */
+export function resolveText(value: Text): string {
+  return typeof value === "string" ? value : value[Themes.LANGUAGE_TYPE];
+}
