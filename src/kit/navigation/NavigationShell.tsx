@@ -1,0 +1,31 @@
+import { useSyncExternalStore, type ReactElement } from "react";
+import styles from "./NavigationShell.module.css";
+import { PageKeyContext, StackContext } from "./NavigationContext";
+import type { PageStack } from "./PageStack";
+
+/**
+ * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
+ * keep their state and scroll position, but are hidden from sight, taps and screen readers.
+ */
+export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const top = entries[entries.length - 1];
+  return (
+    <StackContext value={stack}>
+      {entries.map((entry) => {
+        const visible = stack.isVisible(entry.key);
+        const covered = entry !== top;
+        return (
+          <div
+            key={entry.key}
+            className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
+            inert={covered}
+            aria-hidden={covered || undefined}
+          >
+            <PageKeyContext value={entry.key}>{entry.page}</PageKeyContext>
+          </div>
+        );
+      })}
+    </StackContext>
+  );
+}
