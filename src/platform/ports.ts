@@ -81,3 +81,143 @@ export interface CloudServices {
   crashReporter(): CrashReporter;
   pushClient(): PushClient;
 }
+
+/**
+ * An open file of a Directory. Writes land at the given offset; nothing is durable until
+ * `flush` has completed. Calls on one file must not overlap: callers issue them one at a time.
+ */
+export interface DirectoryFile {
+  size(): Promise<number>;
+  /** Reads exactly `length` bytes from `offset`; rejects when the file is shorter. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `offset`; a rejection may leave a prefix of them written. */
+  write(offset: number, bytes: Uint8Array): Promise<void>;
+  truncate(size: number): Promise<void>;
+  /** Completes once every earlier write and truncate survives a power cut. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** An exclusive hold on a lock file; no other tab or process can take it until it is released. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** One flat folder of files (the app's documents directory), as the box store needs it. */
+export interface Directory {
+  /** Creates the folder, with missing parents, when it does not exist yet. */
+  ensure(): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** Opens a file for reading and writing, creating it empty when missing. */
+  open(name: string): Promise<DirectoryFile>;
+  /** Removes a file; a missing file is not an error. */
+  remove(name: string): Promise<void>;
+  /** Moves `from` over `to`, replacing it; the move itself is durable when this completes. */
+  rename(from: string, to: string): Promise<void>;
+  /** Takes the exclusive lock on a file (created when missing); rejects when someone else holds it. */
+  lock(name: string): Promise<FileLock>;
+}
+
+/**
+ * One text-to-speech engine. Settings apply to every later utterance of this engine.
+ * `speak` completes once the request has been handed to the engine, never when the speech ends.
+ */
+export interface TextToSpeech {
+  setLanguage(language: string): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  /** 0.0 (silent) to 1.0. */
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Makes a text-to-speech engine; each workout run owns one. */
+export interface TextToSpeechProvider {
+  createEngine(): TextToSpeech;
+}
+
+/** Plays one shipped sound asset at a time; a new play replaces a sound still playing. */
+export interface AudioPlayer {
+  /** Asset path below the app root, e.g. "assets/audios/tickTick.wav"; completes once it is loaded. */
+  setAsset(path: string): Promise<void>;
+  /** 0.0 (silent) to 1.0; the next play uses it. */
+  setVolume(volume: number): Promise<void>;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** The device's sound output: players for the app's sound assets. */
+export interface AudioOutput {
+  createPlayer(): AudioPlayer;
+  /** Call inside a user's tap so that later sounds, started without a gesture, may play. */
+  unlock(): void;
+}
+
+export interface Vibrator {
+  /** One vibration; rejects where the device cannot vibrate. */
+  vibrate(durationMs: number): Promise<void>;
+}
+
+/** Keeps the screen on while wanted, asking again whenever the page comes back into view. */
+export interface WakeLock {
+  acquire(): Promise<void>;
+  release(): Promise<void>;
+}
+
+/** The store's in-app review prompt. */
+export interface ReviewService {
+  isAvailable(): Promise<boolean>;
+  /** Started, not awaited: the store decides whether its prompt really shows. */
+  requestReview(): void;
+}
+
+export interface InterstitialAdCallbacks {
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** A loaded full-screen ad, shown at most once and disposed afterwards. */
+export interface InterstitialAd {
+  show(callbacks: InterstitialAdCallbacks): void;
+  dispose(): void;
+}
+
+export interface AppOpenAdCallbacks extends InterstitialAdCallbacks {
+  onShowed(): void;
+}
+
+/** A loaded app-open ad, shown at most once and disposed afterwards. */
+export interface AppOpenAd {
+  show(callbacks: AppOpenAdCallbacks): void;
+  dispose(): void;
+}
+
+/** What a native ad says; the app lays it out itself. */
+export interface NativeAdContent {
+  headline: string;
+  body: string;
+  advertiser: string;
+  callToAction: string;
+}
+
+export interface NativeAd {
+  readonly content: NativeAdContent;
+  dispose(): void;
+}
+
+/** The native ad layouts the app asks for: the home card's, and the compact strip of the lists. */
+export type NativeAdLayout = "adFactory" | "compact";
+
+/** The ad network's SDK, as far as the app uses it. */
+export interface AdsSdk {
+  /** Resolves once an ad has loaded; rejects when none could be loaded. */
+  loadInterstitial(unitId: string): Promise<InterstitialAd>;
+  /** Starts the SDK; resolves with its adapters' status as text. */
+  initialize(): Promise<string>;
+  /** Resolves once an ad has loaded (portrait); rejects when none could be loaded. */
+  loadAppOpenAd(unitId: string): Promise<AppOpenAd>;
+  /** Resolves once an ad has loaded; rejects when none could be loaded. */
+  loadNativeAd(unitId: string, layout: NativeAdLayout): Promise<NativeAd>;
+}

@@ -1,0 +1,85 @@
+import type { FrameSource, Unsubscribe } from "../platform/ports";
+
+export type PhaseClockStatus = "running" | "stopped" | "completed";
+
+/**
+ * Moves a position from 0 to 1 over a duration, driven by display frames. Position comes from
+ * frame timestamps, so a page that was suspended catches up on its next frame. Listeners get the
+ * whole milliseconds since the clock was last started; the first frame after a start counts as 0.
+ */
+export class PhaseClock {
+  private position = 0;
+  private state: PhaseClockStatus = "stopped";
+  private startPosition = 0;
+  private startedAtMs: number | null = null;
+  private unsubscribe: Unsubscribe | null = null;
+  private readonly listeners: ((elapsedMs: number) => void)[] = [];
+
+  constructor(
+    private readonly frames: FrameSource,
+    readonly durationSeconds: number,
+  ) {}
+
+  get durationMs(): number {
+    return this.durationSeconds * 1000;
+  }
+
+  get status(): PhaseClockStatus {
+    return this.state;
+  }
+
+  get isRunning(): boolean {
+    return this.state === "running";
+  }
+
+  get value(): number {
+    return this.position;
+  }
+
+  addListener(listener: (elapsedMs: number) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Runs the rest of the range over the rest of the duration. A completed clock stays completed. */
+  start(): void {
+    if (this.state !== "stopped") return;
+    this.state = "running";
+    this.startPosition = this.position;
+    this.startedAtMs = null;
+    this.unsubscribe = this.frames.subscribe(this.onFrame);
+  }
+
+  /** Keeps the position. */
+  stop(): void {
+    if (this.state !== "running") return;
+    this.state = "stopped";
+    this.detach();
+  }
+
+  /** Stops for good; no listener is called any more. */
+  dispose(): void {
+    this.stop();
+    this.listeners.length = 0;
+  }
+
+  private detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private readonly onFrame = (timestampMs: number): void => {
+    if (this.state !== "running") return;
+    this.startedAtMs ??= timestampMs;
+    const elapsedMs = Math.floor(timestampMs - this.startedAtMs);
+    const position = this.durationMs > 0 ? this.startPosition + elapsedMs / this.durationMs : 1;
+    if (position >= 1) {
+      // Listeners must see the finished clock on its last frame: completed and no longer running.
+      this.position = 1;
+      this.state = "completed";
+      this.detach();
+    } else {
+      this.position = position;
+    }
+    for (const listener of [...this.listeners]) listener(elapsedMs);
+  };
+}

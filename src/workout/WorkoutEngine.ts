@@ -1,0 +1,501 @@
+import type { InterstitialAd, Unsubscribe } from "../platform/ports";
+import { formatExerciseTime } from "./formatExerciseTime";
+import { OneShotTimer } from "./OneShotTimer";
+import { PhaseClock } from "./PhaseClock";
+import type { WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
+import { WorkoutCues } from "./WorkoutCues";
+
+const DEFAULT_INTERVAL_SECONDS = 10;
+const START_COUNTDOWN_STEP_MS = 700;
+const START_COUNTDOWN_HOLD_MS = 500;
+const SECOND_MS = 1000;
+
+type Listener = () => void;
+
+function wholeSeconds(text: string | null | undefined, where: string): number {
+  if (text == null || !/^\d+$/.test(text)) {
+    throw new RangeError(`${where}: time ${JSON.stringify(text ?? null)} is not a whole number of seconds`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * One opening of the workout screen: the run state, its timeline and the user's controls over it.
+ * Create it, call `start()` once, and `dispose()` when the screen goes; a disposed run does
+ * nothing more. The screen reads `getSnapshot()` (new object on every change) and, for the ring,
+ * `getPosition()` after each `subscribeFrame` call.
+ */
+export class WorkoutEngine {
+  private readonly workoutExercises: WorkoutEntry[] = [];
+  private readonly entrySeconds: number[];
+  private readonly interval: number;
+  private currentIndex = 0;
+  private value = 0;
+  private resumeBase = 0;
+  private elapsedSeconds = 0;
+  private lastCuedSecond = 0;
+  private getReadySeconds: number;
+  private isPlaying = true;
+  private startCountdown = 3;
+  private resumeCountdown = 0;
+  private halfwayPromptOn = true;
+  private finished = false;
+  /** From a Play press until its resume sequence has started the clock or been called off. */
+  private resuming = false;
+  private phaseTimer: PhaseClock;
+  private phaseKind: WorkoutPhase = "get-ready";
+  private readonly countdownStepTimer: OneShotTimer;
+  private readonly resumeStepTimer: OneShotTimer;
+  private readonly exerciseStartTimer: OneShotTimer;
+  private interstitialAd: InterstitialAd | null = null;
+  private readonly cues: WorkoutCues;
+  private readonly log: (message: string, error?: unknown) => void;
+  private started = false;
+  private disposed = false;
+  private snapshot: WorkoutSnapshot;
+  private readonly listeners = new Set<Listener>();
+  private readonly frameListeners = new Set<Listener>();
+
+  constructor(private readonly deps: WorkoutEngineDeps) {
+    if (deps.exerciseList.length === 0) throw new RangeError("a workout needs at least one entry");
+    this.entrySeconds = deps.exerciseList.map((entry, i) => wholeSeconds(entry.time, `entry ${i + 1} (${entry.name ?? ""})`));
+    const interval = deps.intervalSeconds ?? DEFAULT_INTERVAL_SECONDS;
+    if (!Number.isInteger(interval) || interval < 0) throw new RangeError(`interval ${interval} is not a whole number of seconds`);
+    this.interval = interval;
+    this.getReadySeconds = interval;
+    this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
+    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log);
+    this.countdownStepTimer = new OneShotTimer(deps.timers);
+    this.resumeStepTimer = new OneShotTimer(deps.timers);
+    this.exerciseStartTimer = new OneShotTimer(deps.timers);
+    this.workoutExercises.push(...deps.exerciseList);
+    this.phaseTimer = this.newClock("get-ready", interval);
+    this.snapshot = this.buildSnapshot();
+  }
+
+  // ---- reading the state ----
+
+  readonly subscribe = (listener: Listener): Unsubscribe => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): WorkoutSnapshot => this.snapshot;
+
+  /** Called whenever the phase position moves: on every frame of a running phase. */
+  readonly subscribeFrame = (listener: Listener): Unsubscribe => {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  };
+
+  /** Progress of the current phase, 0 to 1 (what the ring and the strip fill show). */
+  readonly getPosition = (): number => this.value;
+
+  // ---- the timeline ----
+
+  /** Runs once, when the screen opens. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.startCountDownAndInitializeValues();
+  }
+
+  private startCountDownAndInitializeValues(): void {
+    this.getReadySeconds = this.interval;
+    void this.voiceSetup();
+    const prefs = this.deps.prefs;
+    this.cues.loadSettings(prefs.getBool("isVoiceGuidanceOn") ?? true, prefs.getDouble("volume") ?? 1.0);
+    this.halfwayPromptOn = prefs.getBool("isHalfwayPromptOn") ?? true;
+    this.getReady10secTimer();
+    void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
+    this.redraw();
+  }
+
+  private async voiceSetup(): Promise<void> {
+    const assistant = await this.cues.voiceSetup();
+    if (!assistant || this.disposed) return;
+    this.deps.onVoiceAssistant?.(assistant);
+    this.redraw();
+    this.sayThreeTwoOne();
+  }
+
+  private sayThreeTwoOne(): void {
+    this.countdownStepTimer.arm(START_COUNTDOWN_STEP_MS, () => {
+      if (this.disposed) return;
+      if (this.startCountdown >= 1) {
+        this.cues.vibrate();
+        this.countdownStepTimer.arm(START_COUNTDOWN_HOLD_MS, () => {
+          if (this.disposed) return;
+          this.startCountdown -= 1;
+          this.redraw();
+          this.sayThreeTwoOne();
+        });
+      } else {
+        this.cues.speak(this.deps.texts.GET_READY_NEXT_IS + this.nameAt(this.currentIndex));
+        this.phaseTimer.start();
+      }
+    });
+  }
+
+  /** Makes the get-ready clock of the current entry; the caller starts it. */
+  private getReady10secTimer(): void {
+    if (this.disposed) return;
+    this.replaceClock("get-ready", this.getReadySeconds);
+  }
+
+  private initializeController(): void {
+    if (this.disposed) return;
+    this.exerciseStartTimer.cancel();
+    const clock = this.replaceClock("exercise", this.entrySeconds[this.currentIndex]);
+    this.cues.speakAndWait(this.deps.texts.BEGIN + this.nameAt(this.currentIndex)).then(
+      () => {
+        if (this.disposed || clock !== this.phaseTimer) return;
+        this.exerciseStartTimer.arm(SECOND_MS, () => {
+          // A pause in the meantime leaves the start to the resume sequence.
+          if (this.disposed || clock !== this.phaseTimer || !this.isPlaying || this.resuming) return;
+          clock.start();
+        });
+      },
+      (error: unknown) => this.log("the exercise could not be announced; it does not start", error),
+    );
+  }
+
+  private onPhaseTick(clock: PhaseClock, elapsedMs: number): void {
+    if (this.disposed || clock !== this.phaseTimer) return;
+    if (!clock.isRunning) {
+      if (clock.status !== "completed") return;
+      if (this.phaseKind === "get-ready") this.getReadyCompleted();
+      else this.exerciseCompleted();
+      return;
+    }
+    const phaseSeconds = clock.durationSeconds;
+    this.value = this.resumeBase + elapsedMs / clock.durationMs;
+    const seconds = Math.trunc(this.value * phaseSeconds);
+    const secondChanged = seconds !== this.elapsedSeconds;
+    this.elapsedSeconds = seconds;
+    if (secondChanged) this.redraw();
+    this.notifyFrame();
+    if (seconds <= this.lastCuedSecond && this.value !== 0) return;
+    this.lastCuedSecond = seconds;
+    if (this.phaseKind === "get-ready") this.getReadyCue(phaseSeconds, seconds);
+    else this.exerciseCue(phaseSeconds, seconds);
+  }
+
+  private getReadyCue(phaseSeconds: number, second: number): void {
+    const left = phaseSeconds - second;
+    if (left >= 4) {
+      this.cues.loadAudioTickTick();
+    } else {
+      this.cues.speak(String(left));
+      this.cues.loadAudio321();
+    }
+  }
+
+  private exerciseCue(phaseSeconds: number, second: number): void {
+    if (this.halfwayPromptOn && second === Math.trunc(phaseSeconds / 2)) this.cues.speak(this.deps.texts.HALF_COMPLETED);
+    const left = phaseSeconds - second;
+    if (left >= 4) {
+      this.cues.loadAudioTickTick();
+    } else {
+      this.cues.loadAudio321();
+      this.cues.speak(String(left));
+    }
+  }
+
+  private getReadyCompleted(): void {
+    this.getReadySeconds = 0;
+    this.resetPhaseProgress();
+    this.redraw();
+    this.initializeController();
+  }
+
+  private exerciseCompleted(): void {
+    const entry = this.workoutExercises[this.currentIndex];
+    this.deps.progress
+      .addData(entry.calories ?? "0", entry.time ?? "0")
+      .catch((error: unknown) => this.log("the exercise could not be recorded", error));
+    const isLast = this.isLastEntry();
+    if (isLast) {
+      this.isPlaying = false;
+      this.cues.speak(this.deps.texts.WORKOUT_COMPLETED);
+    }
+    this.value = 1;
+    this.elapsedSeconds = this.entrySeconds[this.currentIndex];
+    if (isLast) {
+      this.finished = true;
+      this.redraw();
+      this.notifyFrame();
+      this.workoutFinished();
+      return;
+    }
+    this.currentIndex += 1;
+    this.startGetReadyOfCurrent();
+  }
+
+  private workoutFinished(): void {
+    void this.deps.wakeLock.release().catch(() => {});
+    this.deps.requestReviewIfPossible().then(
+      (asked) => {
+        if (this.disposed) return;
+        if (asked || !this.deps.displayAds) this.closeScreen();
+        else this.showInterstitialAd();
+      },
+      (error: unknown) => this.log("the review check failed; the screen stays open", error),
+    );
+  }
+
+  private showInterstitialAd(): void {
+    const closeDialog = this.deps.hooks.showProgressDialog(this.deps.texts.SHOWING_AD);
+    this.deps.ads.loadInterstitial(this.deps.interstitialAdUnitId).then(
+      (ad) => {
+        closeDialog();
+        if (this.disposed) {
+          ad.dispose();
+          return;
+        }
+        this.interstitialAd = ad;
+        ad.show({
+          onDismissed: () => {
+            this.releaseAd(ad);
+            if (!this.disposed) this.closeScreen();
+          },
+          onFailedToShow: (error) => {
+            this.log("the interstitial ad failed to show", error);
+            this.releaseAd(ad);
+          },
+        });
+      },
+      (error: unknown) => {
+        closeDialog();
+        this.interstitialAd = null;
+        this.log("no interstitial ad could be loaded", error);
+        // The workout is over either way; leaving is what a shown ad would have led to.
+        if (!this.disposed) this.closeScreen();
+      },
+    );
+  }
+
+  private releaseAd(ad: InterstitialAd): void {
+    ad.dispose();
+    if (this.interstitialAd === ad) this.interstitialAd = null;
+  }
+
+  private closeScreen(): void {
+    this.dispose();
+    this.deps.hooks.close();
+  }
+
+  // ---- the user's controls ----
+
+  togglePlayPause(): void {
+    if (this.disposed) return;
+    this.isPlaying = !this.isPlaying;
+    this.redraw();
+    this.pauseOrPlay(this.isPlaying);
+  }
+
+  /** Pause (false), resume through the spoken countdown (true), or restart a finished workout (either). */
+  pauseOrPlay(play: boolean): void {
+    if (this.disposed) return;
+    if (this.isLastEntry() && this.phaseTimer.status === "completed") {
+      this.restart();
+      return;
+    }
+    if (!play) {
+      this.phaseTimer.stop();
+      this.resumeStepTimer.cancel();
+      this.resuming = false;
+      void this.deps.wakeLock.release().catch(() => {});
+      return;
+    }
+    this.resumeCountdown = 3;
+    this.resuming = true;
+    void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
+    this.redraw();
+    this.resumeExercise();
+  }
+
+  /** One step of the resume countdown. */
+  resumeExercise(): void {
+    if (this.disposed) return;
+    if (this.resumeCountdown <= 0) {
+      this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+    } else if (this.resumeCountdown === 3) {
+      this.cues.speak(this.deps.texts.RESUMING);
+      this.resumeStepTimer.arm(SECOND_MS, () => {
+        this.cues.speak("3");
+        this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+      });
+    } else {
+      this.cues.speak(String(this.resumeCountdown));
+      this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+    }
+  }
+
+  private readonly onResumeStep = (): void => {
+    if (this.disposed) return;
+    if (this.resumeCountdown > 0) this.resumeCountdown -= 1;
+    this.redraw();
+    if (this.resumeCountdown >= 1) {
+      this.resumeExercise();
+      return;
+    }
+    this.cues.speak(this.deps.texts.START_SMALL);
+    this.resumeStepTimer.arm(SECOND_MS, () => {
+      this.resuming = false;
+      if (this.disposed || !this.isPlaying) return;
+      if (this.value > 0) {
+        this.resumeBase = this.value;
+        this.redraw();
+      }
+      this.phaseTimer.start();
+    });
+  };
+
+  goToNextExercise(): void {
+    if (this.disposed) return;
+    this.isPlaying = true;
+    this.currentIndex = this.isLastEntry() ? 0 : this.currentIndex + 1;
+    this.startGetReadyOfCurrent();
+  }
+
+  goToPreviousExercise(): void {
+    if (this.disposed) return;
+    if (this.currentIndex > 0) this.currentIndex -= 1;
+    this.isPlaying = true;
+    this.startGetReadyOfCurrent();
+  }
+
+  /** Pauses while the how-to page of the current entry is shown, then carries on as before. */
+  openHowTo(): void {
+    if (this.disposed) return;
+    const closed = this.deps.hooks.openHowTo(this.workoutExercises[this.currentIndex]);
+    if (!closed) return;
+    this.pauseOrPlay(false);
+    closed.then(
+      () => this.pauseOrPlay(this.isPlaying),
+      (error: unknown) => this.log("the how-to page failed", error),
+    );
+  }
+
+  toggleVoice(): void {
+    if (this.disposed) return;
+    this.cues.toggleVoice();
+    this.redraw();
+  }
+
+  toggleSound(): void {
+    if (this.disposed) return;
+    this.cues.toggleSound();
+    this.redraw();
+  }
+
+  /** Ends the run: nothing more is spoken, played, vibrated, started or redrawn. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.countdownStepTimer.cancel();
+    this.cues.dispose();
+    this.phaseTimer.dispose();
+    this.resumeStepTimer.cancel();
+    this.exerciseStartTimer.cancel();
+    void this.deps.wakeLock.release().catch(() => {});
+  }
+
+  // ---- helpers ----
+
+  private restart(): void {
+    this.currentIndex = 0;
+    this.startGetReadyOfCurrent();
+  }
+
+  /**
+   * The common entry into a get-ready phase after the first: next entry, Next, Previous and restart.
+   * A resume countdown under way is called off, or its later start would run the new clock twice.
+   */
+  private startGetReadyOfCurrent(): void {
+    this.resetPhaseProgress();
+    this.getReadySeconds = this.interval;
+    this.finished = false;
+    this.resumeStepTimer.cancel();
+    this.resumeCountdown = 0;
+    this.resuming = false;
+    this.exerciseStartTimer.cancel();
+    this.phaseTimer.stop();
+    this.getReady10secTimer();
+    this.cues.speak(this.deps.texts.GET_READY_NEXT_IS + this.nameAt(this.currentIndex));
+    this.phaseTimer.start();
+    if (this.isPlaying) void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
+    this.redraw();
+    this.notifyFrame();
+  }
+
+  private resetPhaseProgress(): void {
+    this.value = 0;
+    this.resumeBase = 0;
+    this.elapsedSeconds = 0;
+    this.lastCuedSecond = 0;
+  }
+
+  private replaceClock(kind: WorkoutPhase, seconds: number): PhaseClock {
+    this.phaseTimer.dispose();
+    this.phaseTimer = this.newClock(kind, seconds);
+    return this.phaseTimer;
+  }
+
+  private newClock(kind: WorkoutPhase, seconds: number): PhaseClock {
+    const clock = new PhaseClock(this.deps.frames, seconds);
+    this.phaseKind = kind;
+    clock.addListener((elapsedMs) => this.onPhaseTick(clock, elapsedMs));
+    return clock;
+  }
+
+  private isLastEntry(): boolean {
+    return this.currentIndex === this.workoutExercises.length - 1;
+  }
+
+  private nameAt(index: number): string {
+    return this.workoutExercises[index].name ?? "";
+  }
+
+  private redraw(): void {
+    if (this.disposed) return;
+    const next = this.buildSnapshot();
+    const previous = this.snapshot as unknown as Record<string, unknown>;
+    const changed = Object.entries(next).some(([key, value]) => previous[key] !== value);
+    if (!changed) return;
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notifyFrame(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.frameListeners]) listener();
+  }
+
+  private buildSnapshot(): WorkoutSnapshot {
+    const entries = this.workoutExercises;
+    const phase: WorkoutPhase = this.getReadySeconds !== 0 ? "get-ready" : "exercise";
+    const current = entries[this.currentIndex];
+    const following = entries[(this.currentIndex + 1) % entries.length];
+    const exerciseSeconds = this.entrySeconds[this.currentIndex];
+    return {
+      entries,
+      currentIndex: this.currentIndex,
+      currentEntry: current,
+      nextLineEntry: phase === "get-ready" ? current : following,
+      phase,
+      intervalSeconds: this.interval,
+      exerciseSeconds,
+      elapsedSeconds: this.elapsedSeconds,
+      getReadyCount: this.interval - this.elapsedSeconds,
+      exerciseTimeText: formatExerciseTime(exerciseSeconds - this.elapsedSeconds),
+      isPlaying: this.isPlaying,
+      startCountdown: this.startCountdown,
+      resumeCountdown: this.resumeCountdown,
+      voiceOn: this.cues.voiceOn,
+      soundOn: this.cues.soundOn,
+      finished: this.finished,
+    };
+  }
+}

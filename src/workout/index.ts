@@ -1,0 +1,13 @@
+export { WorkoutEngine } from "./WorkoutEngine";
+export { VoiceAssistant } from "./VoiceAssistant";
+export { formatExerciseTime } from "./formatExerciseTime";
+export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";
+export type {
+  ProgressRecorder,
+  WorkoutEngineDeps,
+  WorkoutEntry,
+  WorkoutPhase,
+  WorkoutScreenHooks,
+  WorkoutSnapshot,
+  WorkoutTexts,
+} from "./types";

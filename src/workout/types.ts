@@ -1,0 +1,105 @@
+import type { AdsSdk, AudioPlayer, FrameSource, PreferenceStore, TextToSpeech, Timers, Vibrator, WakeLock } from "../platform/ports";
+import type { VoiceAssistant } from "./VoiceAssistant";
+
+/**
+ * What a workout runs: a catalogue exercise or a custom workout entry. Only these fields are read;
+ * `time` must hold whole seconds in decimal digits, `calories` is handed to the progress record as is.
+ */
+export interface WorkoutEntry {
+  readonly id?: string | null;
+  readonly name?: string | null;
+  readonly image?: string | null;
+  readonly time?: string | null;
+  readonly calories?: string | null;
+}
+
+export type WorkoutPhase = "get-ready" | "exercise";
+
+/** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
+export interface WorkoutTexts {
+  readonly GET_READY_NEXT_IS: string;
+  readonly BEGIN: string;
+  readonly START_SMALL: string;
+  readonly HALF_COMPLETED: string;
+  readonly RESUMING: string;
+  readonly WORKOUT_COMPLETED: string;
+  readonly SHOWING_AD: string;
+}
+
+/** Where a completed exercise goes: the hourly progress records. Not awaited by the engine. */
+export interface ProgressRecorder {
+  addData(calories: string, time: string): Promise<void>;
+}
+
+/** What the engine needs from the screen that hosts it. */
+export interface WorkoutScreenHooks {
+  /** Leave the workout screen (the engine has already disposed itself). */
+  close(): void;
+  /** Open a modal progress dialog with the text; the returned function closes it. */
+  showProgressDialog(text: string): () => void;
+  /**
+   * Open the how-to page of the entry; resolves when it has been closed. Returns null, showing
+   * nothing, when the entry has no how-to page.
+   */
+  openHowTo(entry: WorkoutEntry): Promise<void> | null;
+}
+
+export interface WorkoutEngineDeps {
+  /** The entries to run, in order; not empty. */
+  exerciseList: readonly WorkoutEntry[];
+  /** Seconds of every get-ready phase; 10 when absent. */
+  intervalSeconds?: number;
+  frames: FrameSource;
+  timers: Timers;
+  /** This run's own text-to-speech engine. */
+  tts: TextToSpeech;
+  /** This run's own audio player; stopped and released when the run ends. */
+  audio: AudioPlayer;
+  vibrator: Vibrator;
+  wakeLock: WakeLock;
+  prefs: PreferenceStore;
+  progress: ProgressRecorder;
+  /** Asks the store for a review when due; true when it asked. */
+  requestReviewIfPossible(): Promise<boolean>;
+  displayAds: boolean;
+  ads: AdsSdk;
+  interstitialAdUnitId: string;
+  texts: WorkoutTexts;
+  hooks: WorkoutScreenHooks;
+  /** Told about this run's speech wrapper once the voice set-up is done (the process-wide one). */
+  onVoiceAssistant?(assistant: VoiceAssistant): void;
+  /** Diagnostic lines; console.info when absent. */
+  log?(message: string, error?: unknown): void;
+}
+
+/**
+ * Everything the workout screen draws, apart from the phase position (read it with
+ * `getPosition`, which changes on every frame). A new object whenever one of these changes.
+ */
+export interface WorkoutSnapshot {
+  readonly entries: readonly WorkoutEntry[];
+  readonly currentIndex: number;
+  readonly currentEntry: WorkoutEntry;
+  /** The entry named by the "Next :" line: the current one while getting ready, else the one after it. */
+  readonly nextLineEntry: WorkoutEntry;
+  readonly phase: WorkoutPhase;
+  readonly intervalSeconds: number;
+  /** The current entry's exercise time in seconds. */
+  readonly exerciseSeconds: number;
+  /** Whole seconds elapsed in the current phase. */
+  readonly elapsedSeconds: number;
+  /** Seconds left of the get-ready phase, as shown in the circle. */
+  readonly getReadyCount: number;
+  /** Exercise time left, as minutes and seconds ("01:30"). */
+  readonly exerciseTimeText: string;
+  /** Selects the "Pause" (true) or "Play" (false) label. */
+  readonly isPlaying: boolean;
+  /** The start overlay is shown while this is 1 or more. */
+  readonly startCountdown: number;
+  /** Shown in the circle instead of the time while not 0. */
+  readonly resumeCountdown: number;
+  readonly voiceOn: boolean;
+  readonly soundOn: boolean;
+  /** The last exercise has run to its end and no restart has happened. */
+  readonly finished: boolean;
+}
