@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactElement } from "react";
+import { assetPaths } from "./assetPaths";
+import { t } from "./CustomTextWidget";
+import { useNavigator, type Navigator } from "./navigation";
+import styles from "./PageHeader.module.css";
+import { Themes } from "./Themes";
+
+/**
+ * Makes a fresh tab shell for the headers that lead home. The app's shell provides it, so the kit
+ * never needs to know the screens.
+ */
+export const HomePageContext = createContext<(() => ReactElement) | null>(null);
+
+export interface PageHeaderProps {
+  /** Replace the page by a fresh tab shell instead of closing it. */
+  goToHomeScreen?: boolean;
+}
+
+/** What the header does when tapped: close its page, or, given a home maker, put home in its place. */
+export function pageHeaderBack(navigator: Pick<Navigator, "pop" | "replace">, makeHome: (() => ReactElement) | null): void {
+  if (makeHome) navigator.replace(makeHome());
+  else navigator.pop();
+}
+
+/** The back row at the top of a screen: the whole row is one back control. */
+export function PageHeader({ goToHomeScreen = false }: PageHeaderProps) {
+  const navigator = useNavigator();
+  const makeHome = useContext(HomePageContext);
+  const back = (): void => {
+    if (goToHomeScreen && !makeHome) throw new Error("a header that leads home needs a HomePageContext provider");
+    pageHeaderBack(navigator, goToHomeScreen ? makeHome : null);
+  };
+  return (
+    <button type="button" className={styles.header} onClick={back} aria-label="Back">
+      <img className={styles.back} src={import.meta.env.BASE_URL + assetPaths.header.back} alt="" width={30} height={20} />
+      <span className={styles.title} aria-hidden="true">
+        {t.boldText("", 20, { color: Themes.WHITE, alignment: "center" })}
+      </span>
+    </button>
+  );
+}
