@@ -1,4 +1,4 @@
-import type { AssetBundle, Clock, CloudServices, FrameSource, PreferenceStore, SystemChrome, Timers } from "./ports";
+import type { AdsSdk, AssetBundle, Clock, CloudServices, FrameSource, PreferenceStore, SystemChrome, Timers } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -9,4 +9,5 @@ export interface Platform {
   assets: AssetBundle;
   chrome: SystemChrome;
   cloud: CloudServices;
+  ads: AdsSdk;
 }

@@ -1,4 +1,5 @@
 import type { Platform } from "../Platform";
+import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
@@ -9,6 +10,7 @@ export interface FakePlatform extends Platform {
   prefs: MemoryPreferenceStore;
   assets: MemoryAssetBundle;
   cloud: FakeCloudServices;
+  ads: FakeAdsSdk;
   chromeCalls: string[];
 }
 
@@ -28,6 +30,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
       },
     },
     cloud: new FakeCloudServices(),
+    ads: new FakeAdsSdk(),
     chromeCalls,
   };
 }

@@ -1,5 +1,6 @@
 import type { Platform } from "../Platform";
 import { FetchAssetBundle } from "./FetchAssetBundle";
+import { HouseAdsSdk } from "./HouseAdsSdk";
 import { LocalCloudServices } from "./LocalCloudServices";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
 import { WebClock } from "./WebClock";
@@ -16,5 +17,6 @@ export function createWebPlatform(): Platform {
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
     cloud: new LocalCloudServices(),
+    ads: new HouseAdsSdk(),
   };
 }
