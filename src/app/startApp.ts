@@ -2,6 +2,8 @@ import { Themes } from "../kit/Themes";
 import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
+import { globals } from "./globals";
+import { initExerciseData, mulberry32 } from "../catalogue";
 
 const STATUS_BAR_COLOR = Themes.BLACK;
 
@@ -14,6 +16,13 @@ async function initCloudServices(platform: Platform): Promise<Omit<AppServices, 
   return { analytics, push };
 }
 
+/** Both catalogue lists, each plan with its chosen exercises; random plans are drawn anew each start. */
+async function loadCatalogue(platform: Platform): Promise<void> {
+  const catalogue = await initExerciseData(platform.assets, mulberry32(platform.clock.now()));
+  globals.allExercises = catalogue.allExercises;
+  globals.allCategories = catalogue.allCategories;
+}
+
 /**
  * The start-up sequence, strictly in order. Nothing is shown before the catalogue is in memory;
  * a failing step rejects and the shell is never mounted.
@@ -22,5 +31,6 @@ export async function startApp(platform: Platform, mountShell: (services: AppSer
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
+  await loadCatalogue(platform);
   mountShell({ platform, ...cloud });
 }

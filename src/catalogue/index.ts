@@ -1,10 +1,12 @@
-// Placeholder record types until the catalogue module lands.
-export interface Exercise {
-  id: string;
-  name: string;
-}
-
-export interface Category {
-  id: string;
-  cat_name: string;
-}
+export { CatalogueError } from "./CatalogueError";
+export { Category, type CategoryFields } from "./Category";
+export { Exercise, type ExerciseFields } from "./Exercise";
+export { ExercisePool } from "./ExercisePool";
+export { Exercises } from "./Exercises";
+export { HowToExercise } from "./HowToExercise";
+export { CATEGORIES_FILE, EXERCISES_FILE, initExerciseData, type CatalogueData } from "./initExerciseData";
+export { JsonAt } from "./JsonAt";
+export type { JsonObject, JsonValue } from "./jsonFields";
+export { mulberry32, type RandomSource } from "./mulberry32";
+export { parseWholeNumber } from "./parseWholeNumber";
+export { Step } from "./Step";

@@ -1,0 +1,118 @@
+import { HowToExercise } from "./HowToExercise";
+import { JsonAt } from "./JsonAt";
+import { onlyNull, optionalString, requireObjectAt, type JsonObject, type JsonValue } from "./jsonFields";
+
+/** The values of one exercise; every text may be missing from the file and then holds nothing. */
+export interface ExerciseFields {
+  id?: string | undefined;
+  name?: string | undefined;
+  image?: string | undefined;
+  repeat_count?: string | undefined;
+  url?: string | undefined;
+  cat_name?: string | undefined;
+  time?: string | undefined;
+  calories?: string | undefined;
+  created_at?: string | undefined;
+  updated_at?: string | undefined;
+  is_deleted?: string | undefined;
+  deleted_at?: string | undefined;
+  datetime?: string | undefined;
+  how_to: HowToExercise;
+}
+
+/**
+ * One catalogue exercise. Its numbers (id, time in seconds, calories) stay decimal texts and are
+ * parsed where they are summed or timed. Each exercise exists once; plans hold references to it.
+ */
+export class Exercise {
+  readonly id: string | undefined;
+  readonly name: string | undefined;
+  /** File name of the list icon below "assets/menu_item_icon/". */
+  readonly image: string | undefined;
+  readonly repeat_count: string | undefined;
+  readonly url: string | undefined;
+  readonly cat_name: string | undefined;
+  readonly time: string | undefined;
+  readonly calories: string | undefined;
+  /** Always empty in the catalogue. */
+  readonly gif = null;
+  readonly created_at: string | undefined;
+  readonly updated_at: string | undefined;
+  readonly is_deleted: string | undefined;
+  readonly deleted_at: string | undefined;
+  readonly datetime: string | undefined;
+  readonly how_to: HowToExercise;
+
+  constructor(fields: ExerciseFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.image = fields.image;
+    this.repeat_count = fields.repeat_count;
+    this.url = fields.url;
+    this.cat_name = fields.cat_name;
+    this.time = fields.time;
+    this.calories = fields.calories;
+    this.created_at = fields.created_at;
+    this.updated_at = fields.updated_at;
+    this.is_deleted = fields.is_deleted;
+    this.deleted_at = fields.deleted_at;
+    this.datetime = fields.datetime;
+    this.how_to = fields.how_to;
+  }
+
+  /** Reads the keys in record order and fails on the first value of a wrong JSON type. */
+  static fromJson(json: JsonObject, at = JsonAt.root()): Exercise {
+    const text = (key: string) => optionalString(json, key, at);
+    const id = text("id");
+    const name = text("name");
+    const image = text("image");
+    const repeat_count = text("repeat_count");
+    const url = text("url");
+    const cat_name = text("cat_name");
+    const time = text("time");
+    const calories = text("calories");
+    onlyNull(json, "gif", at);
+    const created_at = text("created_at");
+    const updated_at = text("updated_at");
+    const is_deleted = text("is_deleted");
+    const deleted_at = text("deleted_at");
+    const datetime = text("datetime");
+    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to"));
+    return new Exercise({
+      id,
+      name,
+      image,
+      repeat_count,
+      url,
+      cat_name,
+      time,
+      calories,
+      created_at,
+      updated_at,
+      is_deleted,
+      deleted_at,
+      datetime,
+      how_to,
+    });
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      image: this.image ?? null,
+      repeat_count: this.repeat_count ?? null,
+      url: this.url ?? null,
+      cat_name: this.cat_name ?? null,
+      time: this.time ?? null,
+      calories: this.calories ?? null,
+      gif: null,
+      created_at: this.created_at ?? null,
+      updated_at: this.updated_at ?? null,
+      is_deleted: this.is_deleted ?? null,
+      deleted_at: this.deleted_at ?? null,
+      datetime: this.datetime ?? null,
+      how_to: this.how_to.toJson(),
+    };
+  }
+}

@@ -1,0 +1,28 @@
+import { JsonAt } from "./JsonAt";
+import { optionalArray, optionalString, requireObject, type JsonObject, type JsonValue } from "./jsonFields";
+import { Step } from "./Step";
+
+/** How to do one exercise: its video link and instruction steps. */
+export class HowToExercise {
+  constructor(
+    readonly url: string | undefined,
+    /** No list at all (rather than an empty one) when the file has no steps. */
+    readonly step: readonly Step[] | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject, at = JsonAt.root()): HowToExercise {
+    const url = optionalString(json, "url", at);
+    const elements = optionalArray(json, "step", at);
+    const steps = elements?.map((element, i) => {
+      const stepAt = at.key("step").index(i);
+      return Step.fromJson(requireObject(element, stepAt), stepAt);
+    });
+    return new HowToExercise(url, steps);
+  }
+
+  toJson(): { [key: string]: JsonValue } {
+    const json: { [key: string]: JsonValue } = { url: this.url ?? null };
+    if (this.step) json.step = this.step.map((step) => step.toJson());
+    return json;
+  }
+}

@@ -1,0 +1,88 @@
+import type { JsonAt } from "./JsonAt";
+
+/** What the records write back; the same shapes a JSON decoder produces. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** A decoded JSON object as handed to the readers; its values are checked one by one. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** "a string", "a number", "null"... for messages about a value of the wrong type. */
+export function describeJson(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "an array";
+  switch (typeof value) {
+    case "string":
+      return "a string";
+    case "number":
+      return Number.isInteger(value) ? "a number" : `a fractional number (${value})`;
+    case "boolean":
+      return "a boolean";
+    case "object":
+      return "an object";
+    default:
+      return typeof value;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A key that is missing, or present with null, reads as nothing. */
+function present(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+export function requireObject(value: unknown, at: JsonAt): JsonObject {
+  if (!isJsonObject(value)) throw at.fail(`expected an object, got ${describeJson(value)}`);
+  return value;
+}
+
+export function optionalString(json: JsonObject, key: string, at: JsonAt): string | undefined {
+  const value = present(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw at.key(key).fail(`expected a string, got ${describeJson(value)}`);
+  return value;
+}
+
+/**
+ * JSON numbers that are whole and within the range where every integer is exact, so that two ids
+ * compare equal only when their texts meant the same number.
+ */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value);
+}
+
+export function optionalWholeNumber(json: JsonObject, key: string, at: JsonAt): number | undefined {
+  const value = present(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!isWholeNumber(value)) throw at.key(key).fail(`expected a whole number, got ${describeJson(value)}`);
+  return value;
+}
+
+export function optionalArray(json: JsonObject, key: string, at: JsonAt): readonly unknown[] | undefined {
+  const value = present(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw at.key(key).fail(`expected an array, got ${describeJson(value)}`);
+  return value;
+}
+
+export function requireArray(json: JsonObject, key: string, at: JsonAt): readonly unknown[] {
+  const value = present(json, key);
+  if (value === undefined) throw at.key(key).fail("missing (expected an array)");
+  if (!Array.isArray(value)) throw at.key(key).fail(`expected an array, got ${describeJson(value)}`);
+  return value;
+}
+
+export function requireObjectAt(json: JsonObject, key: string, at: JsonAt): JsonObject {
+  const value = present(json, key);
+  if (value === undefined) throw at.key(key).fail("missing (expected an object)");
+  return requireObject(value, at.key(key));
+}
+
+/** A key that may only ever be empty: missing or null, and nothing else. */
+export function onlyNull(json: JsonObject, key: string, at: JsonAt): null {
+  const value = present(json, key);
+  if (value !== undefined && value !== null) throw at.key(key).fail(`expected null, got ${describeJson(value)}`);
+  return null;
+}

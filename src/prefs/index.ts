@@ -1,0 +1,13 @@
+export { formatDateTime, parseDateTime, type UtcOffset } from "./dateTimeText";
+export {
+  PREF_KEYS,
+  readDateTimePref,
+  readPref,
+  readStoredPref,
+  writeDateTimePref,
+  writePref,
+  type DateTimePrefName,
+  type PrefName,
+  type PrefRead,
+  type PrefValue,
+} from "./prefKeys";
