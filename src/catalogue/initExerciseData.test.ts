@@ -52,6 +52,7 @@ describe("initExerciseData refuses a bad catalogue, naming file, path and fault"
     ["plan ids not an array", good, withPlan({ exercises: "1,2" }), "categories.json: categories[0].exercises: expected an array, got a string"],
     ["plan id a text", good, withPlan({ exercises: [1, "2"] }), "categories.json: categories[0].exercises[1]: expected a whole number, got a string"],
     ["plan id not whole", good, withPlan({ exercises: [1.5] }), "categories.json: categories[0].exercises[0]: expected a whole number, got a fractional number (1.5)"],
+    ["plan id beyond exact integers", good, withPlan({ exercises: [2 ** 53] }), "categories.json: categories[0].exercises[0]: expected a whole number, got a number too large to be exact (9007199254740992)"],
     ["exercise id not an integer text", { exercises: [exerciseJson("1"), exerciseJson("two")] }, fixedPlan, 'exercises.json: exercises[1].id: expected a whole number in decimal digits, got "two"'],
     ["exercise id with spaces", { exercises: [exerciseJson("1"), exerciseJson(" 2")] }, fixedPlan, 'exercises.json: exercises[1].id: expected a whole number in decimal digits, got " 2"'],
     ["exercise id missing", { exercises: [exerciseJson("1"), exerciseJson("2", { id: undefined })] }, fixedPlan, "exercises.json: exercises[1].id: expected a whole number in decimal digits, got nothing"],

@@ -14,7 +14,8 @@ export function describeJson(value: unknown): string {
     case "string":
       return "a string";
     case "number":
-      return Number.isInteger(value) ? "a number" : `a fractional number (${value})`;
+      if (Number.isSafeInteger(value)) return "a number";
+      return Number.isInteger(value) ? `a number too large to be exact (${value})` : `a fractional number (${value})`;
     case "boolean":
       return "a boolean";
     case "object":
