@@ -1,4 +1,5 @@
 import type { InterstitialAd, Unsubscribe } from "../platform/ports";
+import { readPref } from "../prefs";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
@@ -104,8 +105,8 @@ export class WorkoutEngine {
     this.getReadySeconds = this.interval;
     void this.voiceSetup();
     const prefs = this.deps.prefs;
-    this.cues.loadSettings(prefs.getBool("isVoiceGuidanceOn") ?? true, prefs.getDouble("volume") ?? 1.0);
-    this.halfwayPromptOn = prefs.getBool("isHalfwayPromptOn") ?? true;
+    this.cues.loadSettings(readPref(prefs, "isVoiceGuidanceOn"), readPref(prefs, "volume"));
+    this.halfwayPromptOn = readPref(prefs, "isHalfwayPromptOn");
     this.getReady10secTimer();
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();

@@ -1,5 +1,6 @@
 export { WorkoutEngine } from "./WorkoutEngine";
 export { VoiceAssistant } from "./VoiceAssistant";
+export { ReviewRequestHelper } from "./ReviewRequestHelper";
 export { formatExerciseTime } from "./formatExerciseTime";
 export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";
 export type {

@@ -62,7 +62,8 @@ export interface WorkoutEngineDeps {
   /** Asks the store for a review when due; true when it asked. */
   requestReviewIfPossible(): Promise<boolean>;
   displayAds: boolean;
-  ads: AdsSdk;
+  /** Only the interstitial step is used here. */
+  ads: Pick<AdsSdk, "loadInterstitial">;
   interstitialAdUnitId: string;
   texts: WorkoutTexts;
   hooks: WorkoutScreenHooks;

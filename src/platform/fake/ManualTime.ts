@@ -1,5 +1,21 @@
 import type { Clock, FrameSource, TimerHandle, Timers, Unsubscribe } from "../ports";
 
+/** Waits until every promise continuation queued so far has run. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof setImmediate === "function") {
+      setImmediate(resolve);
+    } else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    }
+  });
+}
+
 interface PendingTimer {
   handle: TimerHandle;
   dueMs: number;
@@ -66,20 +82,43 @@ export class ManualTime {
   /** Moves virtual time forward, firing every timer and frame that falls due on the way. */
   advance(ms: number): void {
     const endMs = this.elapsedMs + ms;
-    for (;;) {
-      const timer = this.earliestTimer();
-      const frameDue = this.frameMs > 0 && this.frameListeners.size > 0 ? this.nextFrameMs : Infinity;
-      const nextMs = Math.min(timer?.dueMs ?? Infinity, frameDue);
-      if (nextMs > endMs) break;
-      this.elapsedMs = Math.max(this.elapsedMs, nextMs);
-      if (timer && timer.dueMs <= frameDue) {
-        this.pending = this.pending.filter((t) => t !== timer);
-        timer.callback();
-      } else {
-        this.nextFrameMs += this.frameMs;
-        this.deliverFrame();
-      }
+    while (this.fireNext(endMs));
+    this.finishAt(endMs);
+  }
+
+  /**
+   * Like advance(), but lets promise continuations run after every timer and frame, so code that
+   * awaits a port and then arms a timer sees the same time line as it would in a browser.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const endMs = this.elapsedMs + ms;
+    await settle();
+    while (this.fireNext(endMs)) await settle();
+    this.finishAt(endMs);
+  }
+
+  /** Fires the earliest timer or frame due by endMs; false when there is none. */
+  private fireNext(endMs: number): boolean {
+    const timer = this.earliestTimer();
+    // Frames keep to their grid while nobody listens, so a late subscriber waits for the next one.
+    if (this.frameMs > 0) {
+      while (this.nextFrameMs < this.elapsedMs) this.nextFrameMs += this.frameMs;
     }
+    const frameDue = this.frameMs > 0 && this.frameListeners.size > 0 ? this.nextFrameMs : Infinity;
+    const nextMs = Math.min(timer?.dueMs ?? Infinity, frameDue);
+    if (nextMs > endMs) return false;
+    this.elapsedMs = Math.max(this.elapsedMs, nextMs);
+    if (timer && timer.dueMs <= frameDue) {
+      this.pending = this.pending.filter((t) => t !== timer);
+      timer.callback();
+    } else {
+      this.nextFrameMs += this.frameMs;
+      this.deliverFrame();
+    }
+    return true;
+  }
+
+  private finishAt(endMs: number): void {
     this.elapsedMs = endMs;
     if (this.frameMs > 0) {
       while (this.nextFrameMs <= this.elapsedMs) this.nextFrameMs += this.frameMs;

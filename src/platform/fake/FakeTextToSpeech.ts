@@ -1,0 +1,71 @@
+import type { TextToSpeech, TextToSpeechProvider } from "../ports";
+
+export type SpeechOp = "setLanguage" | "setSpeechRate" | "setVolume" | "setPitch" | "speak" | "stop";
+
+export interface SpeechCall {
+  op: SpeechOp;
+  value?: string | number;
+}
+
+/** Records every request; an operation named in `failing` rejects. Requests complete at once. */
+export class FakeTextToSpeech implements TextToSpeech {
+  readonly calls: SpeechCall[] = [];
+  readonly failing = new Set<SpeechOp>();
+  language = "";
+  rate = 1;
+  volume = 1;
+  pitch = 1;
+
+  constructor(private readonly onCall?: (call: SpeechCall, engine: FakeTextToSpeech) => void) {}
+
+  /** The texts handed to speak, in order. */
+  get spoken(): string[] {
+    return this.calls.filter((call) => call.op === "speak").map((call) => String(call.value));
+  }
+
+  async setLanguage(language: string): Promise<void> {
+    this.record({ op: "setLanguage", value: language });
+    this.language = language;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.record({ op: "setSpeechRate", value: rate });
+    this.rate = rate;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.record({ op: "setVolume", value: volume });
+    this.volume = volume;
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.record({ op: "setPitch", value: pitch });
+    this.pitch = pitch;
+  }
+
+  async speak(text: string): Promise<void> {
+    this.record({ op: "speak", value: text });
+  }
+
+  async stop(): Promise<void> {
+    this.record({ op: "stop" });
+  }
+
+  private record(call: SpeechCall): void {
+    if (this.failing.has(call.op)) throw new Error(`speech ${call.op} failed`);
+    this.calls.push(call);
+    this.onCall?.(call, this);
+  }
+}
+
+export class FakeTextToSpeechProvider implements TextToSpeechProvider {
+  readonly engines: FakeTextToSpeech[] = [];
+
+  constructor(private readonly onCall?: (call: SpeechCall, engine: FakeTextToSpeech) => void) {}
+
+  createEngine(): FakeTextToSpeech {
+    const engine = new FakeTextToSpeech(this.onCall);
+    this.engines.push(engine);
+    return engine;
+  }
+}

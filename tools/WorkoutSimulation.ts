@@ -1,0 +1,268 @@
+// A whole workout run on fake ports in virtual time, recording its timeline as events. Used by
+// the simulate command and by the engine's tests.
+import { text } from "../src/kit/AllText";
+import { FakeAudioPlayer } from "../src/platform/fake/FakeAudioOutput";
+import { FakeTextToSpeech } from "../src/platform/fake/FakeTextToSpeech";
+import { FakeVibrator } from "../src/platform/fake/FakeVibrator";
+import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
+import { ManualTime } from "../src/platform/fake/ManualTime";
+import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStore";
+import type { InterstitialAd } from "../src/platform/ports";
+import {
+  COUNTDOWN_SOUND,
+  TICK_SOUND,
+  WorkoutEngine,
+  type ProgressRecorder,
+  type WorkoutEntry,
+  type WorkoutSnapshot,
+  type WorkoutTexts,
+} from "../src/workout";
+
+export type SimEventName = "speak" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "close";
+
+export interface SimEvent {
+  /** Virtual milliseconds since the screen opened. */
+  t: number;
+  event: SimEventName;
+  text?: string;
+  volume?: number;
+  calories?: string;
+  time?: string;
+  phase?: "get-ready" | "exercise" | "finished";
+  index?: number;
+}
+
+export type SimActionName = "pause" | "play" | "next" | "prev" | "close" | "voice" | "sound" | "howto" | "howto-close";
+
+export interface SimAction {
+  atMs: number;
+  action: SimActionName;
+}
+
+export type AdOutcome = "dismissed" | "failedToLoad" | "failedToShow";
+
+export interface SimulationOptions {
+  /** The entries to run; made up from `times` when absent. */
+  entries?: readonly WorkoutEntry[];
+  /** Exercise seconds of made-up entries. */
+  times?: readonly number[];
+  intervalSeconds?: number;
+  halfway?: boolean;
+  voice?: boolean;
+  volume?: number;
+  frameMs?: number;
+  actions?: readonly SimAction[];
+  /** The answer of the review check; an Error makes it fail. */
+  review?: boolean | Error;
+  displayAds?: boolean;
+  adOutcome?: AdOutcome;
+  /** Local wall-clock time at which the screen opens, as milliseconds since the epoch. */
+  startEpochMs?: number;
+  /** Records progress here instead of only noting it. */
+  progress?: ProgressRecorder;
+  /** Entry ids without a how-to page. */
+  withoutHowTo?: readonly string[];
+}
+
+const MADE_UP = [
+  { name: "Jumping Jacks", image: "jumping_jacks.png", calories: "7" },
+  { name: "Push Ups", image: "push_ups.png", calories: "5" },
+  { name: "Squats", image: "squats.png", calories: "6" },
+  { name: "Plank", image: "plank.png", calories: "4" },
+  { name: "Lunges", image: "lunges.png", calories: "6" },
+];
+
+/** Entries with the given exercise seconds; names and calories are made up. */
+export function madeUpEntries(times: readonly number[]): WorkoutEntry[] {
+  return times.map((seconds, i) => {
+    const base = MADE_UP[i % MADE_UP.length];
+    const round = Math.floor(i / MADE_UP.length);
+    return { ...base, id: String(i + 1), name: round === 0 ? base.name : `${base.name} ${round + 1}`, time: String(seconds) };
+  });
+}
+
+export function workoutTexts(): WorkoutTexts {
+  return {
+    GET_READY_NEXT_IS: text("GET_READY_NEXT_IS"),
+    BEGIN: text("BEGIN"),
+    START_SMALL: text("START_SMALL"),
+    HALF_COMPLETED: text("HALF_COMPLETED"),
+    RESUMING: text("RESUMING"),
+    WORKOUT_COMPLETED: text("WORKOUT_COMPLETED"),
+    SHOWING_AD: text("SHOWING_AD"),
+  };
+}
+
+export class WorkoutSimulation {
+  readonly time: ManualTime;
+  readonly tts: FakeTextToSpeech;
+  readonly audio: FakeAudioPlayer;
+  readonly vibrator = new FakeVibrator(() => this.note({ event: "vibrate" }));
+  readonly wakeLock = new FakeWakeLock();
+  readonly prefs = new MemoryPreferenceStore();
+  readonly engine: WorkoutEngine;
+  readonly events: SimEvent[] = [];
+  /** Progress dialog openings and closings, and ad steps, in order. */
+  readonly screenCalls: string[] = [];
+  reviewChecks = 0;
+  closed = false;
+  private readonly pendingActions: SimAction[];
+  private lastPhaseKey = "";
+  private howToClose: (() => void) | null = null;
+
+  constructor(readonly options: SimulationOptions) {
+    this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
+    this.tts = new FakeTextToSpeech((call, engine) => {
+      if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
+    });
+    this.audio = new FakeAudioPlayer((call, player) => {
+      if (call.op !== "play") return;
+      const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
+      if (event) this.note({ event, volume: player.volume });
+    });
+    if (options.voice === false) this.prefs.setBool("isVoiceGuidanceOn", false);
+    if (options.halfway === false) this.prefs.setBool("isHalfwayPromptOn", false);
+    if (options.volume !== undefined) this.prefs.setDouble("volume", options.volume);
+    this.prefs.writes.length = 0;
+    this.pendingActions = [...(options.actions ?? [])].sort((a, b) => a.atMs - b.atMs);
+    const withoutHowTo = new Set(options.withoutHowTo ?? []);
+    const progress = options.progress;
+    this.engine = new WorkoutEngine({
+      exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
+      intervalSeconds: options.intervalSeconds,
+      frames: this.time.frames,
+      timers: this.time.timers,
+      tts: this.tts,
+      audio: this.audio,
+      vibrator: this.vibrator,
+      wakeLock: this.wakeLock,
+      prefs: this.prefs,
+      progress: {
+        addData: (calories, time) => {
+          this.note({ event: "record", calories, time });
+          return progress ? progress.addData(calories, time) : Promise.resolve();
+        },
+      },
+      requestReviewIfPossible: async () => {
+        this.reviewChecks += 1;
+        const answer = options.review ?? false;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      displayAds: options.displayAds ?? false,
+      ads: { loadInterstitial: () => this.loadAd() },
+      interstitialAdUnitId: "house-interstitial",
+      texts: workoutTexts(),
+      hooks: {
+        close: () => this.onClose(),
+        showProgressDialog: (dialogText) => {
+          this.screenCalls.push(`dialog ${dialogText}`);
+          return () => this.screenCalls.push("dialog closed");
+        },
+        openHowTo: (entry) => {
+          if (entry.id != null && withoutHowTo.has(entry.id)) return null;
+          this.screenCalls.push(`howto ${entry.name ?? ""}`);
+          return new Promise<void>((resolve) => {
+            this.howToClose = resolve;
+          });
+        },
+      },
+      log: () => {},
+    });
+    this.engine.subscribe(() => this.notePhase(this.engine.getSnapshot()));
+  }
+
+  get snapshot(): WorkoutSnapshot {
+    return this.engine.getSnapshot();
+  }
+
+  /** Opens the screen: the run starts at virtual time 0. */
+  start(): this {
+    this.engine.start();
+    this.notePhase(this.engine.getSnapshot());
+    return this;
+  }
+
+  /** Moves virtual time on, taking the scripted actions when they fall due. */
+  async advance(ms: number): Promise<void> {
+    const endMs = this.time.elapsed + ms;
+    while (this.pendingActions.length > 0 && this.pendingActions[0].atMs <= endMs) {
+      const next = this.pendingActions.shift() as SimAction;
+      await this.time.advanceAsync(Math.max(0, next.atMs - this.time.elapsed));
+      this.act(next.action);
+    }
+    await this.time.advanceAsync(endMs - this.time.elapsed);
+  }
+
+  /** Runs until the screen closes or the limit is reached. */
+  async runUntilClosed(limitMs: number): Promise<void> {
+    while (!this.closed && this.time.elapsed < limitMs) await this.advance(Math.min(1000, limitMs - this.time.elapsed));
+  }
+
+  act(action: SimActionName): void {
+    const engine = this.engine;
+    const playing = engine.getSnapshot().isPlaying;
+    if (action === "pause" && playing) engine.togglePlayPause();
+    else if (action === "play" && !playing) engine.togglePlayPause();
+    else if (action === "next") engine.goToNextExercise();
+    else if (action === "prev") engine.goToPreviousExercise();
+    else if (action === "voice") engine.toggleVoice();
+    else if (action === "sound") engine.toggleSound();
+    else if (action === "howto") engine.openHowTo();
+    else if (action === "howto-close") this.closeHowTo();
+    else if (action === "close") {
+      engine.dispose();
+      this.onClose();
+    }
+  }
+
+  closeHowTo(): void {
+    this.howToClose?.();
+    this.howToClose = null;
+  }
+
+  /** Events in a compact form for comparing: "speak Begin Push Ups", "tick", "record 7 30". */
+  compact(from = 0, to = Infinity): string[] {
+    return this.events
+      .filter((e) => e.t >= from && e.t < to)
+      .map((e) => {
+        if (e.event === "speak") return `speak ${e.text ?? ""}`;
+        if (e.event === "record") return `record ${e.calories ?? ""} ${e.time ?? ""}`;
+        if (e.event === "phase") return `phase ${e.phase ?? ""} ${e.index ?? ""}`;
+        return e.event;
+      });
+  }
+
+  private async loadAd(): Promise<InterstitialAd> {
+    this.screenCalls.push("ad load");
+    const outcome = this.options.adOutcome ?? "dismissed";
+    if (outcome === "failedToLoad") throw new Error("no fill");
+    return {
+      show: (callbacks) => {
+        this.screenCalls.push("ad show");
+        if (outcome === "failedToShow") callbacks.onFailedToShow(new Error("could not show"));
+        else callbacks.onDismissed();
+      },
+      dispose: () => this.screenCalls.push("ad dispose"),
+    };
+  }
+
+  private onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.note({ event: "close" });
+  }
+
+  private notePhase(snapshot: WorkoutSnapshot): void {
+    if (snapshot.startCountdown > 0) return;
+    const phase = snapshot.finished ? "finished" : snapshot.phase;
+    const key = `${phase} ${snapshot.currentIndex}`;
+    if (key === this.lastPhaseKey) return;
+    this.lastPhaseKey = key;
+    this.note({ event: "phase", phase, index: snapshot.currentIndex });
+  }
+
+  private note(event: Omit<SimEvent, "t">): void {
+    this.events.push({ t: this.time.elapsed, ...event });
+  }
+}

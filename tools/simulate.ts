@@ -1,0 +1,162 @@
+// Runs a workout headless on fake ports and prints its timeline as JSON lines:
+//   npm run simulate -- --times 30,45 --actions "pause@20000,play@26000"
+import { pathToFileURL } from "node:url";
+import type { ProgressRecorder } from "../src/workout";
+import { WorkoutSimulation, type SimAction, type SimActionName, type SimulationOptions } from "./WorkoutSimulation";
+
+const USAGE = `usage: npm run simulate -- [options]
+  --times 30,45          exercise seconds, one per entry (default 30)
+  --interval N           get-ready seconds (default 10)
+  --halfway off          no halfway prompt
+  --voice off            voice guidance off (speech still requested, at volume 0)
+  --frame-ms 16          display frame interval
+  --actions LIST         e.g. "pause@20000,play@26000,next@40000,prev@50000,close@90000"
+                         (also voice, sound, howto, howto-close)
+  --review yes|no        answer of the review check (default no)
+  --start DATE_TIME      local date and time at which the screen opens (default 2024-03-05T09:40:00)
+  --documents DIR        record progress in the box store in DIR`;
+
+const ACTIONS: readonly SimActionName[] = ["pause", "play", "next", "prev", "close", "voice", "sound", "howto", "howto-close"];
+
+export interface SimulateArgs {
+  options: SimulationOptions;
+  documents?: string;
+}
+
+export class UsageError extends Error {}
+
+function wholeNumber(textValue: string, what: string): number {
+  if (!/^\d+$/.test(textValue)) throw new UsageError(`${what}: "${textValue}" is not a whole number`);
+  return Number.parseInt(textValue, 10);
+}
+
+function onOff(textValue: string, what: string, on: string, off: string): boolean {
+  if (textValue === on) return true;
+  if (textValue === off) return false;
+  throw new UsageError(`${what}: expected ${on} or ${off}, got "${textValue}"`);
+}
+
+function parseActions(list: string): SimAction[] {
+  return list
+    .split(",")
+    .filter((item) => item.trim() !== "")
+    .map((item) => {
+      const match = /^\s*([a-z-]+)@(\d+)\s*$/.exec(item);
+      if (!match) throw new UsageError(`--actions: "${item}" is not ACTION@MILLISECONDS`);
+      const action = match[1] as SimActionName;
+      if (!ACTIONS.includes(action)) throw new UsageError(`--actions: unknown action "${match[1]}" (known: ${ACTIONS.join(", ")})`);
+      return { action, atMs: Number.parseInt(match[2], 10) };
+    });
+}
+
+/** A local date and time read as wall-clock fields; the simulated zone is UTC. */
+function parseStart(textValue: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(textValue);
+  if (!match) throw new UsageError(`--start: "${textValue}" is not YYYY-MM-DDTHH:MM[:SS]`);
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number.parseInt(part ?? "0", 10));
+  const epochMs = Date.UTC(year, month - 1, day, hour, minute, second);
+  const back = new Date(epochMs);
+  if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59) {
+    throw new UsageError(`--start: "${textValue}" is not a real date and time`);
+  }
+  return epochMs;
+}
+
+export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
+  const options: SimulationOptions = { times: [30], review: false, startEpochMs: parseStart("2024-03-05T09:40:00") };
+  let documents: string | undefined;
+  for (let i = 0; i < argv.length; i += 2) {
+    const name = argv[i];
+    const value = argv[i + 1];
+    if (value === undefined) throw new UsageError(`${name}: a value is missing`);
+    switch (name) {
+      case "--times": {
+        const times = value.split(",").map((part) => wholeNumber(part.trim(), name));
+        if (times.length === 0 || times.some((seconds) => seconds === 0)) throw new UsageError(`${name}: give at least one time above 0`);
+        options.times = times;
+        break;
+      }
+      case "--interval":
+        options.intervalSeconds = wholeNumber(value, name);
+        break;
+      case "--halfway":
+        options.halfway = onOff(value, name, "on", "off");
+        break;
+      case "--voice":
+        options.voice = onOff(value, name, "on", "off");
+        break;
+      case "--frame-ms": {
+        const frameMs = wholeNumber(value, name);
+        if (frameMs === 0) throw new UsageError(`${name}: must be above 0`);
+        options.frameMs = frameMs;
+        break;
+      }
+      case "--actions":
+        options.actions = parseActions(value);
+        break;
+      case "--review":
+        options.review = onOff(value, name, "yes", "no");
+        break;
+      case "--start":
+        options.startEpochMs = parseStart(value);
+        break;
+      case "--documents":
+        documents = value;
+        break;
+      default:
+        throw new UsageError(`unknown option "${name}"`);
+    }
+  }
+  return { options, documents };
+}
+
+/** Long enough for every phase, every scripted action and the end of the run. */
+function timeLimitMs(options: SimulationOptions): number {
+  const entries = options.times?.length ?? 1;
+  const exercise = (options.times ?? [30]).reduce((sum, seconds) => sum + seconds, 0);
+  const lastAction = Math.max(0, ...(options.actions ?? []).map((action) => action.atMs));
+  return lastAction + (exercise + entries * ((options.intervalSeconds ?? 10) + 2) + 10) * 1000;
+}
+
+/** Runs one simulation and writes its events, one JSON line each. */
+export async function simulate(options: SimulationOptions, write: (line: string) => void): Promise<WorkoutSimulation> {
+  const simulation = new WorkoutSimulation(options).start();
+  let written = 0;
+  const flush = () => {
+    for (; written < simulation.events.length; written++) {
+      const { t, event, ...rest } = simulation.events[written];
+      write(JSON.stringify({ t, event, ...rest }));
+    }
+  };
+  const limit = timeLimitMs(options);
+  while (!simulation.closed && simulation.time.elapsed < limit) {
+    await simulation.advance(Math.min(1000, limit - simulation.time.elapsed));
+    flush();
+  }
+  flush();
+  return simulation;
+}
+
+async function openRecorder(documents: string, options: SimulationOptions): Promise<ProgressRecorder> {
+  void documents;
+  void options;
+  throw new UsageError("--documents: the box store is not available in this build yet");
+}
+
+async function main(argv: readonly string[]): Promise<number> {
+  let args: SimulateArgs;
+  try {
+    args = parseSimulateArgs(argv);
+    if (args.documents !== undefined) args.options.progress = await openRecorder(args.documents, args.options);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    process.stderr.write(`${error.message}\n${USAGE}\n`);
+    return 2;
+  }
+  await simulate(args.options, (line) => process.stdout.write(`${line}\n`));
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = await main(process.argv.slice(2));
+}
