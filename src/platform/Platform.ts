@@ -1,4 +1,4 @@
-import type { AdsSdk, AssetBundle, Clock, CloudServices, FrameSource, PreferenceStore, SystemChrome, Timers } from "./ports";
+import type { AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, FrameSource, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -10,4 +10,9 @@ export interface Platform {
   chrome: SystemChrome;
   cloud: CloudServices;
   ads: AdsSdk;
+  speech: TextToSpeechProvider;
+  audio: AudioOutput;
+  vibrator: Vibrator;
+  wakeLock: WakeLock;
+  review: ReviewService;
 }

@@ -1,6 +1,11 @@
 import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
+import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeReviewService } from "./FakeReviewService";
+import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
+import { FakeVibrator } from "./FakeVibrator";
+import { FakeWakeLock } from "./FakeWakeLock";
 import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
 import { MemoryPreferenceStore } from "./MemoryPreferenceStore";
@@ -11,6 +16,11 @@ export interface FakePlatform extends Platform {
   assets: MemoryAssetBundle;
   cloud: FakeCloudServices;
   ads: FakeAdsSdk;
+  speech: FakeTextToSpeechProvider;
+  audio: FakeAudioOutput;
+  vibrator: FakeVibrator;
+  wakeLock: FakeWakeLock;
+  review: FakeReviewService;
   chromeCalls: string[];
 }
 
@@ -31,6 +41,11 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     },
     cloud: new FakeCloudServices(),
     ads: new FakeAdsSdk(),
+    speech: new FakeTextToSpeechProvider(),
+    audio: new FakeAudioOutput(),
+    vibrator: new FakeVibrator(),
+    wakeLock: new FakeWakeLock(),
+    review: new FakeReviewService(),
     chromeCalls,
   };
 }

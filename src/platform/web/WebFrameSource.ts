@@ -1,24 +1,66 @@
 import type { FrameSource, Unsubscribe } from "../ports";
 
-/** Display frames through requestAnimationFrame; one shared loop runs only while someone listens. */
+/** How often listeners hear from a hidden page, where the browser runs timers at all. */
+const HIDDEN_INTERVAL_MS = 250;
+
+/**
+ * Display frames through requestAnimationFrame while the page is visible. A hidden page gets no
+ * animation frames, so a timer stands in for them: a workout keeps its time and per-second cues
+ * with the screen off. One shared loop runs only while someone listens; timestamps never decrease.
+ */
 export class WebFrameSource implements FrameSource {
   private readonly listeners = new Set<(timestampMs: number) => void>();
   private frameId: number | null = null;
+  private timerId: number | null = null;
+  private lastMs = 0;
+
+  constructor(private readonly doc: Document = document) {}
 
   subscribe(listener: (timestampMs: number) => void): Unsubscribe {
     this.listeners.add(listener);
-    if (this.frameId === null) this.frameId = requestAnimationFrame(this.tick);
+    if (this.listeners.size === 1) {
+      this.doc.addEventListener("visibilitychange", this.onVisibilityChange);
+      this.schedule();
+    }
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.frameId !== null) {
-        cancelAnimationFrame(this.frameId);
-        this.frameId = null;
-      }
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.doc.removeEventListener("visibilitychange", this.onVisibilityChange);
+      this.cancel();
     };
   }
 
-  private readonly tick = (timestampMs: number): void => {
-    this.frameId = requestAnimationFrame(this.tick);
-    for (const listener of [...this.listeners]) listener(timestampMs);
+  private schedule(): void {
+    this.cancel();
+    if (this.doc.visibilityState === "hidden") this.timerId = window.setTimeout(this.onTimer, HIDDEN_INTERVAL_MS);
+    else this.frameId = requestAnimationFrame(this.onFrame);
+  }
+
+  private cancel(): void {
+    if (this.frameId !== null) cancelAnimationFrame(this.frameId);
+    if (this.timerId !== null) window.clearTimeout(this.timerId);
+    this.frameId = null;
+    this.timerId = null;
+  }
+
+  private readonly onVisibilityChange = (): void => {
+    if (this.listeners.size > 0) this.schedule();
   };
+
+  private readonly onFrame = (timestampMs: number): void => {
+    this.frameId = null;
+    this.schedule();
+    this.deliver(timestampMs);
+  };
+
+  private readonly onTimer = (): void => {
+    this.timerId = null;
+    this.schedule();
+    this.deliver(performance.now());
+  };
+
+  private deliver(timestampMs: number): void {
+    // Frame times and timer times come from slightly different moments of the same time line.
+    this.lastMs = Math.max(this.lastMs, timestampMs);
+    for (const listener of [...this.listeners]) listener(this.lastMs);
+  }
 }

@@ -7,6 +7,11 @@ import { WebClock } from "./WebClock";
 import { WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebTimers } from "./WebTimers";
+import { WebAudioOutput } from "./WebAudioOutput";
+import { WebReviewService } from "./WebReviewService";
+import { WebTextToSpeechProvider } from "./WebTextToSpeech";
+import { WebVibrator } from "./WebVibrator";
+import { WebWakeLock } from "./WebWakeLock";
 
 export function createWebPlatform(): Platform {
   return {
@@ -18,5 +23,10 @@ export function createWebPlatform(): Platform {
     chrome: new WebSystemChrome(),
     cloud: new LocalCloudServices(),
     ads: new HouseAdsSdk(),
+    speech: new WebTextToSpeechProvider(),
+    audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    vibrator: new WebVibrator(),
+    wakeLock: new WebWakeLock(),
+    review: new WebReviewService(),
   };
 }

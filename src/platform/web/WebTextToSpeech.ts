@@ -1,0 +1,69 @@
+import type { TextToSpeech, TextToSpeechProvider } from "../ports";
+
+/** Utterances kept alive until they end; some engines drop an utterance nobody references. */
+const MAX_KEPT_UTTERANCES = 16;
+
+/**
+ * Speech through the browser's speechSynthesis. `speak` completes as soon as the utterance has
+ * been handed over: some browsers never report the start or the end of speech. Where the browser
+ * has no speech synthesis, every request completes and nothing is heard.
+ */
+export class WebTextToSpeech implements TextToSpeech {
+  private language = "en-US";
+  private rate = 1;
+  private volume = 1;
+  private pitch = 1;
+  private readonly kept: SpeechSynthesisUtterance[] = [];
+
+  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {}
+
+  async setLanguage(language: string): Promise<void> {
+    this.language = language;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+
+  async speak(text: string): Promise<void> {
+    const synth = this.synth;
+    if (!synth || typeof SpeechSynthesisUtterance === "undefined") return;
+    // Mobile engines ignore the utterance volume, so silent speech is not handed over at all.
+    if (this.volume === 0) return;
+    const utterance = new SpeechSynthesisUtterance(text);
+    utterance.lang = this.language;
+    utterance.rate = this.rate;
+    utterance.volume = this.volume;
+    utterance.pitch = this.pitch;
+    const voice = synth.getVoices().find((candidate) => candidate.lang.replace("_", "-") === this.language);
+    if (voice) utterance.voice = voice;
+    utterance.onend = utterance.onerror = () => this.forget(utterance);
+    this.kept.push(utterance);
+    if (this.kept.length > MAX_KEPT_UTTERANCES) this.kept.shift();
+    synth.speak(utterance);
+  }
+
+  async stop(): Promise<void> {
+    this.synth?.cancel();
+    this.kept.length = 0;
+  }
+
+  private forget(utterance: SpeechSynthesisUtterance): void {
+    const index = this.kept.indexOf(utterance);
+    if (index >= 0) this.kept.splice(index, 1);
+  }
+}
+
+export class WebTextToSpeechProvider implements TextToSpeechProvider {
+  createEngine(): TextToSpeech {
+    return new WebTextToSpeech();
+  }
+}
