@@ -1,6 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { buildCatalogue } from "./buildCatalogue";
+import { exercisePictures } from "./exercisePictures";
+import { planPictures } from "./planPictures";
+import { iconFiles } from "./icons";
 
 // Regenerates every shipped content file: `npm run assets`.
 
@@ -16,3 +19,7 @@ const catalogue = buildCatalogue();
 write("exercise_data/exercises.json", `${JSON.stringify(catalogue.exercises, null, 2)}\n`);
 write("exercise_data/categories.json", `${JSON.stringify(catalogue.categories, null, 2)}\n`);
 console.log(`catalogue: ${catalogue.exercises.exercises.length} exercises, ${catalogue.categories.categories.length} plans`);
+
+for (const [path, svg] of exercisePictures()) write(path, svg);
+for (const [path, svg] of planPictures()) write(path, svg);
+for (const [path, svg] of iconFiles()) write(path, svg);

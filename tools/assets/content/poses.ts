@@ -1,0 +1,272 @@
+import type { Pose } from "../figure/Pose";
+
+// The key pose of every exercise, by exercise key. Angles: 0 down, 90 forward, 180 up, -90 back.
+
+const runningArms = { nearArm: [-40, 45], farArm: [40, 125] } as const;
+const handsOnHips = { nearArm: [-35, 55], farArm: [-35, 55] } as const;
+const handsBehindHead = { nearArm: [-150, 40], farArm: [-150, 40] } as const;
+
+/** High plank: hands under the shoulders, body in one line. */
+const highPlank = {
+  view: "side", torso: 100, nearArm: [2, 2], farArm: [-2, -2],
+  nearLeg: [-80, -80], farLeg: [-80, -80], nearFoot: 8, farFoot: 8, mat: true,
+} as const satisfies Pose;
+
+/** Bottom of a push-up: elbows bent, chest near the floor. */
+const lowPlank = {
+  ...highPlank, torso: 95, nearArm: [-40, 12], farArm: [-44, 10],
+  nearLeg: [-85, -85], farLeg: [-85, -85], nearFoot: 5, farFoot: 5,
+} as const satisfies Pose;
+
+/** On all fours: hands under shoulders, knees under hips. */
+const allFours = {
+  view: "side", torso: 112, nearArm: [5, 5], farArm: [0, 0],
+  nearLeg: [2, -90], farLeg: [-2, -90], nearFoot: -90, farFoot: -90, mat: true,
+} as const satisfies Pose;
+
+/** Lying on the back, head to the left. */
+const onBack = {
+  view: "side", torso: -90, nearArm: [90, 90], farArm: [88, 88],
+  nearLeg: [90, 90], farLeg: [90, 90], nearFoot: 180, farFoot: 180, mat: true,
+} as const satisfies Pose;
+
+/** Lying face down, head to the right. */
+const onFront = {
+  view: "side", torso: 90, nearArm: [90, 90], farArm: [90, 90],
+  nearLeg: [-90, -90], farLeg: [-90, -90], nearFoot: -90, farFoot: -90, mat: true,
+} as const satisfies Pose;
+
+export const poses: Record<string, Pose> = {
+  jumping_jacks: {
+    view: "front", torso: 180, nearArm: [-140, -160], farArm: [140, 160],
+    nearLeg: [-22, -22], farLeg: [22, 22], airborne: 8,
+    marks: [{ kind: "speed", at: "nearHand", dir: 150 }, { kind: "speed", at: "farHand", dir: -150 }],
+  },
+  high_knees: {
+    view: "side", torso: 180, ...runningArms,
+    nearLeg: [92, 0], farLeg: [-4, -8], farFoot: 40,
+    marks: [{ kind: "speed", at: "nearKnee", dir: 180 }],
+  },
+  butt_kicks: {
+    view: "side", torso: 182, ...runningArms,
+    nearLeg: [-8, -160], farLeg: [2, 0], nearFoot: -120, farFoot: 60,
+    marks: [{ kind: "speed", at: "nearFoot", dir: 160 }],
+  },
+  mountain_climbers: {
+    ...highPlank, torso: 102, nearLeg: [62, -12], farLeg: [-78, -78], nearFoot: 70,
+    marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
+  },
+  burpees: {
+    view: "side", torso: 174, nearArm: [140, 150], farArm: [130, 142],
+    nearLeg: [8, -22], farLeg: [2, -14], nearFoot: 40, farFoot: 45, airborne: 16,
+    marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
+  },
+  skater_jumps: {
+    view: "front", torso: 165, nearArm: [70, 110], farArm: [30, 60],
+    nearLeg: [-8, 8], farLeg: [-40, -75], airborne: 4,
+    marks: [{ kind: "speed", at: "hip", dir: -90 }],
+  },
+  jump_squats: {
+    view: "side", torso: 166, nearArm: [-55, -45], farArm: [-48, -40],
+    nearLeg: [62, -22], farLeg: [56, -26], nearFoot: 45, farFoot: 45, airborne: 20,
+    marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
+  },
+  plank_jacks: {
+    ...highPlank, nearLeg: [-70, -70], farLeg: [-88, -88],
+    marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 0, dy: -20 }],
+  },
+  rope_free_skipping: {
+    view: "front", torso: 180, nearArm: [-14, -70], farArm: [14, 70],
+    nearLeg: [-3, -1], farLeg: [3, 1], airborne: 10, props: [{ kind: "rope" }],
+  },
+  star_jumps: {
+    view: "front", torso: 180, nearArm: [-125, -125], farArm: [125, 125],
+    nearLeg: [-38, -38], farLeg: [38, 38], airborne: 18,
+  },
+  push_ups: lowPlank,
+  knee_push_ups: {
+    view: "side", torso: 112, nearArm: [2, 2], farArm: [-2, -2],
+    nearLeg: [-68, -100], farLeg: [-70, -102], nearFoot: -20, farFoot: -25, mat: true,
+  },
+  wide_push_ups: {
+    ...highPlank, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
+  },
+  diamond_push_ups: {
+    ...lowPlank, nearArm: [-20, 20], farArm: [-22, 18],
+    marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
+  },
+  incline_push_ups: {
+    view: "side", torso: 122, nearArm: [30, 30], farArm: [27, 27],
+    nearLeg: [-58, -58], farLeg: [-58, -58], nearFoot: 35, farFoot: 35,
+    props: [{ kind: "chair", under: "nearHand", dx: 8, back: "right" }],
+  },
+  decline_push_ups: {
+    view: "side", torso: 78, nearArm: [-10, -10], farArm: [-14, -14],
+    nearLeg: [-102, -102], farLeg: [-102, -102], nearFoot: -10, farFoot: -10, mat: true,
+    props: [{ kind: "chair", under: "nearToe", dx: -6, back: "left" }],
+  },
+  push_up_rotation: {
+    view: "side", torso: 108, nearArm: [180, 180], farArm: [0, 0],
+    nearLeg: [-72, -72], farLeg: [-74, -74], nearFoot: 15, farFoot: 15, mat: true,
+    marks: [{ kind: "turn", at: "nearHand", dx: 20, dy: 4 }],
+  },
+  triceps_dips: {
+    view: "side", torso: 172, nearArm: [-80, 0], farArm: [-82, -2],
+    nearLeg: [88, 4], farLeg: [86, 2],
+    props: [{ kind: "chair", under: "nearHand", dx: -10, back: "left" }],
+    marks: [{ kind: "arrow", at: "hip", dir: 0, dx: 16, dy: -20 }],
+  },
+  pike_push_ups: {
+    view: "side", torso: 45, neck: 20, nearArm: [30, 30], farArm: [27, 27],
+    nearLeg: [-38, -38], farLeg: [-38, -38], nearFoot: 50, farFoot: 50, mat: true,
+  },
+  arm_circles: {
+    view: "front", torso: 180, nearArm: [-90, -90], farArm: [90, 90],
+    nearLeg: [-5, -5], farLeg: [5, 5],
+    marks: [{ kind: "turn", at: "nearHand", dy: -16 }, { kind: "turn", at: "farHand", dy: -16 }],
+  },
+  plank_shoulder_taps: {
+    ...highPlank, nearArm: [55, -150], farArm: [0, 0],
+    nearLeg: [-78, -78], farLeg: [-82, -82],
+  },
+  inchworms: {
+    view: "side", torso: 72, neck: 60, nearArm: [38, 38], farArm: [35, 35],
+    nearLeg: [-42, -42], farLeg: [-44, -44], nearFoot: 40, farFoot: 40, mat: true,
+    marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: -18 }],
+  },
+  abdominal_crunches: {
+    ...onBack, torso: -118, ...handsBehindHead, nearLeg: [130, 28], farLeg: [128, 26], nearFoot: 95, farFoot: 95,
+  },
+  bicycle_crunches: {
+    ...onBack, torso: -115, ...handsBehindHead, nearLeg: [-172, 90], farLeg: [102, 100], nearFoot: 170, farFoot: 190,
+    marks: [{ kind: "turn", at: "nearKnee", dx: 20, dy: -8 }],
+  },
+  plank: {
+    view: "side", torso: 98, nearArm: [4, 90], farArm: [0, 88],
+    nearLeg: [-82, -82], farLeg: [-82, -82], nearFoot: 8, farFoot: 8, mat: true,
+  },
+  side_plank: {
+    view: "side", torso: 106, nearArm: [-40, 70], farArm: [4, 90],
+    nearLeg: [-76, -76], farLeg: [-74, -74], nearFoot: 14, farFoot: 18, mat: true,
+  },
+  leg_raises: {
+    ...onBack, nearLeg: [135, 135], farLeg: [133, 133], nearFoot: 225, farFoot: 223,
+    marks: [{ kind: "arrow", at: "nearKnee", dir: 45, dx: 22, dy: 8 }],
+  },
+  flutter_kicks: {
+    ...onBack, torso: -100, nearLeg: [108, 108], farLeg: [98, 98], nearFoot: 198, farFoot: 188,
+    marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 16 }],
+  },
+  russian_twists: {
+    view: "side", torso: -145, nearArm: [95, 120], farArm: [100, 125],
+    nearLeg: [128, 78], farLeg: [126, 76], nearFoot: 170, farFoot: 168, mat: true,
+    marks: [{ kind: "turn", at: "nearHand", dx: 2, dy: -20 }],
+  },
+  reverse_crunches: {
+    ...onBack, nearLeg: [-165, 95], farLeg: [-167, 93], nearFoot: 185, farFoot: 183,
+    marks: [{ kind: "arrow", at: "nearKnee", dir: -30, dx: 22, dy: 12 }],
+  },
+  dead_bug: {
+    ...onBack, nearArm: [-96, -96], farArm: [180, 180],
+    nearLeg: [100, 100], farLeg: [180, 90], nearFoot: 190, farFoot: 180,
+  },
+  heel_touches: {
+    ...onBack, torso: -112, nearArm: [80, 88], farArm: [78, 86],
+    nearLeg: [130, 28], farLeg: [128, 26], nearFoot: 95, farFoot: 95,
+  },
+  v_ups: {
+    view: "side", torso: -138, nearArm: [128, 128], farArm: [125, 125],
+    nearLeg: [138, 138], farLeg: [136, 136], nearFoot: 210, farFoot: 208, mat: true,
+  },
+  superman: {
+    ...onFront, torso: 100, nearArm: [112, 112], farArm: [108, 108],
+    nearLeg: [-104, -104], farLeg: [-102, -102], nearFoot: -100, farFoot: -100,
+  },
+  bird_dog: {
+    ...allFours, nearArm: [96, 96], farArm: [0, 0], nearLeg: [-96, -96], farLeg: [0, -90],
+    nearFoot: -180, farFoot: -90,
+  },
+  squats: {
+    view: "side", torso: 145, nearArm: [90, 90], farArm: [86, 86],
+    nearLeg: [82, -18], farLeg: [80, -20], nearFoot: 90, farFoot: 90,
+  },
+  sumo_squats: {
+    view: "front", torso: 180, nearArm: [-20, 125], farArm: [20, -125],
+    nearLeg: [-70, -8], farLeg: [70, 8],
+  },
+  lunges: {
+    view: "side", torso: 180, ...handsOnHips,
+    nearLeg: [88, 0], farLeg: [-28, -92], farFoot: 0,
+  },
+  reverse_lunges: {
+    view: "side", torso: 178, nearArm: [60, 100], farArm: [55, 95],
+    nearLeg: [85, 0], farLeg: [-30, -92], farFoot: 0,
+    marks: [{ kind: "speed", at: "farKnee", dir: -90 }],
+  },
+  side_lunges: {
+    view: "front", torso: 172, nearArm: [30, 130], farArm: [-10, -125],
+    nearLeg: [-55, 5], farLeg: [55, 55],
+  },
+  wall_sit: {
+    view: "side", torso: 180, nearArm: [40, 90], farArm: [36, 88],
+    nearLeg: [90, 0], farLeg: [88, 0], props: [{ kind: "wall", at: "hip", side: "behind", gap: 1 }],
+  },
+  step_ups: {
+    view: "side", torso: 172, ...runningArms,
+    nearLeg: [60, -10], farLeg: [-12, -12], farFoot: 55,
+    props: [{ kind: "chair", under: "nearToe", dx: -2, back: "right" }],
+  },
+  glute_bridge: {
+    ...onBack, torso: -60, nearArm: [88, 88], farArm: [86, 86],
+    nearLeg: [100, -30], farLeg: [98, -32], nearFoot: 90, farFoot: 90,
+  },
+  single_leg_bridge: {
+    ...onBack, torso: -60, nearArm: [88, 88], farArm: [86, 86],
+    nearLeg: [100, 100], farLeg: [100, -30], nearFoot: 190, farFoot: 90,
+  },
+  donkey_kicks: {
+    ...allFours, nearArm: [5, 5], farArm: [0, 0], nearLeg: [-100, 180], farLeg: [-2, -90],
+    nearFoot: -90, farFoot: -90,
+    marks: [{ kind: "speed", at: "nearFoot", dir: 180 }],
+  },
+  calf_raises: {
+    view: "side", torso: 180, nearArm: [125, 95], farArm: [120, 92],
+    props: [{ kind: "wall", at: "nearHand", side: "ahead", gap: -3 }],
+    nearLeg: [0, 0], farLeg: [0, 0], nearFoot: 40, farFoot: 38,
+    marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: -14, dy: -8 }],
+  },
+  cobra_stretch: {
+    ...onFront, torso: 122, neck: 145, nearArm: [12, 12], farArm: [8, 8],
+  },
+  childs_pose: {
+    view: "side", torso: 72, neck: 55, nearArm: [-60, -88], farArm: [-62, -90],
+    nearLeg: [62, -90], farLeg: [60, -90], nearFoot: -90, farFoot: -90, mat: true,
+  },
+  cat_cow: {
+    ...allFours, torso: 104, spineBend: 12, neck: 40,
+  },
+  standing_forward_fold: {
+    view: "side", torso: 62, neck: 35, nearArm: [4, 2], farArm: [0, -2],
+    nearLeg: [-10, -10], farLeg: [-10, -10],
+  },
+  quad_stretch: {
+    view: "side", torso: 180, nearArm: [-25, 4], farArm: [150, 160],
+    nearLeg: [-4, -168], farLeg: [0, 0], nearFoot: -100,
+  },
+  knee_to_chest: {
+    ...onBack, nearArm: [150, 130], farArm: [146, 126],
+    nearLeg: [-150, 95], farLeg: [90, 90], nearFoot: 185,
+  },
+  butterfly_stretch: {
+    view: "front", torso: 180, nearArm: [8, 25], farArm: [-8, -25],
+    nearLeg: [-72, 60], farLeg: [72, -60], mat: true,
+  },
+  standing_side_bend: {
+    view: "front", torso: 162, nearArm: [160, 110], farArm: [12, 12],
+    nearLeg: [-6, -6], farLeg: [6, 6],
+  },
+  seated_hamstring_stretch: {
+    view: "side", torso: 128, neck: 120, nearArm: [100, 98], farArm: [97, 95],
+    nearLeg: [90, 90], farLeg: [90, 90], nearFoot: 180, farFoot: 180, mat: true,
+  },
+};

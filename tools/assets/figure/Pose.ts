@@ -1,0 +1,50 @@
+// A key pose of the figure, as absolute limb directions in degrees: 0 points down, 90 points the
+// way the figure faces (+x), 180 points up, -90 points behind. Side views face right; in a front
+// view "near" is the limb on the viewer's left and 90 points to the viewer's right.
+
+export type Limb = readonly [upper: number, lower: number];
+
+export type JointName =
+  | "hip" | "shoulder" | "head"
+  | "nearElbow" | "nearHand" | "farElbow" | "farHand"
+  | "nearKnee" | "nearFoot" | "farKnee" | "farFoot"
+  | "nearToe" | "farToe";
+
+export type Prop =
+  /** A chair whose seat top sits under the joint; the back rises on the given side. */
+  | { kind: "chair"; under: JointName; dx?: number; back: "left" | "right" }
+  /** A wall standing just behind the joint, or just ahead of it. */
+  | { kind: "wall"; at: JointName; side: "behind" | "ahead"; gap?: number }
+  /** A skipping rope traced under the feet from hand to hand, dashed because it is imagined. */
+  | { kind: "rope" };
+
+export type Mark =
+  /** Speed lines trailing a joint that moves in the given direction. */
+  | { kind: "speed"; at: JointName; dir: number }
+  /** A double arrow through the joint, along the given direction. */
+  | { kind: "arrow"; at: JointName; dir: number; dx?: number; dy?: number }
+  /** A turning arrow around the joint. */
+  | { kind: "turn"; at: JointName; dx?: number; dy?: number }
+  /** A small diamond at the joint (hands placed together). */
+  | { kind: "diamond"; at: JointName; dx?: number; dy?: number };
+
+export interface Pose {
+  view: "side" | "front";
+  torso: number;
+  /** Bulge of the spine, in the units of the figure, to the figure's left of hip→shoulder. */
+  spineBend?: number;
+  neck?: number;
+  nearArm: Limb;
+  farArm: Limb;
+  nearLeg: Limb;
+  farLeg: Limb;
+  /** Foot directions; by default a quarter turn forward from the shin. */
+  nearFoot?: number;
+  farFoot?: number;
+  /** Height of a jump: the lowest point floats this far above the floor. */
+  airborne?: number;
+  /** Floor work happens on a mat. */
+  mat?: boolean;
+  props?: Prop[];
+  marks?: Mark[];
+}

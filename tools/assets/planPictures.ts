@@ -1,0 +1,108 @@
+import { plans } from "./content/plans";
+import { poses } from "./content/poses";
+import { placedFigure } from "./figure/drawPictogram";
+import type { Pose } from "./figure/Pose";
+import { planImage } from "./buildCatalogue";
+import { palette } from "./palette";
+import { element, num, svgDocument } from "./svg";
+
+// One picture per plan: the plan's signature pose, enlarged, on a white disc that reads on any
+// card colour, with a small badge saying what kind of plan it is. 250 × 280 matches the card slot.
+
+const WIDTH = 250;
+const HEIGHT = 280;
+const CENTRE = { x: 125, y: 146 };
+const RADIUS = 112;
+
+type Badge = "none" | "seven" | "flame" | "sun" | "dice1" | "dice2" | "dice3" | "bolt";
+
+interface PlanLook {
+  pose: string;
+  badge: Badge;
+  /** Colour of the soft circle behind the disc. */
+  tint: string;
+}
+
+const looks: Record<string, PlanLook> = {
+  full_body_beginner: { pose: "jumping_jacks", badge: "none", tint: palette.BLUE },
+  seven_minute_classic: { pose: "wall_sit", badge: "seven", tint: palette.ORANGE },
+  abs_beginner: { pose: "abdominal_crunches", badge: "none", tint: palette.PEACH },
+  abs_advanced: { pose: "v_ups", badge: "bolt", tint: palette.BLUE },
+  legs_and_glutes: { pose: "lunges", badge: "none", tint: palette.ORANGE },
+  arms_and_shoulders: { pose: "triceps_dips", badge: "none", tint: palette.PEACH },
+  chest_and_back: { pose: "push_ups", badge: "none", tint: palette.BLUE },
+  fat_burn_hiit: { pose: "high_knees", badge: "flame", tint: palette.ORANGE },
+  morning_stretch: { pose: "standing_side_bend", badge: "sun", tint: palette.PEACH },
+  core_strength: { pose: "plank", badge: "bolt", tint: palette.BLUE },
+  lower_body_burn: { pose: "jump_squats", badge: "flame", tint: palette.ORANGE },
+  upper_body_power: { pose: "decline_push_ups", badge: "bolt", tint: palette.PEACH },
+  random_beginner: { pose: "star_jumps", badge: "dice1", tint: palette.BLUE },
+  random_advanced: { pose: "skater_jumps", badge: "dice2", tint: palette.ORANGE },
+  random_expert: { pose: "mountain_climbers", badge: "dice3", tint: palette.PEACH },
+};
+
+function badge(kind: Badge): string {
+  if (kind === "none") return "";
+  const cx = 206;
+  const cy = 52;
+  const disc = element("circle", { cx, cy, r: 30, fill: palette.ORANGE, stroke: palette.WHITE, "stroke-width": 5 });
+  const white = { fill: palette.WHITE };
+  if (kind === "seven") {
+    return disc + element("path", {
+      d: `M${cx - 11} ${cy - 14}H${cx + 12}L${cx - 2} ${cy + 16}`,
+      fill: "none", stroke: palette.WHITE, "stroke-width": 6, "stroke-linecap": "round", "stroke-linejoin": "round",
+    });
+  }
+  if (kind === "flame") {
+    return disc + element("path", {
+      d: `M${cx} ${cy - 19}C${cx + 4} ${cy - 7} ${cx + 15} ${cy - 3} ${cx + 13} ${cy + 8}C${cx + 11} ${cy + 17} ${cx + 4} ${cy + 20} ${cx} ${cy + 20}C${cx - 8} ${cy + 20} ${cx - 14} ${cy + 14} ${cx - 13} ${cy + 5}C${cx - 12} ${cy - 2} ${cx - 6} ${cy - 4} ${cx - 5} ${cy - 11}C${cx - 2} ${cy - 8} ${cx - 1} ${cy - 5} ${cx - 1} ${cy - 2}C${cx + 3} ${cy - 8} ${cx + 2} ${cy - 13} ${cx} ${cy - 19}Z`,
+      ...white,
+    });
+  }
+  if (kind === "bolt") {
+    return disc + element("path", {
+      d: `M${cx + 3} ${cy - 20}L${cx - 12} ${cy + 3}H${cx - 1}L${cx - 4} ${cy + 20}L${cx + 12} ${cy - 4}H${cx + 1}Z`,
+      ...white,
+    });
+  }
+  if (kind === "sun") {
+    const rays = Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4;
+      return `M${num(cx + Math.cos(a) * 13)} ${num(cy + Math.sin(a) * 13)}L${num(cx + Math.cos(a) * 19)} ${num(cy + Math.sin(a) * 19)}`;
+    }).join("");
+    return disc + element("circle", { cx, cy, r: 8, ...white })
+      + element("path", { d: rays, stroke: palette.WHITE, "stroke-width": 3.5, "stroke-linecap": "round" });
+  }
+  // A die whose pips count the level: one, two or three.
+  const pips = kind === "dice1" ? [[0, 0]] : kind === "dice2" ? [[-7, -7], [7, 7]] : [[-8, -8], [0, 0], [8, 8]];
+  return disc
+    + element("rect", { x: cx - 17, y: cy - 17, width: 34, height: 34, rx: 7, ...white })
+    + pips.map(([x = 0, y = 0]) => element("circle", { cx: cx + x, cy: cy + y, r: 4, fill: palette.ORANGE })).join("");
+}
+
+export function drawPlanPicture(look: PlanLook, pose: Pose): string {
+  const tint = element("circle", { cx: CENTRE.x - 26, cy: CENTRE.y + 18, r: RADIUS - 18, fill: look.tint, opacity: 0.35 });
+  const disc = element("circle", { cx: CENTRE.x + 6, cy: CENTRE.y, r: RADIUS - 8, fill: palette.WHITE });
+  const floorY = CENTRE.y + 66;
+  const floor = pose.mat
+    ? element("rect", { x: 36, y: floorY, width: 184, height: 8, rx: 4, fill: palette.PEACH })
+    : element("line", {
+      x1: 46, y1: floorY + 3, x2: 210, y2: floorY + 3,
+      stroke: palette.CUSTOM_BG, "stroke-width": 6, "stroke-linecap": "round",
+    });
+  const figure = placedFigure(pose, { centreX: CENTRE.x + 6, floorY, scale: 1.15, maxWidth: 196, maxHeight: 176 });
+  return svgDocument(WIDTH, HEIGHT, tint + disc + floor + figure + badge(look.badge));
+}
+
+/** One picture per plan, keyed by its path below public/. */
+export function planPictures(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const plan of plans) {
+    const look = looks[plan.key];
+    if (!look) throw new Error(`plan "${plan.key}" has no picture design`);
+    const pose = poses[look.pose];
+    if (!pose) throw new Error(`plan "${plan.key}" names an unknown pose "${look.pose}"`);
+    files.set(`assets/menu_cat_icon/${planImage(plan.key)}`, drawPlanPicture(look, pose));
+  }
+  return files;
+}
