@@ -1,0 +1,42 @@
+import { globals } from "../app/globals";
+import type { Exercise } from "../catalogue";
+import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { customDialogues } from "../kit/CustomDialogues";
+import { customTextWidget } from "../kit/CustomTextWidget";
+import { Themes } from "../kit/Themes";
+import { assetUrl } from "./assetUrl";
+import styles from "./ExerciseRow.module.css";
+
+/** One exercise of a list: picture, name, repeat hint and the detail icon; a tap opens its how-to. */
+export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onOpen} aria-label={`${exercise.name ?? "Exercise"}, how to do it`}>
+      <span className={styles.pictureBox} style={{ background: Themes.BACK_GREY }}>
+        {exercise.image ? (
+          <img className={styles.picture} style={{ width: globals.WIDTH * 0.2 }} src={assetUrl(exercisePicturePath(exercise.image))} alt="" />
+        ) : null}
+      </span>
+      <span className={styles.texts}>
+        {customTextWidget.mediumText(exercise.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+        {customTextWidget.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
+      </span>
+      <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />
+    </button>
+  );
+}
+
+/** The row that stands in for an exercise while a list is empty. */
+export function ExercisePlaceholderRow() {
+  return (
+    <div className={styles.placeholder}>
+      <span className={styles.placeholderPicture} style={{ background: Themes.BACK_GREY }}>
+        {customDialogues.loader(3, 60, 60)}
+      </span>
+      <span className={styles.placeholderBars}>
+        {customDialogues.loader(3, 12, 150)}
+        {customDialogues.loader(3, 15, 100)}
+      </span>
+      {customDialogues.loader(25, 50, 50)}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState } from "react";
+import type { Exercise, Step } from "../catalogue";
+import { text } from "../kit/AllText";
+import { AnimatedList } from "../kit/AnimatedList";
+import { useAnimatedListFill } from "../kit/AnimatedListFill";
+import { customAds } from "../kit/CustomAds";
+import { customDialogues } from "../kit/CustomDialogues";
+import { customTextWidget } from "../kit/CustomTextWidget";
+import { Themes } from "../kit/Themes";
+import { convertUrlToId } from "./convertUrlToId";
+import { EmbeddedVideo } from "./EmbeddedVideo";
+import styles from "./HowToExercise.module.css";
+
+const STEP_FILL_MS = 150;
+
+/** A step's number as shown: two digits at least (01, 02, … 09, 10, 11, …). */
+export function stepNumber(index: number): string {
+  return String(index + 1).padStart(2, "0");
+}
+
+/**
+ * How one exercise is done: its video and its numbered steps, which grow in one by one.
+ * A link without a video id shows no player at all.
+ */
+export function HowToExercise({ exercise }: { exercise: Exercise }) {
+  const record = exercise.how_to;
+  const [videoId] = useState(() => convertUrlToId(record.url ?? ""));
+  const { shown, listRef } = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
+  const title = text("HOW_TO_EXERCISE");
+  return (
+    <main className={styles.page} aria-label={`${title} ${exercise.name ?? ""}`}>
+      <div className={styles.topBar} style={{ background: Themes.WHITE }}>
+        {customDialogues.header()}
+      </div>
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>{customTextWidget.boldText(title, 33, { color: Themes.BLACK })}</h1>
+        {shown.length > 0 && videoId !== undefined ? (
+          <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} />
+        ) : null}
+        <AnimatedList
+          className={styles.steps}
+          label="Steps"
+          items={shown}
+          listRef={listRef}
+          placeholder={StepPlaceholder}
+          renderItem={(step, index) => <StepCard step={step} index={index} />}
+        />
+        {customAds.nativeAds()}
+      </div>
+    </main>
+  );
+}
+
+function StepCard({ step, index }: { step: Step; index: number }) {
+  return (
+    <div className={styles.stepCard} style={{ background: Themes.BACK_GREY }}>
+      <span className={styles.number}>{customTextWidget.boldText(stepNumber(index), 25, { color: Themes.BLACK })}</span>
+      <span className={styles.stepText} style={{ borderColor: Themes.LIGHT_GREY_TEXT }}>
+        {customTextWidget.mediumText(step.step, 12, { color: Themes.DARK_GREY_TEXT })}
+      </span>
+    </div>
+  );
+}
+
+function StepPlaceholder() {
+  return (
+    <div className={`${styles.stepCard} ${styles.placeholder}`} style={{ background: Themes.BACK_GREY }}>
+      {customDialogues.loader(5, 50, 50)}
+      <span className={styles.divider} style={{ background: Themes.LIGHT_GREY_TEXT }} />
+      <span className={styles.placeholderBar}>{customDialogues.loader(5, 10, 100)}</span>
+    </div>
+  );
+}
