@@ -1,0 +1,126 @@
+import { createContext, useContext, useEffect, useState, type ReactElement } from "react";
+import { INTERSTITIAL_AD_UNIT_ID, DISPLAY_ADS } from "../app/buildSettings";
+import { globals } from "../app/globals";
+import { text } from "../kit/AllText";
+import { customDialogues } from "../kit/CustomDialogues";
+import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
+import { useServices } from "../kit/ServicesContext";
+import { ReviewRequestHelper, WorkoutEngine, type ProgressRecorder, type WorkoutEntry, type WorkoutTexts } from "../workout";
+import { HowToExercise } from "./HowToExercise";
+
+/**
+ * Where completed exercises are recorded: the progress records of the box store, provided by the
+ * app's shell once the store is open.
+ */
+export const ProgressRecorderContext = createContext<ProgressRecorder | null>(null);
+
+// Without records every completed exercise is refused loudly (the engine logs it) rather than
+// dropped in silence.
+const NO_RECORDS: ProgressRecorder = {
+  addData: () => Promise.reject(new Error("no progress records are provided to the workout screen")),
+};
+
+function workoutTexts(): WorkoutTexts {
+  return {
+    GET_READY_NEXT_IS: text("GET_READY_NEXT_IS"),
+    BEGIN: text("BEGIN"),
+    START_SMALL: text("START_SMALL"),
+    HALF_COMPLETED: text("HALF_COMPLETED"),
+    RESUMING: text("RESUMING"),
+    WORKOUT_COMPLETED: text("WORKOUT_COMPLETED"),
+    SHOWING_AD: text("SHOWING_AD"),
+  };
+}
+
+/**
+ * Runs `started` when a component mounts and `gone` once it has unmounted for good. A
+ * development remount takes a component down and straight back up, so an unmount counts only
+ * when no remount follows before the current task ends (and so before any timer or frame).
+ */
+class Lifetime {
+  private mounts = 0;
+
+  constructor(
+    private readonly started: () => void,
+    private readonly gone: () => void,
+  ) {}
+
+  readonly mount = (): (() => void) => {
+    this.mounts++;
+    this.started();
+    return () => {
+      this.mounts--;
+      queueMicrotask(() => {
+        if (this.mounts === 0) this.gone();
+      });
+    };
+  };
+}
+
+/** Resolves its opener's wait once the page it wraps has left the stack. */
+function PageWatch({ onGone, children }: { onGone: () => void; children: ReactElement }) {
+  const [lifetime] = useState(() => new Lifetime(() => {}, onGone));
+  useEffect(() => lifetime.mount(), [lifetime]);
+  return children;
+}
+
+/**
+ * Opens the how-to page of the catalogue exercise with the entry's id: the entry itself for a
+ * plan, and the exercise a custom workout entry was made from. Nothing opens when there is none.
+ */
+function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void> | null {
+  const exercise = entry.id == null ? undefined : globals.allExercises.find((candidate) => candidate.id === entry.id);
+  if (!exercise) return null;
+  return new Promise((resolve) => {
+    navigator.push(
+      <PageWatch onGone={resolve}>
+        <HowToExercise exercise={exercise} />
+      </PageWatch>,
+    );
+  });
+}
+
+/**
+ * One run of the workout engine for the life of the screen's page: made with the platform's
+ * ports, started once mounted and disposed as soon as the page goes.
+ */
+export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined): WorkoutEngine {
+  const { platform } = useServices();
+  const progress = useContext(ProgressRecorderContext) ?? NO_RECORDS;
+  const navigator = useNavigator();
+  const pageKey = usePageKey();
+  const [engine] = useState(
+    () =>
+      new WorkoutEngine({
+        exerciseList,
+        intervalSeconds,
+        frames: platform.frames,
+        timers: platform.timers,
+        tts: platform.speech.createEngine(),
+        audio: platform.audio.createPlayer(),
+        vibrator: platform.vibrator,
+        wakeLock: platform.wakeLock,
+        prefs: platform.prefs,
+        progress,
+        requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
+        displayAds: DISPLAY_ADS,
+        ads: platform.ads,
+        interstitialAdUnitId: INTERSTITIAL_AD_UNIT_ID,
+        texts: workoutTexts(),
+        hooks: {
+          close: () => navigator.remove(pageKey),
+          showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
+          openHowTo: (entry) => openHowToPage(navigator, entry),
+        },
+      }),
+  );
+  const [lifetime] = useState(
+    () =>
+      new Lifetime(
+        () => engine.start(),
+        () => engine.dispose(),
+      ),
+  );
+  useEffect(() => lifetime.mount(), [lifetime]);
+  return engine;
+}

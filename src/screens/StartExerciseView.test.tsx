@@ -1,0 +1,135 @@
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { PageKeyContext, StackContext } from "../kit/navigation/NavigationContext";
+import { PageStack } from "../kit/navigation/PageStack";
+import { madeUpEntries, WorkoutSimulation } from "../../tools/WorkoutSimulation";
+import { StartExerciseView } from "./StartExerciseView";
+
+// With the default interval the first get-ready phase starts at 4.3 s and the first exercise
+// clock about a second after get-ready ends; each 30 s exercise is followed by 10 s of get-ready.
+const FIRST_GET_READY_MS = 4_300;
+const FIRST_EXERCISE_MS = 15_400;
+
+async function run(times: number[], ms: number, actions: (sim: WorkoutSimulation) => Promise<void> = async () => {}) {
+  const sim = new WorkoutSimulation({ times }).start();
+  await sim.advance(ms);
+  await actions(sim);
+  return sim;
+}
+
+function draw(sim: WorkoutSimulation): string {
+  return renderToStaticMarkup(
+    <StackContext value={new PageStack<ReactElement>(<div />)}>
+      <PageKeyContext value={1}>
+        <StartExerciseView engine={sim.engine} />
+      </PageKeyContext>
+    </StackContext>,
+  );
+}
+
+/** The text content of the element with the test id, tags dropped. */
+function textOf(html: string, testId: string): string {
+  const start = html.indexOf(`data-testid="${testId}"`);
+  if (start < 0) throw new Error(`no ${testId} in ${html}`);
+  const open = html.lastIndexOf("<", start);
+  const tag = /^<(\w+)/.exec(html.slice(open))?.[1] ?? "";
+  let depth = 0;
+  const re = new RegExp(`<(/?)${tag}\\b[^>]*>`, "g");
+  re.lastIndex = open;
+  for (let match = re.exec(html); match; match = re.exec(html)) {
+    depth += match[1] ? -1 : 1;
+    if (depth === 0) return html.slice(open, re.lastIndex).replace(/<[^>]*>/g, "|").replace(/\|+/g, "|").replace(/^\||\|$/g, "");
+  }
+  throw new Error(`unclosed ${testId}`);
+}
+
+const stripStates = (html: string) => [...html.matchAll(/data-state="(\w+)"/g)].map((match) => match[1]);
+const names = madeUpEntries([30, 30, 30, 30]).map((entry) => entry.name);
+
+describe("StartExerciseView", () => {
+  it("shows only the start overlay, with 3, while the run sets up and counts down", async () => {
+    const sim = new WorkoutSimulation({ times: [30] }).start();
+    const html = draw(sim);
+    expect(textOf(html, "start-overlay")).toBe("3");
+    expect(html).not.toContain("<button");
+    await sim.advance(2_500);
+    expect(textOf(draw(sim), "start-overlay")).toBe("1");
+  });
+
+  it("gets ready for the first entry: title, next line, the interval count and a grey strip", async () => {
+    const sim = await run([30, 30, 30, 30], FIRST_GET_READY_MS + 100);
+    const html = draw(sim);
+    expect(html).not.toContain("start-overlay");
+    expect(textOf(html, "workout-title")).toBe("Get Ready");
+    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+    expect(textOf(html, "timer-circle")).toBe("10|Seconds");
+    expect(stripStates(html)).toEqual(["ahead", "ahead", "ahead", "ahead"]);
+    expect(textOf(html, "play-pause")).toBe("Pause");
+  });
+
+  it("draws the exercise phase of entry 2 of 4: one segment done, one filling, the next entry named", async () => {
+    const sim = await run([30, 30, 30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 3_100);
+    const html = draw(sim);
+    expect(textOf(html, "workout-title")).toBe(names[1]);
+    expect(textOf(html, "workout-next")).toBe(`Next : ${names[2]}`);
+    expect(stripStates(html)).toEqual(["done", "current", "ahead", "ahead"]);
+    expect(textOf(html, "timer-circle")).toBe("00:27|MINUTES");
+  });
+
+  it("names the first entry on the next line during the last exercise", async () => {
+    const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 1_000);
+    const html = draw(sim);
+    expect(textOf(html, "workout-title")).toBe(names[1]);
+    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+  });
+
+  it.each([
+    [45, 100, "00:45"],
+    [45, 36_100, "00:09"],
+    [60, 100, "01:00"],
+    [90, 100, "01:30"],
+    [90, 61_100, "00:29"],
+  ])("shows a %i s exercise %i ms into it as %s", async (seconds, intoMs, shown) => {
+    const sim = await run([seconds], FIRST_EXERCISE_MS + intoMs);
+    expect(textOf(draw(sim), "timer-circle")).toBe(`${shown}|MINUTES`);
+  });
+
+  it("shows the resume count 3, 2, 1 in the circle after Pause and Play, then the time again", async () => {
+    const sim = await run([30], FIRST_EXERCISE_MS + 5_100, async (s) => {
+      s.act("pause");
+      await s.advance(2_000);
+    });
+    expect(textOf(draw(sim), "play-pause")).toBe("Play");
+    sim.act("play");
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(textOf(draw(sim), "timer-circle"));
+      await sim.advance(1_000);
+    }
+    seen.push(textOf(draw(sim), "timer-circle"));
+    expect(seen).toEqual(["3", "3", "2", "1", "00:25|MINUTES", "00:25|MINUTES"]);
+    expect(textOf(draw(sim), "play-pause")).toBe("Pause");
+  });
+
+  it("shows the muted pictures once sound and voice are switched off", async () => {
+    const sim = await run([30], FIRST_GET_READY_MS + 100);
+    const before = draw(sim);
+    expect(before).toContain('aria-label="Sound" aria-pressed="true"><img src="/assets/startExcercise/volume.svg"');
+    expect(before).toContain('aria-label="Voice" aria-pressed="true"><img src="/assets/startExcercise/mike.svg"');
+    sim.act("sound");
+    sim.act("voice");
+    const after = draw(sim);
+    expect(after).toContain('aria-label="Sound" aria-pressed="false"><img src="/assets/startExcercise/mute.svg"');
+    expect(after).toContain('aria-label="Voice" aria-pressed="false"><img src="/assets/startExcercise/mike_mute.svg"');
+  });
+
+  it("shows a finished workout as a full strip, 00:00 and Play", async () => {
+    const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 30_500);
+    const html = draw(sim);
+    expect(sim.snapshot.finished).toBe(true);
+    expect(textOf(html, "timer-circle")).toBe("00:00|MINUTES");
+    expect(textOf(html, "play-pause")).toBe("Play");
+    expect(stripStates(html)).toEqual(["done", "current"]);
+  });
+});

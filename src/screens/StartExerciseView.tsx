@@ -1,0 +1,238 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { DISPLAY_ADS } from "../app/buildSettings";
+import { AllText, text } from "../kit/AllText";
+import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { customDialogues } from "../kit/CustomDialogues";
+import { t } from "../kit/CustomTextWidget";
+import { Themes } from "../kit/Themes";
+import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
+import { assetUrl } from "./assetUrl";
+import styles from "./StartExercise.module.css";
+
+/** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */
+type HeightClass = "tall" | "medium" | "short";
+
+const SIZES: Record<HeightClass, { icon: number; title: number; next: number; time: number; label: number; play: number }> = {
+  tall: { icon: 40, title: 27, next: 14, time: 35, label: 14, play: 18 },
+  medium: { icon: 25, title: 20, next: 10, time: 25, label: 10, play: 15 },
+  short: { icon: 25, title: 20, next: 10, time: 10, label: 5, play: 15 },
+};
+
+const COUNT_SIZE = 50;
+const OVERLAY_SIZE = 120;
+
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+function useHeightClass(): HeightClass {
+  const height = useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerHeight,
+    () => 800,
+  );
+  return height >= 600 ? "tall" : height >= 450 ? "medium" : "short";
+}
+
+/** The name of an entry as shown; a missing one keeps its line with a space. */
+function shownName(entry: WorkoutEntry): string {
+  return entry.name ?? " ";
+}
+
+/**
+ * The drawing of one run, from the engine's snapshot. The ring, the dot and the strip's fill
+ * follow the phase position on every frame through their own DOM nodes, so a frame costs a few
+ * attribute writes and no render.
+ */
+export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
+  const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const heightClass = useHeightClass();
+  if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} />;
+  const sizes = SIZES[heightClass];
+  const entry = snapshot.currentEntry;
+  const getReady = snapshot.phase === "get-ready";
+  return (
+    <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise">
+      <div className={styles.topBar} style={{ background: Themes.BACK_GREY }}>
+        {customDialogues.header()}
+      </div>
+      <ExerciseStrip engine={engine} snapshot={snapshot} />
+      <div className={styles.picture}>
+        {entry.image ? <img src={assetUrl(exercisePicturePath(entry.image))} alt={entry.name ?? ""} /> : null}
+      </div>
+      <div className={styles.iconRow}>
+        <IconButton label="How to do this exercise" icon={assetPaths.workout.about} size={sizes.icon} onClick={() => engine.openHowTo()} />
+        <IconButton
+          label="Sound"
+          pressed={snapshot.soundOn}
+          icon={snapshot.soundOn ? assetPaths.workout.volume : assetPaths.workout.mute}
+          size={sizes.icon}
+          onClick={() => engine.toggleSound()}
+        />
+        <IconButton
+          label="Voice"
+          pressed={snapshot.voiceOn}
+          icon={snapshot.voiceOn ? assetPaths.workout.mike : assetPaths.workout.mikeMute}
+          size={sizes.icon}
+          onClick={() => engine.toggleVoice()}
+        />
+      </div>
+      <h1 className={styles.title} data-testid="workout-title">
+        {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
+      </h1>
+      <p className={styles.nextLine} data-testid="workout-next">
+        {t.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
+      </p>
+      <TimerCircle engine={engine} snapshot={snapshot} timeSize={sizes.time} labelSize={sizes.label} />
+      <div className={styles.controls}>
+        <IconButton label="Previous exercise" icon={assetPaths.workout.prev} size={sizes.icon} onClick={() => engine.goToPreviousExercise()} />
+        <button
+          type="button"
+          className={styles.playPause}
+          style={{ background: Themes.BLUE }}
+          onClick={() => engine.togglePlayPause()}
+          data-testid="play-pause"
+        >
+          {t.boldText(AllText.entry(snapshot.isPlaying ? "PAUSE" : "PLAY"), sizes.play, { color: Themes.WHITE, alignment: "center" })}
+        </button>
+        <IconButton label="Next exercise" icon={assetPaths.workout.next} size={sizes.icon} onClick={() => engine.goToNextExercise()} />
+      </div>
+      {DISPLAY_ADS ? <div className={styles.adSlot} data-testid="native-ad-slot" /> : null}
+    </main>
+  );
+}
+
+function StartOverlay({ count }: { count: number }) {
+  return (
+    <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
+      <div role="timer" aria-live="polite">
+        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.WHITE, alignment: "center" })}
+      </div>
+    </main>
+  );
+}
+
+function IconButton(props: { label: string; icon: string; size: number; pressed?: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={props.label} aria-pressed={props.pressed} onClick={props.onClick}>
+      <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />
+    </button>
+  );
+}
+
+/**
+ * Calls `apply` with the phase position now and on every frame that moves it. The caller writes
+ * the position straight into its nodes; `deps` names what replaces those nodes.
+ */
+function useFramePosition(engine: WorkoutEngine, apply: (position: number) => void, deps: readonly unknown[]): void {
+  const latest = useRef(apply);
+  useLayoutEffect(() => {
+    latest.current = apply;
+  });
+  useLayoutEffect(() => {
+    const update = (): void => latest.current(engine.getPosition());
+    update();
+    return engine.subscribeFrame(update);
+    // The nodes written to are named by the caller's deps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine, ...deps]);
+}
+
+/** One segment per entry: done ones blue, the current exercise filling up, the rest grey. */
+function ExerciseStrip({ engine, snapshot }: { engine: WorkoutEngine; snapshot: WorkoutSnapshot }) {
+  const fill = useRef<HTMLDivElement>(null);
+  const filling = snapshot.phase === "exercise";
+  useFramePosition(
+    engine,
+    (position) => {
+      if (fill.current) fill.current.style.transform = `scaleX(${position})`;
+    },
+    [snapshot.currentIndex, filling],
+  );
+  const count = snapshot.entries.length;
+  return (
+    <div className={styles.strip} role="img" aria-label={`Exercise ${snapshot.currentIndex + 1} of ${count}`}>
+      {snapshot.entries.map((_entry, i) => (
+        <div
+          key={i}
+          className={styles.segment}
+          style={{ background: i < snapshot.currentIndex ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }}
+          data-state={i < snapshot.currentIndex ? "done" : i === snapshot.currentIndex && filling ? "current" : "ahead"}
+        >
+          {i === snapshot.currentIndex && filling ? <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// The ring is drawn in a 100 × 100 box; the band runs from radius 39 to 49.
+const RING_RADIUS = 44;
+const RING_WIDTH = 10;
+const DOT_RADIUS = 4.5;
+
+/**
+ * The timer circle: the ring filling clockwise from twelve o'clock, the centre disc with the
+ * count, and the dot at the head of the blue arc.
+ */
+function TimerCircle(props: { engine: WorkoutEngine; snapshot: WorkoutSnapshot; timeSize: number; labelSize: number }) {
+  const { engine, snapshot } = props;
+  const arc = useRef<SVGCircleElement>(null);
+  const dot = useRef<SVGGElement>(null);
+  useFramePosition(
+    engine,
+    (position) => {
+      // The arc is a dash of the position's length on a path of length 1.
+      arc.current?.setAttribute("stroke-dashoffset", String(1 - position));
+      dot.current?.setAttribute("transform", `rotate(${position * 360} 50 50)`);
+    },
+    [],
+  );
+  return (
+    <div className={styles.circle} role="timer" data-testid="timer-circle">
+      <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true">
+        <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
+        <circle
+          ref={arc}
+          data-testid="timer-arc"
+          cx="50"
+          cy="50"
+          r={RING_RADIUS}
+          fill="none"
+          stroke={Themes.BLUE}
+          strokeWidth={RING_WIDTH}
+          pathLength={1}
+          strokeDasharray="1 1"
+          transform="rotate(-90 50 50)"
+        />
+        <circle cx="50" cy="50" r="36" fill={Themes.WHITE} />
+        <circle cx="50" cy="50" r="32" fill={Themes.BLUE} />
+        <g ref={dot} data-testid="timer-dot">
+          <circle cx="50" cy={50 - RING_RADIUS} r={DOT_RADIUS} fill={Themes.BLUE} stroke={Themes.WHITE} strokeWidth="1.5" />
+        </g>
+      </svg>
+      <div className={styles.circleText}>{circleTexts(snapshot, props.timeSize, props.labelSize)}</div>
+    </div>
+  );
+}
+
+function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: number): ReactElement {
+  if (snapshot.resumeCountdown !== 0) {
+    return t.mediumText(String(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
+  }
+  if (snapshot.phase === "get-ready") {
+    return (
+      <>
+        {t.mediumText(String(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {t.boldText(AllText.entry("SECONDS"), labelSize, { color: Themes.WHITE, alignment: "center" })}
+      </>
+    );
+  }
+  return (
+    <>
+      {t.mediumText(snapshot.exerciseTimeText, timeSize, { color: Themes.WHITE, alignment: "center" })}
+      {t.boldText(AllText.entry("MINUTES"), labelSize, { color: Themes.WHITE, alignment: "center" })}
+    </>
+  );
+}
