@@ -1,9 +1,13 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { appIcon, maskableIcon } from "./appIcons";
 import { buildCatalogue } from "./buildCatalogue";
 import { exercisePictures } from "./exercisePictures";
-import { planPictures } from "./planPictures";
 import { iconFiles } from "./icons";
+import { illustrationFiles } from "./illustrations";
+import { planPictures } from "./planPictures";
+import { renderPngs } from "./renderPng";
+import { soundFiles } from "./sounds";
 
 // Regenerates every shipped content file: `npm run assets`.
 
@@ -20,6 +24,28 @@ write("exercise_data/exercises.json", `${JSON.stringify(catalogue.exercises, nul
 write("exercise_data/categories.json", `${JSON.stringify(catalogue.categories, null, 2)}\n`);
 console.log(`catalogue: ${catalogue.exercises.exercises.length} exercises, ${catalogue.categories.categories.length} plans`);
 
-for (const [path, svg] of exercisePictures()) write(path, svg);
-for (const [path, svg] of planPictures()) write(path, svg);
-for (const [path, svg] of iconFiles()) write(path, svg);
+const pictures = [exercisePictures(), planPictures(), iconFiles(), illustrationFiles()];
+for (const files of pictures) for (const [path, svg] of files) write(path, svg);
+console.log(`pictures: ${pictures.reduce((sum, files) => sum + files.size, 0)} SVG files`);
+
+for (const [path, wav] of soundFiles()) write(path, wav);
+console.log("sounds: tickTick.wav, 321.wav");
+
+write("favicon.svg", appIcon(64));
+const manifestIcons = [
+  { src: "assets/icons/icon-192.png", size: 192, svg: appIcon(192), purpose: "any" },
+  { src: "assets/icons/icon-512.png", size: 512, svg: appIcon(512), purpose: "any" },
+  { src: "assets/icons/maskable-512.png", size: 512, svg: maskableIcon(512), purpose: "maskable" },
+];
+const pngs = await renderPngs(manifestIcons);
+manifestIcons.forEach((icon, index) => {
+  const png = pngs[index];
+  if (png) write(icon.src, png);
+});
+const manifestPath = resolve(publicDir, "manifest.webmanifest");
+const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<string, unknown>;
+manifest["icons"] = manifestIcons.map((icon) => ({
+  src: `/${icon.src}`, sizes: `${icon.size}x${icon.size}`, type: "image/png", purpose: icon.purpose,
+}));
+writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+console.log("app icons: 3 PNG, favicon.svg");

@@ -13,8 +13,14 @@ const MAX_HEIGHT = 158;
 const WALL_WIDTH = 8;
 const WALL_HEIGHT = 150;
 
-const NEAR = palette.DARK_BLUE;
-const FAR = palette.BLUE;
+export interface FigureColours {
+  near: string;
+  far: string;
+  /** Outline that keeps near limbs apart from the body. */
+  halo: string;
+}
+
+export const standardColours: FigureColours = { near: palette.DARK_BLUE, far: palette.BLUE, halo: palette.WHITE };
 const ACCENT = palette.ORANGE;
 
 interface Box {
@@ -45,7 +51,7 @@ function figureBox(skeleton: Skeleton): Box {
   return box;
 }
 
-function limbPath(from: Point, joints: Point[], color: string, halo = false): string {
+function limbPath(from: Point, joints: Point[], color: string, halo?: string): string {
   const line = (stroke: string, width: number): string => element("polyline", {
     points: points([from, ...joints]),
     fill: "none",
@@ -55,41 +61,43 @@ function limbPath(from: Point, joints: Point[], color: string, halo = false): st
     "stroke-linejoin": "round",
   });
   // A thin light outline keeps a near limb readable where it crosses the body in the same colour.
-  return halo ? line(palette.WHITE, body.limbWidth + 4) + line(color, body.limbWidth) : line(color, body.limbWidth);
+  return halo ? line(halo, body.limbWidth + 4) + line(color, body.limbWidth) : line(color, body.limbWidth);
 }
 
-function torsoPath(skeleton: Skeleton, pose: Pose): string {
+function torsoPath(skeleton: Skeleton, pose: Pose, colour: string): string {
   const { hip, shoulder } = skeleton;
   const width = pose.view === "front" ? body.torsoWidth + 5 : body.torsoWidth;
   if (!pose.spineBend) {
     return element("line", {
       x1: hip.x, y1: hip.y, x2: shoulder.x, y2: shoulder.y,
-      stroke: NEAR, "stroke-width": width, "stroke-linecap": "round",
+      stroke: colour, "stroke-width": width, "stroke-linecap": "round",
     });
   }
   const middle = { x: (hip.x + shoulder.x) / 2, y: (hip.y + shoulder.y) / 2 };
   const bulge = step(middle, pose.torso + 90, pose.spineBend * 2);
   return element("path", {
     d: `M${num(hip.x)} ${num(hip.y)}Q${num(bulge.x)} ${num(bulge.y)} ${num(shoulder.x)} ${num(shoulder.y)}`,
-    fill: "none", stroke: NEAR, "stroke-width": width, "stroke-linecap": "round",
+    fill: "none", stroke: colour, "stroke-width": width, "stroke-linecap": "round",
   });
 }
 
-function drawFigure(skeleton: Skeleton, pose: Pose): string {
+function drawFigure(skeleton: Skeleton, pose: Pose, colours: FigureColours): string {
   const s = skeleton;
   const front = pose.view === "front";
-  const farColor = front ? NEAR : FAR;
+  const near = colours.near;
+  const farColor = front ? near : colours.far;
+  const halo = front ? undefined : colours.halo;
   const parts: string[] = [];
   parts.push(limbPath(s.farShoulder, [s.farElbow, s.farHand], farColor));
   parts.push(limbPath(s.farHip, [s.farKnee, s.farFoot, s.farToe], farColor));
   if (front) {
-    parts.push(limbPath(s.nearShoulder, [s.farShoulder], NEAR));
-    parts.push(limbPath(s.nearHip, [s.farHip], NEAR));
+    parts.push(limbPath(s.nearShoulder, [s.farShoulder], near));
+    parts.push(limbPath(s.nearHip, [s.farHip], near));
   }
-  parts.push(torsoPath(s, pose));
-  parts.push(limbPath(s.nearHip, [s.nearKnee, s.nearFoot, s.nearToe], NEAR, !front));
-  parts.push(element("circle", { cx: s.head.x, cy: s.head.y, r: body.headRadius, fill: NEAR }));
-  parts.push(limbPath(s.nearShoulder, [s.nearElbow, s.nearHand], NEAR, !front));
+  parts.push(torsoPath(s, pose, near));
+  parts.push(limbPath(s.nearHip, [s.nearKnee, s.nearFoot, s.nearToe], near, halo));
+  parts.push(element("circle", { cx: s.head.x, cy: s.head.y, r: body.headRadius, fill: near }));
+  parts.push(limbPath(s.nearShoulder, [s.nearElbow, s.nearHand], near, halo));
   return parts.join("");
 }
 
@@ -204,6 +212,7 @@ export interface Placement {
   scale?: number;
   maxWidth?: number;
   maxHeight?: number;
+  colours?: FigureColours;
 }
 
 /** The figure with its props and marks, its floor at `floorY`, centred on `centreX`. */
@@ -225,7 +234,7 @@ export function placedFigure(pose: Pose, placement: Placement): string {
   const dy = floorY - floor * scale;
   const content = [
     ...(pose.props ?? []).map((prop) => drawProp(prop, skeleton, floor)),
-    drawFigure(skeleton, pose),
+    drawFigure(skeleton, pose, placement.colours ?? standardColours),
     ...(pose.marks ?? []).map((mark) => drawMark(mark, skeleton)),
   ].join("");
   const transform = scale === 1 ? `translate(${num(dx)} ${num(dy)})` : `translate(${num(dx)} ${num(dy)}) scale(${Math.round(scale * 1000) / 1000})`;
