@@ -24,3 +24,29 @@ describe("ManualTime", () => {
     expect(time.clock.now()).toBe(100);
   });
 });
+
+describe("ManualTime, late listeners and promises", () => {
+  it("gives a listener that subscribes late the next frame on the grid, not a burst of missed ones", () => {
+    const time = new ManualTime(0, 16);
+    const seen: number[] = [];
+    time.timers.setTimeout(() => time.frames.subscribe((t) => seen.push(t)), 4300);
+    time.advance(4340);
+    expect(seen).toEqual([4304, 4320, 4336]);
+  });
+
+  it("runs promise continuations between steps with advanceAsync", async () => {
+    const time = new ManualTime(0, 0);
+    const seen: number[] = [];
+    time.timers.setTimeout(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      time.timers.setTimeout(() => seen.push(time.elapsed), 100);
+    }, 100);
+    await time.advanceAsync(200);
+    expect(seen).toEqual([200]);
+  });
+
+  it("refuses to move backwards", () => {
+    expect(() => new ManualTime().advance(-1)).toThrow(RangeError);
+  });
+});

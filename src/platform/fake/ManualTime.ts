@@ -81,7 +81,7 @@ export class ManualTime {
 
   /** Moves virtual time forward, firing every timer and frame that falls due on the way. */
   advance(ms: number): void {
-    const endMs = this.elapsedMs + ms;
+    const endMs = this.endOf(ms);
     while (this.fireNext(endMs));
     this.finishAt(endMs);
   }
@@ -91,10 +91,15 @@ export class ManualTime {
    * awaits a port and then arms a timer sees the same time line as it would in a browser.
    */
   async advanceAsync(ms: number): Promise<void> {
-    const endMs = this.elapsedMs + ms;
+    const endMs = this.endOf(ms);
     await settle();
     while (this.fireNext(endMs)) await settle();
     this.finishAt(endMs);
+  }
+
+  private endOf(ms: number): number {
+    if (!(ms >= 0)) throw new RangeError(`virtual time only moves forward (asked to advance by ${ms} ms)`);
+    return this.elapsedMs + ms;
   }
 
   /** Fires the earliest timer or frame due by endMs; false when there is none. */

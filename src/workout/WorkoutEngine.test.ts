@@ -1,0 +1,525 @@
+import { describe, expect, it } from "vitest";
+import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
+import { TICK_SOUND } from "./WorkoutCues";
+
+const FRAME_MS = 16;
+/** Cues fire on the first frame at or after their instant; the clock itself starts on a frame. */
+const LATE_MS = 2 * FRAME_MS;
+
+type Timed = [number, string];
+
+async function opened(options: SimulationOptions, ms = 0): Promise<WorkoutSimulation> {
+  const sim = new WorkoutSimulation(options).start();
+  await sim.advance(ms);
+  return sim;
+}
+
+function timed(sim: WorkoutSimulation, from = 0, to = Infinity): Timed[] {
+  const names = sim.compact();
+  return sim.events.map((e, i): Timed => [e.t, names[i]]).filter(([t]) => t >= from && t < to);
+}
+
+function sorted(list: Timed[]): Timed[] {
+  return [...list].sort((a, b) => a[0] - b[0] || a[1].localeCompare(b[1]));
+}
+
+/** Same events in the same order, each no earlier than expected and at most two frames late. */
+function expectTimeline(actual: Timed[], expected: Timed[]): void {
+  const got = sorted(actual);
+  const want = sorted(expected);
+  expect(got.map(([, e]) => e)).toEqual(want.map(([, e]) => e));
+  got.forEach(([t, e], i) => {
+    const lateBy = t - want[i][0];
+    if (lateBy < 0 || lateBy >= LATE_MS) throw new Error(`${e} at ${t} ms, expected at ${want[i][0]} ms`);
+  });
+}
+
+function firstTime(sim: WorkoutSimulation, event: string, after = 0): number {
+  const hit = timed(sim).find(([t, e]) => t >= after && e === event);
+  if (!hit) throw new Error(`no "${event}" after ${after} ms`);
+  return hit[0];
+}
+
+/** The per-second cues of one phase that starts at `startMs`, as [second, event] pairs. */
+function cuesBySecond(sim: WorkoutSimulation, startMs: number, endMs: number): [number, string][] {
+  return timed(sim, startMs, endMs)
+    .filter(([, e]) => e === "tick" || e === "countdown" || (e.startsWith("speak") && !/Get ready|Begin|completed/.test(e)))
+    .map(([t, e]) => [Math.floor((t - startMs) / 1000), e]);
+}
+
+describe("the timeline of a default workout (interval 10, exercise 30)", () => {
+  it("vibrates, announces, ticks, counts down and records at the stated times", async () => {
+    const sim = await opened({ times: [30, 30] }, 50_000);
+    const begin = firstTime(sim, "speak Begin Jumping Jacks");
+    const start = firstTime(sim, "tick", begin);
+    expect(begin - 14_300).toBeLessThan(LATE_MS);
+    expect(start - begin).toBeGreaterThanOrEqual(1000);
+    expect(start - begin).toBeLessThan(1000 + LATE_MS);
+    const record = firstTime(sim, "record 7 30");
+
+    const expected: Timed[] = [
+      [700, "vibrate"],
+      [1900, "vibrate"],
+      [3100, "vibrate"],
+      [3600, "phase get-ready 0"],
+      [4300, "speak Get ready next is Jumping Jacks"],
+      [4300, "tick"],
+      [14_300, "phase exercise 0"],
+      [14_300, "speak Begin Jumping Jacks"],
+      [start + 15_000, "speak Half Completed"],
+      [start + 30_000, "record 7 30"],
+      [start + 30_000, "speak Get ready next is Push Ups"],
+      [start + 30_000, "phase get-ready 1"],
+    ];
+    for (let s = 1; s <= 6; s++) expected.push([4300 + s * 1000, "tick"]);
+    for (const [s, n] of [[7, 3], [8, 2], [9, 1]]) expected.push([4300 + s * 1000, `speak ${n}`], [4300 + s * 1000, "countdown"]);
+    for (let s = 0; s <= 26; s++) expected.push([start + s * 1000, "tick"]);
+    for (const [s, n] of [[27, 3], [28, 2], [29, 1]]) expected.push([start + s * 1000, "countdown"], [start + s * 1000, `speak ${n}`]);
+
+    expectTimeline(timed(sim, 0, record + 1), expected);
+  });
+
+  it("shows the overlay's 3, 2 and 1 for 1.2 s each", async () => {
+    const sim = await opened({ times: [30] });
+    const seen: [number, number][] = [];
+    for (const until of [1199, 1200, 2399, 2400, 3599, 3600]) {
+      await sim.advance(until - sim.time.elapsed);
+      seen.push([until, sim.snapshot.startCountdown]);
+    }
+    expect(seen).toEqual([[1199, 3], [1200, 2], [2399, 2], [2400, 1], [3599, 1], [3600, 0]]);
+  });
+
+  it("counts the get-ready circle down from the interval and shows the exercise time as minutes and seconds", async () => {
+    const sim = await opened({ times: [90] }, 4400);
+    expect(sim.snapshot).toMatchObject({ phase: "get-ready", getReadyCount: 10, nextLineEntry: { name: "Jumping Jacks" } });
+    await sim.advance(3000);
+    expect(sim.snapshot.getReadyCount).toBe(7);
+    await sim.advance(8000);
+    expect(sim.snapshot).toMatchObject({ phase: "exercise", exerciseTimeText: "01:30" });
+    await sim.advance(30_000);
+    expect(sim.snapshot.exerciseTimeText).toBe("01:00");
+  });
+});
+
+describe("per-second cues of one exercise", () => {
+  async function exerciseCues(seconds: number, halfway = true): Promise<[number, string][]> {
+    const sim = await opened({ times: [seconds], halfway }, 14_300 + 1100 + seconds * 1000 + 100);
+    const start = firstTime(sim, seconds > 3 ? "tick" : "countdown", firstTime(sim, "speak Begin Jumping Jacks"));
+    return cuesBySecond(sim, start, firstTime(sim, `record 7 ${seconds}`));
+  }
+
+  it("speaks the halfway prompt at the whole half of an odd duration (45 s: second 22)", async () => {
+    const cues = await exerciseCues(45);
+    expect(cues.filter(([, e]) => e === "speak Half Completed")).toEqual([[22, "speak Half Completed"]]);
+    expect(cues.filter(([, e]) => e === "tick").map(([s]) => s)).toEqual([...Array(42).keys()]);
+    expect(sorted(cues.filter(([s]) => s >= 42))).toEqual(
+      sorted([[42, "countdown"], [42, "speak 3"], [43, "countdown"], [43, "speak 2"], [44, "countdown"], [44, "speak 1"]]),
+    );
+  });
+
+  it.each([
+    [3, [[0, "countdown"], [0, "speak 3"], [1, "countdown"], [1, "speak Half Completed"], [1, "speak 2"], [2, "countdown"], [2, "speak 1"]]],
+    [1, [[0, "countdown"], [0, "speak Half Completed"], [0, "speak 1"]]],
+  ])("counts a %i-second exercise down from its first second", async (seconds, expected) => {
+    expect(sorted(await exerciseCues(seconds))).toEqual(sorted(expected as [number, string][]));
+  });
+
+  it("says no halfway prompt when it is switched off in the settings", async () => {
+    const cues = await exerciseCues(30, false);
+    expect(cues.some(([, e]) => e === "speak Half Completed")).toBe(false);
+    expect(cues.filter(([, e]) => e === "tick")).toHaveLength(27);
+  });
+});
+
+describe("the get-ready phase", () => {
+  it("with an interval of 3 gives no tick, only spoken numbers with the countdown sound", async () => {
+    const sim = await opened({ times: [30], intervalSeconds: 3 }, 8000);
+    const start = firstTime(sim, "speak Get ready next is Jumping Jacks");
+    const cues = cuesBySecond(sim, start, firstTime(sim, "speak Begin Jumping Jacks"));
+    expect(sorted(cues)).toEqual(sorted([[0, "speak 3"], [0, "countdown"], [1, "speak 2"], [1, "countdown"], [2, "speak 1"], [2, "countdown"]]));
+  });
+
+  it("with an interval of 20 lasts 20 s, also between exercises", async () => {
+    const sim = await opened({ times: [5, 5], intervalSeconds: 20 }, 60_000);
+    const first = firstTime(sim, "speak Get ready next is Jumping Jacks");
+    expect(firstTime(sim, "speak Begin Jumping Jacks") - first).toBeGreaterThanOrEqual(20_000);
+    expect(firstTime(sim, "speak Begin Jumping Jacks") - first).toBeLessThan(20_000 + LATE_MS);
+    const second = firstTime(sim, "speak Get ready next is Push Ups");
+    expect(firstTime(sim, "speak Begin Push Ups") - second).toBeGreaterThanOrEqual(20_000);
+    const ticks = cuesBySecond(sim, second, firstTime(sim, "speak Begin Push Ups")).filter(([, e]) => e === "tick");
+    expect(ticks.map(([s]) => s)).toEqual([...Array(17).keys()]);
+  });
+});
+
+describe("voice and sound", () => {
+  it("keeps every request and its timing with voice guidance off, at volume 0", async () => {
+    const on = await opened({ times: [5, 5] }, 60_000);
+    const off = await opened({ times: [5, 5], voice: false }, 60_000);
+    expect(timed(off)).toEqual(timed(on));
+    expect(off.events.filter((e) => e.event === "speak").every((e) => e.volume === 0)).toBe(true);
+    expect(on.events.filter((e) => e.event === "speak").every((e) => e.volume === 1)).toBe(true);
+  });
+
+  it("sets up the voice in US English at the stored volume", async () => {
+    const sim = await opened({ times: [5], volume: 0.4 }, 5000);
+    expect(sim.tts.calls.slice(0, 4)).toEqual([
+      { op: "setLanguage", value: "en-US" },
+      { op: "setSpeechRate", value: 1 },
+      { op: "setVolume", value: 0.4 },
+      { op: "setPitch", value: 1 },
+    ]);
+    expect(sim.audio.plays[0]).toEqual({ asset: TICK_SOUND, volume: 0.4 });
+  });
+
+  it("mutes the next sound when sound is switched off and restores the stored volume when on", async () => {
+    const sim = await opened({ times: [30], volume: 0.4 }, 5000);
+    sim.engine.toggleSound();
+    expect(sim.snapshot.soundOn).toBe(false);
+    await sim.advance(1000);
+    sim.engine.toggleSound();
+    await sim.advance(1000);
+    expect(sim.audio.plays.map((play) => play.volume)).toEqual([0.4, 0, 0.4]);
+  });
+
+  it("stops the current speech when the voice is switched off and restores the volume when on", async () => {
+    const sim = await opened({ times: [30], volume: 0.4 }, 5000);
+    sim.tts.calls.length = 0;
+    sim.engine.toggleVoice();
+    await sim.advance(0);
+    expect(sim.snapshot.voiceOn).toBe(false);
+    expect(sim.tts.calls).toEqual([{ op: "stop" }, { op: "setVolume", value: 0 }]);
+    sim.engine.toggleVoice();
+    await sim.advance(0);
+    expect(sim.tts.calls.at(-1)).toEqual({ op: "setVolume", value: 0.4 });
+  });
+
+  it("goes on with the countdown when vibration and sounds fail", async () => {
+    const sim = new WorkoutSimulation({ times: [5] });
+    sim.vibrator.failure = new Error("no vibrator");
+    sim.audio.failing.add("setAsset");
+    sim.start();
+    await sim.advance(25_000);
+    expect(sim.compact().filter((e) => e === "vibrate")).toHaveLength(3);
+    expect(sim.compact()).toContain("record 7 5");
+    expect(sim.audio.plays).toEqual([]);
+  });
+});
+
+describe("pause and resume", () => {
+  it("speaks the five-second resume sequence and goes on from where it paused, with no cue repeated", async () => {
+    const sim = await opened({ times: [30] });
+    await sim.advance(20_500 - sim.time.elapsed);
+    const start = firstTime(sim, "tick", firstTime(sim, "speak Begin Jumping Jacks"));
+    sim.engine.togglePlayPause();
+    const pausedAt = sim.engine.getPosition();
+    expect(sim.snapshot.isPlaying).toBe(false);
+    await sim.advance(10_000);
+    expect(sim.engine.getPosition()).toBe(pausedAt);
+
+    const play = sim.time.elapsed;
+    sim.engine.togglePlayPause();
+    const counts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      counts.push(sim.snapshot.resumeCountdown);
+      await sim.advance(1000);
+    }
+    expect(counts).toEqual([3, 3, 2, 1, 0]);
+    expectTimeline(timed(sim, play, play + 5000), [
+      [play, "speak Resuming.."],
+      [play + 1000, "speak 3"],
+      [play + 2000, "speak 2"],
+      [play + 3000, "speak 1"],
+      [play + 4000, "speak Start "],
+    ]);
+    await sim.advance(30_000);
+    const cues = timed(sim, start, firstTime(sim, "record 7 30") + 1);
+    expect(cues.filter(([, e]) => e === "tick")).toHaveLength(27);
+    expect(cues.filter(([, e]) => e === "speak Half Completed")).toHaveLength(1);
+    const record = firstTime(sim, "record 7 30");
+    const pausedForMs = play + 5000 - 20_500;
+    const ranMs = record - start - pausedForMs;
+    expect(Math.abs(ranMs - 30_000)).toBeLessThan(LATE_MS);
+  });
+
+  it("pauses during the resume countdown with the count frozen, and Play starts it again", async () => {
+    const sim = await opened({ times: [30] }, 8000);
+    sim.engine.togglePlayPause();
+    sim.engine.togglePlayPause();
+    await sim.advance(2500);
+    sim.engine.togglePlayPause();
+    expect(sim.snapshot.resumeCountdown).toBe(2);
+    const frozen = sim.time.elapsed;
+    await sim.advance(5000);
+    expect(timed(sim, frozen)).toEqual([]);
+    expect(sim.snapshot.resumeCountdown).toBe(2);
+    sim.engine.togglePlayPause();
+    expect(sim.snapshot.resumeCountdown).toBe(3);
+    await sim.advance(0);
+    expect(sim.compact(sim.time.elapsed)).toEqual(["speak Resuming.."]);
+  });
+
+  it("does not start an exercise that was paused during its one-second start delay", async () => {
+    const sim = await opened({ times: [30] }, 14_500);
+    expect(sim.snapshot.phase).toBe("exercise");
+    sim.engine.togglePlayPause();
+    await sim.advance(5000);
+    expect(sim.engine.getPosition()).toBe(0);
+    expect(sim.compact(14_500)).toEqual([]);
+    sim.engine.togglePlayPause();
+    await sim.advance(6000);
+    expect(sim.engine.getPosition()).toBeGreaterThan(0);
+    expect(sim.compact(19_500).filter((e) => e === "tick").length).toBeGreaterThan(0);
+  });
+
+  it("keeps the wake lock only while a phase is meant to run", async () => {
+    const sim = await opened({ times: [5] }, 6000);
+    expect(sim.wakeLock.held).toBe(true);
+    sim.engine.togglePlayPause();
+    await sim.advance(0);
+    expect(sim.wakeLock.held).toBe(false);
+    sim.engine.togglePlayPause();
+    await sim.advance(0);
+    expect(sim.wakeLock.held).toBe(true);
+    sim.engine.dispose();
+    await sim.advance(0);
+    expect(sim.wakeLock.held).toBe(false);
+  });
+});
+
+describe("next and previous", () => {
+  it.each([
+    ["Next on the last entry wraps to the first", [20, 20, 20], 2, "next", 0],
+    ["Next moves on", [20, 20, 20], 0, "next", 1],
+    ["Previous goes back one", [20, 20, 20], 2, "prev", 1],
+    ["Previous on the first entry starts it again", [20, 20, 20], 0, "prev", 0],
+  ] as const)("%s", async (_name, times, from, action, to) => {
+    const sim = await opened({ times }, 5000);
+    for (let i = 0; i < from; i++) sim.engine.goToNextExercise();
+    await sim.advance(12_000);
+    const before = sim.time.elapsed;
+    sim.act(action);
+    expect(sim.snapshot).toMatchObject({ currentIndex: to, phase: "get-ready", isPlaying: true, elapsedSeconds: 0 });
+    expect(sim.engine.getPosition()).toBe(0);
+    await sim.advance(100);
+    const names = ["Jumping Jacks", "Push Ups", "Squats"];
+    expect(sim.compact(before)).toContain(`speak Get ready next is ${names[to]}`);
+    expect(sim.compact().some((e) => e.startsWith("record"))).toBe(false);
+  });
+
+  it("starts the new entry from a pause, and records nothing for the entry left", async () => {
+    const sim = await opened({ times: [20, 20] }, 20_000);
+    sim.engine.togglePlayPause();
+    sim.engine.goToNextExercise();
+    expect(sim.snapshot).toMatchObject({ isPlaying: true, currentIndex: 1 });
+    await sim.advance(10_500);
+    expect(sim.snapshot.phase).toBe("exercise");
+    expect(sim.compact().filter((e) => e.startsWith("record"))).toEqual([]);
+  });
+
+  it.each(["next", "prev"] as const)("calls off a resume countdown under way (%s)", async (action) => {
+    const sim = await opened({ times: [30, 30] }, 8000);
+    sim.engine.togglePlayPause();
+    sim.engine.togglePlayPause();
+    await sim.advance(2500);
+    sim.act(action);
+    expect(sim.snapshot.resumeCountdown).toBe(0);
+    const jumped = sim.time.elapsed;
+    await sim.advance(4000);
+    expect(sim.compact(jumped)).not.toContain("speak Start ");
+    expect(sim.compact(jumped).filter((e) => /^speak [123]$/.test(e))).toEqual([]);
+    // Started once, the new 10-second get-ready clock is at 0.4 four seconds later, not beyond.
+    expect(Math.abs(sim.engine.getPosition() - 0.4)).toBeLessThan(LATE_MS / 10_000);
+  });
+});
+
+describe("the end of a workout", () => {
+  it("in a one-entry workout says it is completed, asks for a review and closes when one was asked for", async () => {
+    const sim = await opened({ times: [5], review: true, displayAds: true });
+    await sim.runUntilClosed(60_000);
+    const record = firstTime(sim, "record 7 5");
+    expect(timed(sim, record)).toEqual([
+      [record, "record 7 5"],
+      [record, "speak Workout completed."],
+      [record, "phase finished 0"],
+      [record, "close"],
+    ]);
+    expect(sim.reviewChecks).toBe(1);
+    expect(sim.screenCalls).toEqual([]);
+  });
+
+  it.each([
+    ["dismissed", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], true],
+    ["failedToLoad", ["dialog Loading...", "ad load", "dialog closed"], true],
+    ["failedToShow", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], false],
+  ] as const)("without a review and with ads on, shows an interstitial: %s", async (adOutcome, calls, closes) => {
+    const sim = await opened({ times: [5], review: false, displayAds: true, adOutcome });
+    await sim.runUntilClosed(30_000);
+    expect(sim.screenCalls).toEqual(calls);
+    expect(sim.closed).toBe(closes);
+  });
+
+  it("closes at once without a review when ads are off, and stays open when the review check fails", async () => {
+    const closes = await opened({ times: [5], review: false, displayAds: false });
+    await closes.runUntilClosed(30_000);
+    expect(closes.closed).toBe(true);
+    const stays = await opened({ times: [5], review: new Error("store unreachable") }, 30_000);
+    expect(stays.closed).toBe(false);
+    expect(stays.snapshot).toMatchObject({ finished: true, isPlaying: false, exerciseTimeText: "00:00" });
+    expect(stays.engine.getPosition()).toBe(1);
+  });
+
+  it("restarts a finished workout on Play, without the start countdown, and records again", async () => {
+    const sim = await opened({ times: [5, 5], review: new Error("keep the screen open") }, 60_000);
+    expect(sim.snapshot.finished).toBe(true);
+    const vibrations = sim.vibrator.vibrations.length;
+    const play = sim.time.elapsed;
+    sim.engine.togglePlayPause();
+    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
+    await sim.advance(60_000);
+    expect(sim.compact(play).filter((e) => e.startsWith("record"))).toEqual(["record 7 5", "record 5 5"]);
+    expect(sim.compact(play)[0]).toBe("speak Get ready next is Jumping Jacks");
+    expect(sim.vibrator.vibrations).toHaveLength(vibrations);
+  });
+});
+
+describe("closing the screen", () => {
+  it("during the start countdown: no vibration or announcement follows", async () => {
+    const sim = await opened({ times: [5] }, 1000);
+    sim.engine.dispose();
+    await sim.advance(60_000);
+    expect(sim.compact()).toEqual(["vibrate"]);
+    expect(sim.time.pendingTimers).toBe(0);
+    expect(sim.time.frameListenerCount).toBe(0);
+    expect(sim.audio.released).toBe(true);
+  });
+
+  it.each([
+    ["in a running phase", 8000],
+    ["during the start delay of an exercise", 14_400],
+    ["during a resume countdown", 9500],
+  ])("%s: nothing more is spoken, played, started or redrawn", async (_name, at) => {
+    const sim = await opened({ times: [30, 30] }, 7000);
+    if (at === 9500) {
+      await sim.advance(2000);
+      sim.engine.togglePlayPause();
+      sim.engine.togglePlayPause();
+    }
+    await sim.advance(at - sim.time.elapsed);
+    let redraws = 0;
+    sim.engine.subscribe(() => redraws++);
+    sim.engine.subscribeFrame(() => redraws++);
+    const closedAt = sim.time.elapsed;
+    sim.engine.dispose();
+    const ttsCalls = sim.tts.calls.length;
+    await sim.advance(120_000);
+    expect(sim.compact(closedAt + 1)).toEqual([]);
+    expect(sim.tts.calls.slice(ttsCalls)).toEqual([]);
+    expect(redraws).toBe(0);
+    expect(sim.time.pendingTimers).toBe(0);
+    expect(sim.time.frameListenerCount).toBe(0);
+  });
+});
+
+describe("the how-to detour", () => {
+  it("pauses a running workout while the how-to page is shown and resumes through the countdown", async () => {
+    const sim = await opened({ times: [30] }, 8000);
+    sim.engine.openHowTo();
+    expect(sim.screenCalls).toEqual(["howto Jumping Jacks"]);
+    const position = sim.engine.getPosition();
+    await sim.advance(10_000);
+    expect(sim.engine.getPosition()).toBe(position);
+    const closed = sim.time.elapsed;
+    sim.closeHowTo();
+    await sim.advance(6000);
+    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.engine.getPosition()).toBeGreaterThan(position);
+    expect(sim.snapshot.isPlaying).toBe(true);
+  });
+
+  it("keeps a paused workout paused", async () => {
+    const sim = await opened({ times: [30] }, 8000);
+    sim.engine.togglePlayPause();
+    sim.engine.openHowTo();
+    sim.closeHowTo();
+    await sim.advance(10_000);
+    expect(sim.compact(8000)).toEqual([]);
+  });
+
+  it("does nothing for an entry without a how-to page", async () => {
+    const sim = await opened({ times: [30], withoutHowTo: ["1"] }, 8000);
+    sim.engine.openHowTo();
+    await sim.advance(1000);
+    expect(sim.screenCalls).toEqual([]);
+    expect(sim.snapshot.isPlaying).toBe(true);
+    expect(sim.compact(8000)).toEqual(["tick"]);
+  });
+
+  it("on a finished workout restarts it, and closing the page pauses the restarted get-ready", async () => {
+    const sim = await opened({ times: [5], review: new Error("keep the screen open") }, 30_000);
+    sim.engine.openHowTo();
+    expect(sim.snapshot).toMatchObject({ finished: false, phase: "get-ready", isPlaying: false });
+    await sim.advance(2000);
+    expect(sim.engine.getPosition()).toBeGreaterThan(0);
+    sim.closeHowTo();
+    await sim.advance(0);
+    const position = sim.engine.getPosition();
+    await sim.advance(5000);
+    expect(sim.engine.getPosition()).toBe(position);
+  });
+});
+
+describe("a page that was suspended", () => {
+  it("catches the phase up from timestamps on its next frame", async () => {
+    const sim = await opened({ times: [30], frameMs: 0 });
+    // No display frames at all: the countdown runs on timers, the phase waits for a frame.
+    await sim.advance(4400);
+    sim.time.frame();
+    await sim.advance(0);
+    expect(sim.engine.getPosition()).toBe(0);
+    await sim.advance(6000);
+    sim.time.frame();
+    await sim.advance(0);
+    expect(sim.snapshot).toMatchObject({ phase: "get-ready", elapsedSeconds: 6, getReadyCount: 4, isPlaying: true });
+    expect(sim.engine.getPosition()).toBeCloseTo(0.6, 5);
+    await sim.advance(20_000);
+    sim.time.frame();
+    await sim.advance(0);
+    expect(sim.snapshot.phase).toBe("exercise");
+    expect(sim.compact().filter((e) => e === "tick")).toHaveLength(2);
+  });
+});
+
+describe("failures", () => {
+  it("does not start an exercise whose announcement fails, and Next still works", async () => {
+    const sim = await opened({ times: [5, 5] }, 14_000);
+    sim.tts.failing.add("speak");
+    await sim.advance(5000);
+    expect(sim.snapshot.phase).toBe("exercise");
+    expect(sim.engine.getPosition()).toBe(0);
+    sim.tts.failing.delete("speak");
+    sim.engine.goToNextExercise();
+    await sim.advance(12_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise" });
+  });
+
+  it.each([
+    [[], "a workout needs at least one entry"],
+    [[{ name: "Plank", time: "45.5", calories: "4" }], 'entry 1 (Plank): time "45.5" is not a whole number of seconds'],
+    [[{ name: "Plank", calories: "4" }], "entry 1 (Plank): time null is not a whole number of seconds"],
+  ])("refuses entries it cannot time: %j", (entries, message) => {
+    expect(() => new WorkoutSimulation({ entries })).toThrow(message);
+  });
+});
+
+describe("the snapshot", () => {
+  it("is the same object until something drawn changes, and names the following entry during an exercise", async () => {
+    const sim = await opened({ times: [30, 30] }, 16_000);
+    const first = sim.snapshot;
+    await sim.advance(100);
+    expect(sim.snapshot).toBe(first);
+    expect(first).toMatchObject({ phase: "exercise", currentEntry: { name: "Jumping Jacks" }, nextLineEntry: { name: "Push Ups" } });
+    sim.engine.goToNextExercise();
+    await sim.advance(11_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise", nextLineEntry: { name: "Jumping Jacks" } });
+  });
+});
