@@ -1,0 +1,75 @@
+// The browser adapters of the workout, each reachable from the test through window.adapters.
+// The frame source runs against a stand-in document whose visibility the test switches.
+import { WebAudioOutput } from "../../src/platform/web/WebAudioOutput";
+import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
+import { WebTextToSpeech } from "../../src/platform/web/WebTextToSpeech";
+import { WebVibrator } from "../../src/platform/web/WebVibrator";
+
+class StandInDocument extends EventTarget {
+  visibilityState: DocumentVisibilityState = "visible";
+
+  setHidden(hidden: boolean): void {
+    this.visibilityState = hidden ? "hidden" : "visible";
+    this.dispatchEvent(new Event("visibilitychange"));
+  }
+}
+
+const standIn = new StandInDocument();
+const frames = new WebFrameSource(standIn as unknown as Document);
+const frameTimes: number[] = [];
+let stopFrames: (() => void) | null = null;
+const audio = new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href);
+const player = audio.createPlayer();
+
+document.getElementById("tap")?.addEventListener("click", () => audio.unlock());
+
+async function outcome(request: Promise<unknown>): Promise<string> {
+  try {
+    await request;
+    return "ok";
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+const adapters = {
+  startFrames(): void {
+    stopFrames = frames.subscribe((t) => frameTimes.push(t));
+  },
+  stopFrames(): void {
+    stopFrames?.();
+  },
+  setHidden(hidden: boolean): void {
+    standIn.setHidden(hidden);
+  },
+  frameTimes(): number[] {
+    return [...frameTimes];
+  },
+  speak(text: string, volume: number): Promise<string> {
+    const speech = new WebTextToSpeech();
+    return outcome(speech.setVolume(volume).then(() => speech.speak(text)));
+  },
+  speakWithoutSynthesis(): Promise<string> {
+    return outcome(new WebTextToSpeech(undefined).speak("nobody hears this"));
+  },
+  setAsset(path: string): Promise<string> {
+    return outcome(player.setAsset(path));
+  },
+  play(volume: number): Promise<string> {
+    return outcome(player.setVolume(volume).then(() => player.play()));
+  },
+  release(): Promise<string> {
+    return outcome(player.stop().then(() => player.release()));
+  },
+  vibrate(): Promise<string> {
+    return outcome(new WebVibrator().vibrate(500));
+  },
+};
+
+declare global {
+  interface Window {
+    adapters: typeof adapters;
+  }
+}
+
+window.adapters = adapters;
