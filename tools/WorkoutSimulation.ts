@@ -7,7 +7,7 @@ import { FakeVibrator } from "../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStore";
-import type { InterstitialAd } from "../src/platform/ports";
+import type { Clock, InterstitialAd } from "../src/platform/ports";
 import {
   COUNTDOWN_SOUND,
   TICK_SOUND,
@@ -58,8 +58,8 @@ export interface SimulationOptions {
   adOutcome?: AdOutcome;
   /** Local wall-clock time at which the screen opens, as milliseconds since the epoch. */
   startEpochMs?: number;
-  /** Records progress here instead of only noting it. */
-  progress?: ProgressRecorder;
+  /** Records progress through the recorder made here (on the simulation's clock) as well as noting it. */
+  progress?: (clock: Clock) => ProgressRecorder;
   /** Entry ids without a how-to page. */
   withoutHowTo?: readonly string[];
 }
@@ -107,6 +107,7 @@ export class WorkoutSimulation {
   reviewChecks = 0;
   closed = false;
   private readonly pendingActions: SimAction[];
+  private readonly recording: Promise<void>[] = [];
   private lastPhaseKey = "";
   private howToClose: (() => void) | null = null;
 
@@ -126,7 +127,7 @@ export class WorkoutSimulation {
     this.prefs.writes.length = 0;
     this.pendingActions = [...(options.actions ?? [])].sort((a, b) => a.atMs - b.atMs);
     const withoutHowTo = new Set(options.withoutHowTo ?? []);
-    const progress = options.progress;
+    const progress = options.progress?.(this.time.clock);
     this.engine = new WorkoutEngine({
       exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
       intervalSeconds: options.intervalSeconds,
@@ -140,7 +141,10 @@ export class WorkoutSimulation {
       progress: {
         addData: (calories, time) => {
           this.note({ event: "record", calories, time });
-          return progress ? progress.addData(calories, time) : Promise.resolve();
+          if (!progress) return Promise.resolve();
+          const recorded = progress.addData(calories, time);
+          this.recording.push(recorded.catch(() => {}));
+          return recorded;
         },
       },
       requestReviewIfPossible: async () => {
@@ -197,6 +201,11 @@ export class WorkoutSimulation {
   /** Runs until the screen closes or the limit is reached. */
   async runUntilClosed(limitMs: number): Promise<void> {
     while (!this.closed && this.time.elapsed < limitMs) await this.advance(Math.min(1000, limitMs - this.time.elapsed));
+  }
+
+  /** Waits until every progress record handed to the recorder has been written or refused. */
+  async recorded(): Promise<void> {
+    await Promise.all(this.recording);
   }
 
   act(action: SimActionName): void {

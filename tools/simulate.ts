@@ -1,6 +1,7 @@
 // Runs a workout headless on fake ports and prints its timeline as JSON lines:
 //   npm run simulate -- --times 30,45 --actions "pause@20000,play@26000"
 import { pathToFileURL } from "node:url";
+import type { Clock } from "../src/platform/ports";
 import type { ProgressRecorder } from "../src/workout";
 import { WorkoutSimulation, type SimAction, type SimActionName, type SimulationOptions } from "./WorkoutSimulation";
 
@@ -137,9 +138,8 @@ export async function simulate(options: SimulationOptions, write: (line: string)
   return simulation;
 }
 
-async function openRecorder(documents: string, options: SimulationOptions): Promise<ProgressRecorder> {
+async function openRecorder(documents: string): Promise<(clock: Clock) => ProgressRecorder> {
   void documents;
-  void options;
   throw new UsageError("--documents: the box store is not available in this build yet");
 }
 
@@ -147,7 +147,7 @@ async function main(argv: readonly string[]): Promise<number> {
   let args: SimulateArgs;
   try {
     args = parseSimulateArgs(argv);
-    if (args.documents !== undefined) args.options.progress = await openRecorder(args.documents, args.options);
+    if (args.documents !== undefined) args.options.progress = await openRecorder(args.documents);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
     process.stderr.write(`${error.message}\n${USAGE}\n`);
