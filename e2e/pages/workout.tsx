@@ -1,0 +1,129 @@
+// The workout screen alone, over a stand-in plan page, on the browser's clock, timers and frames
+// (so Playwright's clock drives it) and on recording fakes for speech, sound, vibration, the wake
+// lock, the review prompt, the ads and the progress records.
+//   ?times=4,3      exercise seconds of the two entries (at least 2 and 1)
+//   ?interval=3     get-ready seconds
+//   ?holdAds        ad loads wait for workoutPage.releaseAds()
+import { StrictMode, type ReactElement } from "react";
+import { createRoot } from "react-dom/client";
+import type { AppServices } from "../../src/app/AppServices";
+import { globals } from "../../src/app/globals";
+import { Exercise, HowToExercise, Step } from "../../src/catalogue";
+import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
+import { ServicesContext } from "../../src/kit/ServicesContext";
+import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
+import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
+import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
+import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
+import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
+import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
+import { MemoryAssetBundle } from "../../src/platform/fake/MemoryAssetBundle";
+import { MemoryPreferenceStore } from "../../src/platform/fake/MemoryPreferenceStore";
+import type { Platform } from "../../src/platform/Platform";
+import { WebClock } from "../../src/platform/web/WebClock";
+import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
+import { WebTimers } from "../../src/platform/web/WebTimers";
+import { StartExercise } from "../../src/screens/StartExercise";
+import { ProgressRecorderContext } from "../../src/screens/StartExerciseRun";
+import type { ProgressRecorder, WorkoutEntry } from "../../src/workout";
+import "../../src/kit/fonts.css";
+import "../../src/styles.css";
+
+/** What the browser test reads back from the page. */
+export interface WorkoutPageProbe {
+  spoken(): string[];
+  /** Asset of every sound played, in order. */
+  sounds(): string[];
+  vibrations(): number;
+  records(): { calories: string; time: string }[];
+  adCalls(): string[];
+  releaseAds(): void;
+  /** Pages on the stack: 1 once the workout screen has closed. */
+  pages(): number;
+}
+
+declare global {
+  interface Window {
+    workoutPage: WorkoutPageProbe;
+  }
+}
+
+const params = new URLSearchParams(window.location.search);
+const times = (params.get("times") ?? "4,3").split(",");
+const interval = Number.parseInt(params.get("interval") ?? "3", 10);
+
+const entries: WorkoutEntry[] = [
+  { id: "e2e-1", name: "Arm Circles", image: "arm_circles.svg", time: times[0], calories: "4" },
+  { id: "e2e-2", name: "Burpees", image: "burpees.svg", time: times[1] ?? "3", calories: "9" },
+];
+
+// The first entry has a how-to page in the catalogue, the second (like a custom entry made up
+// here) has none.
+globals.allExercises = [
+  new Exercise({
+    id: "e2e-1",
+    name: "Arm Circles",
+    image: "arm_circles.svg",
+    time: times[0],
+    calories: "4",
+    how_to: new HowToExercise("", [new Step("1", "Stand tall with your arms out to the sides."), new Step("2", "Draw small circles forwards.")]),
+  }),
+];
+
+const speech = new FakeTextToSpeechProvider();
+const audio = new FakeAudioOutput();
+const vibrator = new FakeVibrator();
+const ads = new FakeAdsSdk();
+ads.holdLoads = params.has("holdAds");
+const review = new FakeReviewService();
+review.available = false;
+const records: { calories: string; time: string }[] = [];
+const recorder: ProgressRecorder = {
+  addData: async (calories, time) => {
+    records.push({ calories, time });
+  },
+};
+
+const platform: Platform = {
+  clock: new WebClock(),
+  timers: new WebTimers(),
+  frames: new WebFrameSource(),
+  prefs: new MemoryPreferenceStore(),
+  assets: new MemoryAssetBundle(),
+  chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
+  cloud: new FakeCloudServices(),
+  ads,
+  speech,
+  audio,
+  vibrator,
+  wakeLock: new FakeWakeLock(),
+  review,
+};
+const services: AppServices = { platform, analytics: platform.cloud.analytics(), push: platform.cloud.pushClient() };
+
+const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
+new HistorySync(stack, new BrowserHistory());
+stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} />);
+
+window.workoutPage = {
+  spoken: () => speech.engines.flatMap((engine) => engine.spoken),
+  sounds: () => audio.players.flatMap((player) => player.plays.map((play) => play.asset ?? "")),
+  vibrations: () => vibrator.vibrations.length,
+  records: () => [...records],
+  adCalls: () => [...ads.calls],
+  releaseAds: () => ads.release(),
+  pages: () => stack.length,
+};
+
+const root = document.getElementById("root");
+if (!root) throw new Error("the test page has no #root element");
+createRoot(root).render(
+  <StrictMode>
+    <ServicesContext value={services}>
+      <ProgressRecorderContext value={recorder}>
+        <NavigationShell stack={stack} />
+      </ProgressRecorderContext>
+    </ServicesContext>
+  </StrictMode>,
+);

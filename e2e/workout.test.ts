@@ -1,0 +1,184 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { WorkoutPageProbe } from "./pages/workout";
+import { openPhone, type Phone } from "./phone";
+
+const START = new Date("2024-03-05T09:40:00").getTime();
+const SHOTS = "test-results/workout";
+
+// Interval 3 s, exercises of 4 s and 3 s. On the page's clock: the overlay counts 3, 2, 1 from
+// 0 to 3.6 s, the first get-ready runs from 4.3 s to 7.3 s, the first exercise from about 8.3 s.
+async function openWorkout(phone: Phone, query = ""): Promise<Page> {
+  const page = phone.page;
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 100);
+  await page.goto(`${phone.baseUrl}e2e/pages/workout.html${query}`);
+  await page.getByTestId("start-overlay").waitFor();
+  return page;
+}
+
+function probe<K extends keyof WorkoutPageProbe>(page: Page, name: K): Promise<ReturnType<WorkoutPageProbe[K]>> {
+  return page.evaluate((key) => window.workoutPage[key]() as ReturnType<WorkoutPageProbe[K]>, name);
+}
+
+/** How far the ring's blue arc has gone round, 0 to 1. */
+async function ringProgress(page: Page): Promise<number> {
+  const offset = await page.getByTestId("timer-arc").getAttribute("stroke-dashoffset");
+  return 1 - Number(offset);
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+function screenshot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(SHOTS, { recursive: true });
+  return page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe("workout screen", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("counts in, gets ready, runs the exercise, pauses and resumes, and closes after the ad", async () => {
+    phone = await openPhone();
+    const page = await openWorkout(phone, "?holdAds");
+    expect(await shown(page, "start-overlay")).toBe("3");
+    expect(await page.getByRole("button").count()).toBe(0);
+    await page.clock.runFor(1_300);
+    expect(await shown(page, "start-overlay")).toBe("2");
+    await page.clock.runFor(1_200);
+    expect(await shown(page, "start-overlay")).toBe("1");
+
+    await page.clock.runFor(1_300);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect(await shown(page, "workout-title")).toBe("Get Ready");
+    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
+    expect(await ringProgress(page)).toBe(0);
+
+    await page.clock.runFor(1_900);
+    expect(await probe(page, "spoken")).toEqual(["Get ready next is Arm Circles", "3", "2"]);
+    expect(await ringProgress(page)).toBeCloseTo(0.5, 1);
+    expect(await shown(page, "timer-circle")).toBe("2\nSeconds");
+    await screenshot(page, "get-ready");
+
+    await page.clock.runFor(3_700);
+    expect(await shown(page, "workout-title")).toBe("Arm Circles");
+    expect(await shown(page, "workout-next")).toBe("Next : Burpees");
+    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
+    expect(await ringProgress(page)).toBeCloseTo(0.3, 1);
+    await screenshot(page, "exercise");
+
+    await page.getByTestId("play-pause").click();
+    expect(await shown(page, "play-pause")).toBe("Play");
+    const paused = await ringProgress(page);
+    await page.clock.runFor(3_000);
+    expect(await ringProgress(page)).toBe(paused);
+    await screenshot(page, "paused");
+
+    await page.getByTestId("play-pause").click();
+    expect(await shown(page, "play-pause")).toBe("Pause");
+    expect(await shown(page, "timer-circle")).toBe("3");
+    await page.clock.runFor(5_000);
+    expect(await ringProgress(page)).toBeCloseTo(paused, 2);
+    await page.clock.runFor(1_000);
+    expect(await ringProgress(page)).toBeCloseTo(paused + 0.25, 1);
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+
+    // The rest of the first exercise, the second entry, then the ad step before the screen closes.
+    await page.clock.runFor(12_000);
+    expect(await probe(page, "records")).toEqual([
+      { calories: "4", time: "4" },
+      { calories: "9", time: "3" },
+    ]);
+    expect((await probe(page, "spoken")).at(-1)).toBe("Workout completed.");
+    const dialog = page.getByRole("dialog", { name: "Loading..." });
+    await dialog.waitFor();
+    expect(await shown(page, "play-pause")).toBe("Play");
+    await screenshot(page, "ad-loading");
+
+    await page.evaluate(() => window.workoutPage.releaseAds());
+    await page.getByTestId("below").waitFor();
+    expect(await probe(page, "pages")).toBe(1);
+    expect(await probe(page, "adCalls")).toEqual(["load interstitial house-interstitial", "show interstitial", "dispose interstitial"]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    ["the header", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
+    ["the back gesture", (page: Page) => page.evaluate(() => history.back())],
+  ])("closes at once by %s, and nothing more is spoken or played", async (_way, leave) => {
+    phone = await openPhone();
+    const page = await openWorkout(phone);
+    await page.clock.runFor(9_000);
+    expect(await shown(page, "workout-title")).toBe("Arm Circles");
+    await leave(page);
+    await page.getByTestId("below").waitFor();
+    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    const spoken = await probe(page, "spoken");
+    const sounds = await probe(page, "sounds");
+    await page.clock.runFor(20_000);
+    expect(await probe(page, "spoken")).toEqual(spoken);
+    expect(await probe(page, "sounds")).toEqual(sounds);
+    expect(await probe(page, "records")).toEqual([]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("pauses for the how-to page of the current exercise and resumes when it closes", async () => {
+    phone = await openPhone();
+    const page = await openWorkout(phone, "?times=30,3");
+    await page.clock.runFor(10_000);
+    await page.getByRole("button", { name: "How to do this exercise" }).click();
+    const howTo = page.getByRole("main", { name: "How to do exercise? Arm Circles" });
+    await howTo.waitFor();
+    const progress = await ringProgress(page);
+    await page.clock.runFor(3_000);
+    expect(await ringProgress(page)).toBe(progress);
+
+    await howTo.getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("start-exercise").waitFor();
+    expect(await shown(page, "timer-circle")).toBe("3");
+    await page.clock.runFor(6_000);
+    expect(await ringProgress(page)).toBeGreaterThan(progress);
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+
+    // The second entry has no how-to page: the about control leaves the run alone.
+    await page.getByRole("button", { name: "Next exercise" }).click();
+    await page.clock.runFor(1_000);
+    const spoken = (await probe(page, "spoken")).length;
+    await page.getByRole("button", { name: "How to do this exercise" }).click();
+    await page.clock.runFor(1_000);
+    expect(await page.getByTestId("start-exercise").isVisible()).toBe(true);
+    expect((await probe(page, "spoken")).slice(spoken)).not.toContain("Resuming..");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    [360, 740],
+    [360, 560],
+    [360, 440],
+  ])("fits a %i × %i screen: nothing overflows and every control is at least 44 px", async (width, height) => {
+    phone = await openPhone({ width, height });
+    const page = await openWorkout(phone);
+    await page.clock.runFor(9_000);
+    const layout = await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="start-exercise"]') as HTMLElement;
+      const controls = [...screen.querySelectorAll("button")].map((button) => {
+        const box = button.getBoundingClientRect();
+        return { label: button.getAttribute("aria-label") ?? button.innerText, left: box.left, top: box.top, right: box.right, bottom: box.bottom, width: box.width, height: box.height };
+      });
+      return { scrollWidth: document.documentElement.scrollWidth, scrollHeight: screen.scrollHeight, clientHeight: screen.clientHeight, controls };
+    });
+    expect(layout.scrollWidth).toBeLessThanOrEqual(width);
+    expect(layout.scrollHeight).toBeLessThanOrEqual(layout.clientHeight);
+    for (const control of layout.controls) {
+      expect(control.width, control.label).toBeGreaterThanOrEqual(44);
+      expect(control.height, control.label).toBeGreaterThanOrEqual(44);
+      expect(control.left, control.label).toBeGreaterThanOrEqual(0);
+      expect(control.right, control.label).toBeLessThanOrEqual(width);
+      expect(control.bottom, control.label).toBeLessThanOrEqual(height);
+    }
+    await screenshot(page, `exercise-${width}x${height}`);
+    expect(phone.problems).toEqual([]);
+  });
+});
