@@ -94,6 +94,12 @@ export const assetPaths = {
     /** Loading placeholder of the shared dialogs; plays the marker "Untitled". */
     loader: { file: "assets/animations/loader.json", marker: "Untitled" },
   },
+  /** The installed app's icons, named by the web manifest and the page head. */
+  appIcons: {
+    icon192: "assets/icons/icon-192.png",
+    icon512: "assets/icons/icon-512.png",
+    maskable512: "assets/icons/maskable-512.png",
+  },
 } as const;
 
 /** The icon of a settings row, by the icon name the row is built with ("rate_us", "email", ...). */

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { animationFiles } from "./animations";
 import { appIcon, maskableIcon } from "./appIcons";
 import { buildCatalogue } from "./buildCatalogue";
 import { exercisePictures } from "./exercisePictures";
@@ -30,6 +31,9 @@ console.log(`pictures: ${pictures.reduce((sum, files) => sum + files.size, 0)} S
 
 for (const [path, wav] of soundFiles()) write(path, wav);
 console.log("sounds: tickTick.wav, 321.wav");
+
+for (const [path, json] of animationFiles()) write(path, json);
+console.log("animations: placeholder.json (idle), loader.json (Untitled)");
 
 write("favicon.svg", appIcon(64));
 const manifestIcons = [

@@ -447,7 +447,7 @@ export const exercises: ExerciseContent[] = [
     steps: [
       "Kneel on the floor with your big toes together.",
       "Sit back onto your heels.",
-      "Fold forward and rest your arms beside your legs, palms up.",
+      "Fold forward and stretch your arms out in front of you.",
       "Rest your forehead on the floor and breathe slowly.",
     ],
   },

@@ -57,9 +57,9 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
   },
   burpees: {
-    view: "side", torso: 174, nearArm: [140, 150], farArm: [130, 142],
-    nearLeg: [8, -22], farLeg: [2, -14], nearFoot: 40, farFoot: 45, airborne: 16,
-    marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
+    view: "front", torso: 180, nearArm: [-165, -175], farArm: [165, 175],
+    nearLeg: [-6, -2], farLeg: [6, 2], airborne: 16,
+    marks: [{ kind: "speed", at: "nearToe", dir: 180 }, { kind: "speed", at: "farToe", dir: 180 }],
   },
   skater_jumps: {
     view: "front", torso: 165, nearArm: [70, 110], farArm: [30, 60],
@@ -67,9 +67,9 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "hip", dir: -90 }],
   },
   jump_squats: {
-    view: "side", torso: 166, nearArm: [-55, -45], farArm: [-48, -40],
-    nearLeg: [62, -22], farLeg: [56, -26], nearFoot: 45, farFoot: 45, airborne: 20,
-    marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
+    view: "side", torso: 142, nearArm: [-50, -38], farArm: [-44, -32],
+    nearLeg: [84, -22], farLeg: [82, -24], nearFoot: 90, farFoot: 90,
+    marks: [{ kind: "arrow", at: "head", dir: 180, dx: 30, dy: 6 }],
   },
   plank_jacks: {
     ...highPlank, nearLeg: [-70, -70], farLeg: [-88, -88],
@@ -179,8 +179,8 @@ export const poses: Record<string, Pose> = {
     nearLeg: [138, 138], farLeg: [136, 136], nearFoot: 210, farFoot: 208, mat: true,
   },
   superman: {
-    ...onFront, torso: 100, nearArm: [112, 112], farArm: [108, 108],
-    nearLeg: [-104, -104], farLeg: [-102, -102], nearFoot: -100, farFoot: -100,
+    ...onFront, torso: 104, nearArm: [128, 112], farArm: [124, 108],
+    nearLeg: [-108, -108], farLeg: [-105, -105], nearFoot: -100, farFoot: -100,
   },
   bird_dog: {
     ...allFours, nearArm: [96, 96], farArm: [0, 0], nearLeg: [-96, -96], farLeg: [0, -90],
@@ -239,8 +239,8 @@ export const poses: Record<string, Pose> = {
     ...onFront, torso: 122, neck: 145, nearArm: [12, 12], farArm: [8, 8],
   },
   childs_pose: {
-    view: "side", torso: 72, neck: 55, nearArm: [-60, -88], farArm: [-62, -90],
-    nearLeg: [62, -90], farLeg: [60, -90], nearFoot: -90, farFoot: -90, mat: true,
+    view: "side", torso: 75, neck: 60, nearArm: [70, 85], farArm: [68, 83], legsBehind: true,
+    nearLeg: [40, -90], farLeg: [38, -90], nearFoot: -90, farFoot: -90, mat: true,
   },
   cat_cow: {
     ...allFours, torso: 104, spineBend: 12, neck: 40,

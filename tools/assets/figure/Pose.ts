@@ -43,6 +43,8 @@ export interface Pose {
   farFoot?: number;
   /** Height of a jump: the lowest point floats this far above the floor. */
   airborne?: number;
+  /** Draw the near leg under the body, for poses where the torso rests on the thighs. */
+  legsBehind?: boolean;
   /** Floor work happens on a mat. */
   mat?: boolean;
   props?: Prop[];

@@ -64,14 +64,15 @@ function limbPath(from: Point, joints: Point[], color: string, halo?: string): s
   return halo ? line(halo, body.limbWidth + 4) + line(color, body.limbWidth) : line(color, body.limbWidth);
 }
 
-function torsoPath(skeleton: Skeleton, pose: Pose, colour: string): string {
+function torsoPath(skeleton: Skeleton, pose: Pose, colour: string, halo?: string): string {
   const { hip, shoulder } = skeleton;
   const width = pose.view === "front" ? body.torsoWidth + 5 : body.torsoWidth;
   if (!pose.spineBend) {
-    return element("line", {
+    const line = (stroke: string, strokeWidth: number): string => element("line", {
       x1: hip.x, y1: hip.y, x2: shoulder.x, y2: shoulder.y,
-      stroke: colour, "stroke-width": width, "stroke-linecap": "round",
+      stroke, "stroke-width": strokeWidth, "stroke-linecap": "round",
     });
+    return halo ? line(halo, width + 4) + line(colour, width) : line(colour, width);
   }
   const middle = { x: (hip.x + shoulder.x) / 2, y: (hip.y + shoulder.y) / 2 };
   const bulge = step(middle, pose.torso + 90, pose.spineBend * 2);
@@ -94,8 +95,10 @@ function drawFigure(skeleton: Skeleton, pose: Pose, colours: FigureColours): str
     parts.push(limbPath(s.nearShoulder, [s.farShoulder], near));
     parts.push(limbPath(s.nearHip, [s.farHip], near));
   }
-  parts.push(torsoPath(s, pose, near));
-  parts.push(limbPath(s.nearHip, [s.nearKnee, s.nearFoot, s.nearToe], near, halo));
+  const nearLeg = limbPath(s.nearHip, [s.nearKnee, s.nearFoot, s.nearToe], near, halo);
+  if (pose.legsBehind) parts.push(nearLeg);
+  parts.push(torsoPath(s, pose, near, pose.legsBehind ? halo : undefined));
+  if (!pose.legsBehind) parts.push(nearLeg);
   parts.push(element("circle", { cx: s.head.x, cy: s.head.y, r: body.headRadius, fill: near }));
   parts.push(limbPath(s.nearShoulder, [s.nearElbow, s.nearHand], near, halo));
   return parts.join("");

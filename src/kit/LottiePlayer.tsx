@@ -1,0 +1,71 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from "react";
+
+// Plays one of the app's Lottie files by marker name. The player library is fetched on first use
+// only (a dynamic import), so it stays out of the start-up bundle. With reduced motion asked for,
+// the marker's first frame is shown still.
+
+export interface LottiePlayerProps {
+  /** Path of the animation file below the app root, e.g. assetPaths.animations.loader.file. */
+  file: string;
+  /** Name of the marker whose span is played in a loop. */
+  marker: string;
+  /** "contain" scales to fit without cropping; "stretch" fills the box, ignoring the aspect ratio. */
+  fit?: "contain" | "stretch";
+  className?: string;
+  style?: CSSProperties;
+}
+
+type LottieModule = typeof import("lottie-web/build/player/lottie_light");
+
+let playerModule: Promise<LottieModule> | undefined;
+
+function loadPlayer(): Promise<LottieModule> {
+  playerModule ??= import("lottie-web/build/player/lottie_light");
+  return playerModule;
+}
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+export function LottiePlayer({ file, marker, fit = "contain", className, style }: LottiePlayerProps): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    let closed = false;
+    let teardown = (): void => {};
+
+    loadPlayer().then(({ default: lottie }) => {
+      if (closed) return;
+      const animation = lottie.loadAnimation({
+        container: element,
+        renderer: "svg",
+        loop: true,
+        autoplay: false,
+        path: import.meta.env.BASE_URL + file,
+        rendererSettings: { preserveAspectRatio: fit === "stretch" ? "none" : "xMidYMid meet" },
+      });
+      const motion = window.matchMedia(REDUCED_MOTION);
+      const apply = (): void => {
+        if (motion.matches) animation.goToAndStop(marker);
+        else animation.goToAndPlay(marker);
+      };
+      animation.addEventListener("DOMLoaded", apply);
+      motion.addEventListener("change", apply);
+      teardown = () => {
+        motion.removeEventListener("change", apply);
+        animation.destroy();
+      };
+    }).catch((error: unknown) => {
+      // A missing animation leaves an empty box; the screen around it still works.
+      console.error("animation could not be shown", file, error);
+    });
+
+    return () => {
+      closed = true;
+      teardown();
+    };
+  }, [file, marker, fit]);
+
+  return <div ref={container} className={className} style={style} aria-hidden="true" />;
+}
