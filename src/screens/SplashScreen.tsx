@@ -1,3 +1,88 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { callAppOpenAd } from "../ads";
+import { APP_OPEN_AD_UNIT_ID } from "../app/buildSettings";
+import { globals } from "../app/globals";
+import { assetPaths } from "../kit/assetPaths";
+import { useNavigator } from "../kit/navigation";
+import { useServices } from "../kit/ServicesContext";
+import { readPref, readStoredPref, writePref } from "../prefs";
+import { assetUrl } from "./assetUrl";
+import { firstRoute } from "./firstRoute";
+import { IntroSlider } from "./IntroSlider";
+import { SetUpProfileScreen } from "./SetUpProfileScreen";
+import styles from "./SplashScreen.module.css";
+import { TabsScreen } from "./TabsScreen";
+
+const SHORT_DELAY_MS = 200;
+const TABS_DELAY_MS = 1000;
+
+/** Stores the size of the app's screen for the pages that size their pictures from it. */
+function findPPIofDevice(screen: HTMLElement): void {
+  globals.HEIGHT = screen.clientHeight;
+  globals.WIDTH = screen.clientWidth;
+  console.log("Height & Width", globals.HEIGHT, globals.WIDTH);
+}
+
+/**
+ * The first page: measures the screen, asks the push service for a token, remembers whether that
+ * worked, and then puts the introduction, the profile wizard or the tab shell in its place.
+ */
 export function SplashScreen() {
-  return <main className="splash" aria-label="Loading" data-testid="splash" />;
+  const { platform, push } = useServices();
+  const navigator = useNavigator();
+  const screen = useRef<HTMLElement>(null);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+
+  useLayoutEffect(() => {
+    if (screen.current) findPPIofDevice(screen.current);
+  });
+
+  useEffect(() => {
+    window.addEventListener("resize", rebuild);
+    return () => window.removeEventListener("resize", rebuild);
+  }, []);
+
+  useEffect(() => {
+    const { prefs, timers, ads, clock } = platform;
+    let shown = true;
+    let pending: number | undefined;
+    const after = (delayMs: number, then: () => void) => {
+      pending = timers.setTimeout(then, delayMs);
+    };
+    const tokenStored = readStoredPref(prefs, "isTokenStored");
+    push.getToken().then(
+      () => {
+        // The token itself stays out of the log: whoever holds it can send messages to this device.
+        console.log("SplashScreen/Token received");
+        return true;
+      },
+      (error: unknown) => {
+        console.log("SplashScreen/Token Retrieving Error :", error instanceof Error ? error.message : String(error));
+        return false;
+      },
+    ).then((fetched) => {
+      if (!shown) return;
+      const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
+      if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
+      if (route.page === "tabs") {
+        callAppOpenAd(ads, clock, APP_OPEN_AD_UNIT_ID);
+        after(TABS_DELAY_MS, () => navigator.replace(<TabsScreen />));
+      } else if (route.page === "intro") {
+        after(SHORT_DELAY_MS, () => navigator.replace(<IntroSlider />));
+      } else {
+        after(SHORT_DELAY_MS, () => navigator.replace(<SetUpProfileScreen />));
+      }
+    });
+    return () => {
+      shown = false;
+      if (pending !== undefined) timers.clearTimeout(pending);
+    };
+  }, [platform, push, navigator]);
+
+  return (
+    <main ref={screen} className={styles.splash} aria-label="Loading" aria-busy="true" data-testid="splash">
+      <img className={styles.background} src={assetUrl(assetPaths.splash.background)} alt="" />
+      <img className={styles.picture} src={assetUrl(assetPaths.splash.picture)} alt="" />
+    </main>
+  );
 }

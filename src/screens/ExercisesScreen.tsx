@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from "react";
+import { hasNativeStripAfter, showInterstitial } from "../ads";
+import { DISPLAY_ADS, INTERSTITIAL_AD_UNIT_ID } from "../app/buildSettings";
+import { globals } from "../app/globals";
+import type { Exercise } from "../catalogue";
+import { AllText, text } from "../kit/AllText";
+import { AnimatedList } from "../kit/AnimatedList";
+import { useAnimatedListFill } from "../kit/AnimatedListFill";
+import { assetPaths, planPicturePath } from "../kit/assetPaths";
+import { customAds } from "../kit/CustomAds";
+import { customDialogues } from "../kit/CustomDialogues";
+import { t } from "../kit/CustomTextWidget";
+import { useBackHandler, useNavigator } from "../kit/navigation";
+import { useServices } from "../kit/ServicesContext";
+import { Themes } from "../kit/Themes";
+import { assetUrl } from "./assetUrl";
+import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
+import styles from "./ExercisesScreen.module.css";
+import { HowToExercise } from "./HowToExercise";
+import { planMinutes } from "./planMinutes";
+import { StartExercise } from "./StartExercise";
+import { TintedIcon } from "./TintedIcon";
+
+const EXERCISE_FILL_MS = 50;
+
+export interface ExercisesScreenProps {
+  planId: string;
+  name: string;
+  description: string;
+  exerciseCount: string;
+  /** Total seconds, as decimal text. */
+  time: string;
+  calories: string;
+  /** File name of the plan picture. */
+  picture: string;
+}
+
+/** The chosen exercises of the one plan with this id; none when no plan, or several, match. */
+function planExercises(planId: string): readonly Exercise[] | null {
+  const matches = globals.allCategories.filter((plan) => plan.id === planId);
+  return matches.length === 1 ? (matches[0].exercisesData ?? null) : null;
+}
+
+/**
+ * The page of one plan: its picture in a collapsing top bar, its totals, its exercises growing
+ * in one by one, and START. Once START was tapped, the next back gesture only clears that mark.
+ */
+export function ExercisesScreen(props: ExercisesScreenProps) {
+  const { platform } = useServices();
+  const navigator = useNavigator();
+  const [source] = useState(() => planExercises(props.planId));
+  const { shown, listRef } = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
+  const [startFlag, setStartFlag] = useState(false);
+  useBackHandler(startFlag, () => setStartFlag(false));
+
+  // The workout gets the exercises shown at the moment it opens, which may be after an ad.
+  const latestShown = useRef(shown);
+  const isShown = useRef(false);
+  useEffect(() => {
+    latestShown.current = shown;
+  });
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const start = (): void => {
+    if (shown.length === 0) return;
+    platform.audio.unlock();
+    setStartFlag(true);
+    const openWorkout = () => navigator.push(<StartExercise exerciseList={latestShown.current} />);
+    if (!DISPLAY_ADS) {
+      openWorkout();
+      return;
+    }
+    showInterstitial({
+      sdk: platform.ads,
+      unitId: INTERSTITIAL_AD_UNIT_ID,
+      timers: platform.timers,
+      openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
+      proceed: openWorkout,
+      onLoadFailure: "proceed",
+      isActive: () => isShown.current,
+    });
+  };
+
+  const openHowTo = (exercise: Exercise) => navigator.push(<HowToExercise exercise={exercise} />);
+
+  return (
+    <main className={styles.page} aria-label={props.name || "Plan"}>
+      <div className={styles.scroll}>
+        <header className={styles.bar} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }}>
+          {props.picture ? <img className={styles.picture} src={assetUrl(planPicturePath(props.picture))} alt="" /> : null}
+          <span className={styles.band} style={{ background: Themes.WHITE }} />
+        </header>
+        <div className={styles.content}>
+          <h1 className={styles.name}>{t.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
+          {t.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
+          <div className={styles.chips}>
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${text("EXERCISES")}`} />
+            <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={`${planMinutes(props.time)} ${text("MINUTES")}`} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${text("CALORIES")}`} />
+          </div>
+          <h2 className={styles.heading}>{t.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
+          <AnimatedList
+            label="Exercises of the plan"
+            items={shown}
+            listRef={listRef}
+            placeholder={ExercisePlaceholderRow}
+            renderItem={(exercise, index) => (
+              <>
+                <ExerciseRow exercise={exercise} onOpen={() => openHowTo(exercise)} />
+                {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
+              </>
+            )}
+          />
+        </div>
+      </div>
+      <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label="Back">
+        <img src={assetUrl(assetPaths.planPage.back)} alt="" />
+      </button>
+      <div className={styles.startBar}>
+        <button
+          type="button"
+          className={styles.start}
+          style={{ background: Themes.ORANGE }}
+          onClick={start}
+          aria-disabled={shown.length === 0}
+          data-start-flag={startFlag}
+        >
+          {t.regularText(text("START"), 22, { color: Themes.WHITE, alignment: "center" })}
+        </button>
+      </div>
+    </main>
+  );
+}
+
+/** Alpha 0x33 (20%) added to one of the opaque palette colours. */
+function faint(color: string): string {
+  return `${color}33`;
+}
+
+function Chip({ tint, icon, label }: { tint: string; icon: string; label: string }) {
+  return (
+    <span className={styles.chip} style={{ background: faint(tint) }}>
+      <TintedIcon path={icon} color={tint} size={16} />
+      {t.lightText(label, 11, Themes.BLACK)}
+    </span>
+  );
+}

@@ -1,0 +1,159 @@
+import { useEffect, useState } from "react";
+import { hasAdCardBefore } from "../ads";
+import { globals } from "../app/globals";
+import type { Category } from "../catalogue";
+import { text } from "../kit/AllText";
+import { AnimatedList } from "../kit/AnimatedList";
+import { useAnimatedListFill } from "../kit/AnimatedListFill";
+import { assetPaths, planPicturePath } from "../kit/assetPaths";
+import { HomeAdCard } from "../kit/CustomAds";
+import { customDialogues } from "../kit/CustomDialogues";
+import { customTextWidget } from "../kit/CustomTextWidget";
+import { useNavigator } from "../kit/navigation";
+import { useServices } from "../kit/ServicesContext";
+import { Themes } from "../kit/Themes";
+import type { PushMessage } from "../platform/ports";
+import { assetUrl } from "./assetUrl";
+import { ExercisesScreen } from "./ExercisesScreen";
+import styles from "./HomeScreen.module.css";
+import { planMinutes } from "./planMinutes";
+import { TintedIcon } from "./TintedIcon";
+
+const PLAN_FILL_MS = 10;
+
+/** The plan cards' colours, taken in turn. */
+export const CARD_COLOURS: readonly string[] = [
+  "#9935e0",
+  "#00b981",
+  "#35318d",
+  "#c7594b",
+  "#e16588",
+  "#ec5952",
+  "#009688",
+  "#795548",
+  "#2196f3",
+  "#4caf50",
+];
+
+/**
+ * STAND-IN for the notification helper, which is built separately: a push message that arrives
+ * while the app is open goes to the log instead of becoming a local notification.
+ */
+function showForegroundMessage(message: PushMessage): void {
+  console.log("[push] message while open:", message.title ?? "", message.body ?? "");
+}
+
+/** The home tab: every plan as a coloured card, growing in one after the other. */
+export function HomeScreen() {
+  const { push } = useServices();
+  const navigator = useNavigator();
+  const [plans] = useState(() => globals.allCategories);
+  const { shown, listRef } = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
+
+  useEffect(() => push.onForegroundMessage(showForegroundMessage), [push]);
+
+  const open = (plan: Category): void => {
+    navigator.push(
+      <ExercisesScreen
+        planId={plan.id ?? ""}
+        name={plan.cat_name ?? ""}
+        description={plan.description ?? ""}
+        exerciseCount={plan.total_exercise ?? ""}
+        time={String(plan.time ?? "")}
+        calories={String(plan.calories ?? "")}
+        picture={plan.cat_icon ?? ""}
+      />,
+    );
+  };
+
+  return (
+    <main className={styles.page} aria-label={text("HOME")}>
+      <h1 className={styles.title}>
+        {customTextWidget.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
+        {customTextWidget.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
+      </h1>
+      <AnimatedList
+        className={styles.cards}
+        label="Workout plans"
+        items={shown}
+        listRef={listRef}
+        placeholder={PlaceholderCard}
+        renderItem={(plan, index) => (
+          <>
+            {hasAdCardBefore(index) ? <HomeAdCard /> : null}
+            <PlanCard plan={plan} index={index} onOpen={() => open(plan)} />
+          </>
+        )}
+      />
+    </main>
+  );
+}
+
+function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: boolean }) {
+  return (
+    <span className={styles.iconLine}>
+      {tint ? <TintedIcon path={icon} color={Themes.WHITE} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
+      {customTextWidget.lightText(label, 12, Themes.WHITE)}
+    </span>
+  );
+}
+
+function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOpen: () => void }) {
+  const name = plan.cat_name ?? "7M Beginner";
+  const minutes = planMinutes(plan.time);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ background: CARD_COLOURS[index % CARD_COLOURS.length] }}
+      onClick={onOpen}
+      aria-label={`${name}: ${plan.total_exercise ?? 0} exercises, ${minutes} minutes`}
+      data-testid="plan-card"
+    >
+      <span className={styles.cardText}>
+        {customTextWidget.mediumText(name, 20, { color: Themes.WHITE })}
+        <span className={styles.columns}>
+          <span className={styles.column}>
+            <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${text("EXERCISES")}`} />
+            <IconLine icon={assetPaths.home.calories} label={`${plan.calories ?? " "} ${text("CALORIES_SMALL")}`} />
+          </span>
+          <span className={styles.column}>
+            <IconLine icon={assetPaths.home.clock} label={`${minutes} ${text("MINUTES_SMALL")}`} />
+            <IconLine icon={assetPaths.home.star} label={plan.level ?? " "} tint />
+          </span>
+        </span>
+        <span className={styles.arrowFace}>
+          <img src={assetUrl(assetPaths.home.forwardArrow)} alt="" />
+        </span>
+      </span>
+      {plan.cat_icon ? <img className={styles.planPicture} src={assetUrl(planPicturePath(plan.cat_icon))} alt="" /> : null}
+    </button>
+  );
+}
+
+function PlaceholderCard() {
+  const bar = () => (
+    <span className={styles.iconLine}>
+      <img className={styles.smallIcon} src={assetUrl(assetPaths.home.exercises)} alt="" />
+      {customDialogues.loader(3, 15, 65)}
+    </span>
+  );
+  return (
+    <div className={`${styles.card} ${styles.placeholder}`} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }}>
+      <span className={styles.cardText}>
+        {customDialogues.loader(3, 20, 80)}
+        <span className={styles.columns}>
+          <span className={styles.column}>
+            {bar()}
+            {bar()}
+          </span>
+          <span className={styles.column}>
+            {bar()}
+            {bar()}
+          </span>
+        </span>
+        {customDialogues.loader(17, 35, 35)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState, type ReactElement } from "react";
+import { globals } from "../app/globals";
+import { text, type TextKey } from "../kit/AllText";
+import { assetPaths } from "../kit/assetPaths";
+import { Themes } from "../kit/Themes";
+import { AllWorkouts } from "./AllWorkouts";
+import { assetUrl } from "./assetUrl";
+import { HomeScreen } from "./HomeScreen";
+import { TabPlaceholder } from "./TabPlaceholder";
+import styles from "./TabsScreen.module.css";
+
+interface Tab {
+  label: TextKey;
+  icons: { inactive: string; active: string };
+  /** Share of the screen width the icon may take. */
+  iconWidth: number;
+  page: ReactElement;
+}
+
+function makeTabs(): Tab[] {
+  return [
+    { label: "HOME", icons: assetPaths.bottomBar.home, iconWidth: 0.09, page: <HomeScreen /> },
+    { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <TabPlaceholder title={text("PROGRESS")} /> },
+    { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <TabPlaceholder title={text("CUSTOM")} /> },
+    { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
+    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <TabPlaceholder title={text("SETTING")} /> },
+  ];
+}
+
+/** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
+export function TabsScreen() {
+  const [tabs] = useState(makeTabs);
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className={styles.shell}>
+      <div key={selected} className={styles.tabPage} role="tabpanel" id="tab-page" aria-labelledby={`tab-${selected}`}>
+        {tabs[selected].page}
+      </div>
+      <nav className={styles.bar} aria-label="Main">
+        <div role="tablist" className={styles.tabs}>
+          {tabs.map((tab, index) => {
+            const active = index === selected;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                id={`tab-${index}`}
+                aria-selected={active}
+                aria-controls="tab-page"
+                className={styles.tab}
+                onClick={() => setSelected(index)}
+              >
+                <img
+                  className={styles.icon}
+                  src={assetUrl(active ? tab.icons.active : tab.icons.inactive)}
+                  alt=""
+                  style={{ width: globals.WIDTH * tab.iconWidth, height: globals.HEIGHT * 0.04 }}
+                />
+                <span
+                  className={styles.label}
+                  style={{ fontSize: active ? 11 : 10, color: active ? Themes.BLACK : Themes.TAB_GREY_DARK }}
+                >
+                  {text(tab.label)}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+    </div>
+  );
+}
