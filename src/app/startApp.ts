@@ -1,3 +1,4 @@
+import { initAds } from "../ads";
 import { Themes } from "../kit/Themes";
 import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
@@ -31,6 +32,8 @@ export async function startApp(platform: Platform, mountShell: (services: AppSer
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
+  // The ad network may still be starting when the first page shows; nothing waits for it.
+  void initAds(platform.ads);
   await loadCatalogue(platform);
   mountShell({ platform, ...cloud });
 }
