@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { animationFiles } from "./animations";
 import { appIcon, maskableIcon } from "./appIcons";
@@ -53,3 +53,11 @@ manifest["icons"] = manifestIcons.map((icon) => ({
 }));
 writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 console.log("app icons: 3 PNG, favicon.svg");
+
+function folderBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = resolve(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
+  }, 0);
+}
+console.log(`public/assets: ${(folderBytes(resolve(publicDir, "assets")) / 1024).toFixed(1)} KB`);

@@ -236,7 +236,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 25, key: "plank", name: "Plank", group: "Core", seconds: 40, repeat: "1", met: 4,
+    id: 25, key: "plank", name: "Plank", group: "Core", seconds: 30, repeat: "1", met: 4,
     steps: [
       "Place your forearms on the floor with your elbows under your shoulders.",
       "Step your feet back so your body forms a straight line.",
@@ -353,7 +353,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 38, key: "lunges", name: "Lunges", group: "Lower Body", seconds: 40, repeat: "12", met: 5.5,
+    id: 38, key: "lunges", name: "Lunges", group: "Lower Body", seconds: 30, repeat: "12", met: 5.5,
     steps: [
       "Stand tall with your feet hip-width apart.",
       "Take a big step forward with your right leg.",
@@ -380,7 +380,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 41, key: "wall_sit", name: "Wall Sit", group: "Lower Body", seconds: 40, repeat: "1", met: 4,
+    id: 41, key: "wall_sit", name: "Wall Sit", group: "Lower Body", seconds: 30, repeat: "1", met: 4,
     steps: [
       "Stand with your back against a wall and your feet about half a metre in front of it.",
       "Slide down until your knees are bent at 90 degrees.",
@@ -389,7 +389,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 42, key: "step_ups", name: "Step-Ups onto a Chair", group: "Lower Body", seconds: 40, repeat: "16", met: 6.5,
+    id: 42, key: "step_ups", name: "Step-Ups onto a Chair", group: "Lower Body", seconds: 30, repeat: "16", met: 6.5,
     steps: [
       "Stand facing a sturdy chair that cannot slide.",
       "Place your whole right foot on the seat.",

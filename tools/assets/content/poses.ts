@@ -57,8 +57,8 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
   },
   burpees: {
-    view: "front", torso: 180, nearArm: [-165, -175], farArm: [165, 175],
-    nearLeg: [-6, -2], farLeg: [6, 2], airborne: 16,
+    view: "front", torso: 180, nearArm: [-158, -168], farArm: [158, 168],
+    nearLeg: [-6, -2], farLeg: [6, 2], airborne: 12,
     marks: [{ kind: "speed", at: "nearToe", dir: 180 }, { kind: "speed", at: "farToe", dir: 180 }],
   },
   skater_jumps: {

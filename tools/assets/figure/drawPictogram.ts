@@ -23,7 +23,7 @@ export interface FigureColours {
 export const standardColours: FigureColours = { near: palette.DARK_BLUE, far: palette.BLUE, halo: palette.WHITE };
 const ACCENT = palette.ORANGE;
 
-interface Box {
+export interface Box {
   left: number;
   right: number;
   top: number;
@@ -218,8 +218,19 @@ export interface Placement {
   colours?: FigureColours;
 }
 
-/** The figure with its props and marks, its floor at `floorY`, centred on `centreX`. */
-export function placedFigure(pose: Pose, placement: Placement): string {
+export interface FigureLayout {
+  skeleton: Skeleton;
+  /** Floor height in figure units (hip at 0). */
+  floor: number;
+  scale: number;
+  dx: number;
+  dy: number;
+  /** Where the figure and its props land on the picture. */
+  bounds: Box;
+}
+
+/** Where a pose lands: scale and offset that put its floor at `floorY`, centred on `centreX`. */
+export function figureLayout(pose: Pose, placement: Placement): FigureLayout {
   const { centreX, floorY, maxWidth = MAX_WIDTH, maxHeight = MAX_HEIGHT } = placement;
   const skeleton = solvePose(pose);
   const box = figureBox(skeleton);
@@ -235,6 +246,18 @@ export function placedFigure(pose: Pose, placement: Placement): string {
   const scale = Math.min(placement.scale ?? 1, maxWidth / (box.right - box.left), maxHeight / (floor - box.top));
   const dx = centreX - ((box.left + box.right) / 2) * scale;
   const dy = floorY - floor * scale;
+  const bounds = {
+    left: dx + box.left * scale,
+    right: dx + box.right * scale,
+    top: dy + box.top * scale,
+    bottom: dy + box.bottom * scale,
+  };
+  return { skeleton, floor, scale, dx, dy, bounds };
+}
+
+/** The figure with its props and marks, laid out by `figureLayout`. */
+export function placedFigure(pose: Pose, placement: Placement): string {
+  const { skeleton, floor, scale, dx, dy } = figureLayout(pose, placement);
   const content = [
     ...(pose.props ?? []).map((prop) => drawProp(prop, skeleton, floor)),
     drawFigure(skeleton, pose, placement.colours ?? standardColours),
@@ -244,8 +267,11 @@ export function placedFigure(pose: Pose, placement: Placement): string {
   return element("g", { transform }, content);
 }
 
+/** Placement of the figure in an exercise pictogram. */
+export const pictogramPlacement: Placement = { centreX: PICTOGRAM_SIZE / 2, floorY: FLOOR_Y };
+
 export function drawPictogram(pose: Pose): string {
-  const content = placedFigure(pose, { centreX: PICTOGRAM_SIZE / 2, floorY: FLOOR_Y });
+  const content = placedFigure(pose, pictogramPlacement);
   const ground = pose.mat
     ? element("rect", { x: 14, y: FLOOR_Y, width: 172, height: 7, rx: 3.5, fill: palette.PEACH })
     : element("line", {
