@@ -38,14 +38,14 @@ function splashBackground(): string {
 
 /** Slide "videos": a video card with a play button and the figure doing the move in front of it. */
 function slideVideos(): string {
-  const card = rect(40, 40, 250, 170, 18, palette.DARK_BLUE)
-    + rect(52, 52, 226, 146, 10, palette.SILVER)
-    + placedFigure(pose("star_jumps"), { centreX: 165, floorY: 188, scale: 0.7 })
-    + circle(165, 125, 28, palette.ORANGE, { opacity: 0.92 })
-    + element("path", { d: "M157 111L157 139L180 125Z", fill: palette.WHITE })
-    + rect(52, 214, 226, 6, 3, palette.CUSTOM_BG) + rect(52, 214, 120, 6, 3, palette.BLUE);
-  const figure = placedFigure(pose("lunges"), { centreX: 300, floorY: 350, scale: 1.35, maxWidth: 170, maxHeight: 210 });
-  return svgDocument(400, 400, card + mat(150, 350, 230) + figure);
+  const card = rect(24, 36, 250, 170, 18, palette.DARK_BLUE)
+    + rect(36, 48, 226, 146, 10, palette.SILVER)
+    + placedFigure(pose("star_jumps"), { centreX: 112, floorY: 184, scale: 0.62 })
+    + circle(204, 121, 26, palette.ORANGE)
+    + element("path", { d: "M196 107L196 135L219 121Z", fill: palette.WHITE })
+    + rect(36, 214, 226, 6, 3, palette.CUSTOM_BG) + rect(36, 214, 120, 6, 3, palette.BLUE);
+  const figure = placedFigure(pose("lunges"), { centreX: 300, floorY: 356, scale: 1.35, maxWidth: 170, maxHeight: 210 });
+  return svgDocument(400, 400, circle(210, 220, 170, palette.SILVER) + card + mat(170, 356, 210) + figure);
 }
 
 /** Slide "personalised": a plan card with ticked rows and the figure celebrating beside it. */

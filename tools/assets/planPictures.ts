@@ -8,6 +8,7 @@ import { element, num, svgDocument } from "./svg";
 
 // One picture per plan: the plan's signature pose, enlarged, on a white disc that reads on any
 // card colour, with a small badge saying what kind of plan it is. 250 × 280 matches the card slot.
+// The background is left clear so the card's own colour shows around the disc.
 
 const WIDTH = 250;
 const HEIGHT = 280;
@@ -19,26 +20,24 @@ type Badge = "none" | "seven" | "flame" | "sun" | "dice1" | "dice2" | "dice3" | 
 interface PlanLook {
   pose: string;
   badge: Badge;
-  /** Colour of the soft circle behind the disc. */
-  tint: string;
 }
 
 const looks: Record<string, PlanLook> = {
-  full_body_beginner: { pose: "jumping_jacks", badge: "none", tint: palette.BLUE },
-  seven_minute_classic: { pose: "wall_sit", badge: "seven", tint: palette.ORANGE },
-  abs_beginner: { pose: "abdominal_crunches", badge: "none", tint: palette.PEACH },
-  abs_advanced: { pose: "v_ups", badge: "bolt", tint: palette.BLUE },
-  legs_and_glutes: { pose: "lunges", badge: "none", tint: palette.ORANGE },
-  arms_and_shoulders: { pose: "triceps_dips", badge: "none", tint: palette.PEACH },
-  chest_and_back: { pose: "push_ups", badge: "none", tint: palette.BLUE },
-  fat_burn_hiit: { pose: "high_knees", badge: "flame", tint: palette.ORANGE },
-  morning_stretch: { pose: "standing_side_bend", badge: "sun", tint: palette.PEACH },
-  core_strength: { pose: "plank", badge: "bolt", tint: palette.BLUE },
-  lower_body_burn: { pose: "jump_squats", badge: "flame", tint: palette.ORANGE },
-  upper_body_power: { pose: "decline_push_ups", badge: "bolt", tint: palette.PEACH },
-  random_beginner: { pose: "star_jumps", badge: "dice1", tint: palette.BLUE },
-  random_advanced: { pose: "skater_jumps", badge: "dice2", tint: palette.ORANGE },
-  random_expert: { pose: "mountain_climbers", badge: "dice3", tint: palette.PEACH },
+  full_body_beginner: { pose: "jumping_jacks", badge: "none" },
+  seven_minute_classic: { pose: "wall_sit", badge: "seven" },
+  abs_beginner: { pose: "abdominal_crunches", badge: "none" },
+  abs_advanced: { pose: "v_ups", badge: "bolt" },
+  legs_and_glutes: { pose: "lunges", badge: "none" },
+  arms_and_shoulders: { pose: "triceps_dips", badge: "none" },
+  chest_and_back: { pose: "push_ups", badge: "none" },
+  fat_burn_hiit: { pose: "high_knees", badge: "flame" },
+  morning_stretch: { pose: "standing_side_bend", badge: "sun" },
+  core_strength: { pose: "plank", badge: "bolt" },
+  lower_body_burn: { pose: "jump_squats", badge: "flame" },
+  upper_body_power: { pose: "decline_push_ups", badge: "bolt" },
+  random_beginner: { pose: "star_jumps", badge: "dice1" },
+  random_advanced: { pose: "skater_jumps", badge: "dice2" },
+  random_expert: { pose: "mountain_climbers", badge: "dice3" },
 };
 
 function badge(kind: Badge): string {
@@ -81,7 +80,8 @@ function badge(kind: Badge): string {
 }
 
 export function drawPlanPicture(look: PlanLook, pose: Pose): string {
-  const tint = element("circle", { cx: CENTRE.x - 26, cy: CENTRE.y + 18, r: RADIUS - 18, fill: look.tint, opacity: 0.35 });
+  // A pale offset circle behind the disc gives depth on any card colour.
+  const tint = element("circle", { cx: CENTRE.x - 26, cy: CENTRE.y + 18, r: RADIUS - 18, fill: palette.WHITE, opacity: 0.35 });
   const disc = element("circle", { cx: CENTRE.x + 6, cy: CENTRE.y, r: RADIUS - 8, fill: palette.WHITE });
   const floorY = CENTRE.y + 66;
   const floor = pose.mat
