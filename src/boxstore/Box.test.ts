@@ -1,0 +1,319 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
+import type { Box } from "./Box";
+import type { BoxKey } from "./BoxKey";
+import { BoxLockedError, type BoxStore } from "./BoxStore";
+import { CodecRegistry } from "./CodecRegistry";
+import { encodeDeleteFrame, encodeFrame } from "./frames";
+import { concat, hex, Note, noteCodec, noteStore, RecordingLog } from "./testSupport";
+
+const codecs = new CodecRegistry();
+codecs.register(noteCodec);
+const frame = (key: BoxKey, title: string | null) => encodeFrame(key, new Note(title), codecs);
+
+let directory: MemoryDirectory;
+let log: RecordingLog;
+let store: BoxStore;
+
+beforeEach(() => {
+  directory = new MemoryDirectory();
+  log = new RecordingLog();
+  store = noteStore(directory, log);
+});
+
+/** Closes the store and opens the box again from its files, as the next run of the app would. */
+async function reopen(name: string): Promise<Box> {
+  await store.close();
+  store = noteStore(directory, log);
+  return store.openBox(name);
+}
+
+/** The power goes; the next run of the app opens the box from what reached storage. */
+async function afterPowerCut(name: string): Promise<Box> {
+  directory = directory.powerCut();
+  store = noteStore(directory, log);
+  return store.openBox(name);
+}
+
+function entries(box: Box): [BoxKey, unknown][] {
+  return Array.from({ length: box.length }, (_, i) => [box.keyAt(i), box.valueAt(i)]);
+}
+
+describe("opening a box", () => {
+  it("creates an empty data file and its lock file when the box has none", async () => {
+    const box = await store.openBox("2024-03-05");
+    expect(box.length).toBe(0);
+    expect(directory.names()).toEqual(["2024-03-05.box", "2024-03-05.lock"]);
+    expect(directory.bytes("2024-03-05.box")).toHaveLength(0);
+  });
+
+  it("opens a data file of zero bytes as an empty box", async () => {
+    directory.setBytes("day.box", new Uint8Array(0));
+    expect((await store.openBox("day")).length).toBe(0);
+  });
+
+  it("lower-cases the name, and concurrent opens of one name share one open", async () => {
+    const [first, second] = await Promise.all([store.openBox("CustomBox"), store.openBox("custombox")]);
+    expect(first).toBe(second);
+    expect(await store.openBox("CUSTOMBOX")).toBe(first);
+    expect(first.name).toBe("custombox");
+    expect(directory.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock custombox.lock"]);
+  });
+
+  it.each([
+    ["a leftover compaction file is deleted when the data file exists", ["a"], ["b"], ["a"], ["day.box", "day.lock"]],
+    ["a compaction file without a data file becomes the data file", null, ["b"], ["b"], ["day.box", "day.lock"]],
+  ])("settles its files: %s", async (_, data, compaction, expected, names) => {
+    if (data) directory.setBytes("day.box", concat(...data.map((title, i) => frame(i, title))));
+    directory.setBytes("day.boxc", concat(...compaction.map((title, i) => frame(i, title))));
+    const box = await store.openBox("day");
+    expect(entries(box).map(([, value]) => (value as Note).title)).toEqual(expected);
+    expect(directory.names()).toEqual(names);
+  });
+
+  it("counts highest integer key and superseded frames while loading, deletes included", async () => {
+    directory.setBytes("day.box", concat(frame(4, "a"), frame("x", "b"), frame("x", "c"), frame(9, "d"), encodeDeleteFrame(9), encodeDeleteFrame("never")));
+    const box = await store.openBox("day");
+    expect(entries(box)).toEqual([
+      [4, new Note("a")],
+      ["x", new Note("c")],
+    ]);
+    expect(box.highestIntKey).toBe(9);
+    expect(box.supersededFrames).toBe(2);
+  });
+
+  it("fails on bytes no crash produces, naming the offset, and leaves the file as it was and the name closed", async () => {
+    const bad = concat(frame(0, "a"), Uint8Array.of(7, 0, 0, 0, 1, 2, 3, 4));
+    directory.setBytes("day.box", bad);
+    await expect(store.openBox("day")).rejects.toThrow('Cannot open box "day": day.box at offset 24: frame length 7 is below 8');
+    expect(directory.bytes("day.box")).toEqual(bad);
+    directory.cut("day.box", 24);
+    expect((await store.openBox("day")).length).toBe(1);
+  });
+
+  it("refuses a box whose lock another tab holds, without touching its files", async () => {
+    await store.openBox("day");
+    const otherTab = noteStore(directory);
+    await expect(otherTab.openBox("day")).rejects.toBeInstanceOf(BoxLockedError);
+    await expect(otherTab.openBox("other")).resolves.toBeDefined();
+    await store.close();
+    await expect(otherTab.openBox("day")).resolves.toBeDefined();
+  });
+
+  it("creates no data file when the lock is held elsewhere", async () => {
+    const first = await directory.lock("fresh.lock");
+    await expect(store.openBox("fresh")).rejects.toThrow('Box "fresh" is open in another tab or process');
+    expect(directory.has("fresh.box")).toBe(false);
+    await first.release();
+  });
+
+  it.each(["../escape", "a/b", "..", ""])("refuses the name %j, which would not be a plain file name", async (name) => {
+    await expect(store.openBox(name)).rejects.toThrow("cannot name a box");
+  });
+});
+
+describe("reading and writing", () => {
+  it("shows a put at once and completes it only once the frame is flushed", async () => {
+    const box = await store.openBox("day");
+    const done = box.put("9", new Note("a"));
+    expect(box.get("9")).toEqual(new Note("a"));
+    await done;
+    expect((await afterPowerCut("day")).get("9")).toEqual(new Note("a"));
+  });
+
+  it("gives the first two adds of an empty box the integer keys 0 and 1, then continues after the highest key", async () => {
+    const box = await store.openBox("custombox");
+    expect(await box.add(new Note("first"))).toBe(0);
+    expect(await box.add(new Note("second"))).toBe(1);
+    expect(hex(directory.bytes("custombox.box").subarray(4, 9))).toBe("00 00 00 00 00");
+    await box.put(10, new Note("ten"));
+    expect(await box.add(new Note("eleven"))).toBe(11);
+  });
+
+  it("orders integer keys first, ascending, then text keys by character code", async () => {
+    const box = await store.openBox("day");
+    for (const key of ["9", 3, "10", "2", 0, "Z", "a"]) void box.put(key, new Note(String(key)));
+    expect(entries(box).map(([key]) => key)).toEqual([0, 3, "10", "2", "9", "Z", "a"]);
+    await box.idle();
+    expect(entries(await reopen("day")).map(([key]) => key)).toEqual([0, 3, "10", "2", "9", "Z", "a"]);
+  });
+
+  it("gives null for an absent key and refuses keys the format cannot carry", async () => {
+    const box = await store.openBox("day");
+    expect(box.get("nope")).toBeNull();
+    await expect(box.put("\u0100", null)).rejects.toThrow("up to U+00FF");
+    await expect(box.put("x".repeat(256), null)).rejects.toThrow("at most 255");
+    await expect(box.put(-1, null)).rejects.toThrow("whole number");
+    await expect(box.put("k", 12)).rejects.toThrow("cannot be stored");
+    await expect(box.put("k", new Note([null] as unknown as string))).rejects.toThrow("could not be read back");
+    expect(box.length).toBe(0);
+    expect(directory.bytes("day.box")).toHaveLength(0);
+  });
+});
+
+describe("recovering at open", () => {
+  const earlier = [frame("0", "a"), frame("1", "b")];
+  const last = frame("2", "c");
+  const prefix = concat(...earlier);
+
+  it("cuts a torn tail at the start of its frame, at every byte offset, and the next write lands there", async () => {
+    for (let cut = 1; cut < last.length; cut++) {
+      directory = new MemoryDirectory();
+      store = noteStore(directory, log);
+      directory.setBytes("day.box", concat(prefix, last.subarray(0, cut)));
+      const box = await store.openBox("day");
+      expect(entries(box).map(([key]) => key)).toEqual(["0", "1"]);
+      expect(directory.bytes("day.box")).toEqual(prefix);
+      await box.put("3", new Note("d"));
+      expect(directory.bytes("day.box")).toEqual(concat(prefix, frame("3", "d")));
+    }
+  });
+
+  it("drops a frame whose last 10 bytes are missing, making the file 10 bytes shorter, and logs it", async () => {
+    directory.setBytes("day.box", concat(prefix, last.subarray(0, last.length - 10)));
+    await store.openBox("day");
+    expect(directory.bytes("day.box")).toHaveLength(prefix.length);
+    expect(log.lines).toContain(`Box "day": dropped ${last.length - 10} bytes from offset ${prefix.length} (cut short).`);
+  });
+
+  it("opens with the first two of five frames when a byte inside the third one's value is flipped", async () => {
+    const frames = ["a", "b", "c", "d", "e"].map((title, i) => frame(i, title));
+    directory.setBytes("day.box", concat(...frames));
+    directory.flipByte("day.box", frames[0].length + frames[1].length + 12);
+    const box = await store.openBox("day");
+    expect(entries(box).map(([key]) => key)).toEqual([0, 1]);
+    expect(directory.bytes("day.box")).toEqual(concat(frames[0], frames[1]));
+    expect(log.lines.at(-1)).toContain("checksum mismatch");
+  });
+});
+
+describe("a failed append", () => {
+  it.each([
+    ["the write fails", () => directory.failNext("write")],
+    ["the write is cut short", () => directory.cutNextWriteAt(7)],
+    ["the flush fails", () => directory.failNext("flush")],
+  ])("is rolled back in memory and leaves no trace in the file when %s", async (_, fail) => {
+    const box = await store.openBox("day");
+    await box.put("a", new Note("old"));
+    const before = directory.bytes("day.box");
+    fail();
+    const overwrite = box.put("a", new Note("new"));
+    const added = box.put("b", new Note("other"));
+    expect(box.get("a")).toEqual(new Note("new"));
+    await expect(overwrite).rejects.toThrow(`Box "day": writing key "a" failed; the change is undone.`);
+    await added;
+    expect(entries(box)).toEqual([
+      ["a", new Note("old")],
+      ["b", new Note("other")],
+    ]);
+    expect(directory.bytes("day.box")).toEqual(concat(before, frame("b", "other")));
+    expect(entries(await reopen("day"))).toEqual(entries(box));
+  });
+
+  it("keeps a later pending value of the same key, and goes back to the stored one when that fails too", async () => {
+    const box = await store.openBox("day");
+    await box.put("a", new Note("stored"));
+    directory.failNext("write");
+    const first = box.put("a", new Note("first"));
+    const second = box.put("a", new Note("second"));
+    await expect(first).rejects.toThrow();
+    expect(box.get("a")).toEqual(new Note("second"));
+    await second;
+    expect(box.get("a")).toEqual(new Note("second"));
+
+    directory.failNext("write", 2);
+    const third = box.put("a", new Note("third"));
+    const fourth = box.put("a", new Note("fourth"));
+    await expect(third).rejects.toThrow();
+    await expect(fourth).rejects.toThrow();
+    expect(box.get("a")).toEqual(new Note("second"));
+  });
+
+  it("gives its key back to the next add", async () => {
+    const box = await store.openBox("custombox");
+    directory.failNext("write");
+    await expect(box.add(new Note("lost"))).rejects.toThrow();
+    expect(box.highestIntKey).toBe(-1);
+    expect(await box.add(new Note("kept"))).toBe(0);
+  });
+
+  it("keeps the keys of later adds when an earlier add fails", async () => {
+    const box = await store.openBox("custombox");
+    directory.failNext("write");
+    const lost = box.add(new Note("lost"));
+    const kept = box.add(new Note("kept"));
+    await expect(lost).rejects.toThrow();
+    expect(await kept).toBe(1);
+    expect(await box.add(new Note("next"))).toBe(2);
+  });
+});
+
+describe("compaction", () => {
+  async function writeSameHour(box: Box, times: number): Promise<void> {
+    for (let i = 1; i <= times; i++) await box.put("9", new Note(String(i)));
+    await box.idle();
+  }
+
+  it("runs after the 62nd write of one key, flushing the compaction file before moving it over the data file", async () => {
+    const box = await store.openBox("day");
+    await box.put("1", new Note("other"));
+    await writeSameHour(box, 61);
+    expect(box.supersededFrames).toBe(60);
+    expect(directory.has("day.boxc")).toBe(false);
+
+    directory.calls.length = 0;
+    await writeSameHour(box, 1);
+    expect(box.supersededFrames).toBe(0);
+    expect(directory.bytes("day.box")).toEqual(concat(frame("1", "other"), frame("9", "1")));
+    expect(directory.names()).toEqual(["day.box", "day.lock"]);
+    const calls = directory.calls;
+    expect(calls.indexOf("flush day.boxc")).toBeGreaterThan(calls.indexOf("write day.boxc"));
+    expect(calls.indexOf("rename day.boxc day.box")).toBeGreaterThan(calls.indexOf("flush day.boxc"));
+
+    await box.put("9", new Note("after"));
+    expect(entries(await afterPowerCut("day"))).toEqual([
+      ["1", new Note("other")],
+      ["9", new Note("after")],
+    ]);
+  });
+
+  it("waits for the threshold ratio of superseded frames to live keys", async () => {
+    const box = await store.openBox("day");
+    for (let key = 0; key < 500; key++) void box.put(key, null);
+    await writeSameHour(box, 70);
+    expect(box.supersededFrames).toBe(69);
+    expect(directory.calls).not.toContain("open day.boxc");
+  });
+
+  it("keeps the data file as it was when the move fails, and the next open settles on it", async () => {
+    const box = await store.openBox("day");
+    directory.failNext("rename");
+    await writeSameHour(box, 62);
+    expect(log.lines.at(-1)).toContain(`Box "day": compaction failed; the data file is kept as it was. injected rename failure`);
+    expect(directory.has("day.boxc")).toBe(true);
+    await box.put("9", new Note("later"));
+    expect(entries(await reopen("day"))).toEqual([["9", new Note("later")]]);
+    expect(directory.has("day.boxc")).toBe(false);
+  });
+
+  it("does not compact a box that is closed while its writes are still queued", async () => {
+    const box = await store.openBox("day");
+    for (let i = 1; i <= 62; i++) void box.put("9", new Note(String(i)));
+    await store.close();
+    expect(directory.calls).not.toContain("open day.boxc");
+    const reopened = await noteStore(directory).openBox("day");
+    expect(reopened.supersededFrames).toBe(61);
+    expect(reopened.get("9")).toEqual(new Note("62"));
+  });
+
+  it("fails and keeps the data file when it turns out shorter than its frames", async () => {
+    const box = await store.openBox("day");
+    await writeSameHour(box, 61);
+    const before = directory.bytes("day.box");
+    directory.beforeNext("size", () => directory.cut("day.box", before.length - 3));
+    await box.put("9", new Note("62"));
+    await box.idle();
+    expect(log.lines.at(-1)).toContain("the data file is shorter than the frames it should hold");
+    expect(directory.has("day.boxc")).toBe(false);
+  });
+});

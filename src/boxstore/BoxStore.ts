@@ -1,0 +1,104 @@
+import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
+import { Box } from "./Box";
+import { BoxFormatError } from "./BoxFormatError";
+import { consoleLog, type BoxLog } from "./BoxLog";
+import { boxFileNames, checkBoxName, type BoxFileNames } from "./boxFileNames";
+import { CodecRegistry } from "./CodecRegistry";
+import { loadFrames } from "./loadFrames";
+import type { RecordCodec } from "./RecordCodec";
+
+/** Opening a box failed because another tab or process holds its lock file. */
+export class BoxLockedError extends Error {
+  constructor(
+    readonly boxName: string,
+    options: { cause: unknown },
+  ) {
+    super(`Box "${boxName}" is open in another tab or process, which holds ${boxFileNames(boxName).lock}; it cannot be opened here.`, options);
+    this.name = "BoxLockedError";
+  }
+}
+
+/** The named boxes kept in one directory, and the record codecs their values are written with. */
+export class BoxStore {
+  readonly codecs = new CodecRegistry();
+  private readonly boxes = new Map<string, Promise<Box>>();
+
+  constructor(
+    private readonly directory: Directory,
+    private readonly log: BoxLog = consoleLog,
+  ) {}
+
+  registerCodec<T extends object>(codec: RecordCodec<T>): void {
+    this.codecs.register(codec);
+  }
+
+  /**
+   * The open box of this name (lower-cased), opening it on first use: concurrent opens of one
+   * name share one open. A failed open leaves the name closed and its data file unchanged,
+   * except that a torn or corrupt tail is cut off.
+   */
+  openBox(name: string): Promise<Box> {
+    const lower = name.toLowerCase();
+    const known = this.boxes.get(lower);
+    if (known) return known;
+    const opening = this.load(lower);
+    this.boxes.set(lower, opening);
+    opening.catch(() => {
+      if (this.boxes.get(lower) === opening) this.boxes.delete(lower);
+    });
+    return opening;
+  }
+
+  /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */
+  async close(): Promise<void> {
+    const boxes = await Promise.allSettled([...this.boxes.values()]);
+    await Promise.all(boxes.map((result) => (result.status === "fulfilled" ? result.value.close() : undefined)));
+  }
+
+  private async load(name: string): Promise<Box> {
+    checkBoxName(name);
+    const files = boxFileNames(name);
+    await this.directory.ensure();
+    let lock: FileLock;
+    try {
+      lock = await this.directory.lock(files.lock);
+    } catch (error) {
+      throw new BoxLockedError(name, { cause: error });
+    }
+    let file: DirectoryFile | undefined;
+    try {
+      await this.settleFiles(name, files);
+      file = await this.directory.open(files.data);
+      const size = await file.size();
+      const bytes = size > 0 ? await file.read(0, size) : new Uint8Array(0);
+      const loaded = loadFrames(bytes, this.codecs);
+      if (loaded.end < size) {
+        await file.truncate(loaded.end);
+        await file.flush();
+        this.log.info(`Box "${name}": dropped ${size - loaded.end} bytes from offset ${loaded.end} (${loaded.tail ?? "cut short"}).`);
+      }
+      return new Box(name, { directory: this.directory, file, lock, codecs: this.codecs, log: this.log, onClosed: () => this.forget(name) }, loaded);
+    } catch (error) {
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      if (error instanceof BoxFormatError) {
+        throw new Error(`Cannot open box "${name}": ${files.data} at offset ${error.offset}: ${error.message}`, { cause: error });
+      }
+      throw new Error(`Cannot open box "${name}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+
+  /** A leftover compaction file loses to an existing data file and replaces a missing one. */
+  private async settleFiles(name: string, files: BoxFileNames): Promise<void> {
+    if (await this.directory.exists(files.data)) {
+      if (await this.directory.exists(files.compaction)) await this.directory.remove(files.compaction);
+    } else if (await this.directory.exists(files.compaction)) {
+      await this.directory.rename(files.compaction, files.data);
+      this.log.info(`Box "${name}": finished an interrupted compaction.`);
+    }
+  }
+
+  private forget(name: string): void {
+    this.boxes.delete(name);
+  }
+}

@@ -1,0 +1,56 @@
+// Shared by the box store's tests: a small record kind, a recording log and hex helpers.
+import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
+import type { BoxLog } from "./BoxLog";
+import { BoxStore } from "./BoxStore";
+import { textField, type RecordCodec } from "./RecordCodec";
+
+export class Note {
+  constructor(
+    public title: string | null,
+    public body: string | null = null,
+  ) {}
+}
+
+export const noteCodec: RecordCodec<Note> = {
+  name: "Note",
+  typeId: 7,
+  kind: Note,
+  fieldNames: ["title", "body"],
+  fields: (note) => [note.title, note.body],
+  fromFields: (fields) => new Note(textField(fields, 0, "title"), textField(fields, 1, "body")),
+};
+
+export class RecordingLog implements BoxLog {
+  readonly lines: string[] = [];
+  info(message: string): void {
+    this.lines.push(message);
+  }
+  error(message: string, error: unknown): void {
+    this.lines.push(`${message} ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function noteStore(directory = new MemoryDirectory(), log = new RecordingLog()): BoxStore {
+  const store = new BoxStore(directory, log);
+  store.registerCodec(noteCodec);
+  return store;
+}
+
+export function hex(bytes: Uint8Array): string {
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, "0")).join(" ");
+}
+
+export function fromHex(text: string): Uint8Array {
+  const digits = text.replace(/[^0-9a-fA-F]/g, "");
+  return Uint8Array.from(digits.match(/../g) ?? [], (pair) => parseInt(pair, 16));
+}
+
+export function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}

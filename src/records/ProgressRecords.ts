@@ -1,0 +1,74 @@
+import { consoleLog, type BoxLog, type BoxStore } from "../boxstore";
+import type { Clock } from "../platform/ports";
+import { parseWholeNumber } from "./decimalText";
+import { localTime } from "./localTime";
+import { ProgressClass } from "./ProgressClass";
+
+export const HOURS_PER_DAY = 24;
+
+/**
+ * The progress of each local day, one box per day named by its date (YYYY-MM-DD), one
+ * `ProgressClass` per hour with activity, keyed by the hour as text ("0" to "23").
+ */
+export class ProgressRecords {
+  constructor(
+    private readonly store: BoxStore,
+    private readonly clock: Clock,
+    private readonly log: BoxLog = consoleLog,
+  ) {}
+
+  /**
+   * Adds one completed exercise (its calories and seconds, as decimal texts) to the record of the
+   * current hour. The record changes in memory at once, so a read right after sees it; the
+   * returned promise completes once the record is on storage and rejects when the update was
+   * dropped (the day's box cannot be opened, a number is not whole, or the write failed), leaving
+   * the stored record as it was.
+   */
+  async addData(calories: string, time: string): Promise<void> {
+    const { dateText, hour } = localTime(this.clock, this.clock.now());
+    const box = await this.store.openBox(dateText);
+    const key = String(hour);
+    // From here to the put nothing awaits, so two updates issued close together both count.
+    let next: ProgressClass;
+    if (!box.has(key)) {
+      next = new ProgressClass(calories, "1", time);
+    } else {
+      const stored = box.get(key);
+      if (!(stored instanceof ProgressClass)) throw new TypeError(`Box "${dateText}" holds something other than progress under hour ${key}.`);
+      next = new ProgressClass(
+        String(parseWholeNumber(stored.calories, "the stored calories") + parseWholeNumber(calories, "calories")),
+        String(parseWholeNumber(stored.count, "the stored count") + 1n),
+        String(parseWholeNumber(stored.time, "the stored time") + parseWholeNumber(time, "time")),
+      );
+    }
+    await box.put(key, next);
+  }
+
+  /**
+   * The 24 hourly records of the local day of `epochMs`, hour h at position h, ("0", "0", "0")
+   * for an hour without activity. When the day's box cannot be opened the failure is logged and
+   * the list is empty.
+   */
+  async readData(epochMs: number): Promise<ProgressClass[]> {
+    const { dateText } = localTime(this.clock, epochMs);
+    let box;
+    try {
+      box = await this.store.openBox(dateText);
+    } catch (error) {
+      this.log.error(`Progress of ${dateText} cannot be read.`, error);
+      return [];
+    }
+    const hours: ProgressClass[] = [];
+    for (let hour = 0; hour < HOURS_PER_DAY; hour++) {
+      const key = String(hour);
+      if (!box.has(key)) {
+        hours.push(new ProgressClass("0", "0", "0"));
+        continue;
+      }
+      const stored = box.get(key);
+      if (!(stored instanceof ProgressClass)) throw new TypeError(`Box "${dateText}" holds something other than progress under hour ${key}.`);
+      hours.push(new ProgressClass(stored.calories, stored.count, stored.time));
+    }
+    return hours;
+  }
+}

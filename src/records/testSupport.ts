@@ -1,0 +1,39 @@
+// Shared by the record tests: a box store on an in-memory directory, with a clock set to a local time.
+import { BoxStore, type BoxLog } from "../boxstore";
+import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
+import type { Clock } from "../platform/ports";
+import { registerRecordCodecs } from "./registerRecordCodecs";
+
+export class SettableClock implements Clock {
+  constructor(
+    public epochMs: number,
+    public offsetMinutes = 0,
+  ) {}
+  now(): number {
+    return this.epochMs;
+  }
+  utcOffsetMinutes(): number {
+    return this.offsetMinutes;
+  }
+}
+
+/** The instant at which a clock `offsetMinutes` east of UTC shows this local date and time. */
+export function localInstant(text: string, offsetMinutes = 0): number {
+  return Date.parse(`${text}Z`) - offsetMinutes * 60_000;
+}
+
+export class RecordingLog implements BoxLog {
+  readonly lines: string[] = [];
+  info(message: string): void {
+    this.lines.push(message);
+  }
+  error(message: string): void {
+    this.lines.push(message);
+  }
+}
+
+export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new RecordingLog()): BoxStore {
+  const store = new BoxStore(directory, log);
+  registerRecordCodecs(store);
+  return store;
+}
