@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { DISPLAY_ADS } from "../app/buildSettings";
 import { AllText, text } from "../kit/AllText";
 import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
@@ -54,54 +54,76 @@ export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
   const getReady = snapshot.phase === "get-ready";
   return (
     <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise">
-      <div className={styles.topBar} style={{ background: Themes.BACK_GREY }}>
-        {customDialogues.header()}
-      </div>
-      <ExerciseStrip engine={engine} snapshot={snapshot} />
-      <div className={styles.picture}>
-        {entry.image ? <img src={assetUrl(exercisePicturePath(entry.image))} alt={entry.name ?? ""} /> : null}
-      </div>
-      <div className={styles.iconRow}>
-        <IconButton label="How to do this exercise" icon={assetPaths.workout.about} size={sizes.icon} onClick={() => engine.openHowTo()} />
-        <IconButton
-          label="Sound"
-          pressed={snapshot.soundOn}
-          icon={snapshot.soundOn ? assetPaths.workout.volume : assetPaths.workout.mute}
-          size={sizes.icon}
-          onClick={() => engine.toggleSound()}
-        />
-        <IconButton
-          label="Voice"
-          pressed={snapshot.voiceOn}
-          icon={snapshot.voiceOn ? assetPaths.workout.mike : assetPaths.workout.mikeMute}
-          size={sizes.icon}
-          onClick={() => engine.toggleVoice()}
-        />
-      </div>
+      <TopBar />
+      <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
+      <Picture image={entry.image} name={entry.name} />
+      <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
       <h1 className={styles.title} data-testid="workout-title">
         {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
       </h1>
       <p className={styles.nextLine} data-testid="workout-next">
         {t.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
       </p>
-      <TimerCircle engine={engine} snapshot={snapshot} timeSize={sizes.time} labelSize={sizes.label} />
-      <div className={styles.controls}>
-        <IconButton label="Previous exercise" icon={assetPaths.workout.prev} size={sizes.icon} onClick={() => engine.goToPreviousExercise()} />
-        <button
-          type="button"
-          className={styles.playPause}
-          style={{ background: Themes.BLUE }}
-          onClick={() => engine.togglePlayPause()}
-          data-testid="play-pause"
-        >
-          {t.boldText(AllText.entry(snapshot.isPlaying ? "PAUSE" : "PLAY"), sizes.play, { color: Themes.WHITE, alignment: "center" })}
-        </button>
-        <IconButton label="Next exercise" icon={assetPaths.workout.next} size={sizes.icon} onClick={() => engine.goToNextExercise()} />
+      <div className={styles.circle} role="timer" data-testid="timer-circle">
+        <TimerRing engine={engine} />
+        <div className={styles.circleText}>{circleTexts(snapshot, sizes.time, sizes.label)}</div>
       </div>
+      <Controls engine={engine} isPlaying={snapshot.isPlaying} iconSize={sizes.icon} playSize={sizes.play} />
       {DISPLAY_ADS ? <div className={styles.adSlot} data-testid="native-ad-slot" /> : null}
     </main>
   );
 }
+
+// The parts below change far less often than the once-a-second redraw of the circle's texts,
+// so each is kept from drawing again while its own values stay the same.
+
+const TopBar = memo(function TopBar() {
+  return (
+    <div className={styles.topBar} style={{ background: Themes.BACK_GREY }}>
+      {customDialogues.header()}
+    </div>
+  );
+});
+
+const Picture = memo(function Picture({ image, name }: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"] }) {
+  return <div className={styles.picture}>{image ? <img src={assetUrl(exercisePicturePath(image))} alt={name ?? ""} /> : null}</div>;
+});
+
+const IconRow = memo(function IconRow(props: { engine: WorkoutEngine; soundOn: boolean; voiceOn: boolean; iconSize: number }) {
+  const { engine, soundOn, voiceOn, iconSize } = props;
+  return (
+    <div className={styles.iconRow}>
+      <IconButton label="How to do this exercise" icon={assetPaths.workout.about} size={iconSize} onClick={() => engine.openHowTo()} />
+      <IconButton
+        label="Sound"
+        pressed={soundOn}
+        icon={soundOn ? assetPaths.workout.volume : assetPaths.workout.mute}
+        size={iconSize}
+        onClick={() => engine.toggleSound()}
+      />
+      <IconButton
+        label="Voice"
+        pressed={voiceOn}
+        icon={voiceOn ? assetPaths.workout.mike : assetPaths.workout.mikeMute}
+        size={iconSize}
+        onClick={() => engine.toggleVoice()}
+      />
+    </div>
+  );
+});
+
+const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlaying: boolean; iconSize: number; playSize: number }) {
+  const { engine } = props;
+  return (
+    <div className={styles.controls}>
+      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
+      <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
+        {t.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
+      </button>
+      <IconButton label="Next exercise" icon={assetPaths.workout.next} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
+    </div>
+  );
+});
 
 function StartOverlay({ count }: { count: number }) {
   return (
@@ -140,32 +162,31 @@ function useFramePosition(engine: WorkoutEngine, apply: (position: number) => vo
 }
 
 /** One segment per entry: done ones blue, the current exercise filling up, the rest grey. */
-function ExerciseStrip({ engine, snapshot }: { engine: WorkoutEngine; snapshot: WorkoutSnapshot }) {
+const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine; entries: readonly WorkoutEntry[]; currentIndex: number; filling: boolean }) {
+  const { engine, entries, currentIndex, filling } = props;
   const fill = useRef<HTMLDivElement>(null);
-  const filling = snapshot.phase === "exercise";
   useFramePosition(
     engine,
     (position) => {
       if (fill.current) fill.current.style.transform = `scaleX(${position})`;
     },
-    [snapshot.currentIndex, filling],
+    [currentIndex, filling],
   );
-  const count = snapshot.entries.length;
   return (
-    <div className={styles.strip} role="img" aria-label={`Exercise ${snapshot.currentIndex + 1} of ${count}`}>
-      {snapshot.entries.map((_entry, i) => (
+    <div className={styles.strip} role="img" aria-label={`Exercise ${currentIndex + 1} of ${entries.length}`}>
+      {entries.map((_entry, i) => (
         <div
           key={i}
           className={styles.segment}
-          style={{ background: i < snapshot.currentIndex ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }}
-          data-state={i < snapshot.currentIndex ? "done" : i === snapshot.currentIndex && filling ? "current" : "ahead"}
+          style={{ background: i < currentIndex ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }}
+          data-state={i < currentIndex ? "done" : i === currentIndex && filling ? "current" : "ahead"}
         >
-          {i === snapshot.currentIndex && filling ? <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} /> : null}
+          {i === currentIndex && filling ? <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} /> : null}
         </div>
       ))}
     </div>
   );
-}
+});
 
 // The ring is drawn in a 100 × 100 box; the band runs from radius 39 to 49.
 const RING_RADIUS = 44;
@@ -173,11 +194,10 @@ const RING_WIDTH = 10;
 const DOT_RADIUS = 4.5;
 
 /**
- * The timer circle: the ring filling clockwise from twelve o'clock, the centre disc with the
- * count, and the dot at the head of the blue arc.
+ * The timer circle's drawing: the ring filling clockwise from twelve o'clock, the centre disc,
+ * and the dot at the head of the blue arc. It never draws again; frames move the arc and the dot.
  */
-function TimerCircle(props: { engine: WorkoutEngine; snapshot: WorkoutSnapshot; timeSize: number; labelSize: number }) {
-  const { engine, snapshot } = props;
+const TimerRing = memo(function TimerRing({ engine }: { engine: WorkoutEngine }) {
   const arc = useRef<SVGCircleElement>(null);
   const dot = useRef<SVGGElement>(null);
   useFramePosition(
@@ -190,32 +210,29 @@ function TimerCircle(props: { engine: WorkoutEngine; snapshot: WorkoutSnapshot; 
     [],
   );
   return (
-    <div className={styles.circle} role="timer" data-testid="timer-circle">
-      <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true">
-        <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
-        <circle
-          ref={arc}
-          data-testid="timer-arc"
-          cx="50"
-          cy="50"
-          r={RING_RADIUS}
-          fill="none"
-          stroke={Themes.BLUE}
-          strokeWidth={RING_WIDTH}
-          pathLength={1}
-          strokeDasharray="1 1"
-          transform="rotate(-90 50 50)"
-        />
-        <circle cx="50" cy="50" r="36" fill={Themes.WHITE} />
-        <circle cx="50" cy="50" r="32" fill={Themes.BLUE} />
-        <g ref={dot} data-testid="timer-dot">
-          <circle cx="50" cy={50 - RING_RADIUS} r={DOT_RADIUS} fill={Themes.BLUE} stroke={Themes.WHITE} strokeWidth="1.5" />
-        </g>
-      </svg>
-      <div className={styles.circleText}>{circleTexts(snapshot, props.timeSize, props.labelSize)}</div>
-    </div>
+    <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true">
+      <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
+      <circle
+        ref={arc}
+        data-testid="timer-arc"
+        cx="50"
+        cy="50"
+        r={RING_RADIUS}
+        fill="none"
+        stroke={Themes.BLUE}
+        strokeWidth={RING_WIDTH}
+        pathLength={1}
+        strokeDasharray="1 1"
+        transform="rotate(-90 50 50)"
+      />
+      <circle cx="50" cy="50" r="36" fill={Themes.WHITE} />
+      <circle cx="50" cy="50" r="32" fill={Themes.BLUE} />
+      <g ref={dot} data-testid="timer-dot">
+        <circle cx="50" cy={50 - RING_RADIUS} r={DOT_RADIUS} fill={Themes.BLUE} stroke={Themes.WHITE} strokeWidth="1.5" />
+      </g>
+    </svg>
   );
-}
+});
 
 function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: number): ReactElement {
   if (snapshot.resumeCountdown !== 0) {

@@ -1,0 +1,108 @@
+// Per-frame scripting cost of the workout engine plus its screen in Chromium, during an exercise
+// phase: the built test page runs a workout on the real clock and display frames, a trace of
+// the renderer is taken, and the script run between one frame and the next is summed per frame.
+import { chromium, type Browser, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { findChromium } from "../e2e/findChromium";
+
+const TRACE_MS = 5_000;
+/** Into the exercise phase before tracing, so the first frames of the phase are not counted. */
+const SETTLE_MS = 1_000;
+const CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+// What the renderer's main thread spends running script; nested ones are counted once.
+const SCRIPT_EVENTS = new Set(["FireAnimationFrame", "TimerFire", "FunctionCall", "EventDispatch", "RunMicrotasks", "EvaluateScript"]);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+interface FrameFigures {
+  frames: number;
+  framesPerSecond: number;
+  medianMs: number;
+  p95Ms: number;
+  maxMs: number;
+}
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+/** Script time of each frame of the renderer's main thread (the one that fires animation frames). */
+function scriptingPerFrame(events: readonly TraceEvent[]): number[] {
+  const fired = events.find((event) => event.name === "FireAnimationFrame");
+  if (!fired) return [];
+  const main = events.filter((event) => event.pid === fired.pid && event.tid === fired.tid);
+  const frameStarts = main
+    .filter((event) => event.name === "BeginMainThreadFrame")
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const scripts = main.filter((event) => event.ph === "X" && SCRIPT_EVENTS.has(event.name)).sort((a, b) => a.ts - b.ts);
+  const perFrame = new Array<number>(Math.max(0, frameStarts.length - 1)).fill(0);
+  let frame = 0;
+  let coveredUntil = -Infinity;
+  for (const event of scripts) {
+    const end = event.ts + (event.dur ?? 0);
+    if (event.ts < coveredUntil) continue;
+    coveredUntil = end;
+    while (frame < frameStarts.length - 1 && event.ts >= frameStarts[frame + 1]) frame++;
+    if (event.ts >= frameStarts[0] && frame < perFrame.length) perFrame[frame] += (event.dur ?? 0) / 1000;
+  }
+  return perFrame;
+}
+
+async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown: number): Promise<FrameFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    // A long first exercise, so the whole trace falls inside its exercise phase.
+    await page.goto(`${baseUrl}e2e/pages/workout.html?times=120,30&interval=3`);
+    await page.waitForFunction(() => document.querySelector('[data-testid="timer-circle"]')?.textContent?.includes("MINUTES"), undefined, {
+      timeout: 30_000 * cpuSlowdown,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    await browser.startTracing(page, { categories: CATEGORIES });
+    await page.waitForTimeout(TRACE_MS);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const perFrame = scriptingPerFrame(trace.traceEvents);
+    const sorted = [...perFrame].sort((a, b) => a - b);
+    return {
+      frames: perFrame.length,
+      framesPerSecond: perFrame.length / (TRACE_MS / 1000),
+      medianMs: percentile(sorted, 0.5),
+      p95Ms: percentile(sorted, 0.95),
+      maxMs: sorted.at(-1) ?? Number.NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  await build({ mode: "e2e", logLevel: "warn" });
+  const server = await preview({ preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
+  const baseUrl = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    if (!baseUrl) throw new Error("the preview server did not report its address");
+    for (const slowdown of [1, 4]) {
+      const figures = await traceExercisePhase(browser, baseUrl, slowdown);
+      const label = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
+      console.log(
+        `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
+          `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
