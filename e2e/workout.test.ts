@@ -131,6 +131,7 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "How to do this exercise" }).click();
     const howTo = page.getByRole("main", { name: "How to do exercise? Arm Circles" });
     await howTo.waitFor();
+    await screenshot(page, "how-to");
     const progress = await ringProgress(page);
     await page.clock.runFor(3_000);
     expect(await ringProgress(page)).toBe(progress);

@@ -1,7 +1,9 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import type { Text } from "./AllText";
 import styles from "./CustomDialogues.module.css";
+import { assetPaths } from "./assetPaths";
 import { CustomTextWidget } from "./CustomTextWidget";
+import { LottiePlayer } from "./LottiePlayer";
 import { useBackHandler, usePageKey, type Navigator } from "./navigation";
 import { PageHeader } from "./PageHeader";
 import { Themes } from "./Themes";
@@ -161,11 +163,15 @@ function ProgressDialogPage({ text, widget, link }: { text: Text; widget: Custom
   return <ProgressDialog text={text} widget={widget} />;
 }
 
-/** A box of the given size, clipped to rounded corners, filled by the looping loading animation. */
+/**
+ * A box of the given size, clipped to rounded corners, filled by the looping loading animation
+ * (stretched to the box). Until the player has been fetched the box shows the animation's ground.
+ */
 export function Loader({ radius, height, width }: { radius: number; height: number; width: number }) {
+  const { file, marker } = assetPaths.animations.loader;
   return (
     <div className={styles.loader} style={{ borderRadius: radius, height, width }} role="progressbar" aria-label="Loading">
-      <div className={styles.shimmer} />
+      <LottiePlayer className={styles.animation} file={file} marker={marker} fit="stretch" />
     </div>
   );
 }
