@@ -13,7 +13,8 @@ export class BoxLockedError extends Error {
     readonly boxName: string,
     options: { cause: unknown },
   ) {
-    super(`Box "${boxName}" is open in another tab or process, which holds ${boxFileNames(boxName).lock}; it cannot be opened here.`, options);
+    const reason = options.cause instanceof Error ? ` (${options.cause.message})` : "";
+    super(`Box "${boxName}" is open in another tab or process, which holds ${boxFileNames(boxName).lock}; it cannot be opened here${reason}.`, options);
     this.name = "BoxLockedError";
   }
 }

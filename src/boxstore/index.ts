@@ -5,6 +5,7 @@ export { consoleLog, type BoxLog } from "./BoxLog";
 export { boxFileNames, DATA_EXTENSION } from "./boxFileNames";
 export { BoxLockedError, BoxStore } from "./BoxStore";
 export { CodecRegistry } from "./CodecRegistry";
+export { loadFrames, type LoadedFrames } from "./loadFrames";
 export { crc32 } from "./crc32";
 export { scanFrames, type ScannedFrame, type ScanResult, type TailFault } from "./frames";
 export { describeValue, textField, type RecordCodec, type RecordKind } from "./RecordCodec";
