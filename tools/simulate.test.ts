@@ -1,5 +1,11 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { parseSimulateArgs, simulate, UsageError } from "./simulate";
+import { BoxStore } from "../src/boxstore";
+import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { ProgressRecords, registerRecordCodecs } from "../src/records";
+import { parseSimulateArgs, runSimulate, simulate, UsageError } from "./simulate";
 
 describe("simulate options", () => {
   it("reads every option", () => {
@@ -60,5 +66,38 @@ describe("simulate", () => {
     expect(events.filter((e) => e.event === "record")).toEqual([]);
     expect(events.at(-1)).toEqual({ t: 60_000, event: "close" });
     expect(events.map((e) => e.t)).toEqual([...events.map((e) => e.t)].sort((a, b) => a - b));
+  });
+});
+
+describe("simulate --documents", () => {
+  it("records each completed exercise in the box of its local day and hour", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "simulate-"));
+    try {
+      const lines: string[] = [];
+      const problems: string[] = [];
+      const argv = ["--times", "1,30", "--start", "2024-03-04T23:59:30", "--documents", dir];
+      expect(await runSimulate(argv, (line) => lines.push(line), (line) => problems.push(line))).toBe(0);
+      expect(lines.filter((line) => line.includes('"record"'))).toHaveLength(2);
+      expect(problems).toEqual([]);
+
+      const store = new BoxStore(new NodeDirectory(dir));
+      registerRecordCodecs(store);
+      const records = new ProgressRecords(store, { now: () => 0, utcOffsetMinutes: () => 0 });
+      const march4 = await records.readData(Date.UTC(2024, 2, 4, 12));
+      const march5 = await records.readData(Date.UTC(2024, 2, 5, 12));
+      await store.close();
+      expect(march4[23]).toMatchObject({ calories: "7", count: "1", time: "1" });
+      expect(march5[0]).toMatchObject({ calories: "5", count: "1", time: "30" });
+      expect(march4.filter((hour) => hour.count !== "0")).toHaveLength(1);
+      expect(march5.filter((hour) => hour.count !== "0")).toHaveLength(1);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("answers a misuse with the usage and exit code 2", async () => {
+    const problems: string[] = [];
+    expect(await runSimulate(["--times"], () => {}, (line) => problems.push(line))).toBe(2);
+    expect(problems.join("\n")).toContain("usage: npm run simulate");
   });
 });

@@ -1,7 +1,11 @@
 // Runs a workout headless on fake ports and prints its timeline as JSON lines:
 //   npm run simulate -- --times 30,45 --actions "pause@20000,play@26000"
+import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { BoxStore, type BoxLog } from "../src/boxstore";
+import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import type { Clock } from "../src/platform/ports";
+import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import type { ProgressRecorder } from "../src/workout";
 import { WorkoutSimulation, type SimAction, type SimActionName, type SimulationOptions } from "./WorkoutSimulation";
 
@@ -15,7 +19,7 @@ const USAGE = `usage: npm run simulate -- [options]
                          (also voice, sound, howto, howto-close)
   --review yes|no        answer of the review check (default no)
   --start DATE_TIME      local date and time at which the screen opens (default 2024-03-05T09:40:00)
-  --documents DIR        record progress in the box store in DIR`;
+  --documents DIR        also record progress in the box store kept in DIR`;
 
 const ACTIONS: readonly SimActionName[] = ["pause", "play", "next", "prev", "close", "voice", "sound", "howto", "howto-close"];
 
@@ -138,25 +142,44 @@ export async function simulate(options: SimulationOptions, write: (line: string)
   return simulation;
 }
 
-async function openRecorder(documents: string): Promise<(clock: Clock) => ProgressRecorder> {
-  void documents;
-  throw new UsageError("--documents: the box store is not available in this build yet");
+/** The real progress records in a box store kept in DIR. */
+async function openDocuments(
+  documents: string,
+  err: (line: string) => void,
+): Promise<{ progress: (clock: Clock) => ProgressRecorder; close(): Promise<void> }> {
+  const log: BoxLog = {
+    info: (line) => err(line),
+    error: (line, error) => err(`${line} ${error instanceof Error ? error.message : String(error)}`),
+  };
+  const directory = new NodeDirectory(resolve(documents));
+  await directory.ensure();
+  const store = new BoxStore(directory, log);
+  registerRecordCodecs(store);
+  return { progress: (clock) => new ProgressRecords(store, clock, log), close: () => store.close() };
 }
 
-async function main(argv: readonly string[]): Promise<number> {
+/** The command itself: prints the events through `out`, problems through `err`; gives the exit code. */
+export async function runSimulate(argv: readonly string[], out: (line: string) => void, err: (line: string) => void): Promise<number> {
   let args: SimulateArgs;
   try {
     args = parseSimulateArgs(argv);
-    if (args.documents !== undefined) args.options.progress = await openRecorder(args.documents);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(`${error.message}\n${USAGE}\n`);
+    err(`${error.message}\n${USAGE}`);
     return 2;
   }
-  await simulate(args.options, (line) => process.stdout.write(`${line}\n`));
+  const documents = args.documents === undefined ? null : await openDocuments(args.documents, err);
+  if (documents) args.options.progress = documents.progress;
+  const simulation = await simulate(args.options, out);
+  await simulation.recorded();
+  await documents?.close();
   return 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = await main(process.argv.slice(2));
+  process.exitCode = await runSimulate(
+    process.argv.slice(2),
+    (line) => process.stdout.write(`${line}\n`),
+    (line) => process.stderr.write(`${line}\n`),
+  );
 }
