@@ -19,6 +19,7 @@ import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpee
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import { MemoryAssetBundle } from "../../src/platform/fake/MemoryAssetBundle";
+import { MemoryDirectory } from "../../src/platform/fake/MemoryDirectory";
 import { MemoryPreferenceStore } from "../../src/platform/fake/MemoryPreferenceStore";
 import type { Platform } from "../../src/platform/Platform";
 import { WebClock } from "../../src/platform/web/WebClock";
@@ -27,6 +28,7 @@ import { WebTimers } from "../../src/platform/web/WebTimers";
 import { StartExercise } from "../../src/screens/StartExercise";
 import { ProgressRecorderContext } from "../../src/screens/StartExerciseRun";
 import type { ProgressRecorder, WorkoutEntry } from "../../src/workout";
+import { createRecords } from "../../src/records";
 import "../../src/kit/fonts.css";
 import "../../src/styles.css";
 
@@ -99,8 +101,14 @@ const platform: Platform = {
   vibrator,
   wakeLock: new FakeWakeLock(),
   review,
+  documents: new MemoryDirectory(),
 };
-const services: AppServices = { platform, analytics: platform.cloud.analytics(), push: platform.cloud.pushClient() };
+const services: AppServices = {
+  platform,
+  analytics: platform.cloud.analytics(),
+  push: platform.cloud.pushClient(),
+  ...createRecords(platform.documents, platform.clock),
+};
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());

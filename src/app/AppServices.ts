@@ -1,8 +1,9 @@
 import type { Platform } from "../platform/Platform";
 import type { Analytics, PushClient } from "../platform/ports";
+import type { Records } from "../records";
 
 /** The adapters plus the service objects made during start-up, handed to every screen. */
-export interface AppServices {
+export interface AppServices extends Records {
   platform: Platform;
   analytics: Analytics;
   push: PushClient;

@@ -5,16 +5,22 @@ import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
 import { initExerciseData, mulberry32 } from "../catalogue";
+import { createRecords, type Records } from "../records";
 
 const STATUS_BAR_COLOR = Themes.BLACK;
 
-async function initCloudServices(platform: Platform): Promise<Omit<AppServices, "platform">> {
+async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
   const analytics = platform.cloud.analytics();
   void analytics.setCollectionEnabled(true);
   void platform.cloud.crashReporter().setCollectionEnabled(true);
   const push = platform.cloud.pushClient();
   return { analytics, push };
+}
+
+/** The box store in the documents directory, codecs registered in the order ProgressClass, CustomWorkoutsClass, CustomWorkoutCreateClass. */
+async function initDocumentsDir(platform: Platform): Promise<Records> {
+  return createRecords(platform.documents, platform.clock);
 }
 
 /** Both catalogue lists, each plan with its chosen exercises; random plans are drawn anew each start. */
@@ -34,6 +40,7 @@ export async function startApp(platform: Platform, mountShell: (services: AppSer
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.
   void initAds(platform.ads);
+  const records = await initDocumentsDir(platform);
   await loadCatalogue(platform);
-  mountShell({ platform, ...cloud });
+  mountShell({ platform, ...cloud, ...records });
 }

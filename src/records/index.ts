@@ -4,4 +4,5 @@ export { CustomWorkoutsClass, customWorkoutsCodec } from "./CustomWorkoutsClass"
 export { localTime, type LocalTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { HOURS_PER_DAY, ProgressRecords } from "./ProgressRecords";
+export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";

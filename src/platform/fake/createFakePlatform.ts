@@ -8,6 +8,7 @@ import { FakeVibrator } from "./FakeVibrator";
 import { FakeWakeLock } from "./FakeWakeLock";
 import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
+import { MemoryDirectory } from "./MemoryDirectory";
 import { MemoryPreferenceStore } from "./MemoryPreferenceStore";
 
 export interface FakePlatform extends Platform {
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   vibrator: FakeVibrator;
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
+  documents: MemoryDirectory;
   chromeCalls: string[];
 }
 
@@ -46,6 +48,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
+    documents: new MemoryDirectory(),
     chromeCalls,
   };
 }
