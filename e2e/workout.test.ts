@@ -18,8 +18,14 @@ async function openWorkout(phone: Phone, query = ""): Promise<Page> {
   return page;
 }
 
-function probe<K extends keyof WorkoutPageProbe>(page: Page, name: K): Promise<ReturnType<WorkoutPageProbe[K]>> {
-  return page.evaluate((key) => window.workoutPage[key]() as ReturnType<WorkoutPageProbe[K]>, name);
+type Probed<K extends keyof WorkoutPageProbe> = Awaited<ReturnType<WorkoutPageProbe[K]>>;
+
+async function probe<K extends keyof WorkoutPageProbe>(page: Page, name: K): Promise<Probed<K>> {
+  const value: unknown = await page.evaluate(async (key) => {
+    const read: unknown = await window.workoutPage[key]();
+    return read;
+  }, name);
+  return value as Probed<K>;
 }
 
 /** How far the ring's blue arc has gone round, 0 to 1. */
@@ -91,6 +97,7 @@ describe("workout screen", () => {
       { calories: "4", time: "4" },
       { calories: "9", time: "3" },
     ]);
+    expect(await probe(page, "storedToday")).toEqual(["9: 13 2 7"]);
     expect((await probe(page, "spoken")).at(-1)).toBe("Workout completed.");
     const dialog = page.getByRole("dialog", { name: "Loading..." });
     await dialog.waitFor();
@@ -121,6 +128,7 @@ describe("workout screen", () => {
     expect(await probe(page, "spoken")).toEqual(spoken);
     expect(await probe(page, "sounds")).toEqual(sounds);
     expect(await probe(page, "records")).toEqual([]);
+    expect(await probe(page, "storedToday")).toEqual([]);
     expect(phone.problems).toEqual([]);
   });
 

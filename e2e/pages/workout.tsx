@@ -1,6 +1,6 @@
 // The workout screen alone, over a stand-in plan page, on the browser's clock, timers and frames
 // (so Playwright's clock drives it) and on recording fakes for speech, sound, vibration, the wake
-// lock, the review prompt, the ads and the progress records.
+// lock, the review prompt and the ads, and the real progress records over an in-memory folder.
 //   ?times=4,3      exercise seconds of the two entries (at least 2 and 1)
 //   ?interval=3     get-ready seconds
 //   ?holdAds        ad loads wait for workoutPage.releaseAds()
@@ -26,9 +26,8 @@ import { WebClock } from "../../src/platform/web/WebClock";
 import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
 import { WebTimers } from "../../src/platform/web/WebTimers";
 import { StartExercise } from "../../src/screens/StartExercise";
-import { ProgressRecorderContext } from "../../src/screens/StartExerciseRun";
-import type { ProgressRecorder, WorkoutEntry } from "../../src/workout";
-import { createRecords } from "../../src/records";
+import { createRecords, ProgressRecords } from "../../src/records";
+import type { WorkoutEntry } from "../../src/workout";
 import "../../src/kit/fonts.css";
 import "../../src/styles.css";
 
@@ -39,6 +38,8 @@ export interface WorkoutPageProbe {
   sounds(): string[];
   vibrations(): number;
   records(): { calories: string; time: string }[];
+  /** The hours of today's stored progress that hold anything, as "hour: calories count time". */
+  storedToday(): Promise<string[]>;
   adCalls(): string[];
   releaseAds(): void;
   /** Pages on the stack: 1 once the workout screen has closed. */
@@ -81,11 +82,14 @@ ads.holdLoads = params.has("holdAds");
 const review = new FakeReviewService();
 review.available = false;
 const records: { calories: string; time: string }[] = [];
-const recorder: ProgressRecorder = {
-  addData: async (calories, time) => {
+
+/** The real progress records over an in-memory documents folder, noting what they are given. */
+class RecordingProgress extends ProgressRecords {
+  override addData(calories: string, time: string): Promise<void> {
     records.push({ calories, time });
-  },
-};
+    return super.addData(calories, time);
+  }
+}
 
 const platform: Platform = {
   clock: new WebClock(),
@@ -93,6 +97,7 @@ const platform: Platform = {
   frames: new WebFrameSource(),
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
+  documents: new MemoryDirectory(),
   chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
   ads,
@@ -101,13 +106,14 @@ const platform: Platform = {
   vibrator,
   wakeLock: new FakeWakeLock(),
   review,
-  documents: new MemoryDirectory(),
 };
+const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {
   platform,
   analytics: platform.cloud.analytics(),
   push: platform.cloud.pushClient(),
-  ...createRecords(platform.documents, platform.clock),
+  ...stored,
+  progress: new RecordingProgress(stored.boxStore, platform.clock),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
@@ -119,6 +125,10 @@ window.workoutPage = {
   sounds: () => audio.players.flatMap((player) => player.plays.map((play) => play.asset ?? "")),
   vibrations: () => vibrator.vibrations.length,
   records: () => [...records],
+  storedToday: async () => {
+    const hours = await services.progress.readData(platform.clock.now());
+    return hours.flatMap((hour, i) => (hour.count === "0" ? [] : [`${i}: ${hour.calories} ${hour.count} ${hour.time}`]));
+  },
   adCalls: () => [...ads.calls],
   releaseAds: () => ads.release(),
   pages: () => stack.length,
@@ -129,9 +139,7 @@ if (!root) throw new Error("the test page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ServicesContext value={services}>
-      <ProgressRecorderContext value={recorder}>
-        <NavigationShell stack={stack} />
-      </ProgressRecorderContext>
+      <NavigationShell stack={stack} />
     </ServicesContext>
   </StrictMode>,
 );

@@ -1,24 +1,12 @@
-import { createContext, useContext, useEffect, useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { INTERSTITIAL_AD_UNIT_ID, DISPLAY_ADS } from "../app/buildSettings";
 import { globals } from "../app/globals";
 import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
-import { ReviewRequestHelper, WorkoutEngine, type ProgressRecorder, type WorkoutEntry, type WorkoutTexts } from "../workout";
+import { ReviewRequestHelper, WorkoutEngine, type WorkoutEntry, type WorkoutTexts } from "../workout";
 import { HowToExercise } from "./HowToExercise";
-
-/**
- * Where completed exercises are recorded: the progress records of the box store, provided by the
- * app's shell once the store is open.
- */
-export const ProgressRecorderContext = createContext<ProgressRecorder | null>(null);
-
-// Without records every completed exercise is refused loudly (the engine logs it) rather than
-// dropped in silence.
-const NO_RECORDS: ProgressRecorder = {
-  addData: () => Promise.reject(new Error("no progress records are provided to the workout screen")),
-};
 
 function workoutTexts(): WorkoutTexts {
   return {
@@ -85,8 +73,7 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
  * ports, started once mounted and disposed as soon as the page goes.
  */
 export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined): WorkoutEngine {
-  const { platform } = useServices();
-  const progress = useContext(ProgressRecorderContext) ?? NO_RECORDS;
+  const { platform, progress } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [engine] = useState(
