@@ -1,8 +1,8 @@
 // Box store workloads, run the same way over the Node adapter and, in Chromium, over OPFS.
-import { BoxStore, type Box } from "../src/boxstore";
+import { BoxStore, CodecRegistry, type Box } from "../src/boxstore";
 import { encodeFrame } from "../src/boxstore/frames";
 import type { Directory } from "../src/platform/ports";
-import { ProgressClass, registerRecordCodecs } from "../src/records";
+import { ProgressClass, progressCodec, registerRecordCodecs } from "../src/records";
 
 export interface OpenFigure {
   frames: number;
@@ -32,10 +32,12 @@ function store(directory: Directory): BoxStore {
 
 /** A data file of `count` progress frames under the integer keys 0 to count - 1, then `overwrites` frames over the first keys. */
 function dataFile(count: number, overwrites = 0): Uint8Array {
-  const boxes = store({} as Directory);
-  const sample = encodeFrame(0, new ProgressClass("12", "1", "30"), boxes.codecs);
-  const bytes = new Uint8Array(sample.length * (count + overwrites));
-  for (let i = 0; i < count + overwrites; i++) bytes.set(encodeFrame(i % count, new ProgressClass("12", "1", "30"), boxes.codecs), i * sample.length);
+  const codecs = new CodecRegistry();
+  codecs.register(progressCodec);
+  const record = new ProgressClass("12", "1", "30");
+  const frameLength = encodeFrame(0, record, codecs).length;
+  const bytes = new Uint8Array(frameLength * (count + overwrites));
+  for (let i = 0; i < count + overwrites; i++) bytes.set(encodeFrame(i % count, record, codecs), i * frameLength);
   return bytes;
 }
 

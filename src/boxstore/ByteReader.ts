@@ -4,16 +4,12 @@ const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Reads little-endian fields from `bytes[position, end)`; offsets in errors count from `base`. */
 export class ByteReader {
-  private readonly view: DataView;
-
   constructor(
     private readonly bytes: Uint8Array,
     public position: number,
     private readonly end: number,
     private readonly base = 0,
-  ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
+  ) {}
 
   get remaining(): number {
     return this.end - this.position;
@@ -31,9 +27,10 @@ export class ByteReader {
 
   uint32(): number {
     this.need(4);
-    const value = this.view.getUint32(this.position, true);
+    const b = this.bytes;
+    const p = this.position;
     this.position += 4;
-    return value;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
   }
 
   latin1(length: number): string {
@@ -47,6 +44,16 @@ export class ByteReader {
   utf8(length: number): string {
     this.need(length);
     const start = this.position;
+    // Stored texts are mostly short digit strings, which a decoder call would only slow down.
+    if (length <= 32) {
+      let ascii = "";
+      let i = 0;
+      for (; i < length && this.bytes[start + i] < 0x80; i++) ascii += String.fromCharCode(this.bytes[start + i]);
+      if (i === length) {
+        this.position += length;
+        return ascii;
+      }
+    }
     let text: string;
     try {
       text = utf8.decode(this.bytes.subarray(start, start + length));
