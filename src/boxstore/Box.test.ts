@@ -138,6 +138,15 @@ describe("reading and writing", () => {
     expect(entries(await reopen("day")).map(([key]) => key)).toEqual([0, 3, "10", "2", "9", "Z", "a"]);
   });
 
+  it("finishes queued writes on close, then releases the lock and refuses more", async () => {
+    const box = await store.openBox("day");
+    void box.put("a", new Note("queued"));
+    await store.close();
+    await expect(box.put("b", null)).rejects.toThrow('Box "day" is closed.');
+    expect(directory.calls.slice(-3)).toEqual(["flush day.box", "close day.box", "release day.lock"]);
+    expect((await noteStore(directory).openBox("day")).get("a")).toEqual(new Note("queued"));
+  });
+
   it("gives null for an absent key and refuses keys the format cannot carry", async () => {
     const box = await store.openBox("day");
     expect(box.get("nope")).toBeNull();
