@@ -1,35 +1,327 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Phone } from "./phone";
-import { openApp, runFor, screenshot } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, untilRouted, withVideoLinks } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+const CARD_COLOURS = ["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"];
 
-describe("shell journeys", () => {
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Whole minutes of a number of seconds, halves rounded up. */
+const minutesOf = (seconds: number) => Math.round(seconds / 60);
+
+describe("first start", () => {
   let phone: Phone;
   afterEach(async () => phone.close());
 
-  it("walks a first start: introduction, Skip, the profile set-up, then the tabs", async () => {
+  it("shows the introduction after the splash, and Skip leads to the profile set-up and on to the tabs", async () => {
     phone = await openApp();
     const { page } = phone;
     await page.getByTestId("splash").waitFor();
     await screenshot(page, "splash");
-    await runFor(page, 300);
+    await runFor(page, 150);
+    expect(await page.getByTestId("splash").count()).toBe(1);
+    await runFor(page, 100);
     await page.getByRole("button", { name: "NEXT" }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("prefs.isTokenStored"))).toBe('{"t":"bool","v":true}');
     await screenshot(page, "intro-0");
+
     await page.getByRole("button", { name: "Skip" }).click();
     await page.getByTestId("profile-wizard-stand-in").waitFor();
+    expect(await page.getByRole("button", { name: "NEXT", exact: true }).count()).toBe(0);
     await screenshot(page, "wizard-stand-in");
+
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    const stored = await page.evaluate(() => ({
+      registered: localStorage.getItem("prefs.isUserRegistered"),
+      reminder: localStorage.getItem("prefs.isReminderOn"),
+      registration: localStorage.getItem("prefs.registrationDateTime"),
+      lastReview: localStorage.getItem("prefs.lastReviewRequestDateTime"),
+    }));
+    expect(stored.registered).toBe('{"t":"bool","v":true}');
+    expect(stored.reminder).toBe('{"t":"bool","v":true}');
+    expect(stored.registration).toMatch(/^\{"t":"text","v":"2025-03-12 09:30:\d\d\.\d{3}"\}$/);
+    expect(stored.lastReview).toBe(stored.registration);
     expect(phone.problems).toEqual([]);
   });
 
-  it("lands a registered user on Home with the plan cards in order and colours", async () => {
+  it("steps through the slides with NEXT and a swipe, opens the set-up over them, and goes back to the last slide", async () => {
+    phone = await openApp({ config: { token: null } });
+    const { page } = phone;
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "NEXT" }).waitFor();
+    // A failed fetch on a fresh install still shows the introduction, and says so in the flag.
+    expect(await page.evaluate(() => localStorage.getItem("prefs.isTokenStored"))).toBe('{"t":"bool","v":false}');
+
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await page.getByText("Slide 2 of 3").waitFor();
+    await screenshot(page, "intro-1");
+    await page.locator("[data-pager]").evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 2 }));
+    await page.getByText("Slide 3 of 3").waitFor();
+    await screenshot(page, "intro-2");
+    await page.getByRole("button", { name: "NEXT" }).click();
+    await page.getByTestId("profile-wizard-stand-in").waitFor();
+
+    await page.goBack();
+    await page.getByRole("button", { name: "NEXT" }).waitFor();
+    expect(await page.getByTestId("slide-position").textContent()).toBe("Slide 3 of 3");
+    expect(await page.getByTestId("profile-wizard-stand-in").count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("a registered user", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("goes to the tabs even when a token fetch works after a failed one", async () => {
+    phone = await openApp({ prefs: { isUserRegistered: true, isTokenStored: false } });
+    const { page } = phone;
+    await runFor(page, 950);
+    expect(await page.getByTestId("splash").count()).toBe(1);
+    await runFor(page, 100);
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("prefs.isTokenStored"))).toBe('{"t":"bool","v":true}');
+    expect(await page.getByRole("button", { name: "Skip" }).count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("lands on Home after the app-open ad, with the plan cards in order and colours and an ad card above the 4th", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
-    await page.getByTestId("splash").waitFor();
-    await runFor(page, 1100);
-    await page.getByRole("tab", { name: "Home" }).waitFor();
-    await runFor(page, 800);
+    await runFor(page, 1000);
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.evaluate(() => window.app.adCalls())).toEqual(expect.arrayContaining(["load appOpen house-app-open", "show appOpen"]));
+    for (const other of ["Progress", "Custom", "Exercises", "Settings"]) {
+      expect(await page.getByRole("tab", { name: other }).getAttribute("aria-selected")).toBe("false");
+    }
+
+    const { plans } = shippedCatalogue();
+    await runFor(page, plans.length * 10 + 400, 5);
     await screenshot(page, "home");
+    const cards = page.getByTestId("plan-card");
+    expect(await cards.count()).toBe(plans.length);
+    const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")?.split(":")[0]));
+    expect(names).toEqual(plans.map((plan) => plan.cat_name));
+    const colours = await cards.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
+    expect(colours).toEqual(plans.map((_, i) => rgb(CARD_COLOURS[i % 10])));
+
+    const items = page.locator('ul[aria-label="Workout plans"] > li');
+    const adsPerItem = await items.evaluateAll((nodes) => nodes.map((node) => node.querySelectorAll('aside[aria-label="Advertisement"]').length));
+    expect(adsPerItem.slice(0, 7)).toEqual([0, 0, 0, 1, 0, 0, 1]);
+    const fourth = items.nth(3);
+    const adBox = await fourth.locator("aside").boundingBox();
+    const cardBox = await fourth.getByTestId("plan-card").boundingBox();
+    expect(adBox && cardBox && adBox.y + adBox.height <= cardBox.y).toBe(true);
+    expect(adBox?.height).toBe(180);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("fills the plan cards one every 10 ms", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await runFor(page, 1000);
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    const cards = page.getByTestId("plan-card");
+    expect(await cards.count()).toBe(0);
+    await page.clock.runFor(10);
+    expect(await cards.count()).toBe(1);
+    await page.clock.runFor(30);
+    expect(await cards.count()).toBe(4);
+  });
+
+  it("opens a plan with its chips, its exercises and a header that collapses to 125", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await runFor(page, 1300);
+    const { plans, exercises } = shippedCatalogue();
+    const plan = plans[0];
+    const chosen = plan.exercises.map((id) => exercises.find((exercise) => exercise.id === String(id)));
+    const seconds = chosen.reduce((sum, exercise) => sum + Number(exercise?.time), 0);
+    const calories = chosen.reduce((sum, exercise) => sum + Number(exercise?.calories), 0);
+
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, chosen.length * 50 + 400);
+    const chips = await page.getByTestId("plan-chips").locator(":scope > *").allTextContents();
+    expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds)} MINUTES`, `${calories} CALORIES`]);
+    const rows = page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button");
+    const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")));
+    expect(labels).toEqual(chosen.map((exercise) => `${exercise?.name}, how to do it`));
+    await screenshot(page, "plan");
+
+    const bar = page.locator("main header").last();
+    expect((await bar.boundingBox())?.height).toBe(280);
+    await page.locator("main header").last().evaluate((header) => header.parentElement?.scrollBy({ top: 400 }));
+    await page.waitForFunction(() => {
+      const headers = document.querySelectorAll("main header");
+      return headers[headers.length - 1].getBoundingClientRect().bottom === 125;
+    });
+    await screenshot(page, "plan-scrolled");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("keeps the plan page open on the first back gesture after START and closes it on the second", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, 600);
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 4500);
+    await page.getByTestId("start-exercise").waitFor();
+
+    await page.goBack();
+    await page.getByRole("button", { name: "START" }).waitFor();
+    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    await page.goBack();
+    await runFor(page, 100);
+    expect(await page.getByRole("button", { name: "START" }).isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.getByRole("button", { name: "START" }).count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("closes the plan page at once with its back control, START or not", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, 600);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.getByRole("button", { name: "START" }).count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("how-to pages", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  async function openExercisesTab(): Promise<Phone> {
+    phone = await openApp({ prefs: REGISTERED });
+    await withVideoLinks(phone.page, { "Jumping Jacks": "https://m.youtube.com/watch?v=Jk_4x9Zq-0A&t=3s" });
+    await phone.page.reload();
+    await untilRouted(phone.page);
+    await runFor(phone.page, 1300);
+    await phone.page.getByRole("tab", { name: "Exercises" }).click();
+    await phone.page.getByRole("heading", { name: "All workouts" }).waitFor();
+    return phone;
+  }
+
+  it("lists the whole catalogue with a strip after every third row", async () => {
+    const { page } = await openExercisesTab();
+    const { exercises } = shippedCatalogue();
+    const rows = page.getByRole("list", { name: "Exercises" }).getByRole("button");
+    expect(await rows.count()).toBe(exercises.length);
+    const strips = await page
+      .locator('ul[aria-label="Exercises"] > li')
+      .evaluateAll((nodes) => nodes.slice(0, 7).map((node) => node.querySelectorAll("aside").length));
+    expect(strips).toEqual([0, 0, 1, 0, 0, 1, 0]);
+    await screenshot(page, "all-workouts");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("numbers the steps 01, 02, … as they appear 150 ms apart, with a tap-to-load player cover", async () => {
+    const { page } = await openExercisesTab();
+    const { exercises } = shippedCatalogue();
+    const steps = exercises[0].how_to.step ?? [];
+    await page.getByRole("button", { name: "Jumping Jacks, how to do it" }).click();
+    const shownSteps = page.getByRole("list", { name: "Steps" }).locator("li");
+    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    expect(await shownSteps.count()).toBe(0);
+    await page.clock.runFor(150);
+    expect(await shownSteps.count()).toBe(1);
+    await page.clock.runFor(150);
+    expect(await shownSteps.count()).toBe(2);
+    await runFor(page, steps.length * 150 + 300);
+    const numbers = await shownSteps.evaluateAll((items) => items.map((item) => item.textContent?.slice(0, 2)));
+    expect(numbers).toEqual(steps.map((_, i) => String(i + 1).padStart(2, "0")));
+    expect(await shownSteps.allTextContents()).toEqual(steps.map((step, i) => `${String(i + 1).padStart(2, "0")}${step.step}`));
+
+    const cover = page.getByRole("button", { name: /^Load the video/ });
+    expect(await cover.isVisible()).toBe(true);
+    expect(await page.locator("iframe").count()).toBe(0);
+    await screenshot(page, "how-to");
+
+    await page.route("https://www.youtube-nocookie.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>player</title>" }));
+    await cover.click();
+    const frame = page.locator("iframe");
+    const src = new URL((await frame.getAttribute("src")) ?? "");
+    expect(`${src.origin}${src.pathname}`).toBe("https://www.youtube-nocookie.com/embed/Jk_4x9Zq-0A");
+    expect(src.searchParams.get("playsinline")).toBe("1");
+    expect(src.searchParams.get("autoplay")).toBe("0");
+    expect(await frame.getAttribute("referrerpolicy")).toBe("strict-origin-when-cross-origin");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("says on the cover that the video needs a connection while offline", async () => {
+    const { page } = await openExercisesTab();
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false });
+      window.dispatchEvent(new Event("offline"));
+    });
+    await page.getByRole("button", { name: "Jumping Jacks, how to do it" }).click();
+    await runFor(page, 200);
+    await page.getByText("The video needs an internet connection").waitFor();
+    expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);
+    await screenshot(page, "how-to-offline");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("shows no player for an exercise whose link has no video id", async () => {
+    const { page } = await openExercisesTab();
+    const { exercises } = shippedCatalogue();
+    await page.getByRole("button", { name: `${exercises[1].name}, how to do it` }).click();
+    await runFor(page, 1000);
+    expect(await page.getByRole("list", { name: "Steps" }).locator("li").count()).toBe(exercises[1].how_to.step?.length);
+    expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "All workouts" }).waitFor();
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("a narrow phone", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("fits every screen into 360 px without anything sticking out", async () => {
+    phone = await openApp({ viewport: { width: 360, height: 640 } });
+    const { page } = phone;
+    const seen: Record<string, string[]> = {};
+    const look = async (name: string) => {
+      await screenshot(page, `narrow-${name}`);
+      seen[name] = await overflowingElements(page);
+    };
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "NEXT" }).waitFor();
+    await look("intro");
+    await page.getByRole("button", { name: "Skip" }).click();
+    await look("wizard");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await runFor(page, 600);
+    await look("home");
+    await page.getByTestId("plan-card").nth(1).click();
+    await runFor(page, 1000);
+    await look("plan");
+    await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
+    await runFor(page, 1200);
+    await look("how-to");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("tab", { name: "Exercises" }).click();
+    await look("all-workouts");
+    for (const tab of ["Progress", "Custom", "Settings"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await look(tab.toLowerCase());
+    }
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((name) => [name, []])));
     expect(phone.problems).toEqual([]);
   });
 });

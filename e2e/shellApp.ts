@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import type { AppConfig } from "./pages/app";
 import { openPhone, type Phone } from "./phone";
@@ -9,6 +10,8 @@ export interface AppStart {
   viewport?: { width: number; height: number };
 }
 
+const START_TIME = new Date(2025, 2, 12, 9, 30);
+
 /**
  * Opens the whole app on a phone with Playwright's clock installed (time stands still until the
  * test runs it), the fake ad network and push service, and the given stored preferences.
@@ -18,6 +21,7 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
   const { page } = phone;
   await page.addInitScript(
     ({ config, prefs }) => {
+      if (window !== window.top) return;
       window.appConfig = config;
       if (sessionStorage.getItem("prefsSet") === null) {
         for (const [key, value] of Object.entries(prefs)) {
@@ -29,9 +33,25 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
     },
     { config: start.config ?? {}, prefs: start.prefs ?? {} },
   );
-  await page.clock.install({ time: new Date(2025, 2, 12, 9, 30) });
+  await page.clock.install({ time: START_TIME });
+  // Time stands still from here on: it moves only when a test runs it.
+  await page.clock.pauseAt(START_TIME);
   await page.goto(`${phone.baseUrl}e2e/pages/app.html`);
+  await untilRouted(page);
   return phone;
+}
+
+/**
+ * Waits (in real time) until the splash screen has made its routing decision, which shows as its
+ * timer waiting to fire: only from then on does running the clock move the app on.
+ */
+export async function untilRouted(page: Page): Promise<void> {
+  await page.getByTestId("splash").waitFor();
+  for (let tries = 0; tries < 500; tries++) {
+    if (await page.evaluate(() => window.app.pendingTimers() > 0)) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error("the splash screen never chose where to go");
 }
 
 /** Lets the fake time run in small steps, so that promise work between timers gets its turn. */
@@ -39,7 +59,77 @@ export async function runFor(page: Page, ms: number, step = 50): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
 }
 
-/** Saves a picture of the screen under test-results/ for a person to look at. */
+/**
+ * Waits (in real time) for the page's running CSS animations to end, leaving out endless ones
+ * such as spinners. They run on the browser's own clock, not the test's.
+ */
+export async function untilAnimationsEnd(page: Page): Promise<void> {
+  for (let tries = 0; tries < 200; tries++) {
+    const running = await page.evaluate(
+      () => document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity).length,
+    );
+    if (running === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Saves a picture of the screen, once it has stopped moving, under test-results/ for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await untilAnimationsEnd(page);
   await page.screenshot({ path: `test-results/shell/${name}.png` });
+}
+
+interface CatalogueExercise {
+  id: string;
+  name: string;
+  time: string;
+  calories: string;
+  how_to: { url?: string; step?: { step: string }[] | null };
+}
+
+interface CataloguePlan {
+  id: string;
+  cat_name: string;
+  exercises: number[];
+}
+
+/** The shipped catalogue, read from the files the app loads. */
+export function shippedCatalogue(): { exercises: CatalogueExercise[]; plans: CataloguePlan[] } {
+  const read = (name: string): unknown => JSON.parse(readFileSync(new URL(`../public/exercise_data/${name}`, import.meta.url), "utf8"));
+  return {
+    exercises: (read("exercises.json") as { exercises: CatalogueExercise[] }).exercises,
+    plans: (read("categories.json") as { categories: CataloguePlan[] }).categories,
+  };
+}
+
+/**
+ * Serves the exercises file with some how-to links changed (by exercise name), since the
+ * shipped catalogue carries no video links.
+ */
+export async function withVideoLinks(page: Page, links: Record<string, string>): Promise<void> {
+  const { exercises } = shippedCatalogue();
+  const changed = exercises.map((exercise) => (exercise.name in links ? { ...exercise, how_to: { ...exercise.how_to, url: links[exercise.name] } } : exercise));
+  await page.route("**/exercise_data/exercises.json", (route) => route.fulfill({ json: { exercises: changed } }));
+}
+
+/**
+ * Parts of the shown page that stick out of the screen sideways: elements of the top page whose
+ * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager.
+ */
+export async function overflowingElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width) found.push(`document ${document.documentElement.scrollWidth}`);
+    for (const element of document.querySelectorAll<HTMLElement>("#root *")) {
+      if (element.closest("[inert], [aria-hidden='true'], [data-pager]")) continue;
+      const box = element.getBoundingClientRect();
+      // Empty boxes, and the one-pixel boxes of texts meant only for screen readers, show nothing.
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.left < -0.5 || box.right > width + 0.5) {
+        found.push(`${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 30)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+    }
+    return found;
+  });
 }

@@ -1,11 +1,20 @@
 // The whole app, started the real way (startApp, then the navigation shell), on the browser's
-// adapters except for the ad network and the push service: those are recording fakes, set up
-// from the config a test puts on window.appConfig with page.addInitScript before the page loads.
+// adapters except for the ad network and the push service, which are recording fakes set up from
+// the config a test puts on window.appConfig with page.addInitScript before the page loads, and
+// for speech, sound, vibration, the wake lock and the review prompt, which headless Chromium
+// cannot do (it has no voices) and which are recording fakes too.
 import type { AppServices } from "../../src/app/AppServices";
 import { mountShell } from "../../src/app/mountShell";
 import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
+import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
+import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
+import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
+import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
+import type { Platform } from "../../src/platform/Platform";
+import type { TimerHandle, Timers } from "../../src/platform/ports";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import "../../src/kit/fonts.css";
 import "../../src/styles.css";
@@ -20,14 +29,12 @@ export interface AppConfig {
 /** What a browser test reads back from the running app. */
 export interface AppProbe {
   adCalls(): string[];
+  /** Timers of the app waiting to fire. */
+  pendingTimers(): number;
   /** Hands a push message to the app as if it arrived while open. */
   deliverPush(title: string, body: string): void;
   /** The progress records of the local day of `epochMs`, hour by hour. */
-  readData(epochMs: number): Promise<{ calories: string; count: string; time: string }[]>;
-}
-
-interface ProgressReader {
-  readData(epochMs: number): Promise<{ calories: string; count: string; time: string }[]>;
+  readData(epochMs: number): Promise<{ calories: string | null; count: string | null; time: string | null }[]>;
 }
 
 declare global {
@@ -44,21 +51,50 @@ for (const kind of config.failAdShow ?? []) ads.failShow.add(kind);
 const cloud = new FakeCloudServices();
 cloud.token = config.token === null ? new Error("no push service on this device") : (config.token ?? "e2e-token");
 
+const web = createWebPlatform();
+const pending = new Set<TimerHandle>();
+const timers: Timers = {
+  setTimeout: (callback, delayMs) => {
+    const handle = web.timers.setTimeout(() => {
+      pending.delete(handle);
+      callback();
+    }, delayMs);
+    pending.add(handle);
+    return handle;
+  },
+  clearTimeout: (handle) => {
+    pending.delete(handle);
+    web.timers.clearTimeout(handle);
+  },
+};
+
 let services: AppServices | null = null;
 window.app = {
   adCalls: () => [...ads.calls],
+  pendingTimers: () => pending.size,
   deliverPush: (title, body) => cloud.deliver({ title, body }),
   readData: async (epochMs) => {
-    const progress = (services as { progress?: ProgressReader } | null)?.progress;
-    if (!progress) throw new Error("the app has no progress records (yet)");
-    const day = await progress.readData(epochMs);
+    if (!services) throw new Error("the app has not started");
+    const day = await services.progress.readData(epochMs);
     return day.map(({ calories, count, time }) => ({ calories, count, time }));
   },
 };
 
 const root = document.getElementById("root");
 if (!root) throw new Error("app.html has no #root element");
-const platform = { ...createWebPlatform(), ads, cloud };
+const review = new FakeReviewService();
+review.available = false;
+const platform: Platform = {
+  ...web,
+  timers,
+  ads,
+  cloud,
+  speech: new FakeTextToSpeechProvider(),
+  audio: new FakeAudioOutput(),
+  vibrator: new FakeVibrator(),
+  wakeLock: new FakeWakeLock(),
+  review,
+};
 void startApp(platform, (started) => {
   services = started;
   mountShell(root, started);

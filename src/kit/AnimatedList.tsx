@@ -43,7 +43,7 @@ export function AnimatedList<T>({ items, renderItem, placeholder, listRef, class
 function ShownItems<T>({ items, renderItem, listRef, className, label }: Omit<AnimatedListProps<T>, "placeholder">) {
   const [initialCount] = useState(() => items.length - 1);
   const [count, setCount] = useState(initialCount);
-  useImperativeHandle(listRef, () => ({ insertItem: () => setCount((shown) => Math.min(shown + 1, items.length)) }), [items.length]);
+  useImperativeHandle(listRef, () => ({ insertItem: () => setCount((shown) => shown + 1) }), []);
   return (
     <ul className={`${styles.list} ${className ?? ""}`} aria-label={label}>
       {items.slice(0, count).map((item, index) => (

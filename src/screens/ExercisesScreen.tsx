@@ -98,7 +98,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
         <div className={styles.content}>
           <h1 className={styles.name}>{t.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
           {t.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
-          <div className={styles.chips}>
+          <div className={styles.chips} data-testid="plan-chips">
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${text("EXERCISES")}`} />
             <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={`${planMinutes(props.time)} ${text("MINUTES")}`} />
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${text("CALORIES")}`} />

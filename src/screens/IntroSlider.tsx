@@ -53,7 +53,7 @@ export function IntroSlider() {
   return (
     <main className={styles.page} aria-roledescription="carousel" aria-label="Introduction">
       <div className={styles.slideArea}>
-        <div ref={pager} className={styles.pager} onScroll={follow}>
+        <div ref={pager} className={styles.pager} onScroll={follow} data-pager>
           {SLIDES.map((slide, i) => (
             <section
               key={slide.heading}
@@ -96,7 +96,7 @@ export function IntroSlider() {
           <span key={slide.heading} className={styles.dot} style={{ background: i === index ? Themes.BLUE : Themes.TAB_GREY }} />
         ))}
       </div>
-      <p className={styles.position} aria-live="polite">{`Slide ${index + 1} of ${SLIDES.length}`}</p>
+      <p className={styles.position} aria-live="polite" data-testid="slide-position">{`Slide ${index + 1} of ${SLIDES.length}`}</p>
       <button type="button" className={styles.next} style={{ background: Themes.BLUE }} onClick={next}>
         {customTextWidget.mediumText(text("BUTTON_TEXT1"), 15, { color: Themes.WHITE, alignment: "center" })}
       </button>
