@@ -186,6 +186,76 @@ describe("a registered user", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("runs the exercises shown when START is tapped to the end, records them, and comes back to the plan", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await runFor(page, 1300);
+    const { plans, exercises } = shippedCatalogue();
+    const [first, second] = plans[0].exercises.map((id) => exercises.find((exercise) => exercise.id === String(id)));
+    await page.getByTestId("plan-card").first().click();
+    // The second exercise joins the shown list after 50 ms, the third after 100 ms.
+    await runFor(page, 70, 10);
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 4500);
+    await page.getByTestId("start-exercise").waitFor();
+    await screenshot(page, "workout");
+    const workoutSeconds = Number(first?.time) + Number(second?.time) + 2 * 10;
+    await runFor(page, workoutSeconds * 1000 + 3000, 1000);
+    await page.getByRole("button", { name: "START" }).waitFor();
+    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+
+    const hours = await page.evaluate(() => window.app.readData(Date.now()));
+    const active = hours.filter((hour) => hour.count !== "0");
+    expect(active).toEqual([
+      {
+        calories: String(Number(first?.calories) + Number(second?.calories)),
+        count: "2",
+        time: String(Number(first?.time) + Number(second?.time)),
+      },
+    ]);
+    expect(hours.indexOf(active[0])).toBe(9);
+    expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
+      "load interstitial house-interstitial",
+      "show interstitial",
+      "dispose interstitial",
+      "load interstitial house-interstitial",
+      "show interstitial",
+      "dispose interstitial",
+    ]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("starts the workout a second after an interstitial that fails to load", async () => {
+    phone = await openApp({ prefs: REGISTERED, config: { failAdLoad: ["interstitial"] } });
+    const { page } = phone;
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, 600);
+    await page.getByRole("button", { name: "START" }).click();
+    await page.getByText("Loading...").waitFor();
+    await screenshot(page, "plan-loading-ad");
+    await runFor(page, 950);
+    expect(await page.getByText("Loading...").count()).toBe(1);
+    await runFor(page, 100);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.getByTestId("start-overlay").count()).toBe(1);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("stays on the plan page when the interstitial loads but cannot be shown", async () => {
+    phone = await openApp({ prefs: REGISTERED, config: { failAdShow: ["interstitial"] } });
+    const { page } = phone;
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, 600);
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 2000);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "START" }).isVisible()).toBe(true);
+    expect(phone.problems).toEqual([]);
+  });
+
   it("closes the plan page at once with its back control, START or not", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
