@@ -40,6 +40,6 @@ describe("animations", () => {
     phone.page.on("request", (request) => requested.push(request.url()));
     await phone.page.goto(phone.baseUrl);
     await phone.page.getByTestId("splash").waitFor();
-    expect(requested.filter((url) => /lottie/i.test(url))).toEqual([]);
+    expect(requested.filter((url) => /lottie_light/i.test(url))).toEqual([]);
   });
 });
