@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Phone } from "./phone";
-import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, untilRouted, withVideoLinks } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 const CARD_COLOURS = ["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"];
@@ -121,7 +121,7 @@ describe("a registered user", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("fills the plan cards one every 10 ms", async () => {
+  it("fills the plan cards one every 10 ms, and again after a trip to another tab", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
     await runFor(page, 1000);
@@ -132,6 +132,55 @@ describe("a registered user", () => {
     expect(await cards.count()).toBe(1);
     await page.clock.runFor(30);
     expect(await cards.count()).toBe(4);
+    await runFor(page, 300, 10);
+
+    await page.getByRole("tab", { name: "Progress" }).click();
+    await page.getByRole("heading", { name: "Progress" }).waitFor();
+    expect(await cards.count()).toBe(0);
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page.getByRole("heading", { name: /Find Your/ }).waitFor();
+    expect(await cards.count()).toBe(0);
+    await page.clock.runFor(20);
+    expect(await cards.count()).toBe(2);
+  });
+
+  it("keeps ten placeholder cards on Home while there is no plan at all", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await withPlans(page, []);
+    await page.reload();
+    await untilRouted(page);
+    await runFor(page, 1500);
+    const placeholders = page.getByRole("status", { name: "Workout plans" }).locator(":scope > *");
+    expect(await placeholders.count()).toBe(10);
+    await screenshot(page, "home-placeholders");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("keeps the placeholders of a plan without exercises, where START does nothing", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    await withPlans(page, [
+      { id: "1", cat_name: "Nothing Yet", cat_icon: "core_strength.svg", level: "Beginner", description: "No exercises.", exercises: [] },
+    ]);
+    await page.reload();
+    await untilRouted(page);
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").click();
+    await runFor(page, 500);
+    expect(await page.getByTestId("plan-chips").locator(":scope > *").allTextContents()).toEqual(["0 Exercises", "0 MINUTES", "0 CALORIES"]);
+    expect(await page.getByRole("status", { name: "Exercises of the plan" }).locator(":scope > *").count()).toBe(10);
+    await screenshot(page, "plan-placeholders");
+    // The button says it is unavailable; a tap on it still arrives and must do nothing.
+    await page.getByRole("button", { name: "START" }).click({ force: true });
+    await runFor(page, 2000);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([]);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    // No start mark was set, so the first back gesture closes the page.
+    await page.goBack();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(phone.problems).toEqual([]);
   });
 
   it("opens a plan with its chips, its exercises and a header that collapses to 125", async () => {
@@ -377,6 +426,10 @@ describe("a narrow phone", () => {
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await runFor(page, 600);
     await look("home");
+    // Tab icons are sized from the screen the splash screen measured.
+    const icon = await page.getByRole("tab", { name: "Home" }).locator("img").boundingBox();
+    expect(icon?.width).toBeCloseTo(360 * 0.09, 1);
+    expect(icon?.height).toBeCloseTo(640 * 0.04, 1);
     await page.getByTestId("plan-card").nth(1).click();
     await runFor(page, 1000);
     await look("plan");

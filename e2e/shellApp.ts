@@ -112,6 +112,11 @@ export async function withVideoLinks(page: Page, links: Record<string, string>):
   await page.route("**/exercise_data/exercises.json", (route) => route.fulfill({ json: { exercises: changed } }));
 }
 
+/** Serves the plans file with these plans in place of the shipped ones. */
+export async function withPlans(page: Page, plans: unknown[]): Promise<void> {
+  await page.route("**/exercise_data/categories.json", (route) => route.fulfill({ json: { categories: plans } }));
+}
+
 /**
  * Parts of the shown page that stick out of the screen sideways: elements of the top page whose
  * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager.

@@ -132,9 +132,9 @@ function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOp
 }
 
 function PlaceholderCard() {
-  const bar = () => (
+  const bar = (icon: string) => (
     <span className={styles.iconLine}>
-      <img className={styles.smallIcon} src={assetUrl(assetPaths.home.exercises)} alt="" />
+      <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />
       {customDialogues.loader(3, 15, 65)}
     </span>
   );
@@ -144,12 +144,12 @@ function PlaceholderCard() {
         {customDialogues.loader(3, 20, 80)}
         <span className={styles.columns}>
           <span className={styles.column}>
-            {bar()}
-            {bar()}
+            {bar(assetPaths.home.exercises)}
+            {bar(assetPaths.home.calories)}
           </span>
           <span className={styles.column}>
-            {bar()}
-            {bar()}
+            {bar(assetPaths.home.clock)}
+            {bar(assetPaths.home.star)}
           </span>
         </span>
         {customDialogues.loader(17, 35, 35)}
