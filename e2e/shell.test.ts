@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Phone } from "./phone";
-import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
+import { openApp, overflowingElements, runFor, smallControls, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 const CARD_COLOURS = ["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"];
@@ -343,6 +343,11 @@ describe("how-to pages", () => {
       .evaluateAll((nodes) => nodes.slice(0, 7).map((node) => node.querySelectorAll("aside").length));
     expect(strips).toEqual([0, 0, 1, 0, 0, 1, 0]);
     await screenshot(page, "all-workouts");
+
+    // The header leads home: a fresh tab shell takes the place of this one.
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.locator("#root > div").count()).toBe(1);
     expect(phone.problems).toEqual([]);
   });
 
@@ -410,13 +415,13 @@ describe("a narrow phone", () => {
   let phone: Phone;
   afterEach(async () => phone.close());
 
-  it("fits every screen into 360 px without anything sticking out", async () => {
+  it("fits every screen into 360 px without anything sticking out, with controls of at least 44 px", async () => {
     phone = await openApp({ viewport: { width: 360, height: 640 } });
     const { page } = phone;
     const seen: Record<string, string[]> = {};
     const look = async (name: string) => {
       await screenshot(page, `narrow-${name}`);
-      seen[name] = await overflowingElements(page);
+      seen[name] = [...(await overflowingElements(page)), ...(await smallControls(page))];
     };
     await runFor(page, 250);
     await page.getByRole("button", { name: "NEXT" }).waitFor();

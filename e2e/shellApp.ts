@@ -138,3 +138,14 @@ export async function overflowingElements(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** Controls of the shown page smaller than 44 by 44 px, the least a finger can hit reliably. */
+export async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("#root button, #root a[href], #root [role='tab']")]
+      .filter((control) => !control.closest("[inert], [aria-hidden='true']"))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(({ control, box }) => `${control.getAttribute("aria-label") ?? control.textContent?.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+}
