@@ -22,7 +22,7 @@ import { TintedIcon } from "./TintedIcon";
 const PLAN_FILL_MS = 10;
 
 /** The plan cards' colours, taken in turn. */
-export const CARD_COLOURS: readonly string[] = [
+const CARD_COLOURS: readonly string[] = [
   "#9935e0",
   "#00b981",
   "#35318d",

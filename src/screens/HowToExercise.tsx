@@ -14,7 +14,7 @@ import styles from "./HowToExercise.module.css";
 const STEP_FILL_MS = 150;
 
 /** A step's number as shown: two digits at least (01, 02, … 09, 10, 11, …). */
-export function stepNumber(index: number): string {
+function stepNumber(index: number): string {
   return String(index + 1).padStart(2, "0");
 }
 
