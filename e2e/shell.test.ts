@@ -195,6 +195,8 @@ describe("a registered user", () => {
 
     await page.getByTestId("plan-card").first().click();
     await runFor(page, chosen.length * 50 + 400);
+    // The focus moves with the person onto the new page, off the covered one.
+    expect(await page.evaluate(() => document.activeElement?.textContent?.includes("START"))).toBe(true);
     const chips = await page.getByTestId("plan-chips").locator(":scope > *").allTextContents();
     expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds)} MINUTES`, `${calories} CALORIES`]);
     const rows = page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button");

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import styles from "./NavigationShell.module.css";
 import { PageKeyContext, StackContext } from "./NavigationContext";
 import type { PageStack } from "./PageStack";
@@ -6,10 +6,16 @@ import type { PageStack } from "./PageStack";
 /**
  * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
  * keep their state and scroll position, but are hidden from sight, taps and screen readers.
+ * A page that comes on top gets the focus, unless something inside it already took it.
  */
 export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const top = entries[entries.length - 1];
+  const topLayer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = topLayer.current;
+    if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+  }, [top.key]);
   return (
     <StackContext value={stack}>
       {entries.map((entry) => {
@@ -18,6 +24,8 @@ export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
         return (
           <div
             key={entry.key}
+            ref={covered ? undefined : topLayer}
+            tabIndex={-1}
             className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
             inert={covered}
             aria-hidden={covered || undefined}
