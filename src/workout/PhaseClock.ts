@@ -13,7 +13,8 @@ export class PhaseClock {
   private startPosition = 0;
   private startedAtMs: number | null = null;
   private unsubscribe: Unsubscribe | null = null;
-  private readonly listeners: ((elapsedMs: number) => void)[] = [];
+  /** Replaced, never changed in place, so a frame walks it without copying it. */
+  private listeners: readonly ((elapsedMs: number) => void)[] = [];
 
   constructor(
     private readonly frames: FrameSource,
@@ -37,7 +38,7 @@ export class PhaseClock {
   }
 
   addListener(listener: (elapsedMs: number) => void): void {
-    this.listeners.push(listener);
+    this.listeners = [...this.listeners, listener];
   }
 
   /** Runs the rest of the range over the rest of the duration. A completed clock stays completed. */
@@ -59,7 +60,7 @@ export class PhaseClock {
   /** Stops for good; no listener is called any more. */
   dispose(): void {
     this.stop();
-    this.listeners.length = 0;
+    this.listeners = [];
   }
 
   private detach(): void {
@@ -80,6 +81,6 @@ export class PhaseClock {
     } else {
       this.position = position;
     }
-    for (const listener of [...this.listeners]) listener(elapsedMs);
+    for (const listener of this.listeners) listener(elapsedMs);
   };
 }

@@ -54,8 +54,9 @@ export class WorkoutEngine {
   private started = false;
   private disposed = false;
   private snapshot: WorkoutSnapshot;
-  private readonly listeners = new Set<Listener>();
-  private readonly frameListeners = new Set<Listener>();
+  // Replaced, never changed in place, so notifying walks them without copying them.
+  private listeners: readonly Listener[] = [];
+  private frameListeners: readonly Listener[] = [];
 
   constructor(private readonly deps: WorkoutEngineDeps) {
     if (deps.exerciseList.length === 0) throw new RangeError("a workout needs at least one entry");
@@ -77,16 +78,20 @@ export class WorkoutEngine {
   // ---- reading the state ----
 
   readonly subscribe = (listener: Listener): Unsubscribe => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== listener);
+    };
   };
 
   readonly getSnapshot = (): WorkoutSnapshot => this.snapshot;
 
   /** Called whenever the phase position moves: on every frame of a running phase. */
   readonly subscribeFrame = (listener: Listener): Unsubscribe => {
-    this.frameListeners.add(listener);
-    return () => this.frameListeners.delete(listener);
+    this.frameListeners = [...this.frameListeners, listener];
+    return () => {
+      this.frameListeners = this.frameListeners.filter((other) => other !== listener);
+    };
   };
 
   /** Progress of the current phase, 0 to 1 (what the ring and the strip fill show). */
@@ -466,12 +471,12 @@ export class WorkoutEngine {
     const changed = Object.entries(next).some(([key, value]) => previous[key] !== value);
     if (!changed) return;
     this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of this.listeners) listener();
   }
 
   private notifyFrame(): void {
     if (this.disposed) return;
-    for (const listener of [...this.frameListeners]) listener();
+    for (const listener of this.frameListeners) listener();
   }
 
   private buildSnapshot(): WorkoutSnapshot {

@@ -9,7 +9,8 @@ const HIDDEN_INTERVAL_MS = 250;
  * with the screen off. One shared loop runs only while someone listens; timestamps never decrease.
  */
 export class WebFrameSource implements FrameSource {
-  private readonly listeners = new Set<(timestampMs: number) => void>();
+  /** Replaced, never changed in place, so a frame walks it without copying it. */
+  private listeners: readonly ((timestampMs: number) => void)[] = [];
   private frameId: number | null = null;
   private timerId: number | null = null;
   private lastMs = 0;
@@ -17,13 +18,17 @@ export class WebFrameSource implements FrameSource {
   constructor(private readonly doc: Document = document) {}
 
   subscribe(listener: (timestampMs: number) => void): Unsubscribe {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) {
+    this.listeners = [...this.listeners, listener];
+    if (this.listeners.length === 1) {
       this.doc.addEventListener("visibilitychange", this.onVisibilityChange);
       this.schedule();
     }
+    let subscribed = true;
     return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      if (!subscribed) return;
+      subscribed = false;
+      this.listeners = this.listeners.filter((other) => other !== listener);
+      if (this.listeners.length > 0) return;
       this.doc.removeEventListener("visibilitychange", this.onVisibilityChange);
       this.cancel();
     };
@@ -43,7 +48,7 @@ export class WebFrameSource implements FrameSource {
   }
 
   private readonly onVisibilityChange = (): void => {
-    if (this.listeners.size > 0) this.schedule();
+    if (this.listeners.length > 0) this.schedule();
   };
 
   private readonly onFrame = (timestampMs: number): void => {
@@ -61,6 +66,6 @@ export class WebFrameSource implements FrameSource {
   private deliver(timestampMs: number): void {
     // Frame times and timer times come from slightly different moments of the same time line.
     this.lastMs = Math.max(this.lastMs, timestampMs);
-    for (const listener of [...this.listeners]) listener(this.lastMs);
+    for (const listener of this.listeners) listener(this.lastMs);
   }
 }
