@@ -9,9 +9,9 @@ import type { LoadedFrames } from "./loadFrames";
 import { SortedKeys } from "./SortedKeys";
 
 /** Compaction starts once more frames than this are superseded... */
-export const COMPACTION_MIN_SUPERSEDED = 60;
+const COMPACTION_MIN_SUPERSEDED = 60;
 /** ...and they outnumber the live keys by more than this ratio. */
-export const COMPACTION_MIN_RATIO = 0.15;
+const COMPACTION_MIN_RATIO = 0.15;
 
 /** What an open box holds besides its entries: its files and the store's codecs and log. */
 export interface BoxResources {

@@ -1,7 +1,7 @@
 /** A box key: an unsigned 32-bit integer, or a text of at most 255 characters in the range 0 to 255. */
 export type BoxKey = number | string;
 
-export const MAX_INT_KEY = 0xffffffff;
+const MAX_INT_KEY = 0xffffffff;
 
 /**
  * The order of keys in a box: integer keys first, ascending, then text keys by their character

@@ -1,6 +1,6 @@
 import type { RecordCodec } from "./RecordCodec";
 
-export const MAX_TYPE_ID = 223;
+const MAX_TYPE_ID = 223;
 
 /** The record codecs of a box store, looked up by type id when reading and by kind when writing. */
 export class CodecRegistry {

@@ -6,9 +6,9 @@ import type { CodecRegistry } from "./CodecRegistry";
 import { crc32 } from "./crc32";
 import { readValue, writeValue } from "./typedValue";
 
-export const KEY_KIND_INT = 0;
-export const KEY_KIND_TEXT = 1;
-export const MIN_FRAME_LENGTH = 8;
+const KEY_KIND_INT = 0;
+const KEY_KIND_TEXT = 1;
+const MIN_FRAME_LENGTH = 8;
 
 /** The complete frame that stores `value` under `key`. */
 export function encodeFrame(key: BoxKey, value: unknown, codecs: CodecRegistry): Uint8Array {
@@ -74,7 +74,7 @@ export function scanFrames(bytes: Uint8Array, codecs: CodecRegistry, visit: (fra
     if (length < MIN_FRAME_LENGTH) throw new BoxFormatError(`frame length ${length} is below ${MIN_FRAME_LENGTH}`, p);
     if (length > bytes.length - p) return { end: p, tail: "cut short", frames };
     if (crc32(bytes, p, p + length - 4) !== view.getUint32(p + length - 4, true)) return { end: p, tail: "checksum mismatch", frames };
-      visit(decodeFrame(bytes, p, length, codecs));
+    visit(decodeFrame(bytes, p, length, codecs));
     frames++;
     p += length;
   }

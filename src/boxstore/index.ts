@@ -1,11 +1,11 @@
 export { Box } from "./Box";
-export { BoxFormatError, NOT_ENOUGH_BYTES } from "./BoxFormatError";
+export { BoxFormatError } from "./BoxFormatError";
 export { compareKeys, type BoxKey } from "./BoxKey";
 export { consoleLog, type BoxLog } from "./BoxLog";
-export { boxFileNames, DATA_EXTENSION } from "./boxFileNames";
+export { DATA_EXTENSION } from "./boxFileNames";
 export { BoxLockedError, BoxStore } from "./BoxStore";
 export { CodecRegistry } from "./CodecRegistry";
-export { loadFrames, type LoadedFrames } from "./loadFrames";
+export { loadFrames } from "./loadFrames";
 export { crc32 } from "./crc32";
-export { scanFrames, type ScannedFrame, type ScanResult, type TailFault } from "./frames";
-export { describeValue, textField, type RecordCodec, type RecordKind } from "./RecordCodec";
+export { scanFrames } from "./frames";
+export { describeValue, textField, type RecordCodec } from "./RecordCodec";

@@ -4,10 +4,10 @@ import type { ByteWriter } from "./ByteWriter";
 import type { CodecRegistry } from "./CodecRegistry";
 import { describeValue } from "./RecordCodec";
 
-export const TAG_NULL = 0;
-export const TAG_TEXT = 4;
-export const TAG_LIST = 10;
-export const TAG_RECORD_BASE = 32;
+const TAG_NULL = 0;
+const TAG_TEXT = 4;
+const TAG_LIST = 10;
+const TAG_RECORD_BASE = 32;
 
 /** Tags the format defines for kinds this app never stores; reading one is refused by name. */
 const UNSUPPORTED_TAGS = new Map<number, string>([

@@ -2,7 +2,7 @@ import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxsto
 import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 
-export const CUSTOM_BOX = "CustomBox";
+const CUSTOM_BOX = "CustomBox";
 
 /** The user's custom workouts, in the box "CustomBox" under keys 0, 1, 2... in the order they were saved. */
 export class CustomWorkoutRecords {

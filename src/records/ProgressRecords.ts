@@ -4,7 +4,7 @@ import { parseWholeNumber } from "./decimalText";
 import { localTime } from "./localTime";
 import { ProgressClass } from "./ProgressClass";
 
-export const HOURS_PER_DAY = 24;
+const HOURS_PER_DAY = 24;
 
 /**
  * The progress of each local day, one box per day named by its date (YYYY-MM-DD), one
