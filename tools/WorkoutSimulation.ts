@@ -14,8 +14,8 @@ import {
   WorkoutEngine,
   type ProgressRecorder,
   type WorkoutEntry,
+  workoutTexts,
   type WorkoutSnapshot,
-  type WorkoutTexts,
 } from "../src/workout";
 
 export type SimEventName = "speak" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "close";
@@ -81,18 +81,6 @@ export function madeUpEntries(times: readonly number[]): WorkoutEntry[] {
   });
 }
 
-export function workoutTexts(): WorkoutTexts {
-  return {
-    GET_READY_NEXT_IS: text("GET_READY_NEXT_IS"),
-    BEGIN: text("BEGIN"),
-    START_SMALL: text("START_SMALL"),
-    HALF_COMPLETED: text("HALF_COMPLETED"),
-    RESUMING: text("RESUMING"),
-    WORKOUT_COMPLETED: text("WORKOUT_COMPLETED"),
-    SHOWING_AD: text("SHOWING_AD"),
-  };
-}
-
 export class WorkoutSimulation {
   readonly time: ManualTime;
   readonly tts: FakeTextToSpeech;
@@ -156,7 +144,7 @@ export class WorkoutSimulation {
       displayAds: options.displayAds ?? false,
       ads: { loadInterstitial: () => this.loadAd() },
       interstitialAdUnitId: "house-interstitial",
-      texts: workoutTexts(),
+      texts: workoutTexts(text),
       hooks: {
         close: () => this.onClose(),
         showProgressDialog: (dialogText) => {

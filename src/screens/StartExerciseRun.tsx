@@ -5,20 +5,8 @@ import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
-import { ReviewRequestHelper, WorkoutEngine, type WorkoutEntry, type WorkoutTexts } from "../workout";
+import { ReviewRequestHelper, WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
 import { HowToExercise } from "./HowToExercise";
-
-function workoutTexts(): WorkoutTexts {
-  return {
-    GET_READY_NEXT_IS: text("GET_READY_NEXT_IS"),
-    BEGIN: text("BEGIN"),
-    START_SMALL: text("START_SMALL"),
-    HALF_COMPLETED: text("HALF_COMPLETED"),
-    RESUMING: text("RESUMING"),
-    WORKOUT_COMPLETED: text("WORKOUT_COMPLETED"),
-    SHOWING_AD: text("SHOWING_AD"),
-  };
-}
 
 /**
  * Runs `started` when a component mounts and `gone` once it has unmounted for good. A
@@ -93,7 +81,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         displayAds: DISPLAY_ADS,
         ads: platform.ads,
         interstitialAdUnitId: INTERSTITIAL_AD_UNIT_ID,
-        texts: workoutTexts(),
+        texts: workoutTexts(text),
         hooks: {
           close: () => navigator.remove(pageKey),
           showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
