@@ -64,24 +64,17 @@ export class CustomWorkoutCreateClass implements CustomWorkoutCreateFields {
 
   /** The entry for a catalogue exercise: its texts copied, missing ones and `gif` as null. */
   static copyOf(exercise: ExerciseTexts): CustomWorkoutCreateClass {
-    const text = (name: Exclude<FieldName, "gif">) => exercise[name] ?? null;
-    return new CustomWorkoutCreateClass({
-      id: text("id"),
-      name: text("name"),
-      image: text("image"),
-      repeat_count: text("repeat_count"),
-      url: text("url"),
-      cat_name: text("cat_name"),
-      time: text("time"),
-      calories: text("calories"),
-      gif: null,
-      created_at: text("created_at"),
-      updated_at: text("updated_at"),
-      is_deleted: text("is_deleted"),
-      deleted_at: text("deleted_at"),
-      datetime: text("datetime"),
-    });
+    return new CustomWorkoutCreateClass(fieldsBy((name) => (name === "gif" ? null : (exercise[name] ?? null))));
   }
+}
+
+/** All fields, each taken from `read` by its name and field number. */
+function fieldsBy(read: (name: FieldName, fieldNumber: number) => string | null): CustomWorkoutCreateFields {
+  const fields = {} as CustomWorkoutCreateFields;
+  FIELD_NAMES.forEach((name, fieldNumber) => {
+    fields[name] = read(name, fieldNumber);
+  });
+  return fields;
 }
 
 export const customWorkoutCreateCodec: RecordCodec<CustomWorkoutCreateClass> = {
@@ -90,11 +83,5 @@ export const customWorkoutCreateCodec: RecordCodec<CustomWorkoutCreateClass> = {
   kind: CustomWorkoutCreateClass,
   fieldNames: FIELD_NAMES,
   fields: (record) => FIELD_NAMES.map((name) => record[name]),
-  fromFields: (fields) => {
-    const read = {} as CustomWorkoutCreateFields;
-    FIELD_NAMES.forEach((name, fieldNumber) => {
-      read[name] = textField(fields, fieldNumber, name);
-    });
-    return new CustomWorkoutCreateClass(read);
-  },
+  fromFields: (fields) => new CustomWorkoutCreateClass(fieldsBy((name, fieldNumber) => textField(fields, fieldNumber, name))),
 };
