@@ -49,8 +49,21 @@ const adapters = {
     const speech = new WebTextToSpeech();
     return outcome(speech.setVolume(volume).then(() => speech.speak(text)));
   },
-  speakWithoutSynthesis(): Promise<string> {
-    return outcome(new WebTextToSpeech(undefined).speak("nobody hears this"));
+  async speakWithoutSynthesis(): Promise<string> {
+    // The page's own synthesis must stay untouched, or the test proves nothing.
+    const synth = window.speechSynthesis;
+    const speak = synth.speak.bind(synth);
+    let handedOver = 0;
+    synth.speak = (utterance) => {
+      handedOver++;
+      speak(utterance);
+    };
+    try {
+      const result = await outcome(new WebTextToSpeech(null).speak("nobody hears this"));
+      return handedOver === 0 ? result : "handed to the browser's speech synthesis";
+    } finally {
+      Reflect.deleteProperty(synth, "speak");
+    }
   },
   setAsset(path: string): Promise<string> {
     return outcome(player.setAsset(path));

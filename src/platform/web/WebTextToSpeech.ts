@@ -15,7 +15,8 @@ export class WebTextToSpeech implements TextToSpeech {
   private pitch = 1;
   private readonly kept: SpeechSynthesisUtterance[] = [];
 
-  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {}
+  /** Null stands for a browser without speech synthesis. */
+  constructor(private readonly synth: SpeechSynthesis | null = globalThis.speechSynthesis ?? null) {}
 
   async setLanguage(language: string): Promise<void> {
     this.language = language;
