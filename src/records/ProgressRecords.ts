@@ -1,4 +1,4 @@
-import { consoleLog, type BoxLog, type BoxStore } from "../boxstore";
+import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
 import type { Clock } from "../platform/ports";
 import { parseWholeNumber } from "./decimalText";
 import { localTime } from "./localTime";
@@ -29,18 +29,14 @@ export class ProgressRecords {
     const box = await this.store.openBox(dateText);
     const key = String(hour);
     // From here to the put nothing awaits, so two updates issued close together both count.
-    let next: ProgressClass;
-    if (!box.has(key)) {
-      next = new ProgressClass(calories, "1", time);
-    } else {
-      const stored = box.get(key);
-      if (!(stored instanceof ProgressClass)) throw new TypeError(`Box "${dateText}" holds something other than progress under hour ${key}.`);
-      next = new ProgressClass(
-        String(parseWholeNumber(stored.calories, "the stored calories") + parseWholeNumber(calories, "calories")),
-        String(parseWholeNumber(stored.count, "the stored count") + 1n),
-        String(parseWholeNumber(stored.time, "the stored time") + parseWholeNumber(time, "time")),
-      );
-    }
+    const stored = storedHour(box, key);
+    const next = stored
+      ? new ProgressClass(
+          String(parseWholeNumber(stored.calories, "the stored calories") + parseWholeNumber(calories, "calories")),
+          String(parseWholeNumber(stored.count, "the stored count") + 1n),
+          String(parseWholeNumber(stored.time, "the stored time") + parseWholeNumber(time, "time")),
+        )
+      : new ProgressClass(calories, "1", time);
     await box.put(key, next);
   }
 
@@ -60,15 +56,17 @@ export class ProgressRecords {
     }
     const hours: ProgressClass[] = [];
     for (let hour = 0; hour < HOURS_PER_DAY; hour++) {
-      const key = String(hour);
-      if (!box.has(key)) {
-        hours.push(new ProgressClass("0", "0", "0"));
-        continue;
-      }
-      const stored = box.get(key);
-      if (!(stored instanceof ProgressClass)) throw new TypeError(`Box "${dateText}" holds something other than progress under hour ${key}.`);
-      hours.push(new ProgressClass(stored.calories, stored.count, stored.time));
+      const stored = storedHour(box, String(hour));
+      hours.push(stored ? new ProgressClass(stored.calories, stored.count, stored.time) : new ProgressClass("0", "0", "0"));
     }
     return hours;
   }
+}
+
+/** The record of an hour, or null when the hour had no activity. */
+function storedHour(box: Box, key: string): ProgressClass | null {
+  if (!box.has(key)) return null;
+  const stored = box.get(key);
+  if (!(stored instanceof ProgressClass)) throw new TypeError(`Box "${box.name}" holds something other than progress under hour ${key}.`);
+  return stored;
 }
