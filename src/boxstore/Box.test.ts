@@ -178,11 +178,12 @@ describe("recovering at open", () => {
     }
   });
 
-  it("drops a frame whose last 10 bytes are missing, making the file 10 bytes shorter, and logs it", async () => {
-    directory.setBytes("day.box", concat(prefix, last.subarray(0, last.length - 10)));
+  it("drops a last frame cut off after its first 10 bytes, making the file 10 bytes shorter, and logs it", async () => {
+    const torn = concat(prefix, last.subarray(0, 10));
+    directory.setBytes("day.box", torn);
     await store.openBox("day");
-    expect(directory.bytes("day.box")).toHaveLength(prefix.length);
-    expect(log.lines).toContain(`Box "day": dropped ${last.length - 10} bytes from offset ${prefix.length} (cut short).`);
+    expect(directory.bytes("day.box")).toHaveLength(torn.length - 10);
+    expect(log.lines).toContain(`Box "day": dropped 10 bytes from offset ${prefix.length} (cut short).`);
   });
 
   it("opens with the first two of five frames when a byte inside the third one's value is flipped", async () => {
