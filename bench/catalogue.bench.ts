@@ -5,6 +5,7 @@ import {
   CATEGORIES_FILE,
   Category,
   EXERCISES_FILE,
+  ExercisePool,
   Exercises,
   JsonAt,
   initExerciseData,
@@ -48,21 +49,28 @@ function syntheticAssets(exerciseCount: number): MemoryAssetBundle {
   );
 }
 
-/** The same load, but every plan id is found by parsing and comparing every exercise id. */
-async function linearLoad(assets: MemoryAssetBundle): Promise<number> {
-  const exercises = Exercises.fromJson(JSON.parse(await assets.loadText(EXERCISES_FILE)) as JsonObject).exercises ?? [];
+/** The search the index replaces: every plan id parses and compares every exercise id. */
+class LinearExercisePool extends ExercisePool {
+  override find(id: number, at: JsonAt): Exercise {
+    const matches = this.all(at).filter((exercise) => parseWholeNumber(exercise.id ?? "") === id);
+    if (matches.length !== 1) throw at.fail(`${matches.length} exercises have id ${id}`);
+    return matches[0] as Exercise;
+  }
+}
+
+/** The app's load step by step, with the linear search in place of the index. */
+async function linearLoad(assets: MemoryAssetBundle): Promise<Category[]> {
+  const exercisesAt = JsonAt.root("exercises.json");
+  const exercisesJson = JSON.parse(await assets.loadText(EXERCISES_FILE)) as JsonObject;
+  const pool = new LinearExercisePool(Exercises.fromJson(exercisesJson, exercisesAt).exercises, exercisesAt);
   const { categories } = JSON.parse(await assets.loadText(CATEGORIES_FILE)) as { categories: JsonObject[] };
-  let seconds = 0;
-  categories.forEach((json, i) => {
-    const plan = Category.fromJson(json, JsonAt.root("categories.json").key("categories").index(i));
-    const chosen = plan.exercises.map((id) => {
-      const matches: Exercise[] = exercises.filter((exercise) => parseWholeNumber(exercise.id ?? "") === id);
-      if (matches.length !== 1) throw new Error(`id ${id}: ${matches.length} matches`);
-      return matches[0] as Exercise;
-    });
-    for (const exercise of chosen) seconds += Number(exercise.time);
+  const plansAt = JsonAt.root("categories.json").key("categories");
+  const random = mulberry32(1);
+  return categories.map((json, i) => {
+    const plan = Category.fromJson(json, plansAt.index(i));
+    plan.getExercisesData(pool, random, plansAt.index(i));
+    return plan;
   });
-  return seconds;
 }
 
 async function medianMs(runs: number, work: () => Promise<unknown>): Promise<number> {
