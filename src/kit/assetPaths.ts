@@ -102,11 +102,6 @@ export const assetPaths = {
   },
 } as const;
 
-/** The icon of a settings row, by the icon name the row is built with ("rate_us", "email", ...). */
-export function settingIconPath(iconName: string): string {
-  return `assets/setting/${iconName}.svg`;
-}
-
 /** The picture of an exercise, from its catalogue `image` file name. */
 export function exercisePicturePath(image: string): string {
   return exercisePictureFolder + image;
