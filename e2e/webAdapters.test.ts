@@ -46,6 +46,12 @@ describe("workout adapters in the browser", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("listens for the page coming back into view only while the wake lock is wanted", async () => {
+    const { page } = await open();
+    expect(await page.evaluate(() => window.adapters.wakeLockListeners())).toEqual([1, 0, 1, 0]);
+    expect(phone.problems).toEqual([]);
+  });
+
   // Playwright runs page scripts as if the user had tapped, so the refusals before a first tap
   // (no sound, no vibration) cannot be seen from here.
   it("decodes sounds before any tap and plays them after the unlocking tap without a console complaint", async () => {

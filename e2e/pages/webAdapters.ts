@@ -4,9 +4,21 @@ import { WebAudioOutput } from "../../src/platform/web/WebAudioOutput";
 import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
 import { WebTextToSpeech } from "../../src/platform/web/WebTextToSpeech";
 import { WebVibrator } from "../../src/platform/web/WebVibrator";
+import { WebWakeLock } from "../../src/platform/web/WebWakeLock";
 
 class StandInDocument extends EventTarget {
   visibilityState: DocumentVisibilityState = "visible";
+  visibilityListeners = 0;
+
+  override addEventListener(type: string, listener: EventListenerOrEventListenerObject | null): void {
+    if (type === "visibilitychange") this.visibilityListeners++;
+    super.addEventListener(type, listener);
+  }
+
+  override removeEventListener(type: string, listener: EventListenerOrEventListenerObject | null): void {
+    if (type === "visibilitychange") this.visibilityListeners--;
+    super.removeEventListener(type, listener);
+  }
 
   setHidden(hidden: boolean): void {
     this.visibilityState = hidden ? "hidden" : "visible";
@@ -76,6 +88,22 @@ const adapters = {
   },
   vibrate(): Promise<string> {
     return outcome(new WebVibrator().vibrate(500));
+  },
+  /** Visibility listeners of a wake lock while it is wanted and after its release, twice over. */
+  async wakeLockListeners(): Promise<number[]> {
+    const page = new StandInDocument();
+    const lock = new WebWakeLock(page as unknown as Document);
+    const counts: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      // Headless Chromium may refuse the lock itself; the listener is what is checked here.
+      await outcome(lock.acquire());
+      await outcome(lock.acquire());
+      counts.push(page.visibilityListeners);
+      await lock.release();
+      await lock.release();
+      counts.push(page.visibilityListeners);
+    }
+    return counts;
   },
 };
 
