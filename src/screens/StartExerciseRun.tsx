@@ -5,7 +5,8 @@ import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
-import { ReviewRequestHelper, WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
+import { ReviewRequestHelper } from "../reminders";
+import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
 import { HowToExercise } from "./HowToExercise";
 
 /**

@@ -1,6 +1,5 @@
 export { WorkoutEngine } from "./WorkoutEngine";
 export { VoiceAssistant } from "./VoiceAssistant";
-export { ReviewRequestHelper } from "./ReviewRequestHelper";
 export { formatExerciseTime } from "./formatExerciseTime";
 export { workoutTexts } from "./workoutTexts";
 export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";

@@ -1,0 +1,1 @@
+export { ReviewRequestHelper } from "./ReviewRequestHelper";
