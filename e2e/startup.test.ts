@@ -12,4 +12,15 @@ describe("start-up", () => {
     expect(await phone.page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#000000");
     expect(phone.problems).toEqual([]);
   });
+
+  it("shows no page of the app when the catalogue is not valid, and says why on the console", async () => {
+    phone = await openPhone();
+    await phone.page.route("**/exercise_data/categories.json", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ categories: [{ exercises: [999] }] }) }),
+    );
+    const failure = phone.page.waitForEvent("pageerror");
+    await phone.page.goto(phone.baseUrl);
+    expect((await failure).message).toContain("categories.json: categories[0].exercises[0]: no exercise has id 999");
+    expect(await phone.page.locator("#root").innerHTML()).toBe("");
+  });
 });
