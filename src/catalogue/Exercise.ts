@@ -63,36 +63,26 @@ export class Exercise {
   /** Reads the keys in record order and fails on the first value of a wrong JSON type. */
   static fromJson(json: JsonObject, at = JsonAt.root()): Exercise {
     const text = (key: string) => optionalString(json, key, at);
-    const id = text("id");
-    const name = text("name");
-    const image = text("image");
-    const repeat_count = text("repeat_count");
-    const url = text("url");
-    const cat_name = text("cat_name");
-    const time = text("time");
-    const calories = text("calories");
+    // Object literals evaluate in source order, so the keys are checked in the order listed.
+    const beforeGif = {
+      id: text("id"),
+      name: text("name"),
+      image: text("image"),
+      repeat_count: text("repeat_count"),
+      url: text("url"),
+      cat_name: text("cat_name"),
+      time: text("time"),
+      calories: text("calories"),
+    };
     onlyNull(json, "gif", at);
-    const created_at = text("created_at");
-    const updated_at = text("updated_at");
-    const is_deleted = text("is_deleted");
-    const deleted_at = text("deleted_at");
-    const datetime = text("datetime");
-    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to"));
     return new Exercise({
-      id,
-      name,
-      image,
-      repeat_count,
-      url,
-      cat_name,
-      time,
-      calories,
-      created_at,
-      updated_at,
-      is_deleted,
-      deleted_at,
-      datetime,
-      how_to,
+      ...beforeGif,
+      created_at: text("created_at"),
+      updated_at: text("updated_at"),
+      is_deleted: text("is_deleted"),
+      deleted_at: text("deleted_at"),
+      datetime: text("datetime"),
+      how_to: HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to")),
     });
   }
 

@@ -22,7 +22,7 @@ export class ExercisePool {
     const matches = this.index(at).get(id);
     if (!matches) throw at.fail(`no exercise has id ${id}`);
     if (matches.length > 1) {
-      const where = matches.map((exercise) => this.describe(exercise)).join(", ");
+      const where = matches.map((exercise) => this.placeOf(exercise).path).join(", ");
       throw at.fail(`${matches.length} exercises have id ${id} (${where})`);
     }
     return matches[0] as Exercise;
@@ -65,9 +65,5 @@ export class ExercisePool {
   private placeOf(exercise: Exercise): JsonAt {
     const position = this.exercises?.indexOf(exercise) ?? -1;
     return position < 0 ? this.at : this.at.key("exercises").index(position);
-  }
-
-  private describe(exercise: Exercise): string {
-    return this.placeOf(exercise).path;
   }
 }
