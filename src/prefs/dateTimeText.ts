@@ -34,12 +34,12 @@ export function formatDateTime(epochMs: number, zone: UtcOffset): string {
  */
 export function parseDateTime(text: string, zone: UtcOffset): number | undefined {
   const match = FORM.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hour, minute, second, millis] = match.slice(1, 8).map(Number) as number[] as [
+  // Zero microseconds are never written, so "…000" is not a text of this form.
+  if (!match || match[8] === "000") return undefined;
+  const [year, month, day, hour, minute, second, millis] = match.slice(1, 8).map(Number) as [
     number, number, number, number, number, number, number,
   ];
   const micros = match[8] === undefined ? 0 : Number(match[8]);
-  if (match[8] === "000") return undefined;
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
   const wall = new Date(0);
   wall.setUTCFullYear(year, month - 1, day);
