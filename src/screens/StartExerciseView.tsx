@@ -144,10 +144,10 @@ function IconButton(props: { label: string; icon: string; size: number; pressed?
 }
 
 /**
- * Calls `apply` with the phase position now and on every frame that moves it. The caller writes
- * the position straight into its nodes; `deps` names what replaces those nodes.
+ * Calls `apply` with the phase position now and on every frame that moves it, for as long as the
+ * calling component is mounted. The caller writes the position straight into its own nodes.
  */
-function useFramePosition(engine: WorkoutEngine, apply: (position: number) => void, deps: readonly unknown[]): void {
+function useFramePosition(engine: WorkoutEngine, apply: (position: number) => void): void {
   const latest = useRef(apply);
   useLayoutEffect(() => {
     latest.current = apply;
@@ -156,22 +156,21 @@ function useFramePosition(engine: WorkoutEngine, apply: (position: number) => vo
     const update = (): void => latest.current(engine.getPosition());
     update();
     return engine.subscribeFrame(update);
-    // The nodes written to are named by the caller's deps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [engine, ...deps]);
+  }, [engine]);
+}
+
+/** The blue fill of the current exercise's segment; only mounted while it fills, so frames reach it only then. */
+function SegmentFill({ engine }: { engine: WorkoutEngine }) {
+  const fill = useRef<HTMLDivElement>(null);
+  useFramePosition(engine, (position) => {
+    if (fill.current) fill.current.style.transform = `scaleX(${position})`;
+  });
+  return <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} />;
 }
 
 /** One segment per entry: done ones blue, the current exercise filling up, the rest grey. */
 const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine; entries: readonly WorkoutEntry[]; currentIndex: number; filling: boolean }) {
   const { engine, entries, currentIndex, filling } = props;
-  const fill = useRef<HTMLDivElement>(null);
-  useFramePosition(
-    engine,
-    (position) => {
-      if (fill.current) fill.current.style.transform = `scaleX(${position})`;
-    },
-    [currentIndex, filling],
-  );
   return (
     <div className={styles.strip} role="img" aria-label={`Exercise ${currentIndex + 1} of ${entries.length}`}>
       {entries.map((_entry, i) => (
@@ -181,7 +180,7 @@ const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine
           style={{ background: i < currentIndex ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }}
           data-state={i < currentIndex ? "done" : i === currentIndex && filling ? "current" : "ahead"}
         >
-          {i === currentIndex && filling ? <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} /> : null}
+          {i === currentIndex && filling ? <SegmentFill engine={engine} /> : null}
         </div>
       ))}
     </div>
@@ -200,15 +199,11 @@ const DOT_RADIUS = 4.5;
 const TimerRing = memo(function TimerRing({ engine }: { engine: WorkoutEngine }) {
   const arc = useRef<SVGCircleElement>(null);
   const dot = useRef<SVGGElement>(null);
-  useFramePosition(
-    engine,
-    (position) => {
-      // The arc is a dash of the position's length on a path of length 1.
-      arc.current?.setAttribute("stroke-dashoffset", String(1 - position));
-      dot.current?.setAttribute("transform", `rotate(${position * 360} 50 50)`);
-    },
-    [],
-  );
+  useFramePosition(engine, (position) => {
+    // The arc is a dash of the position's length on a path of length 1.
+    arc.current?.setAttribute("stroke-dashoffset", String(1 - position));
+    dot.current?.setAttribute("transform", `rotate(${position * 360} 50 50)`);
+  });
   return (
     <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true">
       <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
