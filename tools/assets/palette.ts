@@ -1,16 +1,13 @@
-// The app's named colours, as CSS hex; every generated picture draws with these only.
-export const palette = {
-  WHITE: "#FFFFFF",
-  BLACK: "#000000",
-  BLUE: "#00B2EC",
-  DARK_BLUE: "#283593",
-  ORANGE: "#F78354",
-  PEACH: "#F8C8B3",
-  SILVER: "#F0F0FA",
-  CUSTOM_BG: "#D1D1DB",
-  LIGHT_GREY_TEXT: "#808080",
-  DARK_GREY_TEXT: "#757575",
-  BACK_GREY: "#EEEEEE",
-  TAB_GREY: "#BDBDBD",
-  TAB_GREY_DARK: "#9E9E9E",
-} as const;
+import { Themes } from "../../src/kit/Themes";
+
+type ColourName = Exclude<keyof typeof Themes, "LANGUAGE_TYPE">;
+
+/**
+ * The app's named colours, taken from Themes so a picture never drifts from the screens; written
+ * in upper-case hex, as the generated files have always had them.
+ */
+export const palette = Object.fromEntries(
+  Object.entries(Themes)
+    .filter(([name]) => name !== "LANGUAGE_TYPE")
+    .map(([name, colour]) => [name, colour.toUpperCase()]),
+) as Readonly<Record<ColourName, string>>;
