@@ -1,4 +1,5 @@
 import { allAssetPaths, assetPaths, exercisePicturePath, planPicturePath } from "../../src/kit/assetPaths";
+import { Themes } from "../../src/kit/Themes";
 
 // Development page (`npm start`, then /gallery.html): every shipped picture, sound and animation
 // at a glance, so the set can be checked for consistency after regenerating it.
@@ -20,28 +21,28 @@ interface CataloguePlan {
 const url = (path: string): string => import.meta.env.BASE_URL + path;
 
 const css = `
-  body { margin: 0; padding: 24px; font: 13px/1.35 system-ui, sans-serif; color: #283593; background: #fff; }
+  body { margin: 0; padding: 24px; font: 13px/1.35 system-ui, sans-serif; color: ${Themes.DARK_BLUE}; background: ${Themes.WHITE}; }
   h1 { margin: 0 0 4px; font-size: 24px; }
-  h2 { margin: 28px 0 10px; font-size: 18px; border-bottom: 2px solid #00B2EC; padding-bottom: 4px; }
+  h2 { margin: 28px 0 10px; font-size: 18px; border-bottom: 2px solid ${Themes.BLUE}; padding-bottom: 4px; }
   .grid { display: grid; gap: 10px; }
   .exercises { grid-template-columns: repeat(auto-fill, minmax(132px, 1fr)); }
   .plans { grid-template-columns: repeat(auto-fill, minmax(150px, 1fr)); }
   .icons { grid-template-columns: repeat(auto-fill, minmax(104px, 1fr)); }
-  figure { margin: 0; padding: 6px; border-radius: 12px; background: #EEEEEE; text-align: center; }
+  figure { margin: 0; padding: 6px; border-radius: 12px; background: ${Themes.BACK_GREY}; text-align: center; }
   figure img { display: block; margin: 0 auto 4px; object-fit: contain; }
   .exercises img { width: 120px; height: 120px; }
-  .plans figure { background: #F78354; color: #fff; }
+  .plans figure { background: ${Themes.ORANGE}; color: ${Themes.WHITE}; }
   .plans img { width: 125px; height: 140px; }
   .icons img { width: 56px; height: 56px; }
-  .icons figure.on-colour { background: #00B2EC; color: #fff; }
+  .icons figure.on-colour { background: ${Themes.BLUE}; color: ${Themes.WHITE}; }
   .icons figure.wide img { width: 96px; }
   figcaption { font-size: 11px; word-break: break-word; }
-  figcaption small { display: block; color: #757575; }
-  .on-colour figcaption small, .plans figcaption small { color: #fff; }
+  figcaption small { display: block; color: ${Themes.DARK_GREY_TEXT}; }
+  .on-colour figcaption small, .plans figcaption small { color: ${Themes.WHITE}; }
   .media { display: flex; gap: 16px; flex-wrap: wrap; align-items: center; }
-  .anim { width: 200px; height: 200px; background: #EEEEEE; border-radius: 12px; }
+  .anim { width: 200px; height: 200px; background: ${Themes.BACK_GREY}; border-radius: 12px; }
   .anim.loader { width: 240px; height: 60px; overflow: hidden; }
-  button { font: inherit; padding: 8px 14px; border: 0; border-radius: 10px; background: #00B2EC; color: #fff; }
+  button { font: inherit; padding: 8px 14px; border: 0; border-radius: 10px; background: ${Themes.BLUE}; color: ${Themes.WHITE}; }
 `;
 
 function make<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
