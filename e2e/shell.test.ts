@@ -361,8 +361,12 @@ describe("how-to pages", () => {
     const shownSteps = page.getByRole("list", { name: "Steps" }).locator("li");
     await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
     expect(await shownSteps.count()).toBe(0);
+    // Until the first step grows in, the placeholder cards hold its place.
+    const placeholders = page.getByRole("status", { name: "Steps" }).locator(":scope > *");
+    expect(await placeholders.count()).toBe(10);
     await page.clock.runFor(150);
     expect(await shownSteps.count()).toBe(1);
+    expect(await placeholders.count()).toBe(0);
     await page.clock.runFor(150);
     expect(await shownSteps.count()).toBe(2);
     await runFor(page, steps.length * 150 + 300);

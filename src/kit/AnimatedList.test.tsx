@@ -8,18 +8,18 @@ const render = (items: string[]) =>
   );
 
 describe("AnimatedList", () => {
-  it("stands ten placeholder rows in for an empty list", () => {
-    const html = render([]);
+  // With one item shown, the list is built with none drawn until the filler announces it; an
+  // empty screen would stand there for the whole fill delay.
+  it.each([[[]], [["a"]]])("stands ten placeholder rows in while nothing is drawn (shown list %j)", (items) => {
+    const html = render(items);
     expect(html.match(/<i>loading<\/i>/g)).toHaveLength(10);
     expect(html).toContain('aria-busy="true"');
+    expect(html).not.toContain("<b>");
   });
 
-  it.each([
-    [["a"], []],
-    [["a", "b", "c"], ["a", "b"]],
-  ])("is first built with one item fewer than the shown list %j", (items, drawn) => {
-    const html = render(items);
-    expect([...html.matchAll(/<b>(\w)<\/b>/g)].map((match) => match[1])).toEqual(drawn);
+  it("is first built with one item fewer than the shown list", () => {
+    const html = render(["a", "b", "c"]);
+    expect([...html.matchAll(/<b>(\w)<\/b>/g)].map((match) => match[1])).toEqual(["a", "b"]);
     expect(html).not.toContain("loading");
   });
 });

@@ -23,27 +23,34 @@ interface AnimatedListProps<T> {
 /**
  * A list that grows one item at a time. It is first built when the shown list has an item, with
  * one item fewer than the shown list holds: the filler is about to announce that one. Each
- * announced item grows in from zero height.
+ * announced item grows in from zero height. Until the first one is announced nothing would be
+ * drawn, so the placeholder rows stay until then.
  */
 export function AnimatedList<T>({ items, renderItem, placeholder, listRef, className, label }: AnimatedListProps<T>) {
-  if (items.length === 0) {
-    return (
-      <div className={className} role="status" aria-label={label} aria-busy="true">
-        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-          <div key={i} aria-hidden="true">
-            {placeholder()}
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return <ShownItems items={items} renderItem={renderItem} listRef={listRef} className={className} label={label} />;
+  if (items.length === 0) return <PlaceholderRows placeholder={placeholder} className={className} label={label} />;
+  return (
+    <ShownItems items={items} renderItem={renderItem} placeholder={placeholder} listRef={listRef} className={className} label={label} />
+  );
 }
 
-function ShownItems<T>({ items, renderItem, listRef, className, label }: Omit<AnimatedListProps<T>, "placeholder">) {
+/** Ten placeholder rows standing in for a list that has nothing to show yet. */
+export function PlaceholderRows({ placeholder, className, label }: Pick<AnimatedListProps<unknown>, "placeholder" | "className" | "label">) {
+  return (
+    <div className={className} role="status" aria-label={label} aria-busy="true">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+        <div key={i} aria-hidden="true">
+          {placeholder()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ShownItems<T>({ items, renderItem, placeholder, listRef, className, label }: AnimatedListProps<T>) {
   const [initialCount] = useState(() => items.length - 1);
   const [count, setCount] = useState(initialCount);
   useImperativeHandle(listRef, () => ({ insertItem: () => setCount((shown) => shown + 1) }), []);
+  if (count === 0) return <PlaceholderRows placeholder={placeholder} className={className} label={label} />;
   return (
     <ul className={`${styles.list} ${className ?? ""}`} aria-label={label}>
       {items.slice(0, count).map((item, index) => (
