@@ -53,7 +53,8 @@ export class FakeAdsSdk implements AdsSdk {
       return {
         content: {
           headline: `House ad ${number}`,
-          body: "A note from the app itself.",
+          // As long as a real ad's text, so that a layout which lets it widen the page shows it.
+          body: "A note from the app itself, with a line of text too long for one row of a narrow phone.",
           advertiser: "Home Workout",
           callToAction: "Open",
         },
