@@ -18,25 +18,19 @@ type Shape = Record<string, unknown>;
 
 const still = (k: Vec | number): Animated => ({ a: 0, k });
 
-/** Keyframes with an ease-in-out between every pair; the last one only holds. */
-function eased(frames: [number, Vec][]): Animated {
-  return {
-    a: 1,
-    k: frames.map(([t, s], index) =>
-      index === frames.length - 1
-        ? { t, s }
-        : { t, s, i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } }),
-  };
+type Handles = Required<Pick<Keyframe, "i" | "o">>;
+
+const EASE_IN_OUT: Handles = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+const STRAIGHT: Handles = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
+
+/** Keyframes with the given easing between every pair; the last one only holds. */
+function keyframes(frames: [number, Vec][], handles: Handles): Animated {
+  return { a: 1, k: frames.map(([t, s], index) => (index === frames.length - 1 ? { t, s } : { t, s, ...handles })) };
 }
 
-/** Straight-line keyframes, for motion that should not slow down. */
-function linear(frames: [number, Vec][]): Animated {
-  return {
-    a: 1,
-    k: frames.map(([t, s], index) =>
-      index === frames.length - 1 ? { t, s } : { t, s, i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }),
-  };
-}
+const eased = (frames: [number, Vec][]): Animated => keyframes(frames, EASE_IN_OUT);
+/** For motion that should not slow down. */
+const linear = (frames: [number, Vec][]): Animated => keyframes(frames, STRAIGHT);
 
 function rgba(hex: string, alpha = 1): Vec {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -51,7 +45,7 @@ const ellipse = (width: number, height: number, x = 0, y = 0): Shape =>
 const fill = (hex: string, opacity = 100): Shape => ({ ty: "fl", c: still(rgba(hex)), o: still(opacity), r: 1 });
 const stroke = (hex: string, width: number): Shape =>
   ({ ty: "st", c: still(rgba(hex)), o: still(100), w: still(width), lc: 2, lj: 2 });
-/** An open polyline. */
+/** A polyline, open unless `closed`. */
 const path = (points: [number, number][], closed = false): Shape => ({
   ty: "sh",
   ks: { a: 0, k: { i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: closed } },
