@@ -3,35 +3,27 @@ import { hasNativeStripAfter } from "../ads";
 import { globals } from "../app/globals";
 import type { Exercise } from "../catalogue";
 import { text } from "../kit/AllText";
+import { PlaceholderRows } from "../kit/AnimatedList";
 import { customAds } from "../kit/CustomAds";
-import { customDialogues } from "../kit/CustomDialogues";
 import { customTextWidget } from "../kit/CustomTextWidget";
 import { useNavigator } from "../kit/navigation";
 import { Themes } from "../kit/Themes";
 import styles from "./AllWorkouts.module.css";
 import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
+import { HeaderPage } from "./HeaderPage";
 import { HowToExercise } from "./HowToExercise";
-
-const PLACEHOLDER_ROWS = 10;
 
 /** The exercises tab: the whole catalogue in file order, each row opening its how-to page. */
 export function AllWorkouts() {
   const navigator = useNavigator();
   const [shown] = useState<readonly Exercise[]>(() => globals.allExercises);
   return (
-    <main className={styles.page} aria-label={text("ALL_WORKOUTS")}>
-      <div className={styles.topBar} style={{ background: Themes.WHITE }}>
-        {customDialogues.header(true)}
-      </div>
+    <HeaderPage label={text("ALL_WORKOUTS")} goToHomeScreen>
       <h1 className={styles.title}>{customTextWidget.boldText(text("ALL_WORKOUTS"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{customTextWidget.regularText(text("WARM_UP_PROPERLY"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
       <div className={styles.scroll}>
         {shown.length === 0 ? (
-          <div role="status" aria-busy="true" aria-label="Exercises">
-            {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-              <ExercisePlaceholderRow key={i} />
-            ))}
-          </div>
+          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label="Exercises">
             {shown.map((exercise, index) => (
@@ -43,6 +35,6 @@ export function AllWorkouts() {
           </ul>
         )}
       </div>
-    </main>
+    </HeaderPage>
   );
 }

@@ -9,6 +9,7 @@ import { customTextWidget } from "../kit/CustomTextWidget";
 import { Themes } from "../kit/Themes";
 import { convertUrlToId } from "./convertUrlToId";
 import { EmbeddedVideo } from "./EmbeddedVideo";
+import { HeaderPage } from "./HeaderPage";
 import styles from "./HowToExercise.module.css";
 
 const STEP_FILL_MS = 150;
@@ -28,10 +29,7 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
   const { shown, listRef } = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
   const title = text("HOW_TO_EXERCISE");
   return (
-    <main className={styles.page} aria-label={`${title} ${exercise.name ?? ""}`}>
-      <div className={styles.topBar} style={{ background: Themes.WHITE }}>
-        {customDialogues.header()}
-      </div>
+    <HeaderPage label={`${title} ${exercise.name ?? ""}`}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{customTextWidget.boldText(title, 33, { color: Themes.BLACK })}</h1>
         {shown.length > 0 && videoId !== undefined ? (
@@ -47,7 +45,7 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
         />
         {customAds.nativeAds()}
       </div>
-    </main>
+    </HeaderPage>
   );
 }
 
