@@ -3,7 +3,9 @@ import { adCardColor } from "../ads";
 import { DISPLAY_ADS, NATIVE_AD_UNIT_ID } from "../app/buildSettings";
 import type { AdsSdk, NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
+import { customTextWidget } from "./CustomTextWidget";
 import { useServices } from "./ServicesContext";
+import { Themes } from "./Themes";
 
 /** A native ad loaded for as long as its view is shown, and disposed with it. */
 function useNativeAd(sdk: AdsSdk, layout: NativeAdLayout): NativeAd | null {
@@ -30,6 +32,15 @@ function useNativeAd(sdk: AdsSdk, layout: NativeAdLayout): NativeAd | null {
   return ad;
 }
 
+/** The white label that marks an ad as one. */
+function Attribution() {
+  return <span className={styles.attribution}>{customTextWidget.mediumText("Ad", 12, { color: Themes.WHITE })}</span>;
+}
+
+function CallToAction({ label }: { label: string }) {
+  return <span className={styles.action}>{customTextWidget.mediumText(label, 12, { color: Themes.WHITE, textOverFlow: "ellipsis" })}</span>;
+}
+
 /** The compact native ad strip that lists carry after every third row, and two screens at their foot. */
 export function NativeAdStrip() {
   const ad = useNativeAd(useServices().platform.ads, "compact");
@@ -37,32 +48,35 @@ export function NativeAdStrip() {
     <aside className={styles.strip} aria-label="Advertisement">
       {ad ? (
         <>
-          <span className={styles.attribution}>Ad</span>
+          <Attribution />
           <div className={styles.stripText}>
-            <span className={styles.headline}>{ad.content.headline}</span>
+            {customTextWidget.mediumText(ad.content.headline, 14, { textOverFlow: "ellipsis" })}
             <span className={styles.body}>{ad.content.body}</span>
           </div>
-          <span className={styles.action}>{ad.content.callToAction}</span>
+          <CallToAction label={ad.content.callToAction} />
         </>
       ) : null}
     </aside>
   );
 }
 
-/** The native ad card above every third plan card of the home tab, on a colour of its own. */
-export function HomeAdCard() {
+/**
+ * The native ad card above every third plan card of the home tab, on a colour of its own.
+ * `className` lets the list space it like its own cards.
+ */
+export function HomeAdCard({ className }: { className?: string }) {
   const ad = useNativeAd(useServices().platform.ads, "adFactory");
   const [background] = useState(() => adCardColor(Math.random));
   return (
-    <aside className={styles.card} style={{ background }} aria-label="Advertisement" aria-busy={ad === null}>
+    <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label="Advertisement" aria-busy={ad === null}>
       {ad ? (
         <div className={styles.cardContent}>
-          <span className={styles.attribution}>Ad</span>
-          <span className={styles.cardHeadline}>{ad.content.headline}</span>
-          <span className={styles.cardBody}>{ad.content.body}</span>
+          <Attribution />
+          {customTextWidget.mediumText(ad.content.headline, 20)}
+          <span className={styles.cardBody}>{customTextWidget.regularText(ad.content.body, 14)}</span>
           <span className={styles.cardFooter}>
             <span className={styles.advertiser}>{ad.content.advertiser}</span>
-            <span className={styles.action}>{ad.content.callToAction}</span>
+            <CallToAction label={ad.content.callToAction} />
           </span>
         </div>
       ) : (

@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { customTextWidget } from "../kit/CustomTextWidget";
+import { Themes } from "../kit/Themes";
 import { embedUrl } from "./embedUrl";
 import styles from "./EmbeddedVideo.module.css";
 import { useOnline } from "./useOnline";
@@ -29,16 +31,23 @@ export function EmbeddedVideo({ videoId, title }: { videoId: string; title: stri
       {online ? (
         <button type="button" className={styles.cover} onClick={() => setRequested(true)} aria-label={`Load the video: ${title}`}>
           <span className={styles.play} aria-hidden="true" />
-          <span className={styles.caption}>Tap to load the video</span>
-          <span className={styles.note}>It plays from the video site</span>
+          <CoverText caption="Tap to load the video" note="It plays from the video site" />
         </button>
       ) : (
         <div className={styles.cover} role="note">
           <span className={styles.offline} aria-hidden="true" />
-          <span className={styles.caption}>The video needs an internet connection</span>
-          <span className={styles.note}>Connect, and it can be loaded here</span>
+          <CoverText caption="The video needs an internet connection" note="Connect, and it can be loaded here" />
         </div>
       )}
     </div>
+  );
+}
+
+function CoverText({ caption, note }: { caption: string; note: string }) {
+  return (
+    <>
+      {customTextWidget.mediumText(caption, 15, { color: Themes.WHITE, alignment: "center" })}
+      {customTextWidget.lightText(note, 12, Themes.TAB_GREY)}
+    </>
   );
 }

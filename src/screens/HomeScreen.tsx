@@ -80,7 +80,7 @@ export function HomeScreen() {
         placeholder={PlaceholderCard}
         renderItem={(plan, index) => (
           <>
-            {hasAdCardBefore(index) ? <HomeAdCard /> : null}
+            {hasAdCardBefore(index) ? <HomeAdCard className={styles.adCard} /> : null}
             <PlanCard plan={plan} index={index} onOpen={() => open(plan)} />
           </>
         )}
