@@ -1,4 +1,3 @@
-import type { Unsubscribe } from "../../platform/ports";
 import type { HistoryPort } from "./HistoryPort";
 import type { PageStack } from "./PageStack";
 
@@ -14,19 +13,16 @@ export class HistorySync {
   private depth = 0;
   private goingBack = false;
   private settling = false;
-  private readonly stops: Unsubscribe[];
 
   constructor(
     private readonly stack: BackStack,
     private readonly history: HistoryPort,
   ) {
     history.markFirst();
-    this.stops = [history.subscribe((index) => this.moved(index)), stack.subscribe(() => this.sync())];
+    // Both live as long as the page: the app never takes its navigation down.
+    history.subscribe((index) => this.moved(index));
+    stack.subscribe(() => this.sync());
     this.sync();
-  }
-
-  stop(): void {
-    for (const stop of this.stops) stop();
   }
 
   private moved(index: number | null): void {
