@@ -36,12 +36,13 @@ export function fillOneByOne<T>(source: readonly T[], delayMs: number, timers: T
 
 /**
  * The shown list of a page that fills an AnimatedList one item at a time, starting when the page
- * is built (and again if `source` changes). Pass `listRef` to the AnimatedList.
+ * is built (and again if `source` changes). Both fields are the AnimatedList's props of the same
+ * names: spread the result into it.
  */
 export function useAnimatedListFill<T>(
   source: readonly T[] | null | undefined,
   delayMs: number,
-): { shown: readonly T[]; listRef: RefObject<AnimatedListHandle | null> } {
+): { items: readonly T[]; listRef: RefObject<AnimatedListHandle | null> } {
   const { timers } = useServices().platform;
   const [shown, setShown] = useState<readonly T[]>([]);
   const listRef = useRef<AnimatedListHandle | null>(null);
@@ -52,5 +53,5 @@ export function useAnimatedListFill<T>(
       announce: (index) => listRef.current?.insertItem(index),
     });
   }, [source, delayMs, timers]);
-  return { shown, listRef };
+  return { items: shown, listRef };
 }

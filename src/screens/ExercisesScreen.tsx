@@ -49,7 +49,8 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const [source] = useState(() => planExercises(props.planId));
-  const { shown, listRef } = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
+  const exercises = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
+  const shown = exercises.items;
   const [startFlag, setStartFlag] = useState(false);
   useBackHandler(startFlag, () => setStartFlag(false));
 
@@ -106,8 +107,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
           <h2 className={styles.heading}>{t.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
           <AnimatedList
             label="Exercises of the plan"
-            items={shown}
-            listRef={listRef}
+            {...exercises}
             placeholder={ExercisePlaceholderRow}
             renderItem={(exercise, index) => (
               <>

@@ -48,7 +48,7 @@ export function HomeScreen() {
   const { push } = useServices();
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
-  const { shown, listRef } = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
+  const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
 
   useEffect(() => push.onForegroundMessage(showForegroundMessage), [push]);
 
@@ -75,8 +75,7 @@ export function HomeScreen() {
       <AnimatedList
         className={styles.cards}
         label="Workout plans"
-        items={shown}
-        listRef={listRef}
+        {...cards}
         placeholder={PlaceholderCard}
         renderItem={(plan, index) => (
           <>

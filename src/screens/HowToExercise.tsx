@@ -26,20 +26,19 @@ function stepNumber(index: number): string {
 export function HowToExercise({ exercise }: { exercise: Exercise }) {
   const record = exercise.how_to;
   const [videoId] = useState(() => convertUrlToId(record.url ?? ""));
-  const { shown, listRef } = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
+  const steps = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
   const title = text("HOW_TO_EXERCISE");
   return (
     <HeaderPage label={`${title} ${exercise.name ?? ""}`}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{customTextWidget.boldText(title, 33, { color: Themes.BLACK })}</h1>
-        {shown.length > 0 && videoId !== undefined ? (
+        {steps.items.length > 0 && videoId !== undefined ? (
           <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} />
         ) : null}
         <AnimatedList
           className={styles.steps}
           label="Steps"
-          items={shown}
-          listRef={listRef}
+          {...steps}
           placeholder={StepPlaceholder}
           renderItem={(step, index) => <StepCard step={step} index={index} />}
         />
