@@ -144,15 +144,24 @@ describe("a registered user", () => {
     expect(await cards.count()).toBe(2);
   });
 
-  it("keeps ten placeholder cards on Home while there is no plan at all", async () => {
+  it("keeps ten placeholder cards on Home while there is no plan at all, their animation fetched once", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
     await withPlans(page, []);
+    const animationFetches: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/assets/animations/")) animationFetches.push(new URL(request.url()).pathname);
+    });
     await page.reload();
     await untilRouted(page);
     await runFor(page, 1500);
     const placeholders = page.getByRole("status", { name: "Workout plans" }).locator(":scope > *");
     expect(await placeholders.count()).toBe(10);
+    const loaders = page.locator("[role='progressbar']");
+    const drawn = loaders.locator("svg");
+    for (let tries = 0; tries < 100 && (await drawn.count()) < (await loaders.count()); tries++) await page.clock.runFor(50);
+    expect(await drawn.count()).toBe(await loaders.count());
+    expect(animationFetches).toEqual(["/assets/animations/loader.json"]);
     await screenshot(page, "home-placeholders");
     expect(phone.problems).toEqual([]);
   });

@@ -24,6 +24,22 @@ function loadPlayer(): Promise<LottieModule> {
   return playerModule;
 }
 
+// A list of placeholder rows shows the same animation many times over: each file is fetched once.
+const animationFiles = new Map<string, Promise<unknown>>();
+
+function loadAnimationData(file: string): Promise<unknown> {
+  let data = animationFiles.get(file);
+  if (!data) {
+    data = fetch(import.meta.env.BASE_URL + file).then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    data.catch(() => animationFiles.delete(file));
+    animationFiles.set(file, data);
+  }
+  return data;
+}
+
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export function LottiePlayer({ file, marker, fit = "contain", className, style }: LottiePlayerProps): ReactElement {
@@ -35,14 +51,15 @@ export function LottiePlayer({ file, marker, fit = "contain", className, style }
     let closed = false;
     let teardown = (): void => {};
 
-    loadPlayer().then(({ default: lottie }) => {
+    Promise.all([loadPlayer(), loadAnimationData(file)]).then(([{ default: lottie }, data]) => {
       if (closed) return;
       const animation = lottie.loadAnimation({
         container: element,
         renderer: "svg",
         loop: true,
         autoplay: false,
-        path: import.meta.env.BASE_URL + file,
+        // The player completes the data it is given in place, so each player gets its own copy.
+        animationData: structuredClone(data),
         rendererSettings: { preserveAspectRatio: fit === "stretch" ? "none" : "xMidYMid meet" },
       });
       const motion = window.matchMedia(REDUCED_MOTION);
@@ -51,6 +68,7 @@ export function LottiePlayer({ file, marker, fit = "contain", className, style }
         else animation.goToAndPlay(marker);
       };
       animation.addEventListener("DOMLoaded", apply);
+      if (animation.isLoaded) apply();
       motion.addEventListener("change", apply);
       teardown = () => {
         motion.removeEventListener("change", apply);
