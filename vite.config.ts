@@ -6,10 +6,13 @@ import { precachePlugin } from "./tools/vite/precachePlugin.ts";
 
 const root = import.meta.dirname;
 
-/** Pages that only the browser tests open; built in "e2e" mode and never shipped otherwise. */
-function testPages(): Record<string, string> {
+/**
+ * Pages for development and the browser tests (the asset gallery, the test pages); built in "e2e"
+ * mode only, so they never ship. The dev server serves them all the same.
+ */
+function developmentPages(): Record<string, string> {
   const dir = resolve(root, "e2e/pages");
-  const pages: Record<string, string> = {};
+  const pages: Record<string, string> = { gallery: resolve(root, "gallery.html") };
   for (const name of readdirSync(dir)) {
     if (name.endsWith(".html")) pages[`e2e-${name.slice(0, -5)}`] = resolve(dir, name);
   }
@@ -23,8 +26,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         main: resolve(root, "index.html"),
-        gallery: resolve(root, "gallery.html"),
-        ...(mode === "e2e" ? testPages() : {}),
+        ...(mode === "e2e" ? developmentPages() : {}),
       },
     },
   },
