@@ -82,7 +82,7 @@ describe("simulate --documents", () => {
 
       const store = new BoxStore(new NodeDirectory(dir));
       registerRecordCodecs(store);
-      const records = new ProgressRecords(store, { now: () => 0, utcOffsetMinutes: () => 0 });
+      const records = new ProgressRecords(store, { now: () => 0, utcOffsetMinutes: () => 0, timeZone: () => "UTC" });
       const march4 = await records.readData(Date.UTC(2024, 2, 4, 12));
       const march5 = await records.readData(Date.UTC(2024, 2, 5, 12));
       await store.close();

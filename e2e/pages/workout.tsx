@@ -14,6 +14,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
@@ -106,6 +107,7 @@ const platform: Platform = {
   vibrator,
   wakeLock: new FakeWakeLock(),
   review,
+  notifications: new FakeNotificationScheduler(new WebClock(), new WebTimers()),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

@@ -9,6 +9,8 @@ export interface Clock {
   now(): number;
   /** Minutes to add to UTC to get local time at the given instant (east positive). */
   utcOffsetMinutes(epochMs: number): number;
+  /** The IANA name of the local time zone, e.g. "Europe/Berlin". */
+  timeZone(): string;
 }
 
 export type TimerHandle = number;
@@ -220,4 +222,48 @@ export interface AdsSdk {
   loadAppOpenAd(unitId: string): Promise<AppOpenAd>;
   /** Resolves once an ad has loaded; rejects when none could be loaded. */
   loadNativeAd(unitId: string, layout: NativeAdLayout): Promise<NativeAd>;
+}
+
+/** A time of day that a reminder keeps in the user's own time zone, across clock changes. */
+export interface DailyTime {
+  hour: number;
+  minute: number;
+  /** IANA zone name, e.g. "Europe/Berlin". */
+  timeZone: string;
+}
+
+/** One notification as the app asks for it; a new one with the same id replaces the old. */
+export interface NotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+/** A notification due at an instant, and then every day at a local time when `daily` is set. */
+export interface ScheduledNotification extends NotificationRequest {
+  dueAtMs: number;
+  daily?: DailyTime;
+}
+
+/** The browser's answer about notifications: "default" means the user has not been asked yet. */
+export type NotificationPermissionState = "default" | "granted" | "denied";
+
+/** How reminders reach the user: only while the app is open, also when it is closed, or not at all. */
+export type ReminderDelivery = "whileOpen" | "evenWhenClosed" | "blocked";
+
+/** The device's notification scheduler: shows notifications at once or at a due instant, by id. */
+export interface NotificationScheduler {
+  /** Prepares the scheduler; `onSelect` gets the payload of a notification the user taps. */
+  initialize(onSelect: (payload: string) => void): Promise<void>;
+  permission(): NotificationPermissionState;
+  /** Asks the user for permission; call it inside a tap. */
+  requestPermission(): Promise<NotificationPermissionState>;
+  /** Rejects with a RangeError when `dueAtMs` is not in the future. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  show(notification: NotificationRequest): Promise<void>;
+  /** Removes a pending schedule and closes a shown notification with this id. */
+  cancel(id: number): Promise<void>;
+  pending(): Promise<ScheduledNotification[]>;
+  delivery(): Promise<ReminderDelivery>;
 }

@@ -15,6 +15,9 @@ export class SettableClock implements Clock {
   utcOffsetMinutes(): number {
     return this.offsetMinutes;
   }
+  timeZone(): string {
+    return "UTC";
+  }
 }
 
 /** The instant at which a clock `offsetMinutes` east of UTC shows this local date and time. */

@@ -1,3 +1,4 @@
+import { zoneOffsetMinutes } from "../../reminders/dailyTime";
 import type { Clock, FrameSource, TimerHandle, Timers, Unsubscribe } from "../ports";
 
 /** Waits until every promise continuation queued so far has run. */
@@ -42,11 +43,14 @@ export class ManualTime {
     private readonly startEpochMs = Date.UTC(2024, 0, 1, 9, 0, 0),
     private readonly frameMs = 16,
     private readonly offsetMinutes = 0,
+    /** When set, local time follows this IANA zone (clock changes included) instead of the fixed offset. */
+    private readonly zone?: string,
   ) {
     this.nextFrameMs = frameMs;
     this.clock = {
       now: () => this.startEpochMs + this.elapsedMs,
-      utcOffsetMinutes: () => this.offsetMinutes,
+      utcOffsetMinutes: (epochMs) => (this.zone ? zoneOffsetMinutes(epochMs, this.zone) : this.offsetMinutes),
+      timeZone: () => this.zone ?? "UTC",
     };
     this.timers = {
       setTimeout: (callback, delayMs) => {

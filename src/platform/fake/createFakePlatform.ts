@@ -2,6 +2,7 @@ import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   vibrator: FakeVibrator;
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
+  notifications: FakeNotificationScheduler;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -48,6 +50,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
+    notifications: new FakeNotificationScheduler(time.clock, time.timers),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

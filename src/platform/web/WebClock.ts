@@ -8,4 +8,8 @@ export class WebClock implements Clock {
   utcOffsetMinutes(epochMs: number): number {
     return -new Date(epochMs).getTimezoneOffset();
   }
+
+  timeZone(): string {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
 }

@@ -12,6 +12,7 @@ import { WebAudioOutput } from "./WebAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
+import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 
 export function createWebPlatform(): Platform {
@@ -29,6 +30,7 @@ export function createWebPlatform(): Platform {
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(),
+    notifications: new WebNotificationScheduler(),
     documents: new OpfsDirectory("documents"),
   };
 }
