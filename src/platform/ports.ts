@@ -267,3 +267,16 @@ export interface NotificationScheduler {
   pending(): Promise<ScheduledNotification[]>;
   delivery(): Promise<ReminderDelivery>;
 }
+
+/**
+ * A push relay that sends the daily reminder as a push message while the app is closed. Each push
+ * carries the JSON text of a NotificationRequest, which the service worker shows with the id as tag.
+ */
+export interface ReminderRelay {
+  /** Subscribes this device and hands the relay the reminder; false when push or the relay is not available. */
+  register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean>;
+  /** Removes this device's reminder with that id from the relay; nothing when there is none. */
+  unregister(id: number): Promise<void>;
+  /** Whether the relay holds a reminder of this device now. */
+  isActive(): Promise<boolean>;
+}
