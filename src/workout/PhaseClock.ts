@@ -14,7 +14,7 @@ export class PhaseClock {
   private startedAtMs: number | null = null;
   private unsubscribe: Unsubscribe | null = null;
   /** Replaced, never changed in place, so a frame walks it without copying it. */
-  private listeners: readonly ((elapsedMs: number) => void)[] = [];
+  private listeners: readonly ((elapsedMs: number, timestampMs: number) => void)[] = [];
 
   constructor(
     private readonly frames: FrameSource,
@@ -37,7 +37,16 @@ export class PhaseClock {
     return this.position;
   }
 
-  addListener(listener: (elapsedMs: number) => void): void {
+  /**
+   * The frame timestamp at which the running clock reaches `position`, counted the way frames
+   * count it (whole milliseconds after its first frame); null while stopped or before that frame.
+   */
+  instantOf(position: number): number | null {
+    if (this.state !== "running" || this.startedAtMs === null) return null;
+    return this.startedAtMs + Math.ceil((position - this.startPosition) * this.durationMs);
+  }
+
+  addListener(listener: (elapsedMs: number, timestampMs: number) => void): void {
     this.listeners = [...this.listeners, listener];
   }
 
@@ -81,6 +90,6 @@ export class PhaseClock {
     } else {
       this.position = position;
     }
-    for (const listener of this.listeners) listener(elapsedMs);
+    for (const listener of this.listeners) listener(elapsedMs, timestampMs);
   };
 }

@@ -1,4 +1,4 @@
-import type { AudioOutput, AudioPlayer } from "../ports";
+import type { AudioOutput, AudioPlayer, ScheduledSound } from "../ports";
 
 type AudioContextClass = typeof AudioContext;
 
@@ -21,6 +21,8 @@ function userHasInteracted(): boolean {
 export class WebAudioOutput implements AudioOutput {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
+  readonly startLog: SoundStart[] = [];
 
   constructor(private readonly baseUrl: string) {}
 
@@ -50,6 +52,29 @@ export class WebAudioOutput implements AudioOutput {
     return buffer;
   }
 
+  /**
+   * The audio context's time (seconds) at a frame timestamp (performance.now() milliseconds). The
+   * two clocks drift apart and the output adds latency, so the pair is read afresh each time from
+   * the context's own output timestamp instead of being assumed fixed.
+   */
+  contextTimeAt(context: AudioContext, frameMs: number): number {
+    const stamp = context.getOutputTimestamp?.();
+    if (stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0) {
+      return stamp.contextTime + (frameMs - stamp.performanceTime) / 1000;
+    }
+    return context.currentTime + (frameMs - performance.now()) / 1000;
+  }
+
+  /** The frame timestamp at an audio context time: the inverse of contextTimeAt. */
+  frameTimeAt(context: AudioContext, contextTime: number): number {
+    return contextTime * 1000 - this.contextTimeAt(context, 0) * 1000;
+  }
+
+  logStart(start: SoundStart): void {
+    if (this.startLog.length >= START_LOG_SIZE) this.startLog.shift();
+    this.startLog.push(start);
+  }
+
   /** The running context, resumed if the phone suspended it. */
   async running(): Promise<AudioContext> {
     const context = this.context ?? (userHasInteracted() ? this.makeContext() : null);
@@ -76,7 +101,20 @@ export class WebAudioOutput implements AudioOutput {
   }
 }
 
+const START_LOG_SIZE = 500;
+/** A scheduled sound that is due this far behind the audio clock is dropped, not played late. */
+const STALE_SECONDS = 0.25;
+
+/** One scheduled sound: its asset, the frame instant it was due at and the one it was set to start at. */
+export interface SoundStart {
+  asset: string;
+  dueMs: number;
+  startMs: number;
+}
+
 class WebAudioPlayer implements AudioPlayer {
+  private readonly pending = new Set<AudioBufferSourceNode>();
+
   private buffer: AudioBuffer | null = null;
   private volume = 1;
   private gain: GainNode | null = null;
@@ -115,15 +153,80 @@ class WebAudioPlayer implements AudioPlayer {
     source.start(0);
   }
 
+  playAt(path: string, atMs: number, volume: number): ScheduledSound {
+    let state: "waiting" | "scheduled" | "cancelled" = "waiting";
+    let source: AudioBufferSourceNode | null = null;
+    let startAt = Infinity;
+    void Promise.all([this.output.load(path), this.output.running()])
+      .then(([buffer, context]) => {
+        if (state === "cancelled") return;
+        const now = context.currentTime;
+        const when = Math.max(now, this.output.contextTimeAt(context, atMs));
+        if (when - this.output.contextTimeAt(context, atMs) > STALE_SECONDS) return;
+        const gain = context.createGain();
+        gain.gain.value = Math.min(1, Math.max(0, volume));
+        gain.connect(context.destination);
+        const node = context.createBufferSource();
+        node.buffer = buffer;
+        node.connect(gain);
+        node.onended = () => {
+          this.pending.delete(node);
+          node.disconnect();
+          gain.disconnect();
+        };
+        node.start(when);
+        source = node;
+        startAt = when;
+        state = "scheduled";
+        this.pending.add(node);
+        this.output.logStart({ asset: path, dueMs: atMs, startMs: this.output.frameTimeAt(context, when) });
+      })
+      .catch(() => {
+        // A sound that cannot be loaded or played is skipped; the next one tries afresh.
+      });
+    return {
+      cancel: () => {
+        if (state === "cancelled") return true;
+        if (state === "waiting") {
+          state = "cancelled";
+          return true;
+        }
+        const node = source;
+        if (!node || node.context.currentTime >= startAt) return false;
+        state = "cancelled";
+        this.pending.delete(node);
+        try {
+          node.stop();
+        } catch {
+          // Already ended.
+        }
+        return true;
+      },
+    };
+  }
+
   async stop(): Promise<void> {
     this.stopSource();
+    this.stopScheduled();
   }
 
   async release(): Promise<void> {
     this.stopSource();
+    this.stopScheduled();
     this.gain?.disconnect();
     this.gain = null;
     this.buffer = null;
+  }
+
+  private stopScheduled(): void {
+    for (const node of this.pending) {
+      try {
+        node.stop();
+      } catch {
+        // Already ended.
+      }
+    }
+    this.pending.clear();
   }
 
   private stopSource(): void {
