@@ -149,7 +149,7 @@ window.workoutPage = {
   adCalls: () => [...ads.calls],
   releaseAds: () => ads.release(),
   pages: () => stack.length,
-  soundStarts: () => webAudio?.startLog.map((start) => ({ ...start })) ?? [],
+  soundStarts: () => webAudio?.soundStarts() ?? [],
   unlockAudio: () => webAudio?.unlock(),
   mediaSession: () => (mediaSession.info ? { ...mediaSession.info, playing: mediaSession.playing } : null),
   mediaAction: (action) => mediaSession.trigger(action),

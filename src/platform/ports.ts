@@ -158,6 +158,8 @@ export interface AudioPlayer {
    * sounds do not replace one another; `stop` and `release` silence them all.
    */
   playAt(path: string, atMs: number, volume: number): ScheduledSound;
+  /** The earliest instant on the frames' time line at which a sound handed over at `nowMs` can be heard. */
+  earliestStartMs(nowMs: number): number;
   stop(): Promise<void>;
   release(): Promise<void>;
 }

@@ -19,6 +19,8 @@ export class PhaseClock {
   constructor(
     private readonly frames: FrameSource,
     readonly durationSeconds: number,
+    /** The earliest instant the clock may count from, given its first frame's (sound can start no sooner). */
+    private readonly earliestOrigin: (timestampMs: number) => number = (timestampMs) => timestampMs,
   ) {}
 
   get durationMs(): number {
@@ -79,8 +81,8 @@ export class PhaseClock {
 
   private readonly onFrame = (timestampMs: number): void => {
     if (this.state !== "running") return;
-    this.startedAtMs ??= timestampMs;
-    const elapsedMs = Math.floor(timestampMs - this.startedAtMs);
+    this.startedAtMs ??= Math.max(timestampMs, this.earliestOrigin(timestampMs));
+    const elapsedMs = Math.max(0, Math.floor(timestampMs - this.startedAtMs));
     const position = this.durationMs > 0 ? this.startPosition + elapsedMs / this.durationMs : 1;
     if (position >= 1) {
       // Listeners must see the finished clock on its last frame: completed and no longer running.

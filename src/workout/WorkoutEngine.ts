@@ -450,7 +450,8 @@ export class WorkoutEngine {
   }
 
   private newClock(kind: WorkoutPhase, seconds: number): PhaseClock {
-    const clock = new PhaseClock(this.deps.frames, seconds);
+    // The phase counts from the first instant its sound can be heard, so second 0 is on time too.
+    const clock = new PhaseClock(this.deps.frames, seconds, (timestampMs) => (this.cues.soundOn ? this.deps.audio.earliestStartMs(timestampMs) : timestampMs));
     this.phaseKind = kind;
     clock.addListener((elapsedMs, timestampMs) => this.onPhaseTick(clock, elapsedMs, timestampMs));
     return clock;

@@ -82,6 +82,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     return { cancel: () => this.cancel(sound) };
   }
 
+  /** The output's lead: how long after being handed over a sound can start at the earliest. */
+  leadMs = 0;
+
+  earliestStartMs(nowMs: number): number {
+    return nowMs + this.leadMs;
+  }
+
   async stop(): Promise<void> {
     this.record({ op: "stop" });
     this.cancelAll();

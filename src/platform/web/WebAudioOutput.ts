@@ -21,8 +21,9 @@ function userHasInteracted(): boolean {
 export class WebAudioOutput implements AudioOutput {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private readonly decoded = new Map<string, AudioBuffer>();
   /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
-  readonly startLog: SoundStart[] = [];
+  private readonly startLog: { asset: string; dueMs: number; contextTime: number }[] = [];
 
   constructor(private readonly baseUrl: string) {}
 
@@ -46,7 +47,10 @@ export class WebAudioOutput implements AudioOutput {
     let buffer = this.buffers.get(path);
     if (!buffer) {
       buffer = this.fetchAndDecode(path);
-      buffer.catch(() => this.buffers.delete(path));
+      buffer.then(
+        (decoded) => this.decoded.set(path, decoded),
+        () => this.buffers.delete(path),
+      );
       this.buffers.set(path, buffer);
     }
     return buffer;
@@ -70,9 +74,30 @@ export class WebAudioOutput implements AudioOutput {
     return contextTime * 1000 - this.contextTimeAt(context, 0) * 1000;
   }
 
-  logStart(start: SoundStart): void {
+  logStart(asset: string, dueMs: number, contextTime: number): void {
     if (this.startLog.length >= START_LOG_SIZE) this.startLog.shift();
-    this.startLog.push(start);
+    this.startLog.push({ asset, dueMs, contextTime });
+  }
+
+  /**
+   * The scheduled starts, each read back onto the frames' time line with the clocks' relation as
+   * measured now: drift between the two clocks since a sound was scheduled shows as a difference.
+   */
+  soundStarts(): SoundStart[] {
+    const context = this.context;
+    if (!context) return [];
+    return this.startLog.map(({ asset, dueMs, contextTime }) => ({ asset, dueMs, startMs: this.frameTimeAt(context, contextTime) }));
+  }
+
+  /** The decoded asset and the running context when both are at hand already, so a sound can start without waiting a task. */
+  ready(path: string): { buffer: AudioBuffer; context: AudioContext } | null {
+    const buffer = this.decoded.get(path);
+    const context = this.context;
+    return buffer && context && context.state === "running" ? { buffer, context } : null;
+  }
+
+  runningContext(): AudioContext | null {
+    return this.context?.state === "running" ? this.context : null;
   }
 
   /** The running context, resumed if the phone suspended it. */
@@ -102,6 +127,7 @@ export class WebAudioOutput implements AudioOutput {
 }
 
 const START_LOG_SIZE = 500;
+const RENDER_MARGIN_MS = 3;
 /** A scheduled sound that is due this far behind the audio clock is dropped, not played late. */
 const STALE_SECONDS = 0.25;
 
@@ -157,33 +183,26 @@ class WebAudioPlayer implements AudioPlayer {
     let state: "waiting" | "scheduled" | "cancelled" = "waiting";
     let source: AudioBufferSourceNode | null = null;
     let startAt = Infinity;
-    void Promise.all([this.output.load(path), this.output.running()])
-      .then(([buffer, context]) => {
-        if (state === "cancelled") return;
-        const now = context.currentTime;
-        const when = Math.max(now, this.output.contextTimeAt(context, atMs));
-        if (when - this.output.contextTimeAt(context, atMs) > STALE_SECONDS) return;
-        const gain = context.createGain();
-        gain.gain.value = Math.min(1, Math.max(0, volume));
-        gain.connect(context.destination);
-        const node = context.createBufferSource();
-        node.buffer = buffer;
-        node.connect(gain);
-        node.onended = () => {
-          this.pending.delete(node);
-          node.disconnect();
-          gain.disconnect();
-        };
-        node.start(when);
-        source = node;
-        startAt = when;
-        state = "scheduled";
-        this.pending.add(node);
-        this.output.logStart({ asset: path, dueMs: atMs, startMs: this.output.frameTimeAt(context, when) });
-      })
-      .catch(() => {
-        // A sound that cannot be loaded or played is skipped; the next one tries afresh.
-      });
+    const schedule = (buffer: AudioBuffer, context: AudioContext): void => {
+      if (state === "cancelled") return;
+      const due = this.output.contextTimeAt(context, atMs);
+      const when = Math.max(context.currentTime, due);
+      if (when - due > STALE_SECONDS) return;
+      source = this.startNode(context, buffer, volume, when);
+      startAt = when;
+      state = "scheduled";
+      this.output.logStart(path, atMs, when);
+    };
+    // A sound due now must not wait for a task: that alone would make it late.
+    const ready = this.output.ready(path);
+    if (ready) schedule(ready.buffer, ready.context);
+    else {
+      void Promise.all([this.output.load(path), this.output.running()])
+        .then(([buffer, context]) => schedule(buffer, context))
+        .catch(() => {
+          // A sound that cannot be loaded or played is skipped; the next one tries afresh.
+        });
+    }
     return {
       cancel: () => {
         if (state === "cancelled") return true;
@@ -203,6 +222,31 @@ class WebAudioPlayer implements AudioPlayer {
         return true;
       },
     };
+  }
+
+  private startNode(context: AudioContext, buffer: AudioBuffer, volume: number, when: number): AudioBufferSourceNode {
+    const gain = context.createGain();
+    gain.gain.value = Math.min(1, Math.max(0, volume));
+    gain.connect(context.destination);
+    const node = context.createBufferSource();
+    node.buffer = buffer;
+    node.connect(gain);
+    node.onended = () => {
+      this.pending.delete(node);
+      node.disconnect();
+      gain.disconnect();
+    };
+    node.start(when);
+    this.pending.add(node);
+    return node;
+  }
+
+  earliestStartMs(nowMs: number): number {
+    const context = this.output.runningContext();
+    if (!context) return nowMs;
+    // Sound handed over now starts with the next render at the earliest, which the output
+    // plays some milliseconds later still.
+    return Math.max(nowMs, this.output.frameTimeAt(context, context.currentTime) + RENDER_MARGIN_MS);
   }
 
   async stop(): Promise<void> {
