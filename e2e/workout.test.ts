@@ -18,9 +18,11 @@ async function openWorkout(phone: Phone, query = ""): Promise<Page> {
   return page;
 }
 
-type Probed<K extends keyof WorkoutPageProbe> = Awaited<ReturnType<WorkoutPageProbe[K]>>;
+/** The probe's readings: the calls that take nothing. */
+type Reading = { [K in keyof WorkoutPageProbe]: Parameters<WorkoutPageProbe[K]> extends [] ? K : never }[keyof WorkoutPageProbe];
+type Probed<K extends Reading> = Awaited<ReturnType<WorkoutPageProbe[K]>>;
 
-async function probe<K extends keyof WorkoutPageProbe>(page: Page, name: K): Promise<Probed<K>> {
+async function probe<K extends Reading>(page: Page, name: K): Promise<Probed<K>> {
   const value: unknown = await page.evaluate(async (key) => {
     const read: unknown = await window.workoutPage[key]();
     return read;

@@ -104,11 +104,15 @@ export class WorkoutSimulation {
     this.tts = new FakeTextToSpeech((call, engine) => {
       if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
     });
-    this.audio = new FakeAudioPlayer((call, player) => {
-      if (call.op !== "play") return;
-      const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
-      if (event) this.note({ event, volume: player.volume });
-    });
+    // Sounds are handed over seconds ahead; each is noted when the time line reaches it.
+    this.audio = new FakeAudioPlayer(
+      (call, player) => {
+        if (call.op !== "play") return;
+        const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
+        if (event) this.note({ event, volume: player.volume });
+      },
+      { nowMs: () => this.time.elapsed, timers: this.time.timers },
+    );
     if (options.voice === false) this.prefs.setBool("isVoiceGuidanceOn", false);
     if (options.halfway === false) this.prefs.setBool("isHalfwayPromptOn", false);
     if (options.volume !== undefined) this.prefs.setDouble("volume", options.volume);

@@ -4,6 +4,7 @@
 //   ?times=4,3      exercise seconds of the two entries (at least 2 and 1)
 //   ?interval=3     get-ready seconds
 //   ?holdAds        ad loads wait for workoutPage.releaseAds()
+//   ?realAudio      sounds go to the browser's Web Audio output instead of the recording fake
 import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppServices } from "../../src/app/AppServices";
@@ -14,6 +15,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
@@ -26,6 +28,8 @@ import type { Platform } from "../../src/platform/Platform";
 import { WebClock } from "../../src/platform/web/WebClock";
 import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
 import { WebTimers } from "../../src/platform/web/WebTimers";
+import { WebAudioOutput, type SoundStart } from "../../src/platform/web/WebAudioOutput";
+import type { MediaSessionAction, MediaSessionInfo } from "../../src/platform/ports";
 import { StartExercise } from "../../src/screens/StartExercise";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
@@ -45,6 +49,13 @@ export interface WorkoutPageProbe {
   releaseAds(): void;
   /** Pages on the stack: 1 once the workout screen has closed. */
   pages(): number;
+  /** With ?realAudio: each sound the Web Audio output scheduled, with its due and start instants. */
+  soundStarts(): SoundStart[];
+  unlockAudio(): void;
+  /** What the lock screen shows, or null when cleared. */
+  mediaSession(): (MediaSessionInfo & { playing: boolean }) | null;
+  /** A press of a lock-screen or headset button. */
+  mediaAction(action: MediaSessionAction): void;
 }
 
 declare global {
@@ -76,7 +87,10 @@ globals.allExercises = [
 ];
 
 const speech = new FakeTextToSpeechProvider();
-const audio = new FakeAudioOutput();
+const timers = new WebTimers();
+const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
+const webAudio = params.has("realAudio") ? new WebAudioOutput(new URL("/", window.location.href).href) : null;
+const mediaSession = new FakeMediaSession();
 const vibrator = new FakeVibrator();
 const ads = new FakeAdsSdk();
 ads.holdLoads = params.has("holdAds");
@@ -94,7 +108,7 @@ class RecordingProgress extends ProgressRecords {
 
 const platform: Platform = {
   clock: new WebClock(),
-  timers: new WebTimers(),
+  timers,
   frames: new WebFrameSource(),
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
@@ -103,11 +117,12 @@ const platform: Platform = {
   cloud: new FakeCloudServices(),
   ads,
   speech,
-  audio,
+  audio: webAudio ?? audio,
   vibrator,
   wakeLock: new FakeWakeLock(),
   review,
-  notifications: new FakeNotificationScheduler(new WebClock(), new WebTimers()),
+  notifications: new FakeNotificationScheduler(new WebClock(), timers),
+  mediaSession,
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {
@@ -134,6 +149,10 @@ window.workoutPage = {
   adCalls: () => [...ads.calls],
   releaseAds: () => ads.release(),
   pages: () => stack.length,
+  soundStarts: () => webAudio?.soundStarts() ?? [],
+  unlockAudio: () => webAudio?.unlock(),
+  mediaSession: () => (mediaSession.info ? { ...mediaSession.info, playing: mediaSession.playing } : null),
+  mediaAction: (action) => mediaSession.trigger(action),
 };
 
 const root = document.getElementById("root");

@@ -139,6 +139,12 @@ export interface TextToSpeechProvider {
   createEngine(): TextToSpeech;
 }
 
+/** A sound handed to the output ahead of its time. */
+export interface ScheduledSound {
+  /** Calls it off if it has not started; true when it was called off, false when it had already started. */
+  cancel(): boolean;
+}
+
 /** Plays one shipped sound asset at a time; a new play replaces a sound still playing. */
 export interface AudioPlayer {
   /** Asset path below the app root, e.g. "assets/audios/tickTick.wav"; completes once it is loaded. */
@@ -146,6 +152,14 @@ export interface AudioPlayer {
   /** 0.0 (silent) to 1.0; the next play uses it. */
   setVolume(volume: number): Promise<void>;
   play(): Promise<void>;
+  /**
+   * Plays an asset at `atMs` on the display frames' time line (a past instant plays at once), on
+   * the sound device's own clock, so that it starts on time however late the page runs. Scheduled
+   * sounds do not replace one another; `stop` and `release` silence them all.
+   */
+  playAt(path: string, atMs: number, volume: number): ScheduledSound;
+  /** The earliest instant on the frames' time line at which a sound handed over at `nowMs` can be heard. */
+  earliestStartMs(nowMs: number): number;
   stop(): Promise<void>;
   release(): Promise<void>;
 }
@@ -279,4 +293,25 @@ export interface ReminderRelay {
   unregister(id: number): Promise<void>;
   /** Whether the relay holds a reminder of this device now. */
   isActive(): Promise<boolean>;
+}
+
+/** What the lock screen and headset controls show of the running workout. */
+export interface MediaSessionInfo {
+  title: string;
+  /** The second line, e.g. "Exercise · 0:25 left". */
+  artist: string;
+  /** Picture path below the app root. */
+  artwork: string;
+}
+
+export type MediaSessionAction = "play" | "pause" | "nexttrack" | "previoustrack";
+
+/** The system's media controls (lock screen, notification shade, headset buttons). */
+export interface MediaSession {
+  /** Shows the info, or updates it; `playing` selects the play or the pause button. */
+  show(info: MediaSessionInfo, playing: boolean): void;
+  /** Calls the handler for each action the user takes there, until cleared. */
+  setActionHandler(handler: (action: MediaSessionAction) => void): void;
+  /** Removes the info and the handlers. */
+  clear(): void;
 }

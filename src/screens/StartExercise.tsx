@@ -1,6 +1,8 @@
+import { useServices } from "../kit/ServicesContext";
 import type { WorkoutEntry } from "../workout";
 import { useWorkoutRun } from "./StartExerciseRun";
 import { StartExerciseView } from "./StartExerciseView";
+import { useWorkoutMediaSession } from "./workoutMediaSession";
 
 export interface StartExerciseProps {
   /** The entries to run, in order; not empty. */
@@ -12,6 +14,7 @@ export interface StartExerciseProps {
 /** The workout screen: one run of the workout engine for the life of its page. */
 export function StartExercise({ exerciseList, intervalSeconds }: StartExerciseProps) {
   const engine = useWorkoutRun(exerciseList, intervalSeconds);
+  useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   return <StartExerciseView engine={engine} />;
 }
 

@@ -14,11 +14,13 @@ export class PhaseClock {
   private startedAtMs: number | null = null;
   private unsubscribe: Unsubscribe | null = null;
   /** Replaced, never changed in place, so a frame walks it without copying it. */
-  private listeners: readonly ((elapsedMs: number) => void)[] = [];
+  private listeners: readonly ((elapsedMs: number, timestampMs: number) => void)[] = [];
 
   constructor(
     private readonly frames: FrameSource,
     readonly durationSeconds: number,
+    /** The earliest instant the clock may count from, given its first frame's (sound can start no sooner). */
+    private readonly earliestOrigin: (timestampMs: number) => number = (timestampMs) => timestampMs,
   ) {}
 
   get durationMs(): number {
@@ -37,7 +39,16 @@ export class PhaseClock {
     return this.position;
   }
 
-  addListener(listener: (elapsedMs: number) => void): void {
+  /**
+   * The frame timestamp at which the running clock reaches `position`, counted the way frames
+   * count it (whole milliseconds after its first frame); null while stopped or before that frame.
+   */
+  instantOf(position: number): number | null {
+    if (this.state !== "running" || this.startedAtMs === null) return null;
+    return this.startedAtMs + Math.ceil((position - this.startPosition) * this.durationMs);
+  }
+
+  addListener(listener: (elapsedMs: number, timestampMs: number) => void): void {
     this.listeners = [...this.listeners, listener];
   }
 
@@ -70,8 +81,8 @@ export class PhaseClock {
 
   private readonly onFrame = (timestampMs: number): void => {
     if (this.state !== "running") return;
-    this.startedAtMs ??= timestampMs;
-    const elapsedMs = Math.floor(timestampMs - this.startedAtMs);
+    this.startedAtMs ??= Math.max(timestampMs, this.earliestOrigin(timestampMs));
+    const elapsedMs = Math.max(0, Math.floor(timestampMs - this.startedAtMs));
     const position = this.durationMs > 0 ? this.startPosition + elapsedMs / this.durationMs : 1;
     if (position >= 1) {
       // Listeners must see the finished clock on its last frame: completed and no longer running.
@@ -81,6 +92,6 @@ export class PhaseClock {
     } else {
       this.position = position;
     }
-    for (const listener of this.listeners) listener(elapsedMs);
+    for (const listener of this.listeners) listener(elapsedMs, timestampMs);
   };
 }

@@ -1,4 +1,4 @@
-import type { AudioPlayer, TextToSpeech, Vibrator } from "../platform/ports";
+import type { AudioPlayer, ScheduledSound, TextToSpeech, Vibrator } from "../platform/ports";
 import { VoiceAssistant } from "./VoiceAssistant";
 
 export const TICK_SOUND = "assets/audios/tickTick.wav";
@@ -8,8 +8,9 @@ const VIBRATION_MS = 500;
 type Log = (message: string, error?: unknown) => void;
 
 /**
- * The speech, sounds and vibration of one run, and its voice and sound switches. Switching off
- * silences a cue without suppressing it, so the timeline stays the same either way.
+ * The speech, sounds and vibration of one run, and its voice and sound switches. Switching the
+ * voice off silences speech without suppressing it, so the timeline stays the same either way;
+ * switching sound off calls off the scheduled sounds, and no new ones are scheduled until it is on.
  */
 export class WorkoutCues {
   voiceOn = true;
@@ -57,12 +58,21 @@ export class WorkoutCues {
     return this.voiceAssistant.speak(text);
   }
 
-  loadAudioTickTick(): void {
-    void this.playSound(TICK_SOUND);
+  /** Hands a sound to the audio device for its instant on the frames' time line; nothing while sound is off. */
+  scheduleSound(asset: string, atMs: number): ScheduledSound | null {
+    if (this.disposed || !this.soundOn) return null;
+    try {
+      return this.audioPlayer.playAt(asset, atMs, this.soundVolume);
+    } catch (error) {
+      this.log("a sound could not be scheduled", error);
+      return null;
+    }
   }
 
-  loadAudio321(): void {
-    void this.playSound(COUNTDOWN_SOUND);
+  /** Loads the sounds ahead of their first use. */
+  preloadSounds(): void {
+    void this.quietly(this.audioPlayer.setAsset(COUNTDOWN_SOUND));
+    void this.quietly(this.audioPlayer.setAsset(TICK_SOUND));
   }
 
   vibrate(): void {
@@ -89,20 +99,6 @@ export class WorkoutCues {
     this.disposed = true;
     void this.quietly(this.audioPlayer.stop().finally(() => this.audioPlayer.release()));
     if (this.voiceAssistant) void this.quietly(this.voiceAssistant.stop());
-  }
-
-  /** Every cue sets the asset and the volume again, so a switch change takes effect at once. */
-  private async playSound(asset: string): Promise<void> {
-    if (this.disposed) return;
-    try {
-      await this.audioPlayer.setAsset(asset);
-      if (this.disposed) return;
-      await this.audioPlayer.setVolume(this.soundVolume);
-      if (this.disposed) return;
-      await this.audioPlayer.play();
-    } catch {
-      // A cue that cannot play is skipped; the next one tries afresh.
-    }
   }
 
   private async quietly(request: Promise<void>): Promise<void> {

@@ -23,15 +23,18 @@ function sorted(list: Timed[]): Timed[] {
   return [...list].sort((a, b) => a[0] - b[0] || a[1].localeCompare(b[1]));
 }
 
-/** Same events in the same order, each no earlier than expected and at most two frames late. */
+/**
+ * The same events, each no earlier than expected and at most two frames late. Sounds start on the
+ * audio clock and speech on the next frame, so events of one instant may come in either order.
+ */
 function expectTimeline(actual: Timed[], expected: Timed[]): void {
-  const got = sorted(actual);
-  const want = sorted(expected);
-  expect(got.map(([, e]) => e)).toEqual(want.map(([, e]) => e));
-  got.forEach(([t, e], i) => {
-    const lateBy = t - want[i][0];
-    if (lateBy < 0 || lateBy >= LATE_MS) throw new Error(`${e} at ${t} ms, expected at ${want[i][0]} ms`);
-  });
+  const unmatched = sorted(actual);
+  for (const [t, e] of sorted(expected)) {
+    const i = unmatched.findIndex(([at, name]) => name === e && at - t >= 0 && at - t < LATE_MS);
+    if (i < 0) throw new Error(`${e} expected at ${t} ms, got ${JSON.stringify(unmatched.filter(([, name]) => name === e).slice(0, 3))}`);
+    unmatched.splice(i, 1);
+  }
+  expect(unmatched).toEqual([]);
 }
 
 function firstTime(sim: WorkoutSimulation, event: string, after = 0): number {
@@ -171,14 +174,18 @@ describe("voice and sound", () => {
     expect(sim.audio.plays[0]).toEqual({ asset: TICK_SOUND, volume: 0.4 });
   });
 
-  it("mutes the next sound when sound is switched off and restores the stored volume when on", async () => {
+  it("calls off the scheduled sounds when sound is switched off, and schedules only what is still ahead when on", async () => {
     const sim = await opened({ times: [30], volume: 0.4 }, 5000);
+    const phaseStart = firstTime(sim, "tick");
     sim.engine.toggleSound();
     expect(sim.snapshot.soundOn).toBe(false);
+    expect(sim.audio.due.filter((sound) => sound.atMs > sim.time.elapsed)).toEqual([]);
     await sim.advance(1000);
     sim.engine.toggleSound();
     await sim.advance(1000);
-    expect(sim.audio.plays.map((play) => play.volume)).toEqual([0.4, 0, 0.4]);
+    const ticks = timed(sim).filter(([, e]) => e === "tick");
+    expect(ticks.map(([t]) => t - phaseStart)).toEqual([0, 2000]);
+    expect(sim.audio.plays.map((play) => play.volume)).toEqual([0.4, 0.4]);
   });
 
   it("stops the current speech when the voice is switched off and restores the volume when on", async () => {
@@ -197,11 +204,74 @@ describe("voice and sound", () => {
     const sim = new WorkoutSimulation({ times: [5] });
     sim.vibrator.failure = new Error("no vibrator");
     sim.audio.failing.add("setAsset");
+    sim.audio.failing.add("play");
     sim.start();
     await sim.advance(25_000);
     expect(sim.compact().filter((e) => e === "vibrate")).toHaveLength(3);
     expect(sim.compact()).toContain("record 7 5");
     expect(sim.audio.plays).toEqual([]);
+  });
+});
+
+describe("sounds on the audio clock", () => {
+  /** The due instants of the sounds not called off, relative to `fromMs`, with their kind. */
+  function dueSounds(sim: WorkoutSimulation, fromMs: number): [number, string][] {
+    return sim.audio.due.filter((sound) => sound.atMs >= fromMs).map((sound) => [sound.atMs - fromMs, sound.asset === TICK_SOUND ? "tick" : "countdown"]);
+  }
+
+  it("schedules every second of a 30-second exercise at its exact instant, though frames come 900 ms apart", async () => {
+    const sim = await opened({ times: [30], frameMs: 900 }, 60_000);
+    const begin = firstTime(sim, "speak Begin Jumping Jacks");
+    const start = firstTime(sim, "tick", begin);
+    const expected: [number, string][] = [];
+    for (let s = 0; s < 30; s++) expected.push([s * 1000, s < 27 ? "tick" : "countdown"]);
+    expect(dueSounds(sim, start)).toEqual(expected);
+    const heard = timed(sim, start).filter(([, e]) => e === "tick" || e === "countdown");
+    expect(heard.map(([t, e]) => [t - start, e])).toEqual(expected);
+  });
+
+  it("keeps at least three seconds scheduled ahead while a phase runs", async () => {
+    const sim = await opened({ times: [30] }, 20_000);
+    const ahead = sim.audio.scheduled.filter((sound) => sound.state === "pending").map((sound) => sound.atMs - sim.time.elapsed);
+    expect(Math.max(...ahead)).toBeGreaterThanOrEqual(3000);
+  });
+
+  it("calls off a tick when paused 300 ms before it, and after Play schedules it once from the new start", async () => {
+    const sim = await opened({ times: [30] }, 20_000);
+    const start = firstTime(sim, "tick", firstTime(sim, "speak Begin Jumping Jacks"));
+    const nextTickAt = start + Math.ceil((sim.time.elapsed - start) / 1000) * 1000;
+    await sim.advance(nextTickAt - 300 - sim.time.elapsed);
+    sim.engine.togglePlayPause();
+    expect(sim.audio.scheduled.filter((sound) => sound.state === "pending")).toEqual([]);
+    await sim.advance(2000);
+    expect(timed(sim, nextTickAt - 300)).toEqual([]);
+    sim.engine.togglePlayPause();
+    await sim.advance(10_000);
+    const seconds = timed(sim, start)
+      .filter(([, e]) => e === "tick")
+      .map(([t]) => t);
+    expect(new Set(seconds).size).toBe(seconds.length);
+    expect(sim.audio.plays.length).toBe(sim.audio.scheduled.filter((sound) => sound.state === "played").length);
+  });
+
+  it.each([
+    ["next", (sim: WorkoutSimulation) => sim.engine.goToNextExercise()],
+    ["previous", (sim: WorkoutSimulation) => sim.engine.goToPreviousExercise()],
+    ["close", (sim: WorkoutSimulation) => sim.engine.dispose()],
+  ])("leaves nothing of the phase left scheduled on %s", async (_name, act) => {
+    const sim = await opened({ times: [30, 30] }, 20_000);
+    const before = sim.audio.scheduled.filter((sound) => sound.state === "pending");
+    expect(before.length).toBeGreaterThan(0);
+    act(sim);
+    expect(before.every((sound) => sound.state === "cancelled")).toBe(true);
+  });
+
+  it("plays nothing after the screen has gone", async () => {
+    const sim = await opened({ times: [30] }, 20_000);
+    sim.engine.dispose();
+    const closedAt = sim.time.elapsed;
+    await sim.advance(10_000);
+    expect(timed(sim, closedAt + 1)).toEqual([]);
   });
 });
 
@@ -485,7 +555,10 @@ describe("a page that was suspended", () => {
     sim.time.frame();
     await sim.advance(0);
     expect(sim.snapshot.phase).toBe("exercise");
-    expect(sim.compact().filter((e) => e === "tick")).toHaveLength(2);
+    // The sounds handed over at a frame play on time without frames; seconds that went by with
+    // nothing scheduled are skipped, not played late.
+    const ticks = timed(sim).filter(([, e]) => e === "tick");
+    expect(ticks.map(([t]) => t)).toEqual([4400, 5400, 6400, 7400, 10_400]);
   });
 });
 

@@ -3,6 +3,7 @@ import { readPref } from "../prefs";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
+import { SoundLookahead } from "./SoundLookahead";
 import type { WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
 import { WorkoutCues } from "./WorkoutCues";
 
@@ -50,6 +51,7 @@ export class WorkoutEngine {
   private readonly exerciseStartTimer: OneShotTimer;
   private interstitialAd: InterstitialAd | null = null;
   private readonly cues: WorkoutCues;
+  private readonly sounds: SoundLookahead;
   private readonly log: (message: string, error?: unknown) => void;
   private started = false;
   private disposed = false;
@@ -67,6 +69,7 @@ export class WorkoutEngine {
     this.getReadySeconds = interval;
     this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
     this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log);
+    this.sounds = new SoundLookahead(this.cues);
     this.countdownStepTimer = new OneShotTimer(deps.timers);
     this.resumeStepTimer = new OneShotTimer(deps.timers);
     this.exerciseStartTimer = new OneShotTimer(deps.timers);
@@ -112,6 +115,7 @@ export class WorkoutEngine {
     const prefs = this.deps.prefs;
     this.cues.loadSettings(readPref(prefs, "isVoiceGuidanceOn"), readPref(prefs, "volume"));
     this.halfwayPromptOn = readPref(prefs, "isHalfwayPromptOn");
+    this.cues.preloadSounds();
     this.getReady10secTimer();
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
@@ -166,7 +170,7 @@ export class WorkoutEngine {
     );
   }
 
-  private onPhaseTick(clock: PhaseClock, elapsedMs: number): void {
+  private onPhaseTick(clock: PhaseClock, elapsedMs: number, timestampMs: number): void {
     if (this.disposed || clock !== this.phaseTimer) return;
     if (!clock.isRunning) {
       if (clock.status !== "completed") return;
@@ -181,31 +185,23 @@ export class WorkoutEngine {
     this.elapsedSeconds = seconds;
     if (secondChanged) this.redraw();
     this.notifyFrame();
+    this.sounds.topUp(clock, timestampMs);
     if (seconds <= this.lastCuedSecond && this.value !== 0) return;
     this.lastCuedSecond = seconds;
     if (this.phaseKind === "get-ready") this.getReadyCue(phaseSeconds, seconds);
     else this.exerciseCue(phaseSeconds, seconds);
   }
 
+  // The per-second sounds are scheduled ahead by the sound lookahead; only speech is left here.
   private getReadyCue(phaseSeconds: number, second: number): void {
     const left = phaseSeconds - second;
-    if (left >= 4) {
-      this.cues.loadAudioTickTick();
-    } else {
-      this.cues.speak(String(left));
-      this.cues.loadAudio321();
-    }
+    if (left < 4) this.cues.speak(String(left));
   }
 
   private exerciseCue(phaseSeconds: number, second: number): void {
     if (this.halfwayPromptOn && second === Math.trunc(phaseSeconds / 2)) this.cues.speak(this.deps.texts.HALF_COMPLETED);
     const left = phaseSeconds - second;
-    if (left >= 4) {
-      this.cues.loadAudioTickTick();
-    } else {
-      this.cues.loadAudio321();
-      this.cues.speak(String(left));
-    }
+    if (left < 4) this.cues.speak(String(left));
   }
 
   private getReadyCompleted(): void {
@@ -309,6 +305,7 @@ export class WorkoutEngine {
     }
     if (!play) {
       this.phaseTimer.stop();
+      this.sounds.cancel();
       this.resumeStepTimer.cancel();
       this.resuming = false;
       void this.deps.wakeLock.release().catch(() => {});
@@ -393,6 +390,7 @@ export class WorkoutEngine {
   toggleSound(): void {
     if (this.disposed) return;
     this.cues.toggleSound();
+    if (!this.cues.soundOn) this.sounds.cancel();
     this.redraw();
   }
 
@@ -428,6 +426,7 @@ export class WorkoutEngine {
     this.resuming = false;
     this.exerciseStartTimer.cancel();
     this.phaseTimer.stop();
+    this.sounds.restartPhase();
     this.getReady10secTimer();
     this.cues.speak(this.deps.texts.GET_READY_NEXT_IS + this.nameAt(this.currentIndex));
     this.phaseTimer.start();
@@ -445,14 +444,16 @@ export class WorkoutEngine {
 
   private replaceClock(kind: WorkoutPhase, seconds: number): PhaseClock {
     this.phaseTimer.dispose();
+    this.sounds.restartPhase();
     this.phaseTimer = this.newClock(kind, seconds);
     return this.phaseTimer;
   }
 
   private newClock(kind: WorkoutPhase, seconds: number): PhaseClock {
-    const clock = new PhaseClock(this.deps.frames, seconds);
+    // The phase counts from the first instant its sound can be heard, so second 0 is on time too.
+    const clock = new PhaseClock(this.deps.frames, seconds, (timestampMs) => (this.cues.soundOn ? this.deps.audio.earliestStartMs(timestampMs) : timestampMs));
     this.phaseKind = kind;
-    clock.addListener((elapsedMs) => this.onPhaseTick(clock, elapsedMs));
+    clock.addListener((elapsedMs, timestampMs) => this.onPhaseTick(clock, elapsedMs, timestampMs));
     return clock;
   }
 

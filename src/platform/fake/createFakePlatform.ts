@@ -2,6 +2,7 @@ import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
   notifications: FakeNotificationScheduler;
+  mediaSession: FakeMediaSession;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -46,11 +48,12 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     cloud: new FakeCloudServices(),
     ads: new FakeAdsSdk(),
     speech: new FakeTextToSpeechProvider(),
-    audio: new FakeAudioOutput(),
+    audio: new FakeAudioOutput(undefined, { nowMs: () => time.elapsed, timers: time.timers }),
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
+    mediaSession: new FakeMediaSession(),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

@@ -1,4 +1,4 @@
-import type { AudioOutput, AudioPlayer } from "../ports";
+import type { AudioOutput, AudioPlayer, ScheduledSound } from "../ports";
 
 type AudioContextClass = typeof AudioContext;
 
@@ -21,6 +21,9 @@ function userHasInteracted(): boolean {
 export class WebAudioOutput implements AudioOutput {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private readonly decoded = new Map<string, AudioBuffer>();
+  /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
+  private readonly startLog: { asset: string; dueMs: number; contextTime: number }[] = [];
 
   constructor(private readonly baseUrl: string) {}
 
@@ -44,10 +47,57 @@ export class WebAudioOutput implements AudioOutput {
     let buffer = this.buffers.get(path);
     if (!buffer) {
       buffer = this.fetchAndDecode(path);
-      buffer.catch(() => this.buffers.delete(path));
+      buffer.then(
+        (decoded) => this.decoded.set(path, decoded),
+        () => this.buffers.delete(path),
+      );
       this.buffers.set(path, buffer);
     }
     return buffer;
+  }
+
+  /**
+   * The audio context's time (seconds) at a frame timestamp (performance.now() milliseconds). The
+   * two clocks drift apart and the output adds latency, so the pair is read afresh each time from
+   * the context's own output timestamp instead of being assumed fixed.
+   */
+  contextTimeAt(context: AudioContext, frameMs: number): number {
+    const stamp = context.getOutputTimestamp?.();
+    if (stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0) {
+      return stamp.contextTime + (frameMs - stamp.performanceTime) / 1000;
+    }
+    return context.currentTime + (frameMs - performance.now()) / 1000;
+  }
+
+  /** The frame timestamp at an audio context time: the inverse of contextTimeAt. */
+  frameTimeAt(context: AudioContext, contextTime: number): number {
+    return contextTime * 1000 - this.contextTimeAt(context, 0) * 1000;
+  }
+
+  logStart(asset: string, dueMs: number, contextTime: number): void {
+    if (this.startLog.length >= START_LOG_SIZE) this.startLog.shift();
+    this.startLog.push({ asset, dueMs, contextTime });
+  }
+
+  /**
+   * The scheduled starts, each read back onto the frames' time line with the clocks' relation as
+   * measured now: drift between the two clocks since a sound was scheduled shows as a difference.
+   */
+  soundStarts(): SoundStart[] {
+    const context = this.context;
+    if (!context) return [];
+    return this.startLog.map(({ asset, dueMs, contextTime }) => ({ asset, dueMs, startMs: this.frameTimeAt(context, contextTime) }));
+  }
+
+  /** The decoded asset and the running context when both are at hand already, so a sound can start without waiting a task. */
+  ready(path: string): { buffer: AudioBuffer; context: AudioContext } | null {
+    const buffer = this.decoded.get(path);
+    const context = this.context;
+    return buffer && context && context.state === "running" ? { buffer, context } : null;
+  }
+
+  runningContext(): AudioContext | null {
+    return this.context?.state === "running" ? this.context : null;
   }
 
   /** The running context, resumed if the phone suspended it. */
@@ -76,7 +126,21 @@ export class WebAudioOutput implements AudioOutput {
   }
 }
 
+const START_LOG_SIZE = 500;
+const RENDER_MARGIN_MS = 3;
+/** A scheduled sound that is due this far behind the audio clock is dropped, not played late. */
+const STALE_SECONDS = 0.25;
+
+/** One scheduled sound: its asset, the frame instant it was due at and the one it was set to start at. */
+export interface SoundStart {
+  asset: string;
+  dueMs: number;
+  startMs: number;
+}
+
 class WebAudioPlayer implements AudioPlayer {
+  private readonly pending = new Set<AudioBufferSourceNode>();
+
   private buffer: AudioBuffer | null = null;
   private volume = 1;
   private gain: GainNode | null = null;
@@ -115,15 +179,98 @@ class WebAudioPlayer implements AudioPlayer {
     source.start(0);
   }
 
+  playAt(path: string, atMs: number, volume: number): ScheduledSound {
+    let state: "waiting" | "scheduled" | "cancelled" = "waiting";
+    let source: AudioBufferSourceNode | null = null;
+    let startAt = Infinity;
+    const schedule = (buffer: AudioBuffer, context: AudioContext): void => {
+      if (state === "cancelled") return;
+      const due = this.output.contextTimeAt(context, atMs);
+      const when = Math.max(context.currentTime, due);
+      if (when - due > STALE_SECONDS) return;
+      source = this.startNode(context, buffer, volume, when);
+      startAt = when;
+      state = "scheduled";
+      this.output.logStart(path, atMs, when);
+    };
+    // A sound due now must not wait for a task: that alone would make it late.
+    const ready = this.output.ready(path);
+    if (ready) schedule(ready.buffer, ready.context);
+    else {
+      void Promise.all([this.output.load(path), this.output.running()])
+        .then(([buffer, context]) => schedule(buffer, context))
+        .catch(() => {
+          // A sound that cannot be loaded or played is skipped; the next one tries afresh.
+        });
+    }
+    return {
+      cancel: () => {
+        if (state === "cancelled") return true;
+        if (state === "waiting") {
+          state = "cancelled";
+          return true;
+        }
+        const node = source;
+        if (!node || node.context.currentTime >= startAt) return false;
+        state = "cancelled";
+        this.pending.delete(node);
+        try {
+          node.stop();
+        } catch {
+          // Already ended.
+        }
+        return true;
+      },
+    };
+  }
+
+  private startNode(context: AudioContext, buffer: AudioBuffer, volume: number, when: number): AudioBufferSourceNode {
+    const gain = context.createGain();
+    gain.gain.value = Math.min(1, Math.max(0, volume));
+    gain.connect(context.destination);
+    const node = context.createBufferSource();
+    node.buffer = buffer;
+    node.connect(gain);
+    node.onended = () => {
+      this.pending.delete(node);
+      node.disconnect();
+      gain.disconnect();
+    };
+    node.start(when);
+    this.pending.add(node);
+    return node;
+  }
+
+  earliestStartMs(nowMs: number): number {
+    const context = this.output.runningContext();
+    if (!context) return nowMs;
+    // Sound handed over now starts with the next render at the earliest, which the output
+    // plays some milliseconds later still.
+    return Math.max(nowMs, this.output.frameTimeAt(context, context.currentTime) + RENDER_MARGIN_MS);
+  }
+
   async stop(): Promise<void> {
     this.stopSource();
+    this.stopScheduled();
   }
 
   async release(): Promise<void> {
     this.stopSource();
+    this.stopScheduled();
     this.gain?.disconnect();
     this.gain = null;
     this.buffer = null;
+  }
+
+  private stopScheduled(): void {
+    for (const node of this.pending) {
+      try {
+        node.stop();
+      } catch {
+        // Already ended.
+      }
+    }
+    this.pending.clear();
   }
 
   private stopSource(): void {

@@ -12,6 +12,7 @@ import { WebAudioOutput } from "./WebAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
+import { WebMediaSession } from "./WebMediaSession";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 
@@ -31,6 +32,7 @@ export function createWebPlatform(): Platform {
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(),
     notifications: new WebNotificationScheduler(),
+    mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
     documents: new OpfsDirectory("documents"),
   };
 }

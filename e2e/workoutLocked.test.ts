@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { SoundStart } from "../src/platform/web/WebAudioOutput";
+import { openPhone, type Phone } from "./phone";
+
+const START = new Date("2024-03-05T09:40:00").getTime();
+
+const mediaSession = (page: Page) => page.evaluate(() => window.workoutPage.mediaSession());
+const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+/** Blocks the page's main thread for `ms` of real time, as a busy or throttled phone would. */
+function blockMainThread(page: Page, ms: number): Promise<void> {
+  return page.evaluate((blockMs) => {
+    const until = performance.now() + blockMs;
+    while (performance.now() < until) {
+      // Busy on purpose.
+    }
+  }, ms);
+}
+
+/** Runs a real-time workout with sound on Web Audio, blocking the main thread now and then; returns the scheduled starts. */
+async function scheduledStarts(page: Page, phone: Phone, runMs: number, whileRunning: () => Promise<void>): Promise<SoundStart[]> {
+  await page.goto(`${phone.baseUrl}e2e/pages/workout.html?realAudio&times=6,2&interval=4`);
+  await page.getByTestId("start-overlay").waitFor();
+  // Sound may start only after a tap; the app's own screens unlock it on the START tap.
+  await page.getByTestId("start-overlay").click();
+  await page.evaluate(() => window.workoutPage.unlockAudio());
+  const until = Date.now() + runMs;
+  while (Date.now() < until && (await page.evaluate(() => window.workoutPage.pages())) > 1) await whileRunning();
+  return page.evaluate(() => window.workoutPage.soundStarts());
+}
+
+/** Every start against its due instant: the largest difference, and whether any instant came twice. */
+function spread(starts: SoundStart[]): { maxMs: number; repeated: number } {
+  const dues = starts.map((start) => Math.round(start.dueMs));
+  return {
+    maxMs: Math.max(...starts.map((start) => Math.abs(start.startMs - start.dueMs))),
+    repeated: dues.length - new Set(dues).size,
+  };
+}
+
+describe("a workout with the screen locked", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("shows the exercise and phase on the lock screen and answers its buttons like the screen's own", async () => {
+    phone = await openPhone();
+    const page = phone.page;
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 100);
+    await page.goto(`${phone.baseUrl}e2e/pages/workout.html?times=8,4&interval=5`);
+    await page.getByTestId("start-overlay").waitFor();
+    await page.clock.runFor(4_500);
+    expect(await mediaSession(page)).toMatchObject({ title: "Arm Circles", artist: expect.stringMatching(/^Get Ready · 00:0\d left$/), playing: true });
+
+    await page.clock.runFor(7_000);
+    expect(await shown(page, "workout-title")).toBe("Arm Circles");
+    expect(await mediaSession(page)).toMatchObject({ title: "Arm Circles", artist: expect.stringMatching(/^Exercise · 00:0\d left$/) });
+
+    await page.evaluate(() => window.workoutPage.mediaAction("pause"));
+    expect(await shown(page, "play-pause")).toBe("Play");
+    expect(await mediaSession(page)).toMatchObject({ artist: expect.stringMatching(/^Paused/), playing: false });
+
+    await page.evaluate(() => window.workoutPage.mediaAction("nexttrack"));
+    expect(await shown(page, "workout-title")).toBe("Get Ready");
+    expect(await shown(page, "workout-next")).toBe("Next : Burpees");
+    expect(await mediaSession(page)).toMatchObject({ title: "Burpees", artist: expect.stringMatching(/^Get Ready/), playing: true });
+
+    await page.getByRole("button", { name: /back|close/i }).first().click();
+    await page.clock.runFor(100);
+    expect(await mediaSession(page)).toBeNull();
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("starts every tick on its second of the audio clock while the main thread is blocked 1.5 s at a time", async () => {
+    phone = await openPhone();
+    const page = phone.page;
+    const starts = await scheduledStarts(page, phone, 45_000, async () => {
+      await blockMainThread(page, 1_500);
+      await page.waitForTimeout(200);
+    });
+    // Two get-ready phases of 4 s and exercises of 6 s and 2 s: a sound for each of their seconds.
+    expect(starts.length).toBe(16);
+    const { maxMs, repeated } = spread(starts);
+    console.info(`sound starts, main thread blocked 1.5 s at a time: ${starts.length} sounds, largest due-to-start spread ${maxMs.toFixed(2)} ms`);
+    expect(repeated).toBe(0);
+    expect(maxMs).toBeLessThanOrEqual(20);
+    const gaps = starts.slice(1).map((start, i) => start.dueMs - starts[i].dueMs);
+    expect(gaps.filter((gap) => gap < 999)).toEqual([]);
+  });
+
+  it("keeps the ticks on time with the page hidden and its timers running about once a second", async () => {
+    phone = await openPhone();
+    const page = phone.page;
+    let hidden = false;
+    const starts = await scheduledStarts(page, phone, 40_000, async () => {
+      if (!hidden) {
+        hidden = true;
+        // Headless Chromium keeps its only tab visible, so the page is told it is hidden.
+        await page.evaluate(() => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+          document.dispatchEvent(new Event("visibilitychange"));
+        });
+      }
+      await blockMainThread(page, 900);
+      await page.waitForTimeout(100);
+    });
+    const visibility = await page.evaluate(() => document.visibilityState);
+    const { maxMs, repeated } = spread(starts);
+    console.info(`sound starts with the page ${visibility}: ${starts.length} sounds, largest due-to-start spread ${maxMs.toFixed(2)} ms`);
+    expect(repeated).toBe(0);
+    expect(starts.length).toBe(16);
+    expect(maxMs).toBeLessThanOrEqual(20);
+  });
+});

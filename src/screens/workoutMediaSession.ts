@@ -1,0 +1,43 @@
+import { useEffect } from "react";
+import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../platform/ports";
+import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "../workout";
+
+const ARTWORK = "assets/icons/icon-512.png";
+
+/** What the lock screen shows: the exercise, and the phase with the time left in it. */
+export function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
+  const secondsLeft = snapshot.phase === "get-ready" ? snapshot.getReadyCount : snapshot.exerciseSeconds - snapshot.elapsedSeconds;
+  const phase = !snapshot.isPlaying ? "Paused" : snapshot.phase === "get-ready" ? "Get Ready" : "Exercise";
+  return {
+    title: snapshot.currentEntry.name ?? " ",
+    artist: `${phase} · ${formatExerciseTime(secondsLeft)} left`,
+    artwork: ARTWORK,
+  };
+}
+
+/** A lock-screen button does what the screen's own button does, and nothing while the screen has none. */
+export function applyMediaSessionAction(engine: WorkoutEngine, action: MediaSessionAction): void {
+  const snapshot = engine.getSnapshot();
+  if (snapshot.startCountdown >= 1) return;
+  if (action === "play" && !snapshot.isPlaying) engine.togglePlayPause();
+  else if (action === "pause" && snapshot.isPlaying) engine.togglePlayPause();
+  else if (action === "nexttrack") engine.goToNextExercise();
+  else if (action === "previoustrack") engine.goToPreviousExercise();
+}
+
+/** Keeps the system's media controls on the workout for as long as its screen is shown. */
+export function useWorkoutMediaSession(engine: WorkoutEngine, session: MediaSession): void {
+  useEffect(() => {
+    const update = (): void => {
+      const snapshot = engine.getSnapshot();
+      session.show(mediaSessionInfo(snapshot), snapshot.isPlaying && !snapshot.finished);
+    };
+    session.setActionHandler((action) => applyMediaSessionAction(engine, action));
+    update();
+    const unsubscribe = engine.subscribe(update);
+    return () => {
+      unsubscribe();
+      session.clear();
+    };
+  }, [engine, session]);
+}
