@@ -69,9 +69,9 @@ function formOnRecords(directory = new MemoryDirectory()) {
     setNameError: (error) => shown.push(`name error ${error}`),
     setSaving: (saving) => shown.push(`saving ${saving}`),
     closeAfterSave: () => shown.push("closed"),
-    isShown: () => true,
     log: (message) => logged.push(message),
   });
+  form.mount();
   return { records, form, shown, logged, directory };
 }
 
@@ -124,20 +124,20 @@ describe("CustomWorkoutForm", () => {
     directory.failNext("write");
     const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
     const shown: string[] = [];
-    let open = true;
+    let unmount = () => {};
     const form = new CustomWorkoutForm(picked, {
       addData: (workout) => {
         const saving = records.addData(workout);
-        open = false;
+        unmount();
         return saving;
       },
       showError: (message) => shown.push(`dialog ${message}`),
       setNameError: () => {},
       setSaving: (saving) => shown.push(`saving ${saving}`),
       closeAfterSave: () => shown.push("closed"),
-      isShown: () => open,
       log: () => {},
     });
+    unmount = form.mount();
     await form.press(answered("Abs"));
     expect(shown).toEqual(["saving true"]);
   });

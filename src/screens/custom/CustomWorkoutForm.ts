@@ -61,8 +61,6 @@ export interface FormHooks {
   setSaving(saving: boolean): void;
   /** Closes the form and the picking screen below it. */
   closeAfterSave(): void;
-  /** False once the form has gone: a late save result then changes nothing on screen. */
-  isShown(): boolean;
   log(message: string, error?: unknown): void;
 }
 
@@ -74,11 +72,27 @@ export interface FormHooks {
 export class CustomWorkoutForm {
   private saving = false;
   private saved = false;
+  private mounts = 0;
 
   constructor(
     private readonly picked: PickedExercises,
     private readonly hooks: FormHooks,
   ) {}
+
+  /**
+   * Call when the form's screen is shown; the result, when it goes. A save that ends after the
+   * screen has gone changes nothing on it.
+   */
+  readonly mount = (): (() => void) => {
+    this.mounts++;
+    return () => {
+      this.mounts--;
+    };
+  };
+
+  private get isShown(): boolean {
+    return this.mounts > 0;
+  }
 
   async press(answers: FormAnswers): Promise<void> {
     if (this.saving || this.saved) return;
@@ -102,16 +116,16 @@ export class CustomWorkoutForm {
     } catch (error) {
       hooks.log("custom workout not saved", error);
       this.changeSaving(false);
-      if (hooks.isShown()) hooks.showError("COULD_NOT_SAVE_WORKOUT");
+      if (this.isShown) hooks.showError("COULD_NOT_SAVE_WORKOUT");
       return;
     }
     this.saved = true;
     hooks.log(check.intervalTime);
-    if (hooks.isShown()) hooks.closeAfterSave();
+    if (this.isShown) hooks.closeAfterSave();
   }
 
   private changeSaving(saving: boolean): void {
     this.saving = saving;
-    if (this.hooks.isShown()) this.hooks.setSaving(saving);
+    if (this.isShown) this.hooks.setSaving(saving);
   }
 }
