@@ -42,6 +42,13 @@ async function answerForm(page: Page, name: string, repeat: string, interval: st
   await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: interval }).click();
 }
 
+async function saveWorkout(page: Page, name: string): Promise<void> {
+  await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+  await answerForm(page, name, "1", "15");
+  await addWorkout(page).click();
+  await page.getByRole("button", { name: `Start ${name}` }).waitFor();
+}
+
 const cardTexts = (page: Page) => page.getByTestId("custom-workout-card").evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split("\n")));
 
 describe("custom workouts", () => {
@@ -210,5 +217,33 @@ describe("custom workouts", () => {
     await page.getByRole("tab", { name: "Custom" }).click();
     await emptyState(page).waitFor();
     expect(phone.problems).toEqual([expect.stringMatching(/^error: custom workout not saved .*writes to custombox\.box fail/)]);
+  });
+
+  it("starts the workout a second after an interstitial that fails to load", async () => {
+    phone = await openCustomTab({ failAdLoad: ["interstitial"] });
+    const { page } = phone;
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Start Abs" }).click();
+    await page.getByText("Loading...").waitFor();
+    await runFor(page, 950);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await runFor(page, 100);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    await page.getByTestId("start-overlay").waitFor();
+    await runFor(page, 4_300);
+    expect(await page.getByTestId("timer-circle").innerText()).toBe("15\nSeconds");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("stays on the tab when the interstitial loads but cannot be shown", async () => {
+    phone = await openCustomTab({ failAdShow: ["interstitial"] });
+    const { page } = phone;
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Start Abs" }).click();
+    await runFor(page, 2_000);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Start Abs" }).isVisible()).toBe(true);
+    expect(phone.problems).toEqual([]);
   });
 });
