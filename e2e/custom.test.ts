@@ -246,4 +246,35 @@ describe("custom workouts", () => {
     expect(await page.getByRole("button", { name: "Start Abs" }).isVisible()).toBe(true);
     expect(phone.problems).toEqual([]);
   });
+
+  it("says the workouts cannot be read, rather than showing the empty state, while another tab holds them", async () => {
+    phone = await openCustomTab();
+    await saveWorkout(phone.page, "Abs");
+    // The first tab keeps its box open, so a second tab of the same browser cannot take it.
+    const second = await phone.context.newPage();
+    const secondProblems: string[] = [];
+    second.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") secondProblems.push(`${message.type()}: ${message.text()}`);
+    });
+    await second.goto(`${phone.baseUrl}e2e/pages/app.html`);
+    await untilRouted(second);
+    await runFor(second, 1300);
+    await second.getByRole("tab", { name: "Custom" }).click();
+    await second.getByText("Could not read your custom workouts.").waitFor();
+    expect(await second.getByRole("alert").innerText()).toBe("Could not read your custom workouts.");
+    expect(await emptyState(second).count()).toBe(0);
+    expect(await second.getByTestId("custom-workout-card").count()).toBe(0);
+    await second.getByRole("button", { name: "Add custom workout" }).click();
+    await second.getByRole("heading", { name: "Select workouts" }).waitFor();
+    expect(secondProblems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
+
+    await second.close();
+    await phone.page.reload();
+    await untilRouted(phone.page);
+    await runFor(phone.page, 1300);
+    await phone.page.getByRole("tab", { name: "Custom" }).click();
+    await phone.page.getByRole("button", { name: "Start Abs" }).waitFor();
+    expect((await cardTexts(phone.page)).map((card) => card[1])).toEqual(["Abs"]);
+    expect(phone.problems).toEqual([]);
+  });
 });
