@@ -16,6 +16,7 @@ import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
 import type { TimerHandle, Timers } from "../../src/platform/ports";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
+import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
 import "../../src/styles.css";
 
@@ -24,6 +25,8 @@ export interface AppConfig {
   token?: string | null;
   failAdLoad?: AdKind[];
   failAdShow?: AdKind[];
+  /** Files of the documents directory whose writes fail. */
+  failWritesTo?: string[];
 }
 
 /** What a browser test reads back from the running app. */
@@ -94,6 +97,7 @@ const platform: Platform = {
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),
   review,
+  documents: new FailingWritesDirectory(web.documents, new Set(config.failWritesTo)),
 };
 void startApp(platform, (started) => {
   services = started;

@@ -82,6 +82,9 @@ const TABLE = {
   INTERVAL_TIME: { en: "Interval time" },
   CHOOSE_UR_INTERVAL_TIME: { en: "Choose your interval time between two exercise" },
   SELECT_INTERVAL_NAME: { en: "Please Select interval time." },
+  ROUNDS_SMALL: { en: "rounds" },
+  COULD_NOT_SAVE_WORKOUT: { en: "Could not save the workout. Please try again." },
+  COULD_NOT_READ_CUSTOM_WORKOUTS: { en: "Could not read your custom workouts." },
 
   // Profile wizard
   WHATS_YOUR_NAME: { en: "What's your name ?" },

@@ -1,0 +1,280 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AppConfig } from "./pages/app";
+import type { Phone } from "./phone";
+import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, smallControls, untilRouted } from "./shellApp";
+
+const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+
+async function openCustomTab(config: AppConfig = {}): Promise<Phone> {
+  const phone = await openApp({ prefs: REGISTERED, config });
+  await runFor(phone.page, 1300);
+  await phone.page.getByRole("tab", { name: "Custom" }).click();
+  await phone.page.getByRole("button", { name: "Add custom workout" }).waitFor();
+  return phone;
+}
+
+const emptyState = (page: Page) => page.getByText("Add Custom Workout", { exact: true });
+const addWorkout = (page: Page) => page.getByRole("button", { name: "ADD WORKOUT" });
+const pick = (page: Page, name: string) => page.getByRole("checkbox", { name, exact: true });
+
+/** Waits for the message dialog, checks its texts and closes it with its button. */
+async function dismissDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole("alertdialog", { name: "Error" });
+  await dialog.waitFor();
+  expect(await dialog.getByText(message, { exact: true }).count()).toBe(1);
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+/** Picks these exercises on the picking screen, in this order, and goes on to the form. */
+async function pickThree(page: Page, names: string[]): Promise<void> {
+  await page.getByRole("button", { name: "Add custom workout" }).click();
+  await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+  for (const name of names) await pick(page, name).click();
+  await addWorkout(page).click();
+  await page.getByRole("heading", { name: "Select exercise" }).waitFor();
+}
+
+async function answerForm(page: Page, name: string, repeat: string, interval: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Workout Name" }).fill(name);
+  await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: repeat }).click();
+  await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: interval }).click();
+}
+
+async function saveWorkout(page: Page, name: string): Promise<void> {
+  await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+  await answerForm(page, name, "1", "15");
+  await addWorkout(page).click();
+  await page.getByRole("button", { name: `Start ${name}` }).waitFor();
+}
+
+const cardTexts = (page: Page) => page.getByTestId("custom-workout-card").evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split("\n")));
+
+describe("custom workouts", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("shows the empty state on a fresh install, and again after going back from the picking screen", async () => {
+    phone = await openCustomTab();
+    const { page } = phone;
+    await emptyState(page).waitFor();
+    await page.getByText("Create your own customized workout by clicking on + icon").waitFor();
+    await page.locator("svg").first().waitFor();
+    await screenshot(page, "custom-empty");
+    expect(await overflowingElements(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+    const plus = await page.getByRole("button", { name: "Add custom workout" }).boundingBox();
+    expect([plus?.width, plus?.height]).toEqual([56, 56]);
+
+    await page.getByRole("button", { name: "Add custom workout" }).click();
+    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    expect(await emptyState(page).isVisible()).toBe(false);
+    await page.goBack();
+    await emptyState(page).waitFor();
+    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("lists every exercise with a strip after every third row, and asks for exactly three", async () => {
+    phone = await openCustomTab();
+    const { page } = phone;
+    const { exercises } = shippedCatalogue();
+    await page.getByRole("button", { name: "Add custom workout" }).click();
+    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    const rows = page.getByRole("list", { name: "Exercises" }).getByRole("checkbox");
+    expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual(exercises.map((exercise) => exercise.name));
+    const strips = await page.locator('ul[aria-label="Exercises"] > li').evaluateAll((nodes) => nodes.slice(0, 9).map((node) => node.querySelectorAll("aside").length));
+    expect(strips).toEqual([0, 0, 1, 0, 0, 1, 0, 0, 1]);
+
+    await pick(page, "High Knees").click();
+    await pick(page, "Burpees").click();
+    await screenshot(page, "custom-picking");
+    expect(await overflowingElements(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+    await addWorkout(page).click();
+    await dismissDialog(page, "Please select exactly 3 Workouts.");
+    expect(await page.getByRole("checkbox", { checked: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual([
+      "High Knees",
+      "Burpees",
+    ]);
+
+    // The details icon opens the how-to page and leaves the marks alone.
+    await page.getByRole("button", { name: "Burpees, how to do it" }).click();
+    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(2);
+
+    for (const name of ["Jumping Jacks", "Butt Kicks"]) await pick(page, name).click();
+    await addWorkout(page).click();
+    await dismissDialog(page, "Please select exactly 3 Workouts.");
+    expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(4);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("checks the form one question at a time, saves the workout last in the list, and runs its rounds with its interval", async () => {
+    phone = await openCustomTab();
+    const { page } = phone;
+    await pickThree(page, ["Jumping Jacks", "Butt Kicks", "Plank Jacks"]);
+    // Three exercises of 30 seconds: 90 seconds, shown as 2 minutes.
+    await answerForm(page, "Abs", "1", "10");
+    await addWorkout(page).click();
+    await page.getByRole("heading", { name: "Custom workout" }).waitFor();
+
+    // Rope-Free Skipping (9th), High Knees (2nd), Burpees (5th): 110 seconds, 20 calories.
+    await pickThree(page, ["Rope-Free Skipping", "High Knees", "Burpees"]);
+    expect(await page.getByTestId("custom-summary").innerText()).toBe("3\nWORKOUTS\n20\nCALORIES\n2\nMINUTES");
+    const chip = await page.getByRole("radio", { name: "05" }).boundingBox();
+    expect(chip?.width).toBeCloseTo(390 / 3.7, 0);
+    await screenshot(page, "custom-form");
+    expect(await overflowingElements(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+
+    await addWorkout(page).click();
+    await dismissDialog(page, "Please Enter workout name.");
+    await page.getByRole("textbox", { name: "Workout Name" }).fill("123");
+    await addWorkout(page).click();
+    await dismissDialog(page, "Please select repeat count.");
+    await page.getByRole("radio", { name: "2" }).click();
+    await addWorkout(page).click();
+    await dismissDialog(page, "Please Select interval time.");
+    await page.getByRole("radio", { name: "05" }).click();
+    await addWorkout(page).click();
+    await page.getByText("You cannot use any special symbols.").waitFor();
+    expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
+
+    await page.getByRole("textbox", { name: "Workout Name" }).fill("Leg day 2!");
+    await addWorkout(page).click();
+    await page.getByRole("heading", { name: "Custom workout" }).waitFor();
+    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(await cardTexts(page)).toEqual([
+      ["A", "Abs", "13 Calories", "2 Minutes"],
+      ["L", "Leg day 2!", "20 Calories", "2 Minutes · 2 rounds"],
+    ]);
+    await screenshot(page, "custom-list");
+    expect(await overflowingElements(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+
+    // Tapping the card itself does nothing; only its start icon starts the workout.
+    await page.getByTestId("custom-workout-card").nth(1).getByText("Leg day 2!").click();
+    await runFor(page, 500);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Start Leg day 2!" }).click();
+    await page.getByTestId("start-overlay").waitFor();
+    await runFor(page, 4_300);
+    expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : High Knees");
+    expect(await page.getByTestId("timer-circle").innerText()).toBe("5\nSeconds");
+    expect(await page.getByRole("img", { name: "Exercise 1 of 6" }).count()).toBe(1);
+
+    const nextLines: string[] = [];
+    for (let second = 0; second < 140 && nextLines.length < 4; second++) {
+      await runFor(page, 1_000, 250);
+      if ((await page.getByTestId("workout-title").innerText()) !== "Get Ready") continue;
+      const next = await page.getByTestId("workout-next").innerText();
+      if (next !== nextLines.at(-1)) nextLines.push(next);
+    }
+    expect(nextLines).toEqual(["Next : High Knees", "Next : Burpees", "Next : Rope-Free Skipping", "Next : High Knees"]);
+    expect(await page.getByRole("img", { name: "Exercise 4 of 6" }).count()).toBe(1);
+    expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
+      "load interstitial house-interstitial",
+      "show interstitial",
+      "dispose interstitial",
+    ]);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Custom workout" }).waitFor();
+    await page.reload();
+    await untilRouted(page);
+    await runFor(page, 1300);
+    await page.getByRole("tab", { name: "Custom" }).click();
+    await page.getByRole("heading", { name: "Custom workout" }).waitFor();
+    expect((await cardTexts(page)).map((card) => card[1])).toEqual(["Abs", "Leg day 2!"]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("keeps the form as it was and says so when the workout cannot be written, and stores nothing", async () => {
+    phone = await openCustomTab({ failWritesTo: ["custombox.box"] });
+    const { page } = phone;
+    await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+    await answerForm(page, "Leg day 2!", "2", "05");
+    await addWorkout(page).click();
+    await dismissDialog(page, "Could not save the workout. Please try again.");
+    expect(await page.getByRole("textbox", { name: "Workout Name" }).inputValue()).toBe("Leg day 2!");
+    expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
+    await screenshot(page, "custom-save-failed");
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await emptyState(page).waitFor();
+    await page.reload();
+    await untilRouted(page);
+    await runFor(page, 1300);
+    await page.getByRole("tab", { name: "Custom" }).click();
+    await emptyState(page).waitFor();
+    expect(phone.problems).toEqual([expect.stringMatching(/^error: custom workout not saved .*writes to custombox\.box fail/)]);
+  });
+
+  it("starts the workout a second after an interstitial that fails to load", async () => {
+    phone = await openCustomTab({ failAdLoad: ["interstitial"] });
+    const { page } = phone;
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Start Abs" }).click();
+    await page.getByText("Loading...").waitFor();
+    await runFor(page, 950);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await runFor(page, 100);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    await page.getByTestId("start-overlay").waitFor();
+    await runFor(page, 4_300);
+    expect(await page.getByTestId("timer-circle").innerText()).toBe("15\nSeconds");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("stays on the tab when the interstitial loads but cannot be shown", async () => {
+    phone = await openCustomTab({ failAdShow: ["interstitial"] });
+    const { page } = phone;
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Start Abs" }).click();
+    await runFor(page, 2_000);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Start Abs" }).isVisible()).toBe(true);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("says the workouts cannot be read, rather than showing the empty state, while another tab holds them", async () => {
+    phone = await openCustomTab();
+    await saveWorkout(phone.page, "Abs");
+    // The first tab keeps its box open, so a second tab of the same browser cannot take it.
+    const second = await phone.context.newPage();
+    const secondProblems: string[] = [];
+    second.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") secondProblems.push(`${message.type()}: ${message.text()}`);
+    });
+    await second.goto(`${phone.baseUrl}e2e/pages/app.html`);
+    await untilRouted(second);
+    await runFor(second, 1300);
+    await second.getByRole("tab", { name: "Custom" }).click();
+    await second.getByText("Could not read your custom workouts.").waitFor();
+    expect(await second.getByRole("alert").innerText()).toBe("Could not read your custom workouts.");
+    expect(await emptyState(second).count()).toBe(0);
+    expect(await second.getByTestId("custom-workout-card").count()).toBe(0);
+    await second.getByRole("button", { name: "Add custom workout" }).click();
+    await second.getByRole("heading", { name: "Select workouts" }).waitFor();
+    expect(secondProblems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
+
+    await second.close();
+    await phone.page.reload();
+    await untilRouted(phone.page);
+    await runFor(phone.page, 1300);
+    await phone.page.getByRole("tab", { name: "Custom" }).click();
+    await phone.page.getByRole("button", { name: "Start Abs" }).waitFor();
+    expect((await cardTexts(phone.page)).map((card) => card[1])).toEqual(["Abs"]);
+    expect(phone.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import type { TextKey } from "../../kit/AllText";
+import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
+import { CustomWorkoutCreateClass, CustomWorkoutRecords } from "../../records";
+import { recordStore, RecordingLog } from "../../records/testSupport";
+import { checkAnswers, CustomWorkoutForm, INTERVAL_CHOICES, isValidWorkoutName, REPEAT_CHOICES, type FormAnswers } from "./CustomWorkoutForm";
+import type { PickedExercises } from "./pickExercises";
+
+const picked: PickedExercises = {
+  entries: [
+    { id: "1", time: "30", calories: "7" },
+    { id: "2", time: "45", calories: "5" },
+    { id: "3", time: "40", calories: "10" },
+  ].map((texts) => CustomWorkoutCreateClass.copyOf({ ...texts, name: `Exercise ${texts.id}` })),
+  timeTotal: "115",
+  caloriesTotal: "22",
+};
+
+const answered = (name: string): FormAnswers => ({ name, repeatChoice: 1, intervalChoice: 0 });
+
+describe("the workout name", () => {
+  it.each([
+    ["Leg day 2!", true],
+    ["abs", true],
+    ["ZZ top", true],
+    ["123", false],
+    ["   ", false],
+    ["é", false],
+    ["!?-_", false],
+  ])("%j is accepted: %s", (name, ok) => {
+    expect(isValidWorkoutName(name)).toBe(ok);
+    expect(checkAnswers(answered(name)).kind).toBe(ok ? "complete" : "bad-name");
+  });
+
+  it("asks for a name with a dialog when the field is empty, before any other check", () => {
+    expect(checkAnswers({ name: "", repeatChoice: null, intervalChoice: null })).toEqual({ kind: "unanswered", message: "ENTER_WORKOUT_NAME", log: "name empty" });
+  });
+});
+
+describe("checkAnswers", () => {
+  it.each<[FormAnswers, TextKey]>([
+    [{ name: "", repeatChoice: 2, intervalChoice: 2 }, "ENTER_WORKOUT_NAME"],
+    [{ name: "Abs", repeatChoice: null, intervalChoice: null }, "SELECT_REPEAT_COUNT"],
+    [{ name: "123", repeatChoice: null, intervalChoice: 1 }, "SELECT_REPEAT_COUNT"],
+    [{ name: "Abs", repeatChoice: 0, intervalChoice: null }, "SELECT_INTERVAL_NAME"],
+  ])("reports the first unanswered question of %j", (answers, message) => {
+    expect(checkAnswers(answers)).toMatchObject({ kind: "unanswered", message });
+  });
+
+  it.each([
+    [0, "1", "05", "5"],
+    [1, "2", "10", "10"],
+    [2, "3", "15", "15"],
+  ])("stores chip %i as repeat count %s, and interval chip %s as %s seconds", (index, repeatCount, intervalLabel, intervalTime) => {
+    expect(REPEAT_CHOICES[index]).toEqual({ label: repeatCount, value: repeatCount });
+    expect(INTERVAL_CHOICES[index]).toEqual({ label: intervalLabel, value: intervalTime });
+    expect(checkAnswers({ name: "Abs", repeatChoice: index, intervalChoice: index })).toEqual({ kind: "complete", repeatCount, intervalTime });
+  });
+});
+
+/** A form on real records over an in-memory directory, with what it did on screen written down. */
+function formOnRecords(directory = new MemoryDirectory()) {
+  const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
+  const shown: string[] = [];
+  const logged: string[] = [];
+  const form = new CustomWorkoutForm(picked, {
+    addData: (workout) => records.addData(workout),
+    showError: (message) => shown.push(`dialog ${message}`),
+    setNameError: (error) => shown.push(`name error ${error}`),
+    setSaving: (saving) => shown.push(`saving ${saving}`),
+    closeAfterSave: () => shown.push("closed"),
+    log: (message) => logged.push(message),
+  });
+  form.mount();
+  return { records, form, shown, logged, directory };
+}
+
+describe("CustomWorkoutForm", () => {
+  it("stores the workout with the name as typed, the chosen values and the totals, and closes once it is stored", async () => {
+    const { records, form, shown, logged } = formOnRecords();
+    await form.press({ name: " Leg day 2! ", repeatChoice: 1, intervalChoice: 0 });
+    expect(shown).toEqual(["name error false", "saving true", "closed"]);
+    expect(logged).toEqual(["5"]);
+    const [stored] = await records.readData();
+    expect(stored).toMatchObject({ name: " Leg day 2! ", repeatCount: "2", intervalTime: "5", calories: "22", time: "115" });
+    expect(stored.exercises?.map((entry) => entry.id)).toEqual(["1", "2", "3"]);
+  });
+
+  it("shows one dialog per press, in the order name, repeat count, interval, then the error under the field", async () => {
+    const { records, form, shown, logged } = formOnRecords();
+    await form.press({ name: "", repeatChoice: null, intervalChoice: null });
+    await form.press({ name: "123", repeatChoice: null, intervalChoice: null });
+    await form.press({ name: "123", repeatChoice: 2, intervalChoice: null });
+    await form.press({ name: "123", repeatChoice: 2, intervalChoice: 2 });
+    expect(shown).toEqual(["dialog ENTER_WORKOUT_NAME", "dialog SELECT_REPEAT_COUNT", "dialog SELECT_INTERVAL_NAME", "name error true"]);
+    expect(logged).toEqual(["name empty", "repeat count empty", "interval time empty", " validator error"]);
+    expect(await records.readData()).toEqual([]);
+  });
+
+  it("keeps the form open and says so when the workout could not be stored, and saves on the next press", async () => {
+    const { records, form, shown, directory } = formOnRecords();
+    directory.failNext("write");
+    await form.press(answered("Abs"));
+    expect(shown).toEqual(["name error false", "saving true", "saving false", "dialog COULD_NOT_SAVE_WORKOUT"]);
+    expect(await records.readData()).toEqual([]);
+
+    await form.press(answered("Abs"));
+    expect(shown.at(-1)).toBe("closed");
+    expect((await records.readData()).map((workout) => workout.name)).toEqual(["Abs"]);
+  });
+
+  it("stores one workout for a second press while the first save is on its way", async () => {
+    const { records, form, shown } = formOnRecords();
+    const first = form.press(answered("Abs"));
+    const second = form.press(answered("Abs"));
+    await Promise.all([first, second]);
+    await form.press(answered("Abs"));
+    expect((await records.readData()).map((workout) => workout.name)).toEqual(["Abs"]);
+    expect(shown.filter((line) => line === "closed")).toHaveLength(1);
+  });
+
+  it("changes nothing on screen when its save ends after the form has gone", async () => {
+    const directory = new MemoryDirectory();
+    directory.failNext("write");
+    const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
+    const shown: string[] = [];
+    let unmount = () => {};
+    const form = new CustomWorkoutForm(picked, {
+      addData: (workout) => {
+        const saving = records.addData(workout);
+        unmount();
+        return saving;
+      },
+      showError: (message) => shown.push(`dialog ${message}`),
+      setNameError: () => {},
+      setSaving: (saving) => shown.push(`saving ${saving}`),
+      closeAfterSave: () => shown.push("closed"),
+      log: () => {},
+    });
+    unmount = form.mount();
+    await form.press(answered("Abs"));
+    expect(shown).toEqual(["saving true"]);
+  });
+});

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
+import { CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
+import { recordStore, RecordingLog } from "../../records/testSupport";
+import { readCustomWorkoutList } from "./customWorkoutList";
+
+describe("readCustomWorkoutList", () => {
+  it("lists the stored workouts oldest first, and an empty list on a fresh install", async () => {
+    const records = new CustomWorkoutRecords(recordStore(), new RecordingLog());
+    expect(await readCustomWorkoutList(records, () => {})).toEqual({ kind: "ready", workouts: [] });
+    await records.addData(new CustomWorkoutsClass("A", "1", "5", "1", "30", []));
+    await records.addData(new CustomWorkoutsClass("B", "1", "5", "1", "30", []));
+    const list = await readCustomWorkoutList(records, () => {});
+    expect(list.kind === "ready" ? list.workouts.map((workout) => workout.name) : list.kind).toEqual(["A", "B"]);
+  });
+
+  it("tells an unreadable box apart from an empty one, logs why, and writes nothing", async () => {
+    const directory = new MemoryDirectory();
+    directory.failNext("lock");
+    const logged: unknown[] = [];
+    const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
+    expect(await readCustomWorkoutList(records, (_message, error) => logged.push(error))).toEqual({ kind: "unreadable" });
+    expect(logged).toHaveLength(1);
+    expect(directory.calls.filter((call) => /write|truncate|rename|remove/.test(call))).toEqual([]);
+  });
+});
