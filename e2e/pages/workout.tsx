@@ -11,6 +11,7 @@ import { globals } from "../../src/app/globals";
 import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
+import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
@@ -101,6 +102,7 @@ const platform: Platform = {
   chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
   ads,
+  adSettings: FAKE_AD_SETTINGS,
   speech,
   audio,
   vibrator,

@@ -57,6 +57,12 @@ export class WorkoutCues {
     return this.voiceAssistant.speak(text);
   }
 
+  /** Settles once the text has been spoken, or at once when there is nothing to speak with; never rejects. */
+  speakToEnd(text: string): Promise<void> {
+    if (this.disposed || !this.voiceAssistant) return Promise.resolve();
+    return this.quietly(this.voiceAssistant.speakToEnd(text));
+  }
+
   loadAudioTickTick(): void {
     void this.playSound(TICK_SOUND);
   }
