@@ -113,6 +113,7 @@ const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {
   platform,
   analytics: platform.cloud.analytics(),
+  crashReporter: platform.cloud.crashReporter(),
   push: platform.cloud.pushClient(),
   ...stored,
   progress: new RecordingProgress(stored.boxStore, platform.clock),

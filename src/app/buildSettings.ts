@@ -1,5 +1,6 @@
 // Settings compiled into the build. Each can be overridden with a VITE_* environment variable at
 // build time (see README); none of them is a secret.
+import { version } from "../../package.json";
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
@@ -16,6 +17,6 @@ export const AD_UNIT_IDS = {
 export const CONTACT_EMAIL: string = text(env.VITE_CONTACT_EMAIL, "support@example.com");
 export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 /** The app's own version, stamped on crash reports. */
-export const APP_VERSION: string = text(env.VITE_APP_VERSION, "0.0.0");
+export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");

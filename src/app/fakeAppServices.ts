@@ -7,6 +7,7 @@ export function fakeAppServices(platform: FakePlatform = createFakePlatform()): 
   return {
     platform,
     analytics: platform.cloud.analytics(),
+    crashReporter: platform.cloud.crashReporter(),
     push: platform.cloud.pushClient(),
     ...createRecords(platform.documents, platform.clock, { info: () => {}, error: () => {} }),
   };

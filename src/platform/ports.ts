@@ -46,9 +46,24 @@ export interface Analytics {
   logScreenView(screenName: string): void;
 }
 
+/** One crash as kept on the device: what helps to find the fault, nothing about the person. */
+export interface CrashReport {
+  /** Milliseconds since the Unix epoch. */
+  at: number;
+  kind: "error" | "unhandled rejection";
+  /** The error's name and message, shortened. */
+  message: string;
+  /** The page that was shown. */
+  page: string;
+  version: string;
+}
+
 export interface CrashReporter {
+  /** While on, the page's uncaught errors and unhandled rejections are recorded. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(error: unknown): void;
+  /** The reports kept on the device, oldest first. */
+  recentReports(): readonly CrashReport[];
 }
 
 export interface PushMessage {

@@ -1,7 +1,9 @@
 import type { Platform } from "../Platform";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { chooseAdNetwork, type AdUnitIds } from "./ads/chooseAdNetwork";
-import { LocalCloudServices } from "./LocalCloudServices";
+import { LocalCloudServices } from "./cloud/LocalCloudServices";
+import { sendReport } from "./cloud/sendReport";
+import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
 import { OpfsDirectory } from "./OpfsDirectory";
 import { WebClock } from "./WebClock";
@@ -14,18 +16,34 @@ import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
 import { WebWakeLock } from "./WebWakeLock";
 
-/** The browser's adapters, with the build's ad network set up with these unit ids. */
-export function createWebPlatform(adUnits: AdUnitIds): Platform {
+export interface WebPlatformSettings {
+  adUnits: AdUnitIds;
+  /** Stamped on crash reports. */
+  appVersion: string;
+  /** The element the app is drawn in; crash reports name the page shown in it. */
+  root: ParentNode;
+}
+
+/** The browser's adapters, with the build's ad network. */
+export function createWebPlatform({ adUnits, appVersion, root }: WebPlatformSettings): Platform {
   const timers = new WebTimers();
+  const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
   return {
-    clock: new WebClock(),
+    clock,
     timers,
     frames: new WebFrameSource(),
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
-    cloud: new LocalCloudServices(),
+    cloud: new LocalCloudServices({
+      storage: window.localStorage,
+      clock,
+      version: appVersion,
+      currentPage: () => topPageName(root),
+      target: window,
+      send: sendReport,
+    }),
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new WebTextToSpeechProvider(),
