@@ -45,6 +45,8 @@ export interface WorkoutPageProbe {
   releaseAds(): void;
   /** Pages on the stack: 1 once the workout screen has closed. */
   pages(): number;
+  /** Texts the fake voice has finished saying, with the page's time and the pages on the stack then. */
+  spokenToEnd(): { text: string; at: number; pages: number }[];
 }
 
 declare global {
@@ -76,6 +78,16 @@ globals.allExercises = [
 ];
 
 const speech = new FakeTextToSpeechProvider();
+// With speechMs, the fake voice takes that long to finish what it is asked to say to its end.
+const speechMs = Number.parseInt(params.get("speechMs") ?? "0", 10);
+const spokenToEnd: { text: string; at: number; pages: number }[] = [];
+speech.untilSpoken = (spokenText) =>
+  new Promise((resolve) => {
+    setTimeout(() => {
+      spokenToEnd.push({ text: spokenText, at: Date.now(), pages: stack.length });
+      resolve();
+    }, speechMs);
+  });
 const audio = new FakeAudioOutput();
 const vibrator = new FakeVibrator();
 const ads = new FakeAdsSdk();
@@ -135,6 +147,7 @@ window.workoutPage = {
   adCalls: () => [...ads.calls],
   releaseAds: () => ads.release(),
   pages: () => stack.length,
+  spokenToEnd: () => [...spokenToEnd],
 };
 
 const root = document.getElementById("root");
