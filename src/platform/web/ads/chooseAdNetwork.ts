@@ -24,13 +24,14 @@ function settings(displayAds: boolean, units: AdUnitIds): AdSettings {
 }
 
 /**
- * The adapter module of the build's network. The name is compared where the bundler sees it as a
- * constant, so the import of every network but the chosen one is dropped from the build.
+ * What loads the adapter module of the build's network. The name is compared where the bundler
+ * sees it as a constant, so the import of every network but the chosen one is dropped from the
+ * build; a name without an adapter stops start-up.
  */
-function loadAdapter(): Promise<AdNetworkAdapter> {
+function adapterLoader(): () => Promise<AdNetworkAdapter> {
   const name = import.meta.env.VITE_AD_NETWORK;
-  if (name === "test") return import("./test/TestAdNetwork").then((module) => module.testAdNetwork);
-  return Promise.reject(new Error(`VITE_AD_NETWORK: no ad network adapter is named "${name}"`));
+  if (name === "test") return () => import("./test/TestAdNetwork").then((module) => module.testAdNetwork);
+  throw new Error(`VITE_AD_NETWORK: no ad network adapter is named "${name}"`);
 }
 
 /**
@@ -39,5 +40,6 @@ function loadAdapter(): Promise<AdNetworkAdapter> {
  */
 export function chooseAdNetwork(units: AdUnitIds, context: AdNetworkContext): AdNetworkChoice {
   if (import.meta.env.VITE_AD_NETWORK === "none") return { sdk: new NoAdsSdk(), settings: settings(false, units) };
+  const loadAdapter = adapterLoader();
   return { sdk: new LazyAdsSdk(() => loadAdapter().then((adapter) => adapter.createSdk(context))), settings: settings(true, units) };
 }
