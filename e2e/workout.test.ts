@@ -124,13 +124,12 @@ describe("workout screen", () => {
     // The count-in, both get-ready phases and both exercises: the last one ends about 20.5 s in.
     await page.clock.runFor(19_000);
     while (!(await probe(page, "spoken")).includes("Workout completed.")) await page.clock.runFor(100);
-    const said = await page.evaluate(() => Date.now());
-    await page.clock.runFor(1_400);
+    await page.clock.runFor(1_300);
     expect(await probe(page, "pages")).toBe(2);
-    await page.clock.runFor(200);
+    await page.clock.runFor(300);
     await page.getByTestId("below").waitFor();
     const [completed] = (await probe(page, "spokenToEnd")).filter((entry) => entry.text === "Workout completed.");
-    expect(completed.at - said).toBeGreaterThanOrEqual(1_500);
+    expect(completed.at - completed.askedAt).toBe(1_500);
     expect(completed.pages).toBe(2);
     expect(phone.problems).toEqual([]);
   });

@@ -45,8 +45,8 @@ export interface WorkoutPageProbe {
   releaseAds(): void;
   /** Pages on the stack: 1 once the workout screen has closed. */
   pages(): number;
-  /** Texts the fake voice has finished saying, with the page's time and the pages on the stack then. */
-  spokenToEnd(): { text: string; at: number; pages: number }[];
+  /** Texts the fake voice has finished saying: when asked, when done, and the pages on the stack then. */
+  spokenToEnd(): { text: string; askedAt: number; at: number; pages: number }[];
 }
 
 declare global {
@@ -80,11 +80,12 @@ globals.allExercises = [
 const speech = new FakeTextToSpeechProvider();
 // With speechMs, the fake voice takes that long to finish what it is asked to say to its end.
 const speechMs = Number.parseInt(params.get("speechMs") ?? "0", 10);
-const spokenToEnd: { text: string; at: number; pages: number }[] = [];
+const spokenToEnd: { text: string; askedAt: number; at: number; pages: number }[] = [];
 speech.untilSpoken = (spokenText) =>
   new Promise((resolve) => {
+    const askedAt = Date.now();
     setTimeout(() => {
-      spokenToEnd.push({ text: spokenText, at: Date.now(), pages: stack.length });
+      spokenToEnd.push({ text: spokenText, askedAt, at: Date.now(), pages: stack.length });
       resolve();
     }, speechMs);
   });
