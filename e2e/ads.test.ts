@@ -61,6 +61,25 @@ describe("the test ad network", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("keeps the how-to screen's strip at the foot of the screen, below the steps", async () => {
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED });
+    const { page } = phone;
+    await openPlan(page);
+    await runFor(page, 200);
+    await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
+    const howTo = page.getByRole("main", { name: /^How to do exercise\?/ });
+    await howTo.waitFor();
+    await runFor(page, 1500);
+    const strip = howTo.getByRole("complementary", { name: "Advertisement" });
+    await runUntilShown(page, strip.getByText(/Test ad/));
+    const [stripBox, stepsBox] = [await strip.boundingBox(), await howTo.getByRole("list", { name: "Steps" }).boundingBox()];
+    const viewport = page.viewportSize();
+    expect(stripBox && viewport && Math.round(stripBox.y + stripBox.height)).toBe((viewport?.height ?? 0) - 6);
+    expect(stripBox && stepsBox && stepsBox.y + stepsBox.height <= stripBox.y).toBe(true);
+    await screenshot(page, "how-to-with-strip");
+    expect(phone.problems).toEqual([]);
+  });
+
   it.each([
     ["fails to load: a second later", "interstitial-fail-load", LOAD_MS + 1000],
     ["fails to show: at once", "interstitial-fail-show", LOAD_MS],
