@@ -18,10 +18,13 @@ describe("offline use", () => {
     page.on("requestfailed", (request) => failed.push(request.url()));
     await page.reload();
     await page.getByTestId("splash").waitFor();
+    // The test ad network's full-screen ads come from the app's own copy too.
+    await page.getByRole("dialog", { name: "Test ad: App open" }).getByRole("button", { name: "Close ad" }).click();
 
     await page.getByTestId("plan-card").first().click();
     const tick = page.waitForResponse((response) => response.url().endsWith("/assets/audios/tickTick.wav"), { timeout: 10_000 });
     await page.getByRole("button", { name: "START" }).click();
+    await page.getByRole("dialog", { name: "Test ad: Interstitial" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("start-exercise").waitFor();
     // The first tick of the get-ready phase is the first sound a workout plays.
     expect((await tick).ok()).toBe(true);

@@ -95,7 +95,7 @@ describe("a registered user", () => {
     const { page } = phone;
     await runFor(page, 1000);
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
-    expect(await page.evaluate(() => window.app.adCalls())).toEqual(expect.arrayContaining(["load appOpen house-app-open", "show appOpen"]));
+    expect(await page.evaluate(() => window.app.adCalls())).toEqual(expect.arrayContaining(["load appOpen test-app-open", "show appOpen"]));
     for (const other of ["Progress", "Custom", "Exercises", "Settings"]) {
       expect(await page.getByRole("tab", { name: other }).getAttribute("aria-selected")).toBe("false");
     }
@@ -246,21 +246,26 @@ describe("a registered user", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("runs the exercises shown when START is tapped to the end, records them, and comes back to the plan", async () => {
+  it("runs the plan's whole list when START is tapped before the list has grown in, records it, and comes back to the plan", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
+    const { exercises } = shippedCatalogue();
+    const chosen = exercises.slice(0, 3);
+    await withPlans(page, [
+      { id: "1", cat_name: "Three", cat_icon: "core_strength.svg", level: "Beginner", description: "Three exercises.", exercises: chosen.map((exercise) => Number(exercise.id)) },
+    ]);
+    await page.reload();
+    await untilRouted(page);
     await runFor(page, 1300);
-    const { plans, exercises } = shippedCatalogue();
-    const [first, second] = plans[0].exercises.map((id) => exercises.find((exercise) => exercise.id === String(id)));
     await page.getByTestId("plan-card").first().click();
-    // The second exercise joins the shown list after 50 ms, the third after 100 ms.
-    await runFor(page, 70, 10);
+    // Only the first exercise has grown in yet; the other two follow 50 and 100 ms later.
     await page.getByRole("button", { name: "START" }).click();
     await runFor(page, 4500);
     await page.getByTestId("start-exercise").waitFor();
+    expect(await page.getByRole("img", { name: "Exercise 1 of 3" }).count()).toBe(1);
     await screenshot(page, "workout");
-    const workoutSeconds = Number(first?.time) + Number(second?.time) + 2 * 10;
-    await runFor(page, workoutSeconds * 1000 + 3000, 1000);
+    const workoutSeconds = chosen.reduce((sum, exercise) => sum + Number(exercise.time) + 10, 0);
+    await runFor(page, workoutSeconds * 1000 + 5000, 1000);
     await page.getByRole("button", { name: "START" }).waitFor();
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
 
@@ -268,20 +273,36 @@ describe("a registered user", () => {
     const active = hours.filter((hour) => hour.count !== "0");
     expect(active).toEqual([
       {
-        calories: String(Number(first?.calories) + Number(second?.calories)),
-        count: "2",
-        time: String(Number(first?.time) + Number(second?.time)),
+        calories: String(chosen.reduce((sum, exercise) => sum + Number(exercise.calories), 0)),
+        count: "3",
+        time: String(chosen.reduce((sum, exercise) => sum + Number(exercise.time), 0)),
       },
     ]);
     expect(hours.indexOf(active[0])).toBe(9);
     expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
-      "load interstitial house-interstitial",
+      "load interstitial test-interstitial",
       "show interstitial",
       "dispose interstitial",
-      "load interstitial house-interstitial",
+      "load interstitial test-interstitial",
       "show interstitial",
       "dispose interstitial",
     ]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("starts a 10-entry workout when START is tapped at once on a 10-exercise plan", async () => {
+    phone = await openApp({ prefs: REGISTERED });
+    const { page } = phone;
+    const ids = shippedCatalogue().exercises.slice(0, 10).map((exercise) => Number(exercise.id));
+    await withPlans(page, [{ id: "1", cat_name: "Ten", cat_icon: "core_strength.svg", level: "Beginner", description: "Ten exercises.", exercises: ids }]);
+    await page.reload();
+    await untilRouted(page);
+    await runFor(page, 1300);
+    await page.getByTestId("plan-card").first().click();
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 4500);
+    await page.getByTestId("start-exercise").waitFor();
+    expect(await page.getByRole("img", { name: "Exercise 1 of 10" }).count()).toBe(1);
     expect(phone.problems).toEqual([]);
   });
 
@@ -302,17 +323,20 @@ describe("a registered user", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("stays on the plan page when the interstitial loads but cannot be shown", async () => {
+  it("starts the workout at once when the interstitial loads but cannot be shown", async () => {
     phone = await openApp({ prefs: REGISTERED, config: { failAdShow: ["interstitial"] } });
     const { page } = phone;
     await runFor(page, 1300);
     await page.getByTestId("plan-card").first().click();
     await runFor(page, 600);
     await page.getByRole("button", { name: "START" }).click();
-    await runFor(page, 2000);
-    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await page.getByTestId("start-overlay").waitFor();
     expect(await page.getByText("Loading...").count()).toBe(0);
-    expect(await page.getByRole("button", { name: "START" }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
+      "load interstitial test-interstitial",
+      "show interstitial",
+      "dispose interstitial",
+    ]);
     expect(phone.problems).toEqual([]);
   });
 

@@ -109,7 +109,30 @@ describe("workout screen", () => {
     await page.evaluate(() => window.workoutPage.releaseAds());
     await page.getByTestId("below").waitFor();
     expect(await probe(page, "pages")).toBe(1);
-    expect(await probe(page, "adCalls")).toEqual(["load interstitial house-interstitial", "show interstitial", "dispose interstitial"]);
+    // The native strip at the foot of the screen, then the interstitial after the workout.
+    expect(await probe(page, "adCalls")).toEqual([
+      "load native test-native compact",
+      "load interstitial test-interstitial",
+      "show interstitial",
+      "dispose interstitial",
+      "dispose native 1",
+    ]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("hears \"Workout completed.\" to its end before the screen closes", async () => {
+    phone = await openPhone();
+    const page = await openWorkout(phone, "?speechMs=1500");
+    // The count-in, both get-ready phases and both exercises: the last one ends about 20.5 s in.
+    await page.clock.runFor(19_000);
+    while (!(await probe(page, "spoken")).includes("Workout completed.")) await page.clock.runFor(100);
+    await page.clock.runFor(1_300);
+    expect(await probe(page, "pages")).toBe(2);
+    await page.clock.runFor(300);
+    await page.getByTestId("below").waitFor();
+    const [completed] = (await probe(page, "spokenToEnd")).filter((entry) => entry.text === "Workout completed.");
+    expect(completed.at - completed.askedAt).toBe(1_500);
+    expect(completed.pages).toBe(2);
     expect(phone.problems).toEqual([]);
   });
 

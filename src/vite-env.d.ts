@@ -1,7 +1,13 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly VITE_DISPLAY_ADS?: string;
+  /** "test", "none" or the name of an ad network adapter; set per mode in the .env files. */
+  readonly VITE_AD_NETWORK: string;
+  /** Test ad network: fail switches such as "interstitial-fail-show,native-fail-load". */
+  readonly VITE_TEST_ADS?: string;
+  /** Test ad network: milliseconds every ad takes to load. */
+  readonly VITE_TEST_AD_DELAY_MS?: string;
+  readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_OPEN_AD_UNIT_ID?: string;
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
   readonly VITE_NATIVE_AD_UNIT_ID?: string;

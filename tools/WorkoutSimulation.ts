@@ -18,7 +18,7 @@ import {
   type WorkoutSnapshot,
 } from "../src/workout";
 
-export type SimEventName = "speak" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "close";
+export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "close";
 
 export interface SimEvent {
   /** Virtual milliseconds since the screen opened. */
@@ -62,7 +62,12 @@ export interface SimulationOptions {
   progress?: (clock: Clock) => ProgressRecorder;
   /** Entry ids without a how-to page. */
   withoutHowTo?: readonly string[];
+  /** The speech engine never reports that an utterance has been spoken. */
+  speechNeverEnds?: boolean;
 }
+
+/** How long the simulated voice takes to say a text to its end. */
+const SPEECH_MS_PER_CHARACTER = 70;
 
 const MADE_UP = [
   { name: "Jumping Jacks", image: "jumping_jacks.png", calories: "7" },
@@ -104,6 +109,14 @@ export class WorkoutSimulation {
     this.tts = new FakeTextToSpeech((call, engine) => {
       if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
     });
+    this.tts.untilSpoken = (spokenText) =>
+      new Promise((resolve) => {
+        if (options.speechNeverEnds) return;
+        this.time.timers.setTimeout(() => {
+          this.note({ event: "spoken", text: spokenText });
+          resolve();
+        }, spokenText.length * SPEECH_MS_PER_CHARACTER);
+      });
     // Sounds are handed over seconds ahead; each is noted when the time line reaches it.
     this.audio = new FakeAudioPlayer(
       (call, player) => {
@@ -147,7 +160,7 @@ export class WorkoutSimulation {
       },
       displayAds: options.displayAds ?? false,
       ads: { loadInterstitial: () => this.loadAd() },
-      interstitialAdUnitId: "house-interstitial",
+      interstitialAdUnitId: "test-interstitial",
       texts: workoutTexts(text),
       hooks: {
         close: () => this.onClose(),
@@ -227,7 +240,7 @@ export class WorkoutSimulation {
     return this.events
       .filter((e) => e.t >= from && e.t < to)
       .map((e) => {
-        if (e.event === "speak") return `speak ${e.text ?? ""}`;
+        if (e.event === "speak" || e.event === "spoken") return `${e.event} ${e.text ?? ""}`;
         if (e.event === "record") return `record ${e.calories ?? ""} ${e.time ?? ""}`;
         if (e.event === "phase") return `phase ${e.phase ?? ""} ${e.index ?? ""}`;
         return e.event;

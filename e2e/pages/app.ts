@@ -4,6 +4,7 @@
 // for speech, sound, vibration, the wake lock and the review prompt, which headless Chromium
 // cannot do (it has no voices) and which are recording fakes too.
 import type { AppServices } from "../../src/app/AppServices";
+import { AD_UNIT_IDS, APP_VERSION } from "../../src/app/buildSettings";
 import { mountShell } from "../../src/app/mountShell";
 import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
@@ -54,7 +55,9 @@ for (const kind of config.failAdShow ?? []) ads.failShow.add(kind);
 const cloud = new FakeCloudServices();
 cloud.token = config.token === null ? new Error("no push service on this device") : (config.token ?? "e2e-token");
 
-const web = createWebPlatform();
+const root = document.getElementById("root");
+if (!root) throw new Error("app.html has no #root element");
+const web = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root });
 const pending = new Set<TimerHandle>();
 const timers: Timers = {
   setTimeout: (callback, delayMs) => {
@@ -83,8 +86,6 @@ window.app = {
   },
 };
 
-const root = document.getElementById("root");
-if (!root) throw new Error("app.html has no #root element");
 const review = new FakeReviewService();
 review.available = false;
 const platform: Platform = {

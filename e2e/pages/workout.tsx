@@ -12,6 +12,7 @@ import { globals } from "../../src/app/globals";
 import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
+import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
@@ -56,6 +57,8 @@ export interface WorkoutPageProbe {
   mediaSession(): (MediaSessionInfo & { playing: boolean }) | null;
   /** A press of a lock-screen or headset button. */
   mediaAction(action: MediaSessionAction): void;
+  /** Texts the fake voice has finished saying: when asked, when done, and the pages on the stack then. */
+  spokenToEnd(): { text: string; askedAt: number; at: number; pages: number }[];
 }
 
 declare global {
@@ -87,6 +90,17 @@ globals.allExercises = [
 ];
 
 const speech = new FakeTextToSpeechProvider();
+// With speechMs, the fake voice takes that long to finish what it is asked to say to its end.
+const speechMs = Number.parseInt(params.get("speechMs") ?? "0", 10);
+const spokenToEnd: { text: string; askedAt: number; at: number; pages: number }[] = [];
+speech.untilSpoken = (spokenText) =>
+  new Promise((resolve) => {
+    const askedAt = Date.now();
+    setTimeout(() => {
+      spokenToEnd.push({ text: spokenText, askedAt, at: Date.now(), pages: stack.length });
+      resolve();
+    }, speechMs);
+  });
 const timers = new WebTimers();
 const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
 const webAudio = params.has("realAudio") ? new WebAudioOutput(new URL("/", window.location.href).href) : null;
@@ -116,6 +130,7 @@ const platform: Platform = {
   chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
   ads,
+  adSettings: FAKE_AD_SETTINGS,
   speech,
   audio: webAudio ?? audio,
   vibrator,
@@ -128,6 +143,7 @@ const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {
   platform,
   analytics: platform.cloud.analytics(),
+  crashReporter: platform.cloud.crashReporter(),
   push: platform.cloud.pushClient(),
   ...stored,
   progress: new RecordingProgress(stored.boxStore, platform.clock),
@@ -153,6 +169,7 @@ window.workoutPage = {
   unlockAudio: () => webAudio?.unlock(),
   mediaSession: () => (mediaSession.info ? { ...mediaSession.info, playing: mediaSession.playing } : null),
   mediaAction: (action) => mediaSession.trigger(action),
+  spokenToEnd: () => [...spokenToEnd],
 };
 
 const root = document.getElementById("root");

@@ -44,6 +44,19 @@ describe("AppOpenAdManager", () => {
     expect(sdk.calls).toEqual(calls);
   });
 
+  it("shows nothing more while an ad is on screen, and loads the next once it is closed", async () => {
+    const { sdk, manager } = setUp();
+    sdk.holdAppOpenShown = true;
+    manager.loadAd(() => manager.showAdIfAvailable());
+    await settle();
+    manager.showAdIfAvailable();
+    await settle();
+    expect(sdk.calls).toEqual(["load appOpen unit-open", "show appOpen"]);
+    sdk.dismissShown();
+    await settle();
+    expect(sdk.calls).toEqual(["load appOpen unit-open", "show appOpen", "dispose appOpen", "load appOpen unit-open"]);
+  });
+
   it("forgets an ad that fails to show and loads none in its place", async () => {
     const { sdk, manager } = setUp();
     sdk.failShow.add("appOpen");

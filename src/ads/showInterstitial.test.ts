@@ -1,20 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { FakeAdsSdk } from "../platform/fake/FakeAdsSdk";
 import { ManualTime } from "../platform/fake/ManualTime";
-import { showInterstitial, type InterstitialStep } from "./showInterstitial";
+import { showInterstitial } from "./showInterstitial";
 
 // Lets the promise callbacks of the fake network run.
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function setUp(options: Partial<InterstitialStep> = {}) {
+type Outcome = "dismissed" | "fails to load" | "fails to show";
+
+/** The step as the plan page and the custom workouts tab run it before a workout. */
+function setUp(outcome: Outcome, displayAds = true) {
   const sdk = new FakeAdsSdk();
+  if (outcome === "fails to load") sdk.failLoad.add("interstitial");
+  if (outcome === "fails to show") sdk.failShow.add("interstitial");
   const time = new ManualTime();
   const log: string[] = [];
   let active = true;
   const run = () =>
     showInterstitial({
+      displayAds,
       sdk,
       unitId: "unit-full",
       timers: time.timers,
@@ -22,54 +28,38 @@ function setUp(options: Partial<InterstitialStep> = {}) {
         log.push(`${time.elapsed} dialog open`);
         return () => log.push(`${time.elapsed} dialog closed`);
       },
-      proceed: () => log.push(`${time.elapsed} proceed`),
-      onLoadFailure: "proceed",
+      proceed: () => log.push(`${time.elapsed} workout starts`),
       isActive: () => active,
-      ...options,
     });
   return { sdk, time, log, run, leave: () => (active = false) };
 }
 
 describe("showInterstitial", () => {
-  it("closes the dialog, shows the ad and goes on once it is dismissed", async () => {
-    const { sdk, log, run } = setUp();
-    run();
+  it.each<[Outcome, string[], string[]]>([
+    ["dismissed", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    ["fails to show", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    ["fails to load", ["0 dialog open", "1000 dialog closed", "1000 workout starts"], ["load interstitial unit-full"]],
+  ])("goes on when the ad %s, the dialog closed first", async (outcome, log, calls) => {
+    const fake = setUp(outcome);
+    fake.run();
     await settle();
-    expect(log).toEqual(["0 dialog open", "0 dialog closed", "0 proceed"]);
-    expect(sdk.calls).toEqual(["load interstitial unit-full", "show interstitial", "dispose interstitial"]);
+    fake.time.advance(999);
+    expect(fake.log.at(-1)).toBe(outcome === "fails to load" ? "0 dialog open" : "0 workout starts");
+    await fake.time.advanceAsync(1);
+    expect(fake.log).toEqual(log);
+    expect(fake.sdk.calls).toEqual(calls);
   });
 
-  it("goes on a second later, with the dialog closed, when no ad loads", async () => {
-    const { sdk, time, log, run } = setUp();
-    sdk.failLoad.add("interstitial");
+  it("goes on at once, with no dialog and no ad, where the build shows no ads", async () => {
+    const { sdk, log, run } = setUp("dismissed", false);
     run();
     await settle();
-    time.advance(999);
-    expect(log).toEqual(["0 dialog open"]);
-    time.advance(1);
-    expect(log).toEqual(["0 dialog open", "1000 dialog closed", "1000 proceed"]);
-  });
-
-  it("only closes the dialog when no ad loads and the caller stays", async () => {
-    const { sdk, time, log, run } = setUp({ onLoadFailure: "stay" });
-    sdk.failLoad.add("interstitial");
-    run();
-    await settle();
-    time.advance(5000);
-    expect(log).toEqual(["0 dialog open", "0 dialog closed"]);
-  });
-
-  it("does not go on when the ad loads but cannot be shown", async () => {
-    const { sdk, log, run } = setUp();
-    sdk.failShow.add("interstitial");
-    run();
-    await settle();
-    expect(log).toEqual(["0 dialog open", "0 dialog closed"]);
-    expect(sdk.calls).toEqual(["load interstitial unit-full", "show interstitial", "dispose interstitial"]);
+    expect(log).toEqual(["0 workout starts"]);
+    expect(sdk.calls).toEqual([]);
   });
 
   it("shows nothing and goes nowhere for a screen that has gone while the ad loaded", async () => {
-    const { sdk, log, run, leave } = setUp();
+    const { sdk, log, run, leave } = setUp("dismissed");
     sdk.holdLoads = true;
     run();
     leave();
@@ -77,5 +67,14 @@ describe("showInterstitial", () => {
     await settle();
     expect(log).toEqual(["0 dialog open", "0 dialog closed"]);
     expect(sdk.calls).toEqual(["load interstitial unit-full", "dispose interstitial"]);
+  });
+
+  it("closes the dialog but goes nowhere for a screen that has gone during the wait after a failed load", async () => {
+    const { time, log, run, leave } = setUp("fails to load");
+    run();
+    await settle();
+    leave();
+    await time.advanceAsync(1000);
+    expect(log).toEqual(["0 dialog open", "1000 dialog closed"]);
   });
 });

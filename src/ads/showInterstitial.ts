@@ -1,18 +1,15 @@
 import type { AdsSdk, Timers } from "../platform/ports";
 
 export interface InterstitialStep {
-  sdk: AdsSdk;
+  /** False where the build shows no ads: the step goes on at once. */
+  displayAds: boolean;
+  sdk: Pick<AdsSdk, "loadInterstitial">;
   unitId: string;
   timers: Timers;
   /** Opens the "Loading..." dialog and gives back what closes it. */
   openLoadingDialog(): () => void;
-  /** What the ad stands before: it runs once the ad is dismissed. */
+  /** What the ad stands before: starting the workout, or leaving the finished one. */
   proceed(): void;
-  /**
-   * What happens when no ad could be loaded: "proceed" goes on after a second with the dialog
-   * closed; "stay" only closes the dialog.
-   */
-  onLoadFailure: "proceed" | "stay";
   /** False once the screen that asked has gone: nothing more is done for it. */
   isActive(): boolean;
 }
@@ -21,9 +18,17 @@ const PROCEED_AFTER_FAILED_LOAD_MS = 1000;
 
 /**
  * The interstitial ad before (or after) a workout: the loading dialog while the ad loads, then
- * the ad, then `proceed`. An ad that loads but cannot be shown ends the step with nothing more.
+ * the ad, then `proceed`. Whatever becomes of the ad, the person is never left stranded: an ad
+ * that cannot be shown goes on at once, and one that cannot be loaded goes on a second later.
  */
 export function showInterstitial(step: InterstitialStep): void {
+  if (!step.displayAds) {
+    step.proceed();
+    return;
+  }
+  const proceedIfActive = () => {
+    if (step.isActive()) step.proceed();
+  };
   const closeDialog = step.openLoadingDialog();
   step.sdk.loadInterstitial(step.unitId).then(
     (ad) => {
@@ -36,23 +41,20 @@ export function showInterstitial(step: InterstitialStep): void {
       ad.show({
         onDismissed: () => {
           ad.dispose();
-          if (step.isActive()) step.proceed();
+          proceedIfActive();
         },
         onFailedToShow: (error) => {
           console.debug("[ads] interstitial failed to show:", error);
           ad.dispose();
+          proceedIfActive();
         },
       });
     },
     (error: unknown) => {
       console.debug("[ads] interstitial failed to load:", error);
-      if (step.onLoadFailure === "stay") {
-        closeDialog();
-        return;
-      }
       step.timers.setTimeout(() => {
         closeDialog();
-        if (step.isActive()) step.proceed();
+        proceedIfActive();
       }, PROCEED_AFTER_FAILED_LOAD_MS);
     },
   );

@@ -1,10 +1,12 @@
 import type { Platform } from "../platform/Platform";
-import type { Analytics, PushClient } from "../platform/ports";
+import type { Analytics, CrashReporter, PushClient } from "../platform/ports";
 import type { Records } from "../records";
 
 /** The adapters plus the service objects made during start-up, handed to every screen. */
 export interface AppServices extends Records {
   platform: Platform;
   analytics: Analytics;
+  /** Its recent reports can go with a support mail. */
+  crashReporter: CrashReporter;
   push: PushClient;
 }

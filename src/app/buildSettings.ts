@@ -1,10 +1,6 @@
 // Settings compiled into the build. Each can be overridden with a VITE_* environment variable at
 // build time (see README); none of them is a secret.
-
-function flag(value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined || value === "") return fallback;
-  return value === "true" || value === "1";
-}
+import { version } from "../../package.json";
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
@@ -12,11 +8,15 @@ function text(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
-export const DISPLAY_ADS: boolean = flag(env.VITE_DISPLAY_ADS, true);
-export const APP_OPEN_AD_UNIT_ID: string = text(env.VITE_APP_OPEN_AD_UNIT_ID, "house-app-open");
-export const INTERSTITIAL_AD_UNIT_ID: string = text(env.VITE_INTERSTITIAL_AD_UNIT_ID, "house-interstitial");
-export const NATIVE_AD_UNIT_ID: string = text(env.VITE_NATIVE_AD_UNIT_ID, "house-native");
+/** The unit ids handed to the build's ad network (VITE_AD_NETWORK, read where the network is chosen). */
+export const AD_UNIT_IDS = {
+  appOpen: text(env.VITE_APP_OPEN_AD_UNIT_ID, "test-app-open"),
+  interstitial: text(env.VITE_INTERSTITIAL_AD_UNIT_ID, "test-interstitial"),
+  native: text(env.VITE_NATIVE_AD_UNIT_ID, "test-native"),
+};
 export const CONTACT_EMAIL: string = text(env.VITE_CONTACT_EMAIL, "support@example.com");
 export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
+/** The app's own version, stamped on crash reports. */
+export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");

@@ -9,13 +9,14 @@ import { createRecords, type Records } from "../records";
 
 const STATUS_BAR_COLOR = Themes.BLACK;
 
-async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "push">> {
+async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
   const analytics = platform.cloud.analytics();
   void analytics.setCollectionEnabled(true);
-  void platform.cloud.crashReporter().setCollectionEnabled(true);
+  const crashReporter = platform.cloud.crashReporter();
+  void crashReporter.setCollectionEnabled(true);
   const push = platform.cloud.pushClient();
-  return { analytics, push };
+  return { analytics, crashReporter, push };
 }
 
 /** The box store in the documents directory, codecs registered in the order ProgressClass, CustomWorkoutsClass, CustomWorkoutCreateClass. */

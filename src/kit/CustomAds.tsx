@@ -1,19 +1,20 @@
 import { useEffect, useState } from "react";
 import { adCardColor } from "../ads";
-import { DISPLAY_ADS, NATIVE_AD_UNIT_ID } from "../app/buildSettings";
-import type { AdsSdk, NativeAd, NativeAdLayout } from "../platform/ports";
+import type { NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
 import { customTextWidget } from "./CustomTextWidget";
 import { useServices } from "./ServicesContext";
 import { Themes } from "./Themes";
 
 /** A native ad loaded for as long as its view is shown, and disposed with it. */
-function useNativeAd(sdk: AdsSdk, layout: NativeAdLayout): NativeAd | null {
+function useNativeAd(layout: NativeAdLayout): NativeAd | null {
+  const { ads: sdk, adSettings } = useServices().platform;
+  const unitId = adSettings.NATIVE_AD_UNIT_ID;
   const [ad, setAd] = useState<NativeAd | null>(null);
   useEffect(() => {
     let shown = true;
     let loaded: NativeAd | null = null;
-    sdk.loadNativeAd(NATIVE_AD_UNIT_ID, layout).then(
+    sdk.loadNativeAd(unitId, layout).then(
       (nativeAd) => {
         if (!shown) {
           nativeAd.dispose();
@@ -28,7 +29,7 @@ function useNativeAd(sdk: AdsSdk, layout: NativeAdLayout): NativeAd | null {
       shown = false;
       loaded?.dispose();
     };
-  }, [sdk, layout]);
+  }, [sdk, unitId, layout]);
   return ad;
 }
 
@@ -42,8 +43,8 @@ function CallToAction({ label }: { label: string }) {
 }
 
 /** The compact native ad strip that lists carry after every third row, and two screens at their foot. */
-export function NativeAdStrip() {
-  const ad = useNativeAd(useServices().platform.ads, "compact");
+function NativeAdStrip() {
+  const ad = useNativeAd("compact");
   return (
     <aside className={styles.strip} aria-label="Advertisement">
       {ad ? (
@@ -60,12 +61,21 @@ export function NativeAdStrip() {
   );
 }
 
+/** The strip where the build shows ads; nothing otherwise. */
+function NativeAdSlot() {
+  return useServices().platform.adSettings.DISPLAY_ADS ? <NativeAdStrip /> : null;
+}
+
 /**
- * The native ad card above every third plan card of the home tab, on a colour of its own.
- * `className` lets the list space it like its own cards.
+ * The native ad card above every third plan card of the home tab, on a colour of its own; nothing
+ * where the build shows no ads. `className` lets the list space it like its own cards.
  */
 export function HomeAdCard({ className }: { className?: string }) {
-  const ad = useNativeAd(useServices().platform.ads, "adFactory");
+  return useServices().platform.adSettings.DISPLAY_ADS ? <LoadingHomeAdCard className={className} /> : null;
+}
+
+function LoadingHomeAdCard({ className }: { className?: string }) {
+  const ad = useNativeAd("adFactory");
   const [background] = useState(() => adCardColor(Math.random));
   return (
     <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label="Advertisement" aria-busy={ad === null}>
@@ -88,9 +98,9 @@ export function HomeAdCard({ className }: { className?: string }) {
 
 /** Builds the ad views that screens embed. */
 export class CustomAds {
-  /** The native ad strip, or nothing while the build shows no ads. */
+  /** The native ad strip, or nothing where the build shows no ads. */
   nativeAds() {
-    return DISPLAY_ADS ? <NativeAdStrip /> : null;
+    return <NativeAdSlot />;
   }
 }
 

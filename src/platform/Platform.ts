@@ -1,4 +1,4 @@
-import type { AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, MediaSession, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
+import type { AdSettings, AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, MediaSession, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -10,6 +10,8 @@ export interface Platform {
   chrome: SystemChrome;
   cloud: CloudServices;
   ads: AdsSdk;
+  /** The switch and unit ids that go with `ads`, chosen with it. */
+  adSettings: AdSettings;
   speech: TextToSpeechProvider;
   audio: AudioOutput;
   vibrator: Vibrator;

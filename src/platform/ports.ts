@@ -48,9 +48,24 @@ export interface Analytics {
   logScreenView(screenName: string): void;
 }
 
+/** One crash as kept on the device: what helps to find the fault, nothing about the person. */
+export interface CrashReport {
+  /** Milliseconds since the Unix epoch. */
+  at: number;
+  kind: "error" | "unhandled rejection";
+  /** The error's name and message, shortened. */
+  message: string;
+  /** The page that was shown. */
+  page: string;
+  version: string;
+}
+
 export interface CrashReporter {
+  /** While on, the page's uncaught errors and unhandled rejections are recorded. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(error: unknown): void;
+  /** The reports kept on the device, oldest first. */
+  recentReports(): readonly CrashReport[];
 }
 
 export interface PushMessage {
@@ -131,6 +146,11 @@ export interface TextToSpeech {
   setVolume(volume: number): Promise<void>;
   setPitch(pitch: number): Promise<void>;
   speak(text: string): Promise<void>;
+  /**
+   * Speaks like `speak`, but completes once the engine reports that this utterance has been
+   * spoken (or dropped). An engine that never reports leaves it pending: callers set a limit.
+   */
+  speakToEnd(text: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -225,6 +245,17 @@ export interface NativeAd {
 
 /** The native ad layouts the app asks for: the home card's, and the compact strip of the lists. */
 export type NativeAdLayout = "adFactory" | "compact";
+
+/**
+ * What the build's ad network is set up with: whether ads show at all (false when the build has no
+ * network) and the unit ids of the three ad kinds.
+ */
+export interface AdSettings {
+  readonly DISPLAY_ADS: boolean;
+  readonly APP_OPEN_AD_UNIT_ID: string;
+  readonly INTERSTITIAL_AD_UNIT_ID: string;
+  readonly NATIVE_AD_UNIT_ID: string;
+}
 
 /** The ad network's SDK, as far as the app uses it. */
 export interface AdsSdk {

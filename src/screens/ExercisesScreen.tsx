@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { hasNativeStripAfter, showInterstitial } from "../ads";
-import { DISPLAY_ADS, INTERSTITIAL_AD_UNIT_ID } from "../app/buildSettings";
 import { globals } from "../app/globals";
 import type { Exercise } from "../catalogue";
 import { AllText, text } from "../kit/AllText";
@@ -50,16 +49,10 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
   const navigator = useNavigator();
   const [source] = useState(() => planExercises(props.planId));
   const exercises = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
-  const shown = exercises.items;
   const [startFlag, setStartFlag] = useState(false);
   useBackHandler(startFlag, () => setStartFlag(false));
 
-  // The workout gets the exercises shown at the moment it opens, which may be after an ad.
-  const latestShown = useRef(shown);
   const isShown = useRef(false);
-  useEffect(() => {
-    latestShown.current = shown;
-  });
   useEffect(() => {
     isShown.current = true;
     return () => {
@@ -67,22 +60,19 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
     };
   }, []);
 
+  // The whole chosen list runs, however far the list has grown in on the page.
+  const workout = source ?? [];
   const start = (): void => {
-    if (shown.length === 0) return;
+    if (workout.length === 0) return;
     platform.audio.unlock();
     setStartFlag(true);
-    const openWorkout = () => navigator.push(<StartExercise exerciseList={latestShown.current} />);
-    if (!DISPLAY_ADS) {
-      openWorkout();
-      return;
-    }
     showInterstitial({
+      displayAds: platform.adSettings.DISPLAY_ADS,
       sdk: platform.ads,
-      unitId: INTERSTITIAL_AD_UNIT_ID,
+      unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
       timers: platform.timers,
       openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-      proceed: openWorkout,
-      onLoadFailure: "proceed",
+      proceed: () => navigator.push(<StartExercise exerciseList={workout} />),
       isActive: () => isShown.current,
     });
   };
@@ -127,7 +117,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
           className={styles.start}
           style={{ background: Themes.ORANGE }}
           onClick={start}
-          aria-disabled={shown.length === 0}
+          aria-disabled={workout.length === 0}
           data-start-flag={startFlag}
         >
           {t.regularText(text("START"), 22, { color: Themes.WHITE, alignment: "center" })}

@@ -42,8 +42,8 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
           placeholder={StepPlaceholder}
           renderItem={(step, index) => <StepCard step={step} index={index} />}
         />
-        {customAds.nativeAds()}
       </div>
+      <div className={styles.foot}>{customAds.nativeAds()}</div>
     </HeaderPage>
   );
 }

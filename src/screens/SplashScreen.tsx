@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { callAppOpenAd } from "../ads";
-import { APP_OPEN_AD_UNIT_ID } from "../app/buildSettings";
 import { globals } from "../app/globals";
 import { assetPaths } from "../kit/assetPaths";
 import { useNavigator } from "../kit/navigation";
@@ -43,7 +42,7 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    const { prefs, timers, ads, clock } = platform;
+    const { prefs, timers, ads, clock, adSettings } = platform;
     let shown = true;
     let pending: number | undefined;
     const after = (delayMs: number, then: () => void) => {
@@ -65,7 +64,7 @@ export function SplashScreen() {
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
       if (route.page === "tabs") {
-        callAppOpenAd(ads, clock, APP_OPEN_AD_UNIT_ID);
+        if (adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
         after(TABS_DELAY_MS, () => navigator.replace(<TabsScreen />));
       } else if (route.page === "intro") {
         after(SHORT_DELAY_MS, () => navigator.replace(<IntroSlider />));

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from "react";
-import { INTERSTITIAL_AD_UNIT_ID, DISPLAY_ADS } from "../app/buildSettings";
 import { globals } from "../app/globals";
 import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
@@ -79,9 +78,9 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         prefs: platform.prefs,
         progress,
         requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
-        displayAds: DISPLAY_ADS,
+        displayAds: platform.adSettings.DISPLAY_ADS,
         ads: platform.ads,
-        interstitialAdUnitId: INTERSTITIAL_AD_UNIT_ID,
+        interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
         texts: workoutTexts(text),
         hooks: {
           close: () => navigator.remove(pageKey),

@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { fakeAppServices } from "../app/fakeAppServices";
+import { ServicesContext } from "../kit/ServicesContext";
 import { PageKeyContext, StackContext } from "../kit/navigation/NavigationContext";
 import { PageStack } from "../kit/navigation/PageStack";
 import { madeUpEntries, WorkoutSimulation } from "../../tools/WorkoutSimulation";
@@ -18,13 +20,15 @@ async function run(times: number[], ms: number, actions: (sim: WorkoutSimulation
   return sim;
 }
 
-function draw(sim: WorkoutSimulation): string {
+function draw(sim: WorkoutSimulation, services = fakeAppServices()): string {
   return renderToStaticMarkup(
-    <StackContext value={new PageStack<ReactElement>(<div />)}>
-      <PageKeyContext value={1}>
-        <StartExerciseView engine={sim.engine} />
-      </PageKeyContext>
-    </StackContext>,
+    <ServicesContext value={services}>
+      <StackContext value={new PageStack<ReactElement>(<div />)}>
+        <PageKeyContext value={1}>
+          <StartExerciseView engine={sim.engine} />
+        </PageKeyContext>
+      </StackContext>
+    </ServicesContext>,
   );
 }
 
@@ -131,5 +135,17 @@ describe("StartExerciseView", () => {
     expect(textOf(html, "timer-circle")).toBe("00:00|MINUTES");
     expect(textOf(html, "play-pause")).toBe("Play");
     expect(stripStates(html)).toEqual(["done", "current"]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("ends its column with the native ad strip only where the build shows ads (ads %s)", async (displayAds, strips) => {
+    const sim = await run([30], FIRST_GET_READY_MS + 100);
+    const services = fakeAppServices();
+    services.platform.adSettings = { ...services.platform.adSettings, DISPLAY_ADS: displayAds };
+    const html = draw(sim, services);
+    expect(html.match(/aria-label="Advertisement"/g)?.length ?? 0).toBe(strips);
+    if (strips > 0) expect(html.trimEnd()).toMatch(/aria-label="Advertisement"><\/aside><\/div><\/main>$/);
   });
 });

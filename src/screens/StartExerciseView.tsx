@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
-import { DISPLAY_ADS } from "../app/buildSettings";
 import { AllText, text } from "../kit/AllText";
 import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { customAds } from "../kit/CustomAds";
 import { customDialogues } from "../kit/CustomDialogues";
 import { t } from "../kit/CustomTextWidget";
 import { Themes } from "../kit/Themes";
@@ -69,7 +69,7 @@ export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
         <div className={styles.circleText}>{circleTexts(snapshot, sizes.time, sizes.label)}</div>
       </div>
       <Controls engine={engine} isPlaying={snapshot.isPlaying} iconSize={sizes.icon} playSize={sizes.play} />
-      {DISPLAY_ADS ? <div className={styles.adSlot} data-testid="native-ad-slot" /> : null}
+      <div className={styles.adSlot}>{customAds.nativeAds()}</div>
     </main>
   );
 }

@@ -9,6 +9,11 @@ export class VoiceAssistant {
     return this.engine.speak(text);
   }
 
+  /** Completes once the engine has spoken the text. */
+  speakToEnd(text: string): Promise<void> {
+    return this.engine.speakToEnd(text);
+  }
+
   stop(): Promise<void> {
     return this.engine.stop();
   }

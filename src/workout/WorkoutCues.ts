@@ -69,6 +69,12 @@ export class WorkoutCues {
     }
   }
 
+  /** Settles once the text has been spoken, or at once when there is nothing to speak with; never rejects. */
+  speakToEnd(text: string): Promise<void> {
+    if (this.disposed || !this.voiceAssistant) return Promise.resolve();
+    return this.quietly(this.voiceAssistant.speakToEnd(text));
+  }
+
   /** Loads the sounds ahead of their first use. */
   preloadSounds(): void {
     void this.quietly(this.audioPlayer.setAsset(COUNTDOWN_SOUND));

@@ -403,7 +403,10 @@ describe("next and previous", () => {
 });
 
 describe("the end of a workout", () => {
-  it("in a one-entry workout says it is completed, asks for a review and closes when one was asked for", async () => {
+  // "Workout completed." takes the simulated voice 18 × 70 ms to say.
+  const COMPLETION_SPOKEN_MS = 1260;
+
+  it("in a one-entry workout says it is completed, asks for a review and closes, when one was asked for, once that has been said", async () => {
     const sim = await opened({ times: [5], review: true, displayAds: true });
     await sim.runUntilClosed(60_000);
     const record = firstTime(sim, "record 7 5");
@@ -411,21 +414,45 @@ describe("the end of a workout", () => {
       [record, "record 7 5"],
       [record, "speak Workout completed."],
       [record, "phase finished 0"],
-      [record, "close"],
+      [record + COMPLETION_SPOKEN_MS, "spoken Workout completed."],
+      [record + COMPLETION_SPOKEN_MS, "close"],
     ]);
     expect(sim.reviewChecks).toBe(1);
     expect(sim.screenCalls).toEqual([]);
   });
 
+  it("closes five seconds after the announcement when the speech engine never says it has spoken", async () => {
+    const sim = await opened({ times: [5], review: true, speechNeverEnds: true });
+    await sim.runUntilClosed(60_000);
+    const record = firstTime(sim, "record 7 5");
+    expect(firstTime(sim, "close") - record).toBe(5000);
+  });
+
   it.each([
-    ["dismissed", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], true],
-    ["failedToLoad", ["dialog Loading...", "ad load", "dialog closed"], true],
-    ["failedToShow", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], false],
-  ] as const)("without a review and with ads on, shows an interstitial: %s", async (adOutcome, calls, closes) => {
+    ["dismissed", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], COMPLETION_SPOKEN_MS],
+    ["failedToShow", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], COMPLETION_SPOKEN_MS],
+    // The second that follows a failed load is over before the announcement is.
+    ["failedToLoad", ["dialog Loading...", "ad load", "dialog closed"], COMPLETION_SPOKEN_MS],
+  ] as const)("without a review and with ads on, shows an interstitial and then closes: %s", async (adOutcome, calls, closeAfterMs) => {
     const sim = await opened({ times: [5], review: false, displayAds: true, adOutcome });
     await sim.runUntilClosed(30_000);
     expect(sim.screenCalls).toEqual(calls);
-    expect(sim.closed).toBe(closes);
+    expect(firstTime(sim, "close") - firstTime(sim, "record 7 5")).toBe(closeAfterMs);
+  });
+
+  it("waits for the announcement after an ad that was closed at once and fails to load", async () => {
+    const sim = await opened({ times: [5], review: false, displayAds: true, adOutcome: "failedToLoad", speechNeverEnds: true });
+    await sim.runUntilClosed(30_000);
+    expect(firstTime(sim, "close") - firstTime(sim, "record 7 5")).toBe(5000);
+  });
+
+  it("stays open when restarted while the announcement is still being said", async () => {
+    const sim = await opened({ times: [5], review: true });
+    while (!sim.snapshot.finished) await sim.advance(100);
+    sim.engine.togglePlayPause();
+    await sim.advance(3000);
+    expect(sim.closed).toBe(false);
+    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0 });
   });
 
   it("closes at once without a review when ads are off, and stays open when the review check fails", async () => {

@@ -1,4 +1,5 @@
-import type { InterstitialAd, Unsubscribe } from "../platform/ports";
+import { showInterstitial } from "../ads";
+import type { Unsubscribe } from "../platform/ports";
 import { readPref } from "../prefs";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
@@ -11,6 +12,8 @@ const DEFAULT_INTERVAL_SECONDS = 10;
 const START_COUNTDOWN_STEP_MS = 700;
 const START_COUNTDOWN_HOLD_MS = 500;
 const SECOND_MS = 1000;
+/** How long the screen waits to close for "Workout completed." when the speech engine never answers. */
+const COMPLETION_SPEECH_LIMIT_MS = 5000;
 
 type Listener = () => void;
 
@@ -49,7 +52,9 @@ export class WorkoutEngine {
   private readonly countdownStepTimer: OneShotTimer;
   private readonly resumeStepTimer: OneShotTimer;
   private readonly exerciseStartTimer: OneShotTimer;
-  private interstitialAd: InterstitialAd | null = null;
+  private readonly completionSpeechTimer: OneShotTimer;
+  /** Settles once "Workout completed." has been spoken, or after the limit. */
+  private completionSpoken: Promise<void> = Promise.resolve();
   private readonly cues: WorkoutCues;
   private readonly sounds: SoundLookahead;
   private readonly log: (message: string, error?: unknown) => void;
@@ -73,6 +78,7 @@ export class WorkoutEngine {
     this.countdownStepTimer = new OneShotTimer(deps.timers);
     this.resumeStepTimer = new OneShotTimer(deps.timers);
     this.exerciseStartTimer = new OneShotTimer(deps.timers);
+    this.completionSpeechTimer = new OneShotTimer(deps.timers);
     this.workoutExercises.push(...deps.exerciseList);
     this.phaseTimer = this.newClock("get-ready", interval);
     this.snapshot = this.buildSnapshot();
@@ -219,7 +225,7 @@ export class WorkoutEngine {
     const isLast = this.isLastEntry();
     if (isLast) {
       this.isPlaying = false;
-      this.cues.speak(this.deps.texts.WORKOUT_COMPLETED);
+      this.completionSpoken = this.speakCompletion();
     }
     this.value = 1;
     this.elapsedSeconds = this.entrySeconds[this.currentIndex];
@@ -247,44 +253,37 @@ export class WorkoutEngine {
   }
 
   private showInterstitialAd(): void {
-    const closeDialog = this.deps.hooks.showProgressDialog(this.deps.texts.SHOWING_AD);
-    this.deps.ads.loadInterstitial(this.deps.interstitialAdUnitId).then(
-      (ad) => {
-        closeDialog();
-        if (this.disposed) {
-          ad.dispose();
-          return;
-        }
-        this.interstitialAd = ad;
-        ad.show({
-          onDismissed: () => {
-            this.releaseAd(ad);
-            if (!this.disposed) this.closeScreen();
-          },
-          onFailedToShow: (error) => {
-            this.log("the interstitial ad failed to show", error);
-            this.releaseAd(ad);
-          },
-        });
-      },
-      (error: unknown) => {
-        closeDialog();
-        this.interstitialAd = null;
-        this.log("no interstitial ad could be loaded", error);
-        // The workout is over either way; leaving is what a shown ad would have led to.
-        if (!this.disposed) this.closeScreen();
-      },
-    );
+    showInterstitial({
+      displayAds: this.deps.displayAds,
+      sdk: this.deps.ads,
+      unitId: this.deps.interstitialAdUnitId,
+      timers: this.deps.timers,
+      openLoadingDialog: () => this.deps.hooks.showProgressDialog(this.deps.texts.SHOWING_AD),
+      proceed: () => this.closeScreen(),
+      isActive: () => !this.disposed,
+    });
   }
 
-  private releaseAd(ad: InterstitialAd): void {
-    ad.dispose();
-    if (this.interstitialAd === ad) this.interstitialAd = null;
+  private speakCompletion(): Promise<void> {
+    return new Promise((resolve) => {
+      this.completionSpeechTimer.arm(COMPLETION_SPEECH_LIMIT_MS, resolve);
+      void this.cues.speakToEnd(this.deps.texts.WORKOUT_COMPLETED).then(() => {
+        this.completionSpeechTimer.cancel();
+        resolve();
+      });
+    });
   }
 
+  /**
+   * Leaves the finished workout once "Workout completed." has been spoken: closing stops the
+   * speech. A restart in the meantime keeps the screen.
+   */
   private closeScreen(): void {
-    this.dispose();
-    this.deps.hooks.close();
+    void this.completionSpoken.then(() => {
+      if (this.disposed || !this.finished) return;
+      this.dispose();
+      this.deps.hooks.close();
+    });
   }
 
   // ---- the user's controls ----
@@ -403,6 +402,7 @@ export class WorkoutEngine {
     this.phaseTimer.dispose();
     this.resumeStepTimer.cancel();
     this.exerciseStartTimer.cancel();
+    this.completionSpeechTimer.cancel();
     void this.deps.wakeLock.release().catch(() => {});
   }
 

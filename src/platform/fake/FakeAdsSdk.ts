@@ -13,6 +13,9 @@ export class FakeAdsSdk implements AdsSdk {
   readonly failShow = new Set<AdKind>();
   /** While true, loads wait for release(). */
   holdLoads = false;
+  /** While true, a shown app-open ad stays on screen until dismissShown(). */
+  holdAppOpenShown = false;
+  private shownAppOpen: (() => void) | null = null;
   private held: (() => void)[] = [];
   private served = 0;
 
@@ -41,7 +44,8 @@ export class FakeAdsSdk implements AdsSdk {
           return;
         }
         callbacks.onShowed();
-        callbacks.onDismissed();
+        if (this.holdAppOpenShown) this.shownAppOpen = callbacks.onDismissed;
+        else callbacks.onDismissed();
       },
       dispose: () => this.calls.push("dispose appOpen"),
     }));
@@ -61,6 +65,13 @@ export class FakeAdsSdk implements AdsSdk {
         dispose: () => this.calls.push(`dispose native ${number}`),
       };
     });
+  }
+
+  /** The person closes the app-open ad held on screen. */
+  dismissShown(): void {
+    const dismiss = this.shownAppOpen;
+    this.shownAppOpen = null;
+    dismiss?.();
   }
 
   /** Lets every held load finish. */

@@ -1,4 +1,4 @@
-import type { Analytics, CloudServices, CrashReporter, PushClient, PushMessage, Unsubscribe } from "../ports";
+import type { Analytics, CloudServices, CrashReport, CrashReporter, PushClient, PushMessage, Unsubscribe } from "../ports";
 
 /** Cloud services that record what was asked of them; the token answer is set by the test. */
 export class FakeCloudServices implements CloudServices {
@@ -17,7 +17,11 @@ export class FakeCloudServices implements CloudServices {
   }
 
   crashReporter(): CrashReporter {
-    return { setCollectionEnabled: async () => {}, recordError: (error) => this.errors.push(error) };
+    return {
+      setCollectionEnabled: async () => {},
+      recordError: (error) => this.errors.push(error),
+      recentReports: (): CrashReport[] => this.errors.map((error) => ({ at: 0, kind: "error", message: String(error), page: "test page", version: "test" })),
+    };
   }
 
   pushClient(): PushClient {

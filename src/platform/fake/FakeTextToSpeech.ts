@@ -7,9 +7,16 @@ export interface SpeechCall {
   value?: string | number;
 }
 
-/** Records every request; an operation named in `failing` rejects. Requests complete at once. */
+/** When an utterance handed to `speakToEnd` has been spoken; at once unless a test says otherwise. */
+export type UntilSpoken = (text: string) => Promise<void>;
+
+/**
+ * Records every request; an operation named in `failing` rejects. Requests complete at once;
+ * `speakToEnd` (recorded as a speak request) completes when `untilSpoken` says.
+ */
 export class FakeTextToSpeech implements TextToSpeech {
   readonly calls: SpeechCall[] = [];
+  untilSpoken: UntilSpoken = async () => {};
   readonly failing = new Set<SpeechOp>();
   language = "";
   rate = 1;
@@ -47,6 +54,11 @@ export class FakeTextToSpeech implements TextToSpeech {
     this.record({ op: "speak", value: text });
   }
 
+  async speakToEnd(text: string): Promise<void> {
+    this.record({ op: "speak", value: text });
+    await this.untilSpoken(text);
+  }
+
   async stop(): Promise<void> {
     this.record({ op: "stop" });
   }
@@ -60,11 +72,14 @@ export class FakeTextToSpeech implements TextToSpeech {
 
 export class FakeTextToSpeechProvider implements TextToSpeechProvider {
   readonly engines: FakeTextToSpeech[] = [];
+  /** Handed to every engine made from here on. */
+  untilSpoken: UntilSpoken = async () => {};
 
   constructor(private readonly onCall?: (call: SpeechCall, engine: FakeTextToSpeech) => void) {}
 
   createEngine(): FakeTextToSpeech {
     const engine = new FakeTextToSpeech(this.onCall);
+    engine.untilSpoken = this.untilSpoken;
     this.engines.push(engine);
     return engine;
   }

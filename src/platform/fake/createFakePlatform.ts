@@ -8,6 +8,7 @@ import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
 import { FakeWakeLock } from "./FakeWakeLock";
+import { FAKE_AD_SETTINGS } from "./fakeAdSettings";
 import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
 import { MemoryDirectory } from "./MemoryDirectory";
@@ -47,6 +48,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     },
     cloud: new FakeCloudServices(),
     ads: new FakeAdsSdk(),
+    adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),
     audio: new FakeAudioOutput(undefined, { nowMs: () => time.elapsed, timers: time.timers }),
     vibrator: new FakeVibrator(),

@@ -5,7 +5,7 @@ const MAX_KEPT_UTTERANCES = 16;
 
 /**
  * Speech through the browser's speechSynthesis. `speak` completes as soon as the utterance has
- * been handed over: some browsers never report the start or the end of speech. Where the browser
+ * been handed over; `speakToEnd` waits for its end, which some browsers never report. Where the browser
  * has no speech synthesis, every request completes and nothing is heard.
  */
 export class WebTextToSpeech implements TextToSpeech {
@@ -35,10 +35,27 @@ export class WebTextToSpeech implements TextToSpeech {
   }
 
   async speak(text: string): Promise<void> {
+    this.utter(text);
+  }
+
+  speakToEnd(text: string): Promise<void> {
+    return new Promise((resolve) => {
+      const utterance = this.utter(text);
+      if (!utterance) {
+        resolve();
+        return;
+      }
+      utterance.addEventListener("end", () => resolve());
+      utterance.addEventListener("error", () => resolve());
+    });
+  }
+
+  /** Hands the text over; null when nothing is handed over, so nothing will be heard. */
+  private utter(text: string): SpeechSynthesisUtterance | null {
     const synth = this.synth;
-    if (!synth || typeof SpeechSynthesisUtterance === "undefined") return;
+    if (!synth || typeof SpeechSynthesisUtterance === "undefined") return null;
     // Mobile engines ignore the utterance volume, so silent speech is not handed over at all.
-    if (this.volume === 0) return;
+    if (this.volume === 0) return null;
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = this.language;
     utterance.rate = this.rate;
@@ -50,6 +67,7 @@ export class WebTextToSpeech implements TextToSpeech {
     this.kept.push(utterance);
     if (this.kept.length > MAX_KEPT_UTTERANCES) this.kept.shift();
     synth.speak(utterance);
+    return utterance;
   }
 
   async stop(): Promise<void> {

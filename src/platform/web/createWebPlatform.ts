@@ -1,7 +1,9 @@
 import type { Platform } from "../Platform";
 import { FetchAssetBundle } from "./FetchAssetBundle";
-import { HouseAdsSdk } from "./HouseAdsSdk";
-import { LocalCloudServices } from "./LocalCloudServices";
+import { chooseAdNetwork, type AdUnitIds } from "./ads/chooseAdNetwork";
+import { LocalCloudServices } from "./cloud/LocalCloudServices";
+import { sendReport } from "./cloud/sendReport";
+import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
 import { OpfsDirectory } from "./OpfsDirectory";
 import { WebClock } from "./WebClock";
@@ -16,16 +18,36 @@ import { WebMediaSession } from "./WebMediaSession";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformSettings {
+  adUnits: AdUnitIds;
+  /** Stamped on crash reports. */
+  appVersion: string;
+  /** The element the app is drawn in; crash reports name the page shown in it. */
+  root: ParentNode;
+}
+
+/** The browser's adapters, with the build's ad network. */
+export function createWebPlatform({ adUnits, appVersion, root }: WebPlatformSettings): Platform {
+  const timers = new WebTimers();
+  const clock = new WebClock();
+  const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
   return {
-    clock: new WebClock(),
-    timers: new WebTimers(),
+    clock,
+    timers,
     frames: new WebFrameSource(),
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
-    cloud: new LocalCloudServices(),
-    ads: new HouseAdsSdk(),
+    cloud: new LocalCloudServices({
+      storage: window.localStorage,
+      clock,
+      version: appVersion,
+      currentPage: () => topPageName(root),
+      target: window,
+      send: sendReport,
+    }),
+    ads: adNetwork.sdk,
+    adSettings: adNetwork.settings,
     speech: new WebTextToSpeechProvider(),
     audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
     vibrator: new WebVibrator(),

@@ -1,0 +1,142 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { onePlan, openBuiltApp, REGISTERED, runUntilShown } from "./builtApp";
+import type { Phone } from "./phone";
+import { runFor, screenshot, shippedCatalogue, withPlans } from "./shellApp";
+
+// The built app as the browser tests build it: with the test ad network, whose ads take 300 ms to load.
+const LOAD_MS = 300;
+
+const testAd = (page: Page, kind: string) => page.getByRole("dialog", { name: `Test ad: ${kind}` });
+
+/** Opens the first plan from Home and waits for its START. */
+async function openPlan(page: Page): Promise<void> {
+  await runUntilShown(page, page.getByTestId("plan-card").first());
+  await page.getByTestId("plan-card").first().click();
+  await page.getByRole("button", { name: "START" }).waitFor();
+}
+
+describe("the test ad network", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("shows a closable app-open test ad over the tabs, and test ad cards among the plans", async () => {
+    phone = await openBuiltApp("", { prefs: REGISTERED });
+    const { page } = phone;
+    await runUntilShown(page, testAd(page, "App open"));
+    await screenshot(page, "test-app-open-ad");
+    await runFor(page, 1000);
+    expect(await page.getByRole("tab", { name: "Home", selected: true }).count()).toBe(1);
+    expect(await testAd(page, "App open").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Close ad" }).click();
+    expect(await testAd(page, "App open").count()).toBe(0);
+    await runFor(page, shippedCatalogue().plans.length * 10 + LOAD_MS + 200, 10);
+    const cards = page.locator('ul[aria-label="Workout plans"] aside[aria-label="Advertisement"]');
+    expect(await cards.count()).toBeGreaterThan(0);
+    expect(await cards.first().innerText()).toContain("Test ad");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("shows Loading..., then the test interstitial before a plan workout, and the workout once it is closed, with its strip", async () => {
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED });
+    const { page } = phone;
+    await openPlan(page);
+    await page.getByRole("button", { name: "START" }).click();
+    await page.getByRole("dialog", { name: "Loading..." }).waitFor();
+    await runFor(page, LOAD_MS, 50);
+    await testAd(page, "Interstitial").waitFor();
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    await screenshot(page, "test-interstitial");
+    await runFor(page, 2000);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await page.getByRole("button", { name: "Close ad" }).click();
+    await page.getByTestId("start-overlay").waitFor();
+
+    await runFor(page, 4500);
+    const strip = page.getByTestId("start-exercise").getByRole("complementary", { name: "Advertisement" });
+    await runUntilShown(page, strip.getByText(/Test ad/));
+    const [stripBox, screenBox] = [await strip.boundingBox(), await page.getByTestId("start-exercise").boundingBox()];
+    expect(stripBox && screenBox && stripBox.y + stripBox.height <= screenBox.y + screenBox.height).toBe(true);
+    await screenshot(page, "workout-with-strip");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("keeps the how-to screen's strip at the foot of the screen, below the steps", async () => {
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED });
+    const { page } = phone;
+    await openPlan(page);
+    await runFor(page, 200);
+    await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
+    const howTo = page.getByRole("main", { name: /^How to do exercise\?/ });
+    await howTo.waitFor();
+    await runFor(page, 1500);
+    const strip = howTo.getByRole("complementary", { name: "Advertisement" });
+    await runUntilShown(page, strip.getByText(/Test ad/));
+    const [stripBox, stepsBox] = [await strip.boundingBox(), await howTo.getByRole("list", { name: "Steps" }).boundingBox()];
+    const viewport = page.viewportSize();
+    expect(stripBox && viewport && Math.round(stripBox.y + stripBox.height)).toBe((viewport?.height ?? 0) - 6);
+    expect(stripBox && stepsBox && stepsBox.y + stepsBox.height <= stripBox.y).toBe(true);
+    await screenshot(page, "how-to-with-strip");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    ["fails to load: a second later", "interstitial-fail-load", LOAD_MS + 1000],
+    ["fails to show: at once", "interstitial-fail-show", LOAD_MS],
+  ])("starts the plan workout when the interstitial %s", async (_case, failure, startsAfterMs) => {
+    phone = await openBuiltApp(`?ads=app-open-fail-load,${failure}`, { prefs: REGISTERED });
+    const { page } = phone;
+    await openPlan(page);
+    await page.getByRole("button", { name: "START" }).click();
+    await page.getByText("Loading...").waitFor();
+    await runFor(page, startsAfterMs - 50, 25);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect(await page.getByText("Loading...").count()).toBe(1);
+    await runFor(page, 100, 25);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    expect(await page.getByTestId("start-overlay").count()).toBe(1);
+    expect(await testAd(page, "Interstitial").count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("closes the finished workout when the interstitial after it fails to show", async () => {
+    const { exercises } = shippedCatalogue();
+    phone = await openBuiltApp("?ads=app-open-fail-load,interstitial-fail-show", {
+      prefs: REGISTERED,
+      prepare: (page) => withPlans(page, onePlan([Number(exercises[0].id)])),
+    });
+    const { page } = phone;
+    await openPlan(page);
+    await page.getByRole("button", { name: "START" }).click();
+    await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
+    const seconds = Number(exercises[0].time) + 10;
+    await runFor(page, seconds * 1000, 1000);
+    await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
+    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    expect(await testAd(page, "Interstitial").count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("crash reports", () => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("keeps an uncaught error of the page in the ring, with the page shown and the version", async () => {
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED });
+    const { page } = phone;
+    await runUntilShown(page, page.getByRole("tab", { name: "Home", selected: true }));
+    // A listener's error is not thrown to whoever dispatched the event: it goes uncaught to the page.
+    await page.evaluate(() => {
+      const target = document.createElement("button");
+      target.addEventListener("click", () => {
+        throw new Error("thrown by the test");
+      });
+      target.click();
+    });
+    const reports: unknown = await page.evaluate(() => JSON.parse(localStorage.getItem("crashReports") ?? "[]"));
+    const { version } = (await import("../package.json", { with: { type: "json" } })).default;
+    expect(reports).toEqual([{ at: expect.any(Number), kind: "error", message: "Error: thrown by the test", page: "Home", version }]);
+    expect(phone.problems).toEqual(["pageerror: thrown by the test"]);
+  });
+});
