@@ -8,6 +8,8 @@ export interface AppStart {
   /** Preference values stored before the app starts, by key. */
   prefs?: Record<string, boolean | string | number>;
   viewport?: { width: number; height: number };
+  /** Runs on the fresh page before the app's first load, on the real clock (to lay down stored data, say). */
+  beforeStart?: (phone: Phone) => Promise<void>;
 }
 
 const START_TIME = new Date(2025, 2, 12, 9, 30);
@@ -19,6 +21,7 @@ const START_TIME = new Date(2025, 2, 12, 9, 30);
 export async function openApp(start: AppStart = {}): Promise<Phone> {
   const phone = await openPhone(start.viewport);
   const { page } = phone;
+  await start.beforeStart?.(phone);
   await page.addInitScript(
     ({ config, prefs }) => {
       if (window !== window.top) return;
