@@ -31,13 +31,15 @@ const FOLDER = "documents";
 const web = new WebClock();
 
 async function record(exercises: CompletedExercise[]): Promise<void> {
-  // Each exercise gets a store whose clock stands at its own instant; they share one directory.
+  // addData reads the clock once, as it is called, so the clock can stand at each exercise's
+  // instant in turn while all of them are issued together, as a workout issues them.
   const clock = { atMs: 0, now: () => clock.atMs, utcOffsetMinutes: (epochMs: number) => web.utcOffsetMinutes(epochMs) };
   const records = createRecords(new OpfsDirectory(FOLDER), clock);
-  for (const exercise of exercises) {
+  const writes = exercises.map((exercise) => {
     clock.atMs = exercise.atMs;
-    await records.progress.addData(exercise.calories, exercise.time);
-  }
+    return records.progress.addData(exercise.calories, exercise.time);
+  });
+  await Promise.all(writes);
   await records.boxStore.close();
 }
 
