@@ -73,6 +73,12 @@ describe.each([
     expect(await page.getByTestId("month-label").innerText()).toBe("March, 2025");
     expect(await chips(page)).toEqual(chipNames(9, 2).map((name, index) => ({ name, pressed: String(index === 3) })));
     await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
+    const chipColours = await page
+      .getByRole("group", { name: "Days of the week" })
+      .getByRole("button")
+      .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
+    const [blue, orange, silver] = ["rgb(0, 178, 236)", "rgb(247, 131, 84)", "rgb(240, 240, 250)"];
+    expect(chipColours).toEqual([blue, silver, silver, orange, silver, silver, silver]);
 
     // The pin sits on the latest active hour, and a second later the strip scrolls to it.
     const strip = page.getByTestId("progress-chart");
@@ -109,6 +115,17 @@ describe.each([
     await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
     await page.getByRole("button", { name: "Fri 28" }).click();
     await untilTotals(page, "1 WORKOUTS 4 CALORIES 0.5 MINUTES");
+    // The line rises from flat to the day's shape over a second, then the strip scrolls to 7 AM.
+    const line = () => page.getByTestId("chart-line").getAttribute("d");
+    const flat = await line();
+    await runFor(page, 500, 20);
+    const rising = await line();
+    await runFor(page, 600, 20);
+    const risen = await line();
+    expect(new Set([flat, rising, risen]).size).toBe(3);
+    await runFor(page, 1000, 20);
+    expect(await line()).toBe(risen);
+    expect(await page.getByTestId("progress-chart").evaluate((element) => element.scrollLeft)).toBe(7 * 52);
     await screenshot(page, `progress-earlier-week-${viewport.width}`);
 
     await page.getByRole("button", { name: "Next week" }).click();
