@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CompletedExercise } from "./pages/progress";
 import type { Phone } from "./phone";
-import { openApp, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 // The app opens on Wednesday 12 March 2025 at 09:30 (see shellApp).
@@ -136,7 +136,7 @@ describe.each([
 
     expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box"]);
     expect(await smallControls(page)).toEqual([]);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
+    expect(await overflowingElements(page)).toEqual([]);
 
     await page.reload();
     await untilRouted(page);

@@ -122,15 +122,24 @@ export async function withPlans(page: Page, plans: unknown[]): Promise<void> {
 
 /**
  * Parts of the shown page that stick out of the screen sideways: elements of the top page whose
- * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager.
+ * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager or strip
+ * that itself fits the screen.
  */
 export async function overflowingElements(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     if (document.documentElement.scrollWidth > width) found.push(`document ${document.documentElement.scrollWidth}`);
+    const inFittingStrip = (element: Element): boolean => {
+      for (let outer = element.parentElement; outer && outer.id !== "root"; outer = outer.parentElement) {
+        if (!["auto", "scroll"].includes(getComputedStyle(outer).overflowX)) continue;
+        const box = outer.getBoundingClientRect();
+        return box.left >= -0.5 && box.right <= width + 0.5;
+      }
+      return false;
+    };
     for (const element of document.querySelectorAll<HTMLElement>("#root *")) {
-      if (element.closest("[inert], [aria-hidden='true'], [data-pager]")) continue;
+      if (element.closest("[inert], [aria-hidden='true'], [data-pager]") || inFittingStrip(element)) continue;
       const box = element.getBoundingClientRect();
       // Empty boxes, and the one-pixel boxes of texts meant only for screen readers, show nothing.
       if (box.width <= 1 || box.height <= 1) continue;

@@ -84,6 +84,13 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
   );
 }
 
+// The same on every frame of the line's move, so built once.
+const HOUR_LABELS = HOUR_LIST.map((hour) => (
+  <text key={hour} className={styles.hourLabel} x={hourX(hour)} y={CHART_HEIGHT - LABEL_ROOM + 20} fill={Themes.BLACK} dominantBaseline="hanging" textAnchor="middle">
+    {hourLabel(hour)}
+  </text>
+));
+
 /** The line, its area and the time axis; the line moves from the previous shape to the new heights over a second. */
 function ChartLine({ heights, frames }: { heights: readonly number[]; frames: FrameSource }) {
   const gradient = useId();
@@ -91,6 +98,7 @@ function ChartLine({ heights, frames }: { heights: readonly number[]; frames: Fr
 
   useEffect(() => {
     const from = NEW_GRAPH.heights;
+    if (heights.every((height, hour) => height === from[hour])) return;
     return runOverFrames(frames, LINE_MOVE_MS, (progress) => setShown(valuesBetween(from, heights, progress)));
   }, [heights, frames]);
 
@@ -104,11 +112,7 @@ function ChartLine({ heights, frames }: { heights: readonly number[]; frames: Fr
       </defs>
       <path d={areaPath(shown)} fill={`url(#${gradient})`} />
       <path d={linePath(shown)} fill="none" stroke={Themes.BLUE} strokeWidth={3} data-testid="chart-line" />
-      {HOUR_LIST.map((hour) => (
-        <text key={hour} className={styles.hourLabel} x={hourX(hour)} y={CHART_HEIGHT - LABEL_ROOM + 20} fill={Themes.BLACK} dominantBaseline="hanging" textAnchor="middle">
-          {hourLabel(hour)}
-        </text>
-      ))}
+      {HOUR_LABELS}
     </svg>
   );
 }
