@@ -57,12 +57,44 @@ function installTimer(page: Page): Promise<void> {
   })()`);
 }
 
-async function openApp(context: BrowserContext, baseUrl: string): Promise<Page> {
+async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Page> {
   const page = await context.newPage();
+  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${baseUrl}e2e/pages/app.html`);
-  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 * cpuSlowdown });
   await installTimer(page);
   return page;
+}
+
+interface Figures {
+  tabOpens: Timing[];
+  tabReopens: Timing[];
+  chipSwitches: Timing[];
+}
+
+async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
+  const figures: Figures = { tabOpens: [], tabReopens: [], chipSwitches: [] };
+  for (let open = 0; open < OPENS; open++) {
+    // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
+    const page = await openApp(context, baseUrl, cpuSlowdown);
+    figures.tabOpens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
+    // Back to Home and once more to Progress: the tab is built afresh, the day's box is already open.
+    await page.locator("[role=tab]#tab-0").click();
+    figures.tabReopens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
+    if (open === 0) {
+      // Two earlier weeks, all of whose days have records: the previous-week button lands on Sunday, then each other chip.
+      for (let week = 0; week < 2; week++) {
+        figures.chipSwitches.push(await page.evaluate(() => window.timeUntilFullDay('[aria-label="Previous week"]')));
+        const chips = await page
+          .getByRole("group", { name: "Days of the week" })
+          .getByRole("button")
+          .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+        for (const chip of chips.slice(1)) figures.chipSwitches.push(await page.evaluate((name) => window.timeUntilFullDay(`[aria-label="${name}"]`), chip));
+      }
+    }
+    await page.close();
+  }
+  return figures;
 }
 
 function summary(values: number[]): string {
@@ -84,6 +116,7 @@ export async function run(): Promise<void> {
       localStorage.setItem("prefs.isTokenStored", '{"t":"bool","v":true}');
     });
 
+    const summaries: string[] = [];
     const seeder = await context.newPage();
     await seeder.goto(`${baseUrl}e2e/pages/progress.html`);
     await seeder.waitForFunction(() => window.progressPage !== undefined);
@@ -94,30 +127,17 @@ export async function run(): Promise<void> {
     await seeder.close();
     console.log(`profile: ${boxes} day boxes of 24 hours, written through addData in ${(seedMs / 1000).toFixed(1)} s`);
 
-    const tabOpens: Timing[] = [];
-    const tabReopens: Timing[] = [];
-    const chipSwitches: Timing[] = [];
-    for (let open = 0; open < OPENS; open++) {
-      // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
-      const page = await openApp(context, baseUrl);
-      tabOpens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
-      // Back to Home and once more to Progress: the tab is built afresh, the day's box is already open.
-      await page.locator("[role=tab]#tab-0").click();
-      tabReopens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
-      if (open === 0) {
-        const chips = await page.getByRole("group", { name: "Days of the week" }).getByRole("button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
-        const today = new Date().getDay();
-        // Every earlier day of the week, then the week before's Sunday through the previous-week button.
-        for (const chip of chips.slice(0, today).reverse()) chipSwitches.push(await page.evaluate((name) => window.timeUntilFullDay(`[aria-label="${name}"]`), chip));
-        for (let week = 0; week < 3; week++) chipSwitches.push(await page.evaluate(() => window.timeUntilFullDay('[aria-label="Previous week"]')));
-      }
-      await page.close();
+    for (const slowdown of [1, 4]) {
+      const figures = await measure(context, baseUrl, slowdown);
+      const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
+      console.log(`\n${where}`);
+      console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
+      console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
+      summaries.push(`${where}: tab to totals ${summary(figures.tabOpens.map((t) => t.drawnMs))}, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}`);
     }
     await context.close();
-
-    console.log(`tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(tabOpens.map((t) => t.shownMs))})`);
-    console.log(`the same, back to the tab in the same load (its box already open): ${summary(tabReopens.map((t) => t.drawnMs))}`);
-    console.log(`tap on a day chip to its totals drawn, ${chipSwitches.length} days: ${summary(chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(chipSwitches.map((t) => t.shownMs))})`);
+    console.log(`\nIn short, on a year of day boxes: ${summaries.join("; ")}.`);
   } finally {
     await browser.close();
     await server.close();
