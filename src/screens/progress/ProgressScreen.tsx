@@ -21,6 +21,9 @@ interface ShownDay {
   totals: DayTotals;
 }
 
+/** The chips row's padding at either end, as in its style sheet. */
+const CHIP_ROW_PADDING = 16;
+
 const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
 /** The progress tab: a week of day chips, and the selected day's calories chart and totals. */
@@ -120,8 +123,11 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
 
   // On a narrow screen the selected chip may lie past the edge; bring it in when a week is shown.
   useEffect(() => {
-    const chip = row.current?.children[week.selected];
-    if (chip instanceof HTMLElement) row.current?.scrollTo({ left: chip.offsetLeft + chip.offsetWidth - (row.current?.clientWidth ?? 0) + 16, behavior: "instant" });
+    const strip = row.current;
+    const chip = strip?.children[week.selected];
+    if (!strip || !(chip instanceof HTMLElement)) return;
+    const chipEnd = chip.offsetLeft + chip.offsetWidth + CHIP_ROW_PADDING;
+    strip.scrollTo({ left: Math.max(0, chipEnd - strip.clientWidth), behavior: "instant" });
   }, [week]);
 
   return (
