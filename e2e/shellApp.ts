@@ -8,6 +8,8 @@ export interface AppStart {
   /** Preference values stored before the app starts, by key. */
   prefs?: Record<string, boolean | string | number>;
   viewport?: { width: number; height: number };
+  /** Runs on the fresh page before the app's first load, on the real clock (to lay down stored data, say). */
+  beforeStart?: (phone: Phone) => Promise<void>;
 }
 
 const START_TIME = new Date(2025, 2, 12, 9, 30);
@@ -19,6 +21,7 @@ const START_TIME = new Date(2025, 2, 12, 9, 30);
 export async function openApp(start: AppStart = {}): Promise<Phone> {
   const phone = await openPhone(start.viewport);
   const { page } = phone;
+  await start.beforeStart?.(phone);
   await page.addInitScript(
     ({ config, prefs }) => {
       if (window !== window.top) return;
@@ -119,15 +122,24 @@ export async function withPlans(page: Page, plans: unknown[]): Promise<void> {
 
 /**
  * Parts of the shown page that stick out of the screen sideways: elements of the top page whose
- * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager.
+ * box passes the left or right edge, leaving out what sits in a sideways-scrolling pager or strip
+ * that itself fits the screen.
  */
 export async function overflowingElements(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     if (document.documentElement.scrollWidth > width) found.push(`document ${document.documentElement.scrollWidth}`);
+    const inFittingStrip = (element: Element): boolean => {
+      for (let outer = element.parentElement; outer && outer.id !== "root"; outer = outer.parentElement) {
+        if (!["auto", "scroll"].includes(getComputedStyle(outer).overflowX)) continue;
+        const box = outer.getBoundingClientRect();
+        return box.left >= -0.5 && box.right <= width + 0.5;
+      }
+      return false;
+    };
     for (const element of document.querySelectorAll<HTMLElement>("#root *")) {
-      if (element.closest("[inert], [aria-hidden='true'], [data-pager]")) continue;
+      if (element.closest("[inert], [aria-hidden='true'], [data-pager]") || inFittingStrip(element)) continue;
       const box = element.getBoundingClientRect();
       // Empty boxes, and the one-pixel boxes of texts meant only for screen readers, show nothing.
       if (box.width <= 1 || box.height <= 1) continue;

@@ -50,6 +50,18 @@ export class BoxStore {
     return opening;
   }
 
+  /**
+   * Whether a box of this name is open or has files to open from, so that a reader can tell an
+   * absent box from an empty one without creating it.
+   */
+  async hasBox(name: string): Promise<boolean> {
+    const lower = name.toLowerCase();
+    if (this.boxes.has(lower)) return true;
+    checkBoxName(lower);
+    const files = boxFileNames(lower);
+    return (await this.directory.exists(files.data)) || (await this.directory.exists(files.compaction));
+  }
+
   /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */
   async close(): Promise<void> {
     const boxes = await Promise.allSettled([...this.boxes.values()]);

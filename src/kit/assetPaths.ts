@@ -57,6 +57,8 @@ export const assetPaths = {
     chartSelect: "assets/progress/chart_select.svg",
     chartMsg: "assets/progress/chart_msg.svg",
     chartPin: "assets/progress/chart_pin.svg",
+    /** Points to the next week; mirrored, to the previous one. */
+    weekArrow: "assets/setting/right_arrow.svg",
   },
   customWorkout: {
     calories: "assets/customWorkout/calories.svg",

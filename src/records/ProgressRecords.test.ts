@@ -86,10 +86,29 @@ describe("addData", () => {
 });
 
 describe("readData", () => {
-  it("yields 24 zero records for a day without a box, and leaves an empty box file", async () => {
+  it("yields 24 zero records for a day without a box and creates no file for it", async () => {
     const hours = await progress.readData(localInstant("2024-02-29T12:00:00"));
     expect(hours).toEqual(Array.from({ length: 24 }, () => zero));
-    expect(directory.bytes("2024-02-29.box")).toHaveLength(0);
+    expect(directory.names()).toEqual([]);
+    await progress.addData("7", "30");
+    expect(directory.names()).toContain("2024-03-05.box");
+    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
+  });
+
+  it("sees an update whose write is still on its way", async () => {
+    const writing = progress.addData("7", "30");
+    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
+    await writing;
+  });
+
+  it("reads a day whose box is only left as an interrupted compaction", async () => {
+    await progress.addData("7", "30");
+    const saved = directory.bytes("2024-03-05.box");
+    await store.close();
+    directory = new MemoryDirectory();
+    directory.setBytes("2024-03-05.boxc", saved);
+    const reopened = new ProgressRecords(recordStore(directory, log), clock, log);
+    expect((await reopened.readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 
   it("puts the stored hours at their positions and zeros elsewhere", async () => {

@@ -42,13 +42,14 @@ export class ProgressRecords {
 
   /**
    * The 24 hourly records of the local day of `epochMs`, hour h at position h, ("0", "0", "0")
-   * for an hour without activity. When the day's box cannot be opened the failure is logged and
-   * the list is empty.
+   * for an hour without activity. A day that never had a box stays without one. When the day's
+   * box cannot be opened the failure is logged and the list is empty.
    */
   async readData(epochMs: number): Promise<ProgressClass[]> {
     const { dateText } = localTime(this.clock, epochMs);
     let box;
     try {
+      if (!(await this.store.hasBox(dateText))) return Array.from({ length: HOURS_PER_DAY }, () => new ProgressClass("0", "0", "0"));
       box = await this.store.openBox(dateText);
     } catch (error) {
       this.log.error(`Progress of ${dateText} cannot be read.`, error);

@@ -7,6 +7,7 @@ import { AllWorkouts } from "./AllWorkouts";
 import { assetUrl } from "./assetUrl";
 import { CustomWorkouts } from "./custom/CustomWorkouts";
 import { HomeScreen } from "./HomeScreen";
+import { ProgressScreen } from "./progress/ProgressScreen";
 import { TabPlaceholder } from "./TabPlaceholder";
 import styles from "./TabsScreen.module.css";
 
@@ -21,7 +22,7 @@ interface Tab {
 function makeTabs(): Tab[] {
   return [
     { label: "HOME", icons: assetPaths.bottomBar.home, iconWidth: 0.09, page: <HomeScreen /> },
-    { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <TabPlaceholder title={text("PROGRESS")} /> },
+    { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <ProgressScreen /> },
     { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <CustomWorkouts /> },
     { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
     { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <TabPlaceholder title={text("SETTING")} /> },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { showInterstitial } from "../../ads";
-import { DISPLAY_ADS, INTERSTITIAL_AD_UNIT_ID } from "../../app/buildSettings";
 import { globals } from "../../app/globals";
 import { AllText, text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
@@ -72,18 +71,13 @@ export function CustomWorkouts() {
     if (!circuit) return;
     platform.audio.unlock();
     const openWorkout = () => navigator.push(<StartExercise exerciseList={circuit.exerciseList} intervalSeconds={circuit.intervalSeconds} />);
-    if (!DISPLAY_ADS) {
-      openWorkout();
-      return;
-    }
     showInterstitial({
+      displayAds: platform.adSettings.DISPLAY_ADS,
       sdk: platform.ads,
-      unitId: INTERSTITIAL_AD_UNIT_ID,
+      unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
       timers: platform.timers,
       openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
       proceed: openWorkout,
-      // The user asked for this workout; an ad that cannot be had is no reason to refuse it.
-      onLoadFailure: "proceed",
       isActive: () => isShown.current,
     });
   };

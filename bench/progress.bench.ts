@@ -1,0 +1,145 @@
+// Progress tab on a profile with a full year of day boxes (365 days, 24 hours each) in Chromium on
+// OPFS: the time from the tap on the tab to its totals drawn, and from a tap on a day chip to that
+// day's totals drawn. The boxes are written through the app's own record operation first.
+import { resolve } from "node:path";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { findChromium } from "../e2e/findChromium";
+
+const DAYS = 365;
+const OPENS = 5;
+/** Every seeded day has one exercise in each of its 24 hours. */
+const FULL_DAY = /^24\s/;
+
+interface Timing {
+  /** Until React has put the totals into the page. */
+  shownMs: number;
+  /** Until the next display frame after that, when they are on screen. */
+  drawnMs: number;
+}
+
+declare global {
+  interface Window {
+    timeUntilFullDay(tap: string): Promise<Timing>;
+  }
+}
+
+/**
+ * Installs window.timeUntilFullDay, which taps the control the CSS selector picks and
+ * times how long until the totals show a full day again (after the tap has emptied them). Plain
+ * script text, since the bench's own compiler would add helpers the page does not have.
+ */
+function installTimer(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
+    const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.innerText ?? "";
+    const full = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
+    window.timeUntilFullDay = (tap) =>
+      new Promise((done, fail) => {
+        const control = document.querySelector(tap);
+        if (!control) return fail(new Error("nothing to tap named " + tap));
+        const start = performance.now();
+        control.click();
+        // The tap first empties the totals (React commits it just after the event), then the read fills them.
+        let emptied = !full();
+        const observer = new MutationObserver(() => {
+          if (!emptied) {
+            emptied = !full();
+            return;
+          }
+          if (!full()) return;
+          observer.disconnect();
+          const shownMs = performance.now() - start;
+          requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+  })()`);
+}
+
+async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(`${baseUrl}e2e/pages/app.html`);
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 * cpuSlowdown });
+  await installTimer(page);
+  return page;
+}
+
+interface Figures {
+  tabOpens: Timing[];
+  tabReopens: Timing[];
+  chipSwitches: Timing[];
+}
+
+async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
+  const figures: Figures = { tabOpens: [], tabReopens: [], chipSwitches: [] };
+  for (let open = 0; open < OPENS; open++) {
+    // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
+    const page = await openApp(context, baseUrl, cpuSlowdown);
+    figures.tabOpens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
+    // Back to Home and once more to Progress: the tab is built afresh, the day's box is already open.
+    await page.locator("[role=tab]#tab-0").click();
+    figures.tabReopens.push(await page.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
+    if (open === 0) {
+      // Two earlier weeks, all of whose days have records: the previous-week button lands on Sunday, then each other chip.
+      for (let week = 0; week < 2; week++) {
+        figures.chipSwitches.push(await page.evaluate(() => window.timeUntilFullDay('[aria-label="Previous week"]')));
+        const chips = await page
+          .getByRole("group", { name: "Days of the week" })
+          .getByRole("button")
+          .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+        for (const chip of chips.slice(1)) figures.chipSwitches.push(await page.evaluate((name) => window.timeUntilFullDay(`[aria-label="${name}"]`), chip));
+      }
+    }
+    await page.close();
+  }
+  return figures;
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, max ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`;
+}
+
+export async function run(): Promise<void> {
+  const outDir = resolve(import.meta.dirname, "../node_modules/.cache/progress-bench-dist");
+  await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    const baseUrl = server.resolvedUrls?.local[0];
+    if (!baseUrl) throw new Error("the preview server did not report its address");
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      localStorage.setItem("prefs.isUserRegistered", '{"t":"bool","v":true}');
+      localStorage.setItem("prefs.isTokenStored", '{"t":"bool","v":true}');
+    });
+
+    const summaries: string[] = [];
+    const seeder = await context.newPage();
+    await seeder.goto(`${baseUrl}e2e/pages/progress.html`);
+    await seeder.waitForFunction(() => window.progressPage !== undefined);
+    const seedStart = performance.now();
+    await seeder.evaluate((days) => window.progressPage.recordYear(Date.now(), days), DAYS);
+    const seedMs = performance.now() - seedStart;
+    const boxes = (await seeder.evaluate(() => window.progressPage.boxFiles())).length;
+    await seeder.close();
+    console.log(`profile: ${boxes} day boxes of 24 hours, written through addData in ${(seedMs / 1000).toFixed(1)} s`);
+
+    for (const slowdown of [1, 4]) {
+      const figures = await measure(context, baseUrl, slowdown);
+      const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
+      console.log(`\n${where}`);
+      console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
+      console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
+      summaries.push(`${where}: tab to totals ${summary(figures.tabOpens.map((t) => t.drawnMs))}, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}`);
+    }
+    await context.close();
+    console.log(`\nIn short, on a year of day boxes: ${summaries.join("; ")}.`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,67 @@
+// Writes day boxes into the app's documents folder through the app's own record operation
+// (addData), each at the local date and time it is given, so the browser tests and the progress
+// bench can open the app on a known history. Reachable through window.progressPage.
+import { createRecords } from "../../src/records";
+import { OpfsDirectory } from "../../src/platform/web/OpfsDirectory";
+import { WebClock } from "../../src/platform/web/WebClock";
+
+/** One completed exercise: when (epoch milliseconds) and its catalogue calories and seconds. */
+export interface CompletedExercise {
+  atMs: number;
+  calories: string;
+  time: string;
+}
+
+export interface ProgressPage {
+  /** Records the exercises, then closes every box so that another page can open them. */
+  record(exercises: CompletedExercise[]): Promise<void>;
+  /** A full year: one exercise in every hour of the `days` local days ending with the day of `lastDayMs`. */
+  recordYear(lastDayMs: number, days: number): Promise<void>;
+  /** Names of the box data files in the documents folder. */
+  boxFiles(): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    progressPage: ProgressPage;
+  }
+}
+
+const FOLDER = "documents";
+const web = new WebClock();
+
+async function record(exercises: CompletedExercise[]): Promise<void> {
+  // addData reads the clock once, as it is called, so the clock can stand at each exercise's
+  // instant in turn while all of them are issued together, as a workout issues them.
+  const clock = { atMs: 0, now: () => clock.atMs, utcOffsetMinutes: (epochMs: number) => web.utcOffsetMinutes(epochMs) };
+  const records = createRecords(new OpfsDirectory(FOLDER), clock);
+  const writes = exercises.map((exercise) => {
+    clock.atMs = exercise.atMs;
+    return records.progress.addData(exercise.calories, exercise.time);
+  });
+  await Promise.all(writes);
+  await records.boxStore.close();
+}
+
+async function recordYear(lastDayMs: number, days: number): Promise<void> {
+  const last = new Date(lastDayMs);
+  const exercises: CompletedExercise[] = [];
+  for (let back = days - 1; back >= 0; back--) {
+    for (let hour = 0; hour < 24; hour++) {
+      const at = new Date(last.getFullYear(), last.getMonth(), last.getDate() - back, hour, 20);
+      exercises.push({ atMs: at.getTime(), calories: String(1 + ((back + hour) % 17)), time: String(30 + (hour % 4) * 15) });
+    }
+  }
+  await record(exercises);
+}
+
+window.progressPage = {
+  record,
+  recordYear,
+  boxFiles: async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.endsWith(".box")) names.push(name);
+    return names.sort();
+  },
+};

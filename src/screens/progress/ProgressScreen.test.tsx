@@ -1,0 +1,42 @@
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationContext";
+import { PageStack } from "../../kit/navigation/PageStack";
+import { ServicesContext } from "../../kit/ServicesContext";
+import { ProgressScreen } from "./ProgressScreen";
+import { fakeServices } from "./testServices";
+
+function draw(epochMs: number): string {
+  return renderToStaticMarkup(
+    <ServicesContext value={fakeServices(epochMs)}>
+      <StackContext value={new PageStack<ReactElement>(<div />)}>
+        <PageKeyContext value={1}>
+          <ProgressScreen />
+        </PageKeyContext>
+      </StackContext>
+    </ServicesContext>,
+  );
+}
+
+/** Each day chip's name, whether it is selected and its colour. */
+function chips(html: string): string[] {
+  return [...html.matchAll(/<button[^>]*style="background:(#[0-9a-f]+)"[^>]*aria-pressed="(true|false)" aria-label="([^"]+)"/g)].map(
+    ([, colour, pressed, name]) => `${name} ${pressed === "true" ? "selected" : ""} ${colour}`.replace("  ", " "),
+  );
+}
+
+describe("ProgressScreen as it opens", () => {
+  it("shows the week of Wednesday 6 March 2024 with Wednesday selected, and empty totals while the day loads", () => {
+    const html = draw(Date.UTC(2024, 2, 6, 15));
+    expect(chips(html)).toEqual(["Sun 3 #00b2ec", "Mon 4 #f0f0fa", "Tue 5 #f0f0fa", "Wed 6 selected #f78354", "Thu 7 #f0f0fa", "Fri 8 #f0f0fa", "Sat 9 #f0f0fa"]);
+    expect(html).toContain(">March, 2024<");
+    expect(html).toContain('data-testid="progress-chart-empty"');
+    expect(html).toMatch(/>0<\/span>.*>WORKOUTS<.*>0<\/span>.*>CALORIES<.*>0\.0<\/span>.*>MINUTES</);
+    expect(html).toMatch(/aria-label="Next week" disabled=""/);
+  });
+
+  it("selects Sunday when it opens on a Sunday", () => {
+    expect(chips(draw(Date.UTC(2024, 2, 10, 8)))[0]).toBe("Sun 10 selected #f78354");
+  });
+});

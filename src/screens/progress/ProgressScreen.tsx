@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { text } from "../../kit/AllText";
+import { assetPaths } from "../../kit/assetPaths";
+import { t } from "../../kit/CustomTextWidget";
+import { useServices } from "../../kit/ServicesContext";
+import { Themes } from "../../kit/Themes";
+import type { ProgressClass } from "../../records";
+import { assetUrl } from "../assetUrl";
+import { HeaderPage } from "../HeaderPage";
+import { LatestRead } from "./LatestRead";
+import { STRIP_HEIGHT } from "./chartGeometry";
+import { dayTotals, minutesText, NO_TOTALS, type DayTotals } from "./dayTotals";
+import { MyCustomChart } from "./MyCustomChart";
+import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, type ShownWeek } from "./progressWeek";
+import styles from "./ProgressScreen.module.css";
+
+interface ShownDay {
+  /** Counts the loaded days, so each one gets a chart of its own. */
+  load: number;
+  records: readonly ProgressClass[];
+  totals: DayTotals;
+}
+
+/** The chips row's padding at either end, as in its style sheet. */
+const CHIP_ROW_PADDING = 16;
+
+const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
+
+/** The progress tab: a week of day chips, and the selected day's calories chart and totals. */
+export function ProgressScreen() {
+  const { progress, platform } = useServices();
+  const { clock } = platform;
+  const [openedAt] = useState(() => clock.now());
+  const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
+  const [weeksFromNow, setWeeksFromNow] = useState(0);
+  const [week, setWeek] = useState(openingWeek);
+  const [selected, setSelected] = useState(openingWeek.selected);
+  const [shown, setShown] = useState(NOTHING_SHOWN);
+  // Reads are not cancelled; only the one started last may fill the screen, and none once it is closed.
+  const [reads] = useState(() => new LatestRead());
+
+  const startRead = useCallback(
+    (readAtMs: number) => {
+      reads.start(
+        progress.readData(readAtMs),
+        (records) => {
+          try {
+            const totals = dayTotals(records);
+            setShown((before) => ({ load: before.load + 1, records, totals }));
+          } catch (error) {
+            console.error("The progress of this day holds a value that is not a whole number.", error);
+          }
+        },
+        (error) => console.error("The progress of this day cannot be read.", error),
+      );
+    },
+    [progress, reads],
+  );
+
+  useEffect(() => {
+    startRead(openingWeek.days[openingWeek.selected].readAtMs);
+    return () => reads.drop();
+  }, [startRead, openingWeek, reads]);
+
+  const readDatabase = (readAtMs: number) => {
+    setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));
+    startRead(readAtMs);
+  };
+
+  const selectChip = (index: number) => {
+    setSelected(index);
+    readDatabase(week.days[index].readAtMs);
+  };
+
+  const showWeek = (weeks: number) => {
+    const next = shownWeek(clock, openedAt, weeks);
+    setWeeksFromNow(weeks);
+    setWeek(next);
+    setSelected(next.selected);
+    readDatabase(next.days[next.selected].readAtMs);
+  };
+
+  const label = weeksFromNow === 0 ? monthLabel(localDay(clock, clock.now())) : week.monthLabel;
+  const { totals } = shown;
+  return (
+    <HeaderPage label={text("PROGRESS")} goToHomeScreen>
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
+        <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
+        <div className={styles.weekRow}>
+          <h2 className={styles.weekTitle}>{t.mediumText(text("THIS_WEEK"), 18, { color: Themes.BLACK })}</h2>
+          <div className={styles.weekPicker}>
+            <button type="button" className={styles.weekButton} aria-label="Previous week" onClick={() => showWeek(weeksFromNow - 1)}>
+              <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+            </button>
+            <span className={styles.month} data-testid="month-label">
+              {t.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
+            </span>
+            <button type="button" className={styles.weekButton} aria-label="Next week" disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
+              <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+            </button>
+          </div>
+        </div>
+        <DayChips week={week} selected={selected} onSelect={selectChip} />
+        <hr className={styles.divider} style={{ borderColor: Themes.LIGHT_GREY_TEXT }} />
+        {shown.records.length > 0 ? (
+          <MyCustomChart key={shown.load} records={shown.records} topCalories={totals.topCalories} />
+        ) : (
+          <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
+        )}
+        <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
+          <Total value={String(totals.workouts)} label="WORKOUTS" />
+          <Total value={String(totals.calories)} label="CALORIES" />
+          <Total value={minutesText(totals.seconds)} label="MINUTES" />
+        </section>
+      </div>
+    </HeaderPage>
+  );
+}
+
+function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: number; onSelect: (index: number) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+
+  // On a narrow screen the selected chip may lie past the edge; bring it in when a week is shown.
+  useEffect(() => {
+    const strip = row.current;
+    const chip = strip?.children[week.selected];
+    if (!strip || !(chip instanceof HTMLElement)) return;
+    const chipEnd = chip.offsetLeft + chip.offsetWidth + CHIP_ROW_PADDING;
+    strip.scrollTo({ left: Math.max(0, chipEnd - strip.clientWidth), behavior: "instant" });
+  }, [week]);
+
+  return (
+    <div ref={row} className={styles.chips} role="group" aria-label="Days of the week">
+      {week.days.map((day, index) => {
+        const isSelected = index === selected;
+        const background = isSelected ? Themes.ORANGE : index === 0 ? Themes.BLUE : Themes.SILVER;
+        const onColour = isSelected || index === 0;
+        return (
+          <button
+            key={index}
+            type="button"
+            className={styles.chip}
+            style={{ background }}
+            aria-pressed={isSelected}
+            aria-label={`${WEEKDAY_NAMES[index]} ${day.day}`}
+            onClick={() => onSelect(index)}
+          >
+            {t.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {t.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Total({ value, label }: { value: string; label: string }) {
+  return (
+    <div className={styles.total}>
+      {t.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
+      {t.mediumText(label, 12, { color: Themes.ORANGE, alignment: "center" })}
+    </div>
+  );
+}
