@@ -7,7 +7,6 @@ import { APP_ORIGIN, REMINDER_TEXTS, RelayRig, callRelay } from "./relayTestKit"
 
 const ZONE = "Europe/Berlin";
 const SEVEN = { hour: 7, minute: 0, timeZone: ZONE };
-const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 let rig: RelayRig | undefined;
