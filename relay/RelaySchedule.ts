@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Clock, NotificationRequest, TimerHandle, Timers } from "../src/platform/ports";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { DailyDueMemo } from "./DailyDueMemo";
 import { DueQueue } from "./DueQueue";
 import {
   MAX_REMINDERS_PER_SUBSCRIPTION,
@@ -72,6 +72,7 @@ export class RelaySchedule {
   /** Instant of the next send attempt of each reminder not in flight; queue entries that disagree are stale. */
   private readonly attempts = new Map<string, number>();
   private readonly queue = new DueQueue();
+  private readonly dueTimes = new DailyDueMemo();
   private waiting: SendJob[] = [];
   private waitingHead = 0;
   private active = 0;
@@ -99,7 +100,7 @@ export class RelaySchedule {
       schedule.endpoints.add(subscription.push.endpoint);
       for (const reminder of subscription.reminders) {
         if (now - reminder.dueAtMs > LATE_LIMIT_MS) {
-          reminder.dueAtMs = nextDailyDue(now, reminder.daily);
+          reminder.dueAtMs = schedule.dueTimes.next(now, reminder.daily);
           moved = true;
         }
         schedule.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
@@ -166,7 +167,7 @@ export class RelaySchedule {
       body: request.body,
       payload: request.payload,
       daily: request.daily,
-      dueAtMs: nextDailyDue(firstAfter, request.daily),
+      dueAtMs: this.dueTimes.next(firstAfter, request.daily),
     };
     subscription.reminders = [...others, reminder];
     this.planAttempt(id, reminderId, reminder.dueAtMs);
@@ -295,7 +296,7 @@ export class RelaySchedule {
   }
 
   private moveToNextDay(subscription: RelaySubscription, reminder: RelayReminder, now: number): void {
-    reminder.dueAtMs = nextDailyDue(Math.max(now, reminder.dueAtMs), reminder.daily);
+    reminder.dueAtMs = this.dueTimes.next(Math.max(now, reminder.dueAtMs), reminder.daily);
     this.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
     this.unsavedSends++;
   }

@@ -52,9 +52,13 @@ function base64UrlBytes(text: unknown): number | undefined {
   return Buffer.from(text, "base64url").length;
 }
 
+const knownZones = new Set<string>();
+
 function isKnownZone(timeZone: string): boolean {
+  if (knownZones.has(timeZone)) return true;
   try {
     new Intl.DateTimeFormat("en-US", { timeZone });
+    knownZones.add(timeZone);
     return true;
   } catch {
     return false;

@@ -20,3 +20,5 @@ export const CONTACT_EMAIL: string = text(env.VITE_CONTACT_EMAIL, "support@examp
 export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");
+/** Address of the push relay that sends reminders while the app is closed; empty means none. */
+export const PUSH_RELAY_URL: string = text(env.VITE_PUSH_RELAY_URL, "");
