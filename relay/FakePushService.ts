@@ -58,6 +58,8 @@ export class FakePushService {
   private constructor(
     private readonly server: Server,
     readonly origin: string,
+    /** The service's self-signed certificate (PEM), for a client in another process to trust. */
+    readonly certificate: string,
     readonly agent: Agent,
     private readonly clock: { now(): number },
     private readonly keepBodies: boolean,
@@ -69,7 +71,7 @@ export class FakePushService {
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     const { port } = server.address() as AddressInfo;
     const agent = new Agent({ ca: cert, keepAlive: true, maxSockets: 64 });
-    const service = new FakePushService(server, `https://127.0.0.1:${port}`, agent, options.clock, options.keepBodies ?? true);
+    const service = new FakePushService(server, `https://127.0.0.1:${port}`, cert, agent, options.clock, options.keepBodies ?? true);
     server.on("request", (request, response) => {
       const chunks: Buffer[] = [];
       request.on("data", (chunk: Buffer) => chunks.push(chunk));
