@@ -115,6 +115,7 @@ describe("push relay", () => {
       ["the owner's endpoint registered again", "POST", "/subscriptions", { body: { subscription: owner.push } }, 409],
       ["an oversized reminder", "PUT", reminderPath, { token: owner.token, rawBody: oversized }, 413],
       ["an oversized registration", "POST", "/subscriptions", { rawBody: JSON.stringify({ subscription: rig.service.subscribe("big"), padding: "x".repeat(5000) }) }, 413],
+      ["a registration that is not an object", "POST", "/subscriptions", { rawBody: "null" }, 400],
       ["a push endpoint outside the push services", "PUT", `/subscriptions/${owner.id}`, { token: owner.token, body: { subscription: { ...owner.push, endpoint: "https://intranet.example/admin" } } }, 400],
     ];
     for (const [what, method, path, options, status] of attempts) {

@@ -97,6 +97,10 @@ const BODY_ERRORS: Record<string, string> = {
   "415": "the body must be application/json",
 };
 
+function subscriptionIn(input: unknown): unknown {
+  return typeof input === "object" && input !== null ? (input as Record<string, unknown>).subscription : undefined;
+}
+
 function bearerToken(request: IncomingMessage): string | undefined {
   const match = /^Bearer ([A-Za-z0-9_-]{1,128})$/.exec(request.headers.authorization ?? "");
   return match?.[1];
@@ -127,7 +131,7 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): (reques
     if (route.kind === "subscriptions") {
       const input = await body(request, response);
       if (input === undefined) return;
-      const push = checkPushTarget((input as { subscription?: unknown }).subscription, pushHosts);
+      const push = checkPushTarget(subscriptionIn(input), pushHosts);
       if (!push.ok) return refuse(response, 400, push.error);
       reply(response, 201, await schedule.register(push.value));
       return;
@@ -142,7 +146,7 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): (reques
       }
       const input = await body(request, response);
       if (input === undefined) return;
-      const push = checkPushTarget((input as { subscription?: unknown }).subscription, pushHosts);
+      const push = checkPushTarget(subscriptionIn(input), pushHosts);
       if (!push.ok) return refuse(response, 400, push.error);
       await schedule.replacePush(route.id, push.value);
       return reply(response, 204);
