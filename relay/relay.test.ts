@@ -132,6 +132,25 @@ describe("push relay", () => {
     expect(JSON.parse(rig.service.decrypt(delivered[0]))).toMatchObject({ title: "Workout" });
   });
 
+  it("sends a changed reminder at its new time only, and a removed one no more", async () => {
+    const rig = await startRig(Date.UTC(2025, 5, 10, 4, 0));
+    const changed = await rig.subscribe("changed");
+    const removed = await rig.subscribe("removed");
+    for (const subscriber of [changed, removed]) {
+      await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/2`, { token: subscriber.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
+    }
+    const later = { hour: 7, minute: 45, timeZone: ZONE };
+    expect((await callRelay(rig.relay, "PUT", `/subscriptions/${changed.id}/reminders/2`, { token: changed.token, body: { ...REMINDER_TEXTS, title: "Later", daily: later } })).status).toBe(204);
+    expect((await callRelay(rig.relay, "DELETE", `/subscriptions/${removed.id}/reminders/2`, { token: removed.token })).status).toBe(204);
+
+    await rig.runMinutes(24 * 60);
+
+    expect(localTimes(rig, "changed")).toEqual(["2025-06-10 07:45:00"]);
+    expect(JSON.parse(rig.service.decrypt(rig.service.received[0]))).toMatchObject({ title: "Later" });
+    expect(localTimes(rig, "removed")).toEqual([]);
+    expect(await callRelay(rig.relay, "GET", `/subscriptions/${removed.id}`, { token: removed.token })).toEqual({ status: 200, json: { reminders: [] } });
+  });
+
   it("answers the app origin's preflight alone", async () => {
     const rig = await startRig(Date.UTC(2025, 5, 10, 4, 0));
     const preflight = (origin: string) =>
