@@ -93,20 +93,12 @@ export class RelaySchedule {
   static async open(options: RelayScheduleOptions): Promise<RelaySchedule> {
     const schedule = new RelaySchedule(options);
     const state = await schedule.file.load();
-    const now = options.clock.now();
-    let moved = false;
     for (const subscription of state.subscriptions) {
       schedule.subscriptions.set(subscription.id, subscription);
       schedule.endpoints.add(subscription.push.endpoint);
-      for (const reminder of subscription.reminders) {
-        if (now - reminder.dueAtMs > LATE_LIMIT_MS) {
-          reminder.dueAtMs = schedule.dueTimes.next(now, reminder.daily);
-          moved = true;
-        }
-        schedule.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
-      }
+      // Past due ones come up at the first tick, which sends or moves them by their lateness.
+      for (const reminder of subscription.reminders) schedule.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
     }
-    if (moved) await schedule.file.save();
     schedule.arm();
     return schedule;
   }

@@ -33,8 +33,8 @@ function localTimes(rig: RelayRig, name: string): string[] {
 
 describe("push relay", () => {
   it("sends each daily reminder at the chosen local minute across the spring clock change, signed and decryptable", async () => {
-    // 21:30 in Berlin on Saturday 29 March 2025; the clocks go forward that night.
-    const rig = await startRig(Date.UTC(2025, 2, 29, 20, 30));
+    // 21:30 in Berlin on Friday 28 March 2025; the clocks go forward in the night after the first reminder.
+    const rig = await startRig(Date.UTC(2025, 2, 28, 20, 30));
     const now = rig.time.clock.now();
     const fromTomorrow = await rig.subscribe("from-tomorrow");
     const fromDayAfter = await rig.subscribe("from-day-after");
@@ -53,11 +53,11 @@ describe("push relay", () => {
     await rig.runMinutes(7 * 24 * 60);
 
     expect(localTimes(rig, "from-tomorrow")).toEqual(
-      ["2025-03-30", "2025-03-31", "2025-04-01", "2025-04-02", "2025-04-03", "2025-04-04", "2025-04-05"].map((day) => `${day} 07:00:00`),
+      ["2025-03-29", "2025-03-30", "2025-03-31", "2025-04-01", "2025-04-02", "2025-04-03", "2025-04-04"].map((day) => `${day} 07:00:00`),
     );
     expect(localTimes(rig, "from-day-after")).toEqual(localTimes(rig, "from-tomorrow").slice(1));
     const [first, second] = rig.service.received.filter((message) => message.name === "from-tomorrow");
-    expect([first.atMs, second.atMs]).toEqual([Date.UTC(2025, 2, 30, 5, 0), Date.UTC(2025, 2, 31, 5, 0)]);
+    expect([first.atMs, second.atMs]).toEqual([Date.UTC(2025, 2, 29, 6, 0), Date.UTC(2025, 2, 30, 5, 0)]);
 
     for (const message of rig.service.received) {
       expect(JSON.parse(rig.service.decrypt(message))).toEqual({ id: 2, ...REMINDER_TEXTS });
