@@ -52,7 +52,6 @@ export class FakePushService {
   readonly received: ReceivedPush[] = [];
   private readonly subscribers = new Map<string, SubscriberKeys>();
   private readonly answers = new Map<string, number[]>();
-  private readonly waiters: { count: number; resolve: () => void }[] = [];
   private accepted = 0;
 
   private constructor(
@@ -99,12 +98,6 @@ export class FakePushService {
     this.answers.set(name, statuses);
   }
 
-  /** Completes once `count` messages have been accepted in all. */
-  whenReceived(count: number): Promise<void> {
-    if (this.acceptedCount >= count) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ count, resolve }));
-  }
-
   get acceptedCount(): number {
     return this.accepted;
   }
@@ -148,9 +141,5 @@ export class FakePushService {
   private record(message: ReceivedPush): void {
     this.accepted++;
     if (this.keepBodies) this.received.push(message);
-    for (const waiter of this.waiters.filter((candidate) => candidate.count <= this.accepted)) {
-      this.waiters.splice(this.waiters.indexOf(waiter), 1);
-      waiter.resolve();
-    }
   }
 }

@@ -50,9 +50,9 @@ export class RelayRig {
     this.time = new ManualTime(startMs, 0, 0, zone);
   }
 
-  static async start(startMs: number, zone: string, options: { keepBodies?: boolean } = {}): Promise<RelayRig> {
+  static async start(startMs: number, zone: string): Promise<RelayRig> {
     const holder: { rig?: RelayRig } = {};
-    const service = await FakePushService.start({ clock: { now: () => holder.rig?.time.clock.now() ?? 0 }, keepBodies: options.keepBodies });
+    const service = await FakePushService.start({ clock: { now: () => holder.rig?.time.clock.now() ?? 0 } });
     const rig = new RelayRig(service, startMs, zone);
     holder.rig = rig;
     rig.folder = await mkdtemp(join(tmpdir(), "relay-data-"));
