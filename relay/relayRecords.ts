@@ -132,7 +132,7 @@ export function checkRelayState(value: unknown): Checked<RelayState> {
   const subscriptions: RelaySubscription[] = [];
   for (const [index, entry] of value.subscriptions.entries()) {
     const where = `subscriptions[${index}]`;
-    if (!isFields(entry) || typeof entry.id !== "string" || typeof entry.tokenHash !== "string" || !Array.isArray(entry.reminders)) {
+    if (!isFields(entry) || typeof entry.id !== "string" || typeof entry.tokenHash !== "string" || !/^[0-9a-f]{64}$/.test(entry.tokenHash) || !Array.isArray(entry.reminders)) {
       return fail(`${where} lacks its id, token hash or reminders`);
     }
     // Hosts were checked at registration; a later change of the allowed hosts keeps old entries.
