@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_CLOUD_CONFIG?: string;
+  readonly VITE_PUSH_RELAY_URL?: string;
 }
 
 interface ImportMeta {

@@ -33,7 +33,7 @@ const web = new WebClock();
 async function record(exercises: CompletedExercise[]): Promise<void> {
   // addData reads the clock once, as it is called, so the clock can stand at each exercise's
   // instant in turn while all of them are issued together, as a workout issues them.
-  const clock = { atMs: 0, now: () => clock.atMs, utcOffsetMinutes: (epochMs: number) => web.utcOffsetMinutes(epochMs) };
+  const clock = { atMs: 0, now: () => clock.atMs, utcOffsetMinutes: (epochMs: number) => web.utcOffsetMinutes(epochMs), timeZone: () => web.timeZone() };
   const records = createRecords(new OpfsDirectory(FOLDER), clock);
   const writes = exercises.map((exercise) => {
     clock.atMs = exercise.atMs;

@@ -20,3 +20,5 @@ export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");
+/** Address of the push relay that sends reminders while the app is closed; empty means none. */
+export const PUSH_RELAY_URL: string = text(env.VITE_PUSH_RELAY_URL, "");

@@ -1,18 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Clock } from "../../platform/ports";
+import { zoneOffsetMinutes } from "../../reminders/dailyTime";
 import { localDay, shownWeek, WEEKDAY_NAMES, type ShownWeek } from "./progressWeek";
 
 /** A clock in a real time zone, its offsets taken from the time-zone database whatever the machine's own zone is. */
 function zoneClock(timeZone: string): Clock & { instant(local: string): number } {
-  const format = new Intl.DateTimeFormat("en-US", { timeZone, hourCycle: "h23", year: "numeric", month: "numeric", day: "numeric", hour: "numeric", minute: "numeric" });
-  const utcOffsetMinutes = (epochMs: number): number => {
-    const part = (type: string) => Number(format.formatToParts(epochMs).find((p) => p.type === type)?.value);
-    const shown = Date.UTC(part("year"), part("month") - 1, part("day"), part("hour"), part("minute"));
-    return (shown - Math.floor(epochMs / 60_000) * 60_000) / 60_000;
-  };
+  const utcOffsetMinutes = (epochMs: number): number => zoneOffsetMinutes(epochMs, timeZone);
   return {
     now: () => 0,
     utcOffsetMinutes,
+    timeZone: () => timeZone,
     instant(local) {
       const asUtc = Date.parse(`${local}Z`);
       return asUtc - utcOffsetMinutes(asUtc - utcOffsetMinutes(asUtc) * 60_000) * 60_000;

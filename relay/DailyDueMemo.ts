@@ -1,0 +1,19 @@
+import type { DailyTime } from "../src/platform/ports";
+import { nextDailyDue } from "../src/reminders/dailyTime";
+
+/**
+ * nextDailyDue for many reminders that share a daily time, as in a minute when thousands fall due:
+ * an answer holds for every instant from the one asked about up to the answer itself.
+ */
+export class DailyDueMemo {
+  private readonly answers = new Map<string, { fromMs: number; dueMs: number }>();
+
+  next(afterMs: number, daily: DailyTime): number {
+    const key = `${daily.hour}:${daily.minute} ${daily.timeZone}`;
+    const known = this.answers.get(key);
+    if (known && known.fromMs <= afterMs && afterMs < known.dueMs) return known.dueMs;
+    const dueMs = nextDailyDue(afterMs, daily);
+    this.answers.set(key, { fromMs: afterMs, dueMs });
+    return dueMs;
+  }
+}

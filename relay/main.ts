@@ -1,0 +1,49 @@
+// The push relay: `npm run relay -- --port 8787 --data ./relay-data --origin https://app.example`.
+import { parseArgs } from "node:util";
+import { startRelay } from "./startRelay";
+
+const USAGE =
+  "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--subject mailto:you@example.com] [--push-hosts host,host]";
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${text}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: "string", default: "8787" },
+      host: { type: "string", default: "127.0.0.1" },
+      data: { type: "string", default: "./relay-data" },
+      origin: { type: "string" },
+      subject: { type: "string" },
+      "push-hosts": { type: "string" },
+    },
+  });
+  if (!values.origin) throw new Error(USAGE);
+  const relay = await startRelay({
+    port: parsePort(values.port),
+    host: values.host,
+    dataFolder: values.data,
+    origin: values.origin,
+    subject: values.subject,
+    pushHosts: values["push-hosts"]?.split(",").map((host) => host.trim()).filter(Boolean),
+  });
+  console.log(`Relay listening on ${relay.url}`);
+  console.log(`VAPID public key: ${relay.publicKey}`);
+  const shutDown = (): void => {
+    relay.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", shutDown);
+  process.once("SIGTERM", shutDown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

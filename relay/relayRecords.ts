@@ -1,0 +1,152 @@
+import type { DailyTime } from "../src/platform/ports";
+
+/** What the relay needs of a browser's push subscription to reach it. */
+export interface PushTarget {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+/** One daily reminder of a subscription; `dueAtMs` is the next instant it is to be sent. */
+export interface RelayReminder {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  daily: DailyTime;
+  dueAtMs: number;
+}
+
+export interface RelaySubscription {
+  id: string;
+  /** SHA-256 of the subscription's token, so the schedule file holds no usable secret. */
+  tokenHash: string;
+  push: PushTarget;
+  reminders: RelayReminder[];
+}
+
+export interface RelayState {
+  version: 1;
+  subscriptions: RelaySubscription[];
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export const TEXT_LIMITS = { title: 120, body: 400, payload: 200 } as const;
+export const MAX_REMINDERS_PER_SUBSCRIPTION = 5;
+
+/** Which push service hosts the relay posts to: a hostname matches itself and its subdomains. */
+export const DEFAULT_PUSH_HOSTS = ["fcm.googleapis.com", "push.services.mozilla.com", "notify.windows.com", "push.apple.com"];
+
+type Fields = Record<string, unknown>;
+
+function isFields(value: unknown): value is Fields {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function fail<T>(error: string): Checked<T> {
+  return { ok: false, error };
+}
+
+function base64UrlBytes(text: unknown): number | undefined {
+  if (typeof text !== "string" || !/^[A-Za-z0-9_-]+={0,2}$/.test(text)) return undefined;
+  return Buffer.from(text, "base64url").length;
+}
+
+const knownZones = new Set<string>();
+
+function isKnownZone(timeZone: string): boolean {
+  if (knownZones.has(timeZone)) return true;
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone });
+    knownZones.add(timeZone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function hostAllowed(hostname: string, pushHosts: readonly string[]): boolean {
+  return pushHosts.some((host) => hostname === host || hostname.endsWith(`.${host}`));
+}
+
+/** `pushHosts` limits the endpoint to those push services; without it any https host passes. */
+export function checkPushTarget(value: unknown, pushHosts?: readonly string[]): Checked<PushTarget> {
+  if (!isFields(value)) return fail("subscription must be an object");
+  const { endpoint, keys } = value;
+  if (typeof endpoint !== "string" || endpoint.length > 2048) return fail("subscription.endpoint must be a URL of at most 2048 characters");
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    return fail("subscription.endpoint must be a URL");
+  }
+  if (url.protocol !== "https:") return fail("subscription.endpoint must be an https URL");
+  if (pushHosts && !hostAllowed(url.hostname, pushHosts)) return fail(`subscription.endpoint host ${url.hostname} is not a known push service`);
+  if (!isFields(keys)) return fail("subscription.keys must be an object");
+  if (base64UrlBytes(keys.p256dh) !== 65) return fail("subscription.keys.p256dh must be a P-256 public key in base64url");
+  if (base64UrlBytes(keys.auth) !== 16) return fail("subscription.keys.auth must be 16 bytes in base64url");
+  return { ok: true, value: { endpoint, keys: { p256dh: keys.p256dh as string, auth: keys.auth as string } } };
+}
+
+export function checkDailyTime(value: unknown): Checked<DailyTime> {
+  if (!isFields(value)) return fail("daily must be an object");
+  const { hour, minute, timeZone } = value;
+  if (!Number.isInteger(hour) || (hour as number) < 0 || (hour as number) > 23) return fail("daily.hour must be a whole number from 0 to 23");
+  if (!Number.isInteger(minute) || (minute as number) < 0 || (minute as number) > 59) return fail("daily.minute must be a whole number from 0 to 59");
+  if (typeof timeZone !== "string" || timeZone.length > 64 || !isKnownZone(timeZone)) return fail("daily.timeZone must be an IANA time zone name");
+  return { ok: true, value: { hour: hour as number, minute: minute as number, timeZone } };
+}
+
+function checkText(fields: Fields, name: keyof typeof TEXT_LIMITS): string | undefined {
+  const text = fields[name];
+  return typeof text === "string" && text.length <= TEXT_LIMITS[name] ? text : undefined;
+}
+
+/** A reminder as a client hands it over: the texts, the daily time and, when known, the first due instant. */
+export interface ReminderRequest {
+  title: string;
+  body: string;
+  payload: string;
+  daily: DailyTime;
+  dueAtMs?: number;
+}
+
+export function checkReminderRequest(value: unknown): Checked<ReminderRequest> {
+  if (!isFields(value)) return fail("reminder must be an object");
+  const title = checkText(value, "title");
+  if (title === undefined) return fail(`title must be a text of at most ${TEXT_LIMITS.title} characters`);
+  const body = checkText(value, "body");
+  if (body === undefined) return fail(`body must be a text of at most ${TEXT_LIMITS.body} characters`);
+  const payload = checkText(value, "payload");
+  if (payload === undefined) return fail(`payload must be a text of at most ${TEXT_LIMITS.payload} characters`);
+  const daily = checkDailyTime(value.daily);
+  if (!daily.ok) return daily;
+  const { dueAtMs } = value;
+  if (dueAtMs !== undefined && !Number.isFinite(dueAtMs)) return fail("dueAtMs must be a number when given");
+  return { ok: true, value: { title, body, payload, daily: daily.value, dueAtMs: dueAtMs as number | undefined } };
+}
+
+/** Reads a schedule file back; any entry that does not hold together refuses the whole file. */
+export function checkRelayState(value: unknown): Checked<RelayState> {
+  if (!isFields(value) || value.version !== 1 || !Array.isArray(value.subscriptions)) return fail("not a version 1 schedule file");
+  const subscriptions: RelaySubscription[] = [];
+  for (const [index, entry] of value.subscriptions.entries()) {
+    const where = `subscriptions[${index}]`;
+    if (!isFields(entry) || typeof entry.id !== "string" || typeof entry.tokenHash !== "string" || !/^[0-9a-f]{64}$/.test(entry.tokenHash) || !Array.isArray(entry.reminders)) {
+      return fail(`${where} lacks its id, token hash or reminders`);
+    }
+    // Hosts were checked at registration; a later change of the allowed hosts keeps old entries.
+    const push = checkPushTarget(entry.push);
+    if (!push.ok) return fail(`${where}: ${push.error}`);
+    const reminders: RelayReminder[] = [];
+    for (const [slot, stored] of entry.reminders.entries()) {
+      const reminder = checkReminderRequest(stored);
+      if (!reminder.ok) return fail(`${where}.reminders[${slot}]: ${reminder.error}`);
+      const id = isFields(stored) ? stored.id : undefined;
+      if (!Number.isInteger(id) || reminder.value.dueAtMs === undefined) return fail(`${where}.reminders[${slot}] lacks its id or due instant`);
+      reminders.push({ ...reminder.value, id: id as number, dueAtMs: reminder.value.dueAtMs });
+    }
+    subscriptions.push({ id: entry.id, tokenHash: entry.tokenHash, push: push.value, reminders });
+  }
+  return { ok: true, value: { version: 1, subscriptions } };
+}

@@ -1,0 +1,195 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { checkPushTarget, checkReminderRequest, type Checked } from "./relayRecords";
+import { RelayRefusal, type RelaySchedule } from "./RelaySchedule";
+
+export interface RelayHandlerOptions {
+  schedule: RelaySchedule;
+  /** The one web app origin allowed to call the relay, e.g. "https://app.example". */
+  origin: string;
+  publicKey: string;
+  pushHosts: readonly string[];
+  maxBodyBytes: number;
+}
+
+type Route =
+  | { kind: "key" }
+  | { kind: "subscriptions" }
+  | { kind: "subscription"; id: string }
+  | { kind: "reminder"; id: string; reminderId: number };
+
+const ID = "[A-Za-z0-9_-]{1,64}";
+const SUBSCRIPTION_PATH = new RegExp(`^/subscriptions/(${ID})$`);
+const REMINDER_PATH = new RegExp(`^/subscriptions/(${ID})/reminders/(\\d{1,9})$`);
+
+function routeOf(pathname: string): Route | undefined {
+  if (pathname === "/key") return { kind: "key" };
+  if (pathname === "/subscriptions") return { kind: "subscriptions" };
+  const reminder = REMINDER_PATH.exec(pathname);
+  if (reminder) return { kind: "reminder", id: reminder[1], reminderId: Number(reminder[2]) };
+  const subscription = SUBSCRIPTION_PATH.exec(pathname);
+  if (subscription) return { kind: "subscription", id: subscription[1] };
+  return undefined;
+}
+
+const ALLOWED_METHODS: Record<Route["kind"], string[]> = {
+  key: ["GET"],
+  subscriptions: ["POST"],
+  subscription: ["GET", "PUT", "DELETE"],
+  reminder: ["PUT", "DELETE"],
+};
+
+function reply(response: ServerResponse, status: number, body?: unknown): void {
+  if (body === undefined) {
+    response.writeHead(status).end();
+  } else {
+    response.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify(body));
+  }
+}
+
+function refuse(response: ServerResponse, status: number, error: string): void {
+  reply(response, status, { error });
+}
+
+/** Reads a JSON body of at most `maxBytes`; anything longer is refused before it is buffered whole. */
+function readJson(request: IncomingMessage, maxBytes: number): Promise<Checked<unknown>> {
+  return new Promise((resolve) => {
+    if (!/^application\/json(;|$)/i.test(request.headers["content-type"] ?? "")) {
+      resolve({ ok: false, error: "415" });
+      return;
+    }
+    const declared = Number(request.headers["content-length"] ?? 0);
+    if (declared > maxBytes) {
+      resolve({ ok: false, error: "413" });
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let received = 0;
+    let done = false;
+    request.on("data", (chunk: Buffer) => {
+      if (done) return;
+      received += chunk.length;
+      if (received > maxBytes) {
+        done = true;
+        resolve({ ok: false, error: "413" });
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on("end", () => {
+      if (done) return;
+      done = true;
+      try {
+        resolve({ ok: true, value: JSON.parse(Buffer.concat(chunks).toString("utf8")) });
+      } catch {
+        resolve({ ok: false, error: "400" });
+      }
+    });
+    request.on("error", () => {
+      done = true;
+      resolve({ ok: false, error: "400" });
+    });
+  });
+}
+
+const BODY_ERRORS: Record<string, string> = {
+  "400": "the body is not JSON",
+  "413": "the body is too large",
+  "415": "the body must be application/json",
+};
+
+function subscriptionIn(input: unknown): unknown {
+  return typeof input === "object" && input !== null ? (input as Record<string, unknown>).subscription : undefined;
+}
+
+function bearerToken(request: IncomingMessage): string | undefined {
+  const match = /^Bearer ([A-Za-z0-9_-]{1,128})$/.exec(request.headers.authorization ?? "");
+  return match?.[1];
+}
+
+/**
+ * The relay's HTTP interface. Only the configured app origin may call it (CORS for that origin
+ * alone); a subscription can be read, changed or removed only with the token it got at registration.
+ */
+export function createRelayRequestHandler(options: RelayHandlerOptions): (request: IncomingMessage, response: ServerResponse) => void {
+  const { schedule, origin, publicKey, pushHosts, maxBodyBytes } = options;
+
+  async function body(request: IncomingMessage, response: ServerResponse): Promise<unknown> {
+    const read = await readJson(request, maxBodyBytes);
+    if (read.ok) return read.value;
+    // The rest of an oversized body is not read; closing the connection tells the client so.
+    if (read.error === "413") response.setHeader("Connection", "close");
+    refuse(response, Number(read.error), BODY_ERRORS[read.error]);
+    return undefined;
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse, route: Route): Promise<void> {
+    const method = request.method ?? "GET";
+    if (route.kind === "key") {
+      reply(response, 200, { publicKey });
+      return;
+    }
+    if (route.kind === "subscriptions") {
+      const input = await body(request, response);
+      if (input === undefined) return;
+      const push = checkPushTarget(subscriptionIn(input), pushHosts);
+      if (!push.ok) return refuse(response, 400, push.error);
+      reply(response, 201, await schedule.register(push.value));
+      return;
+    }
+    const token = bearerToken(request);
+    if (token === undefined || !schedule.authorize(route.id, token)) return refuse(response, 401, "unknown subscription or wrong token");
+    if (route.kind === "subscription") {
+      if (method === "GET") return reply(response, 200, { reminders: schedule.reminderIds(route.id) });
+      if (method === "DELETE") {
+        await schedule.remove(route.id);
+        return reply(response, 204);
+      }
+      const input = await body(request, response);
+      if (input === undefined) return;
+      const push = checkPushTarget(subscriptionIn(input), pushHosts);
+      if (!push.ok) return refuse(response, 400, push.error);
+      await schedule.replacePush(route.id, push.value);
+      return reply(response, 204);
+    }
+    if (method === "DELETE") {
+      await schedule.removeReminder(route.id, route.reminderId);
+      return reply(response, 204);
+    }
+    const input = await body(request, response);
+    if (input === undefined) return;
+    const reminder = checkReminderRequest(input);
+    if (!reminder.ok) return refuse(response, 400, reminder.error);
+    await schedule.setReminder(route.id, route.reminderId, reminder.value);
+    reply(response, 204);
+  }
+
+  return (request, response) => {
+    response.setHeader("Vary", "Origin");
+    if (request.headers.origin !== origin) {
+      refuse(response, 403, "this origin may not use the relay");
+      return;
+    }
+    response.setHeader("Access-Control-Allow-Origin", origin);
+    const route = routeOf(new URL(request.url ?? "/", "http://relay").pathname);
+    if (!route) return refuse(response, 404, "no such resource");
+    const methods = ALLOWED_METHODS[route.kind];
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, {
+        "Access-Control-Allow-Methods": methods.join(", "),
+        "Access-Control-Allow-Headers": "Authorization, Content-Type",
+        "Access-Control-Max-Age": "600",
+      });
+      response.end();
+      return;
+    }
+    if (!methods.includes(request.method ?? "")) {
+      response.setHeader("Allow", methods.join(", "));
+      return refuse(response, 405, "method not allowed here");
+    }
+    handle(request, response, route).catch((error: unknown) => {
+      if (error instanceof RelayRefusal) return refuse(response, error.status, error.message);
+      console.error("relay: request failed", error);
+      if (!response.headersSent) refuse(response, 500, "the relay could not do that");
+    });
+  };
+}
