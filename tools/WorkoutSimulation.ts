@@ -56,6 +56,9 @@ export interface SimulationOptions {
   review?: boolean | Error;
   displayAds?: boolean;
   adOutcome?: AdOutcome;
+  /** The review check and the ad load wait for releaseReview() and releaseAdLoad(). */
+  holdReview?: boolean;
+  holdAdLoad?: boolean;
   /** Local wall-clock time at which the screen opens, as milliseconds since the epoch. */
   startEpochMs?: number;
   /** Records progress through the recorder made here (on the simulation's clock) as well as noting it. */
@@ -103,6 +106,7 @@ export class WorkoutSimulation {
   private readonly recording: Promise<void>[] = [];
   private lastPhaseKey = "";
   private howToClose: (() => void) | null = null;
+  private readonly held = { review: [] as (() => void)[], adLoad: [] as (() => void)[] };
 
   constructor(readonly options: SimulationOptions) {
     this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
@@ -154,6 +158,7 @@ export class WorkoutSimulation {
       },
       requestReviewIfPossible: async () => {
         this.reviewChecks += 1;
+        if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
         const answer = options.review ?? false;
         if (answer instanceof Error) throw answer;
         return answer;
@@ -247,8 +252,19 @@ export class WorkoutSimulation {
       });
   }
 
+  /** Lets held review checks answer. */
+  releaseReview(): void {
+    for (const release of this.held.review.splice(0)) release();
+  }
+
+  /** Lets held ad loads finish. */
+  releaseAdLoad(): void {
+    for (const release of this.held.adLoad.splice(0)) release();
+  }
+
   private async loadAd(): Promise<InterstitialAd> {
     this.screenCalls.push("ad load");
+    if (this.options.holdAdLoad) await new Promise<void>((resolve) => this.held.adLoad.push(resolve));
     const outcome = this.options.adOutcome ?? "dismissed";
     if (outcome === "failedToLoad") throw new Error("no fill");
     return {

@@ -51,7 +51,8 @@ function contents(box: Box): [BoxKey, unknown][] {
   return Array.from({ length: box.length }, (_, i) => [box.keyAt(i), box.valueAt(i)]);
 }
 
-describe("a box under any sequence of puts and adds", () => {
+// Many generated runs each: a loaded machine needs more than the default five seconds.
+describe("a box under any sequence of puts and adds", { timeout: 30_000 }, () => {
   it("reads back after a reopen exactly as a plain map says", async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 250, size: "max" }), async (ops) => {

@@ -57,3 +57,17 @@ describe("requestReviewIfPossible", () => {
     await expect(helper.requestReviewIfPossible()).rejects.toThrow("store unreachable");
   });
 });
+
+describe("the pacing boundaries", () => {
+  const MS = 1;
+  it.each([
+    ["exactly 5 days after registration, 30 after the last request", 5 * DAY, 30 * DAY, true],
+    ["a millisecond short of 5 days after registration", 5 * DAY - MS, 30 * DAY, false],
+    ["a millisecond short of 30 days after the last request", 5 * DAY, 30 * DAY - MS, false],
+    ["5 days and 30 days and a bit", 5 * DAY + HOUR, 30 * DAY + HOUR, true],
+  ])("%s: asks = %s", async (_name, registered, last, asks) => {
+    const { helper, review } = setup(registered, last);
+    expect(await helper.requestReviewIfPossible()).toBe(asks);
+    expect(review.requests).toBe(asks ? 1 : 0);
+  });
+});

@@ -6,10 +6,6 @@ export class OneShotTimer {
 
   constructor(private readonly timers: Timers) {}
 
-  get isPending(): boolean {
-    return this.handle !== null;
-  }
-
   arm(delayMs: number, step: () => void): void {
     this.cancel();
     const handle = this.timers.setTimeout(() => {
