@@ -181,7 +181,7 @@ describe("custom workouts", () => {
     expect(nextLines).toEqual(["Next : High Knees", "Next : Burpees", "Next : Rope-Free Skipping", "Next : High Knees"]);
     expect(await page.getByRole("img", { name: "Exercise 4 of 6" }).count()).toBe(1);
     expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
-      "load interstitial house-interstitial",
+      "load interstitial test-interstitial",
       "show interstitial",
       "dispose interstitial",
     ]);
@@ -235,15 +235,14 @@ describe("custom workouts", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("stays on the tab when the interstitial loads but cannot be shown", async () => {
+  it("starts the workout at once when the interstitial loads but cannot be shown", async () => {
     phone = await openCustomTab({ failAdShow: ["interstitial"] });
     const { page } = phone;
     await saveWorkout(page, "Abs");
     await page.getByRole("button", { name: "Start Abs" }).click();
-    await runFor(page, 2_000);
-    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await runFor(page, 500);
     expect(await page.getByText("Loading...").count()).toBe(0);
-    expect(await page.getByRole("button", { name: "Start Abs" }).isVisible()).toBe(true);
+    await page.getByTestId("start-overlay").waitFor();
     expect(phone.problems).toEqual([]);
   });
 
