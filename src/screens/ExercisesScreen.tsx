@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { hasNativeStripAfter, showInterstitial } from "../ads";
+import { hasNativeStripAfter } from "../ads";
 import { globals } from "../app/globals";
 import type { Exercise } from "../catalogue";
-import { AllText, text } from "../kit/AllText";
+import { text } from "../kit/AllText";
 import { AnimatedList } from "../kit/AnimatedList";
 import { useAnimatedListFill } from "../kit/AnimatedListFill";
 import { assetPaths, planPicturePath } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
-import { customDialogues } from "../kit/CustomDialogues";
 import { t } from "../kit/CustomTextWidget";
 import { useBackHandler, useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
@@ -17,7 +16,7 @@ import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
 import styles from "./ExercisesScreen.module.css";
 import { HowToExercise } from "./HowToExercise";
 import { planMinutes } from "./planMinutes";
-import { StartExercise } from "./StartExercise";
+import { startWorkoutAfterAd } from "./startWorkoutAfterAd";
 import { TintedIcon } from "./TintedIcon";
 
 const EXERCISE_FILL_MS = 50;
@@ -64,17 +63,8 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
   const workout = source ?? [];
   const start = (): void => {
     if (workout.length === 0) return;
-    platform.audio.unlock();
     setStartFlag(true);
-    showInterstitial({
-      displayAds: platform.adSettings.DISPLAY_ADS,
-      sdk: platform.ads,
-      unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
-      timers: platform.timers,
-      openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-      proceed: () => navigator.push(<StartExercise exerciseList={workout} />),
-      isActive: () => isShown.current,
-    });
+    startWorkoutAfterAd(platform, navigator, { exerciseList: workout }, () => isShown.current);
   };
 
   const openHowTo = (exercise: Exercise) => navigator.push(<HowToExercise exercise={exercise} />);

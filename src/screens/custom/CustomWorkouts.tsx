@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { showInterstitial } from "../../ads";
 import { globals } from "../../app/globals";
-import { AllText, text } from "../../kit/AllText";
+import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { customDialogues } from "../../kit/CustomDialogues";
 import { customTextWidget } from "../../kit/CustomTextWidget";
 import { LottiePlayer } from "../../kit/LottiePlayer";
 import { useNavigator } from "../../kit/navigation";
@@ -12,7 +10,7 @@ import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutsClass } from "../../records";
 import { assetUrl } from "../assetUrl";
 import { HeaderPage } from "../HeaderPage";
-import { StartExercise } from "../StartExercise";
+import { startWorkoutAfterAd } from "../startWorkoutAfterAd";
 import { customCircuit, type CustomCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import { readCustomWorkoutList, type CustomWorkoutList } from "./customWorkoutList";
@@ -69,17 +67,7 @@ export function CustomWorkouts() {
   const start = (workout: CustomWorkoutsClass): void => {
     const circuit = startableCircuit(workout);
     if (!circuit) return;
-    platform.audio.unlock();
-    const openWorkout = () => navigator.push(<StartExercise exerciseList={circuit.exerciseList} intervalSeconds={circuit.intervalSeconds} />);
-    showInterstitial({
-      displayAds: platform.adSettings.DISPLAY_ADS,
-      sdk: platform.ads,
-      unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
-      timers: platform.timers,
-      openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-      proceed: openWorkout,
-      isActive: () => isShown.current,
-    });
+    startWorkoutAfterAd(platform, navigator, circuit, () => isShown.current);
   };
 
   return (

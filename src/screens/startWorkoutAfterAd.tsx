@@ -1,0 +1,29 @@
+import { showInterstitial } from "../ads";
+import { AllText } from "../kit/AllText";
+import { customDialogues } from "../kit/CustomDialogues";
+import type { Navigator } from "../kit/navigation";
+import type { Platform } from "../platform/Platform";
+import type { WorkoutEntry } from "../workout";
+import { StartExercise } from "./StartExercise";
+
+/**
+ * Opens the workout screen after the interstitial ad, where the build shows ads. Call it inside
+ * the user's tap: that tap is what lets the workout's sounds play later.
+ */
+export function startWorkoutAfterAd(
+  platform: Platform,
+  navigator: Navigator,
+  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number },
+  isActive: () => boolean,
+): void {
+  platform.audio.unlock();
+  showInterstitial({
+    displayAds: platform.adSettings.DISPLAY_ADS,
+    sdk: platform.ads,
+    unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
+    timers: platform.timers,
+    openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
+    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} />),
+    isActive,
+  });
+}
