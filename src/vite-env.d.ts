@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_CLOUD_CONFIG?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
 }
 
 interface ImportMeta {

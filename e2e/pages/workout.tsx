@@ -14,6 +14,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
@@ -108,6 +109,7 @@ const platform: Platform = {
   wakeLock: new FakeWakeLock(),
   review,
   notifications: new FakeNotificationScheduler(new WebClock(), new WebTimers()),
+  links: new FakeLinkLauncher(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

@@ -20,3 +20,13 @@ export const CONTACT_EMAIL: string = text(env.VITE_CONTACT_EMAIL, "support@examp
 export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");
+
+/** An http(s) address only: anything else could run script or open a local file from the settings row. */
+function webAddress(value: string | undefined): string | null {
+  if (value === undefined || !URL.canParse(value)) return null;
+  const { protocol } = new URL(value);
+  return protocol === "https:" || protocol === "http:" ? value : null;
+}
+
+/** The app's page in an app store, opened by the settings' Rate Us row; without one the row is left out. */
+export const STORE_PAGE_URL: string | null = webAddress(env.VITE_STORE_PAGE_URL);

@@ -2,6 +2,7 @@ import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
   notifications: FakeNotificationScheduler;
+  links: FakeLinkLauncher;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -51,6 +53,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
+    links: new FakeLinkLauncher(),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

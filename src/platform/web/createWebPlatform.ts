@@ -1,3 +1,4 @@
+import { STORE_PAGE_URL } from "../../app/buildSettings";
 import type { Platform } from "../Platform";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { HouseAdsSdk } from "./HouseAdsSdk";
@@ -14,8 +15,10 @@ import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
+import { WebLinkLauncher } from "./WebLinkLauncher";
 
 export function createWebPlatform(): Platform {
+  const links = new WebLinkLauncher();
   return {
     clock: new WebClock(),
     timers: new WebTimers(),
@@ -29,8 +32,9 @@ export function createWebPlatform(): Platform {
     audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
-    review: new WebReviewService(),
+    review: new WebReviewService(STORE_PAGE_URL, links),
     notifications: new WebNotificationScheduler(),
+    links,
     documents: new OpfsDirectory("documents"),
   };
 }
