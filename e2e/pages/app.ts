@@ -2,19 +2,22 @@
 // adapters except for the ad network and the push service, which are recording fakes set up from
 // the config a test puts on window.appConfig with page.addInitScript before the page loads, and
 // for speech, sound, vibration, the wake lock and the review prompt, which headless Chromium
-// cannot do (it has no voices) and which are recording fakes too.
+// cannot do (it has no voices) and which are recording fakes too, as is the link launcher. A test
+// may also put reminders on an in-memory scheduler, to read back what the app scheduled.
 import type { AppServices } from "../../src/app/AppServices";
 import { mountShell } from "../../src/app/mountShell";
 import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
+import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
-import type { TimerHandle, Timers } from "../../src/platform/ports";
+import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import "../../src/kit/fonts.css";
 import "../../src/styles.css";
@@ -24,6 +27,10 @@ export interface AppConfig {
   token?: string | null;
   failAdLoad?: AdKind[];
   failAdShow?: AdKind[];
+  /** Reminders go to an in-memory scheduler on the page's clock, which a test can read back. */
+  fakeNotifications?: boolean;
+  /** What that scheduler answers when asked for permission. */
+  notificationPermission?: NotificationPermissionState;
 }
 
 /** What a browser test reads back from the running app. */
@@ -35,6 +42,11 @@ export interface AppProbe {
   deliverPush(title: string, body: string): void;
   /** The progress records of the local day of `epochMs`, hour by hour. */
   readData(epochMs: number): Promise<{ calories: string | null; count: string | null; time: string | null }[]>;
+  /** What the notification scheduler holds, once the app's earlier requests have reached it. */
+  pendingNotifications(): Promise<ScheduledNotification[]>;
+  /** Links handed to the link launcher. */
+  launchedLinks(): string[];
+  storeListingOpens(): number;
 }
 
 declare global {
@@ -68,6 +80,15 @@ const timers: Timers = {
   },
 };
 
+const links = new FakeLinkLauncher();
+const review = new FakeReviewService();
+review.available = false;
+const notifications = config.fakeNotifications ? new FakeNotificationScheduler(web.clock, web.timers) : web.notifications;
+if (notifications instanceof FakeNotificationScheduler) {
+  notifications.permissionState = "default";
+  notifications.permissionAnswer = config.notificationPermission ?? "granted";
+}
+
 let services: AppServices | null = null;
 window.app = {
   adCalls: () => [...ads.calls],
@@ -78,12 +99,16 @@ window.app = {
     const day = await services.progress.readData(epochMs);
     return day.map(({ calories, count, time }) => ({ calories, count, time }));
   },
+  pendingNotifications: async () => {
+    if (!services) throw new Error("the app has not started");
+    return services.notificationHelper.pending();
+  },
+  launchedLinks: () => [...links.launched],
+  storeListingOpens: () => review.storeListingOpens,
 };
 
 const root = document.getElementById("root");
 if (!root) throw new Error("app.html has no #root element");
-const review = new FakeReviewService();
-review.available = false;
 const platform: Platform = {
   ...web,
   timers,
@@ -94,6 +119,8 @@ const platform: Platform = {
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),
   review,
+  notifications,
+  links,
 };
 void startApp(platform, (started) => {
   services = started;

@@ -14,6 +14,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { NotificationHelper } from "../../src/reminders";
 import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
@@ -118,6 +119,7 @@ const services: AppServices = {
   push: platform.cloud.pushClient(),
   ...stored,
   progress: new RecordingProgress(stored.boxStore, platform.clock),
+  notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);

@@ -1,10 +1,13 @@
 import type { Platform } from "../platform/Platform";
 import type { Analytics, PushClient } from "../platform/ports";
 import type { Records } from "../records";
+import type { NotificationHelper } from "../reminders";
 
 /** The adapters plus the service objects made during start-up, handed to every screen. */
 export interface AppServices extends Records {
   platform: Platform;
   analytics: Analytics;
   push: PushClient;
+  /** The one gateway to the notification scheduler; its start is not awaited. */
+  notificationHelper: NotificationHelper;
 }
