@@ -7,6 +7,7 @@ import { AllWorkouts } from "./AllWorkouts";
 import { assetUrl } from "./assetUrl";
 import { HomeScreen } from "./HomeScreen";
 import { TabPlaceholder } from "./TabPlaceholder";
+import { Settings } from "./settings/Settings";
 import styles from "./TabsScreen.module.css";
 
 interface Tab {
@@ -23,7 +24,7 @@ function makeTabs(): Tab[] {
     { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <TabPlaceholder title={text("PROGRESS")} /> },
     { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <TabPlaceholder title={text("CUSTOM")} /> },
     { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
-    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <TabPlaceholder title={text("SETTING")} /> },
+    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <Settings /> },
   ];
 }
 
