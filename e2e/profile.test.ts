@@ -136,6 +136,10 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
       [1, "Mar 13 2025 09:30", "Workout", "Your workout time is up"],
       [2, "Mar 14 2025 09:30", "Workout", "Your workout time is up"],
     ]);
+
+    // A push message that arrives while the app is open shows as notification 0.
+    await page.evaluate(() => window.app.deliverPush("Today", "Leg day is here"));
+    await expect.poll(() => page.evaluate(() => window.app.shownNotifications())).toEqual([[0, "Today", "Leg day is here"]]);
     expect(phone.problems).toEqual([]);
   });
 });

@@ -44,6 +44,8 @@ export interface AppProbe {
   readData(epochMs: number): Promise<{ calories: string | null; count: string | null; time: string | null }[]>;
   /** What the notification scheduler holds, once the app's earlier requests have reached it. */
   pendingNotifications(): Promise<ScheduledNotification[]>;
+  /** What the in-memory scheduler has shown, in order: id, title and body. */
+  shownNotifications(): [number, string, string][];
   /** Links handed to the link launcher. */
   launchedLinks(): string[];
   storeListingOpens(): number;
@@ -103,6 +105,7 @@ window.app = {
     if (!services) throw new Error("the app has not started");
     return services.notificationHelper.pending();
   },
+  shownNotifications: () => (notifications instanceof FakeNotificationScheduler ? notifications.shownLog.map((shown) => [shown.id, shown.title, shown.body]) : []),
   launchedLinks: () => [...links.launched],
   storeListingOpens: () => review.storeListingOpens,
 };

@@ -26,7 +26,7 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: { initial: Time
       <input id={fieldId} className={styles.field} type="time" value={value} required onChange={(event) => setValue(event.target.value)} />
       <div className={styles.actions}>
         <button type="button" className={styles.button} style={{ color: Themes.BLUE }} onClick={onDismiss}>
-          {t.mediumText("Cancel", 15)}
+          {t.mediumText("Cancel", 15, { alignment: "center" })}
         </button>
         <button
           type="button"
@@ -35,7 +35,7 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: { initial: Time
           disabled={picked === null}
           onClick={() => picked && onPick(picked)}
         >
-          {t.mediumText("OK", 15)}
+          {t.mediumText("OK", 15, { alignment: "center" })}
         </button>
       </div>
     </SettingsDialog>
