@@ -144,6 +144,10 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     for (let press = 0; press < 3; press++) await page.keyboard.press("ArrowLeft");
     const volume = await storedPref(page, "volume");
     expect(volume).toBeLessThan(1);
+    const plays = await page.evaluate(() => window.app.audioPlays());
+    expect(plays.map((play) => play.asset)).toEqual(["assets/audios/321.wav", "assets/audios/321.wav", "assets/audios/321.wav"]);
+    expect(plays[2].volume).toBe(volume);
+    expect(plays[0].volume).toBeGreaterThan(plays[1].volume);
     expect(await switches(page)).toEqual({ Reminder: "true", "Voice guidance": "false", "Halfway prompt": "false" });
     expect((await pending(page)).length).toBe(2);
 

@@ -46,6 +46,8 @@ export interface AppProbe {
   pendingNotifications(): Promise<ScheduledNotification[]>;
   /** What the in-memory scheduler has shown, in order: id, title and body. */
   shownNotifications(): [number, string, string][];
+  /** Every sound played, with its volume. */
+  audioPlays(): { asset: string | null; volume: number }[];
   /** Links handed to the link launcher. */
   launchedLinks(): string[];
   storeListingOpens(): number;
@@ -83,6 +85,7 @@ const timers: Timers = {
 };
 
 const links = new FakeLinkLauncher();
+const audio = new FakeAudioOutput();
 const review = new FakeReviewService();
 review.available = false;
 const notifications = config.fakeNotifications ? new FakeNotificationScheduler(web.clock, web.timers) : web.notifications;
@@ -106,6 +109,7 @@ window.app = {
     return services.notificationHelper.pending();
   },
   shownNotifications: () => (notifications instanceof FakeNotificationScheduler ? notifications.shownLog.map((shown) => [shown.id, shown.title, shown.body]) : []),
+  audioPlays: () => audio.players.flatMap((player) => player.plays),
   launchedLinks: () => [...links.launched],
   storeListingOpens: () => review.storeListingOpens,
 };
@@ -118,7 +122,7 @@ const platform: Platform = {
   ads,
   cloud,
   speech: new FakeTextToSpeechProvider(),
-  audio: new FakeAudioOutput(),
+  audio,
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),
   review,

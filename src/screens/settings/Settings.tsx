@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { ReminderDelivery } from "../../platform/ports";
+import type { AudioPlayer, ReminderDelivery } from "../../platform/ports";
 import { writePref } from "../../prefs";
 import {
   firstReminderDue,
@@ -63,11 +63,18 @@ export function Settings() {
   const [delivery, setDelivery] = useState<ReminderDelivery | null>(null);
   const [picker, setPicker] = useState<{ turningOn: boolean } | null>(null);
   const [confirmingReset, setConfirmingReset] = useState(false);
-  const [player] = useState(() => platform.audio.createPlayer());
+  const player = useRef<AudioPlayer | null>(null);
   const [deliveryCheck, setDeliveryCheck] = useState(0);
   const reminderTexts = { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") };
 
-  useEffect(() => () => void player.release().catch(log), [player]);
+  useEffect(() => {
+    const own = platform.audio.createPlayer();
+    player.current = own;
+    return () => {
+      player.current = null;
+      own.release().catch(log);
+    };
+  }, [platform.audio]);
 
   useEffect(() => {
     let shown = true;
@@ -135,10 +142,11 @@ export function Settings() {
     change({ volume });
     writePref(prefs, "volume", volume);
     log("volume preview", volume);
-    player
-      .setAsset(assetPaths.sounds.countdown)
-      .then(() => player.setVolume(volume))
-      .then(() => player.play())
+    const preview = player.current;
+    preview
+      ?.setAsset(assetPaths.sounds.countdown)
+      .then(() => preview.setVolume(volume))
+      .then(() => preview.play())
       .catch(log);
   };
 
