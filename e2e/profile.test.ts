@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
 import type { Phone } from "./phone";
-import { openApp, runFor, screenshot } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -55,6 +55,11 @@ async function dragWheelTo(page: Page, name: string, value: number): Promise<voi
   await cdp.detach();
 }
 
+/** What sticks out of the screen or is too small for a thumb on the shown step. */
+async function misfits(page: Page): Promise<string[]> {
+  return [...(await overflowingElements(page)), ...(await smallControls(page))];
+}
+
 describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => {
   let phone: Phone;
   afterEach(async () => phone.close());
@@ -67,6 +72,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByTestId("profile-wizard").waitFor();
     expect(await stepTitle(page)).toBe("What's your name ?");
     expect(await seriousAccessibilityProblems(page)).toEqual([]);
+    expect(await misfits(page)).toEqual([]);
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByText("This field is required").waitFor();
@@ -80,6 +86,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How intensively you workout?");
     await page.getByRole("radio", { name: /^High/ }).click();
+    expect(await misfits(page)).toEqual([]);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How old are you?");
     await untilWheelRests(page, "Age", 18);
@@ -120,6 +127,8 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How many time in week you exercise?");
+    expect(await misfits(page)).toEqual([]);
+    await screenshot(page, `wizard-times-${viewport.width}`);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
 

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
 import type { Phone } from "./phone";
-import { openApp, runFor, screenshot, untilRouted, type AppStart } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted, type AppStart } from "./shellApp";
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -71,6 +71,7 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     expect(await pending(page)).toEqual(["1 Mar 13 2025 07:30", "2 Mar 14 2025 07:30 daily 7:30"]);
     expect([await storedPref(page, "isReminderOn"), await storedPref(page, "reminderTime")]).toEqual([true, expect.stringMatching(/^7:30[ \u202f]AM$/)]);
     await screenshot(page, `settings-reminder-${viewport.width}`);
+    expect([...(await overflowingElements(page)), ...(await smallControls(page))]).toEqual([]);
 
     await switchNamed(page, "Reminder").click();
     expect(await page.getByTestId("reminder-time-row").count()).toBe(0);
