@@ -117,7 +117,13 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     expect(await stepTitle(page)).toBe("What's your height?");
     await untilWheelRests(page, "Height", 170);
     expect(await page.getByRole("spinbutton", { name: "Height" }).getAttribute("aria-valuetext")).toBe("170 Cm");
+    const heightBox = await page.getByRole("spinbutton", { name: "Height" }).boundingBox();
+    if (!heightBox) throw new Error("no height wheel on screen");
+    await page.mouse.move(heightBox.x + heightBox.width / 2, heightBox.y + heightBox.height / 2);
+    await page.mouse.wheel(0, heightBox.height * 0.13 * 3);
+    await untilWheelRests(page, "Height", 173);
     await (await wheel(page, "Height")).press("ArrowDown");
+    for (let press = 0; press < 3; press++) await page.keyboard.press("ArrowDown");
     await untilWheelRests(page, "Height", 169);
     await screenshot(page, `wizard-height-${viewport.width}`);
     await page.getByRole("button", { name: "PREVIOUS STEP" }).click();

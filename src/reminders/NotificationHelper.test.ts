@@ -100,6 +100,12 @@ describe("NotificationHelper reminders", () => {
     expect(pending.map((n) => `${n.id} ${localTimeOf(n.dueAtMs)}`)).toEqual(["1 2025-03-13 07:30", "2 2025-03-14 07:30"]);
   });
 
+  it("starts the daily reminder alone at the next time the local clock shows the chosen time", async () => {
+    const { helper, localTimeOf } = setUp("2025-03-12T20:30:00Z");
+    await helper.periodicNotification({ ...TEXTS, time: { hour: 22, minute: 0 } });
+    expect((await helper.pending()).map((n) => `${n.id} ${localTimeOf(n.dueAtMs)} ${n.daily?.hour}:${n.daily?.minute}`)).toEqual(["2 2025-03-12 22:00 22:0"]);
+  });
+
   it("still sets up the daily reminder when the first one is refused", async () => {
     const { scheduler, helper, time } = setUp("2025-03-12T20:30:00Z");
     scheduler.nextFailure = new Error("scheduler busy");

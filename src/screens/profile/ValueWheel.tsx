@@ -43,7 +43,8 @@ const WheelItem = memo(function WheelItem({ label, distance, white, height }: { 
 export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: ValueWheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [wheelHeight, setWheelHeight] = useState(0);
-  const itemHeight = wheelHeight * WHEEL_ITEM_SHARE;
+  // Whole pixels, so every snap position is a whole scroll offset that the browser lands on exactly.
+  const itemHeight = Math.round(wheelHeight * WHEEL_ITEM_SHARE);
   const resting = value.exact === value.whole;
   const startAt = useRef(value.exact);
 
@@ -74,8 +75,11 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
   const keyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const node = scroller.current;
     if (!node) return;
+    // The scroll offset moves at once while the shown value waits for the scroll event, so quick
+    // repeated presses count from where the wheel already is.
+    const current = wheelPosition(node.scrollTop, itemHeight).whole;
     const target =
-      event.key === "Home" ? 0 : event.key === "End" ? WHEEL_ITEM_COUNT - 1 : event.key in KEY_STEPS ? value.whole + KEY_STEPS[event.key] : null;
+      event.key === "Home" ? 0 : event.key === "End" ? WHEEL_ITEM_COUNT - 1 : event.key in KEY_STEPS ? current + KEY_STEPS[event.key] : null;
     if (target === null) return;
     event.preventDefault();
     node.scrollTop = Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, target)) * itemHeight;

@@ -20,7 +20,8 @@ describe("wheelItemLook", () => {
 describe("wheelPosition", () => {
   it.each([
     ["rests on an item it is snapped to", 17 * 39, 39, { exact: 17, whole: 17, resting: true }],
-    ["counts a sub-pixel offset as resting on the nearest item", 17 * 39 - 0.3, 39, { exact: 17, whole: 17, resting: true }],
+    ["counts a sub-pixel offset as resting on the nearest item", 17 * 39 - 0.8, 39, { exact: 17, whole: 17, resting: true }],
+    ["is between items a pixel and a half away from one", 17 * 39 - 1.5, 39, { exact: (17 * 39 - 1.5) / 39, whole: 16, resting: false }],
     ["is between items part of the way to the next", 17.5 * 40, 40, { exact: 17.5, whole: 17, resting: false }],
     ["stays on the first item when bounced above it", -30, 40, { exact: 0, whole: 0, resting: true }],
     ["stays on the last item when bounced below it", 120 * 40, 40, { exact: 99, whole: 99, resting: true }],

@@ -26,13 +26,14 @@ export interface WheelPosition {
 }
 
 /**
- * Where the wheel stands after scrolling `scrollTop` pixels. Sub-pixel scroll offsets count as
- * resting on the nearest item, so a wheel snapped to item 17 never reads as 16.99.
+ * Where the wheel stands after scrolling `scrollTop` pixels. Offsets less than a pixel from an item
+ * count as resting on it, since browsers round scroll offsets: a wheel snapped to item 17 never
+ * reads as 16.99.
  */
 export function wheelPosition(scrollTop: number, itemHeight: number): WheelPosition {
   const raw = itemHeight > 0 ? Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, scrollTop / itemHeight)) : 0;
   const nearest = Math.round(raw);
-  const resting = Math.abs(raw - nearest) * itemHeight < 0.5;
+  const resting = Math.abs(raw - nearest) * itemHeight < 1;
   const exact = resting ? nearest : raw;
   return { exact, whole: Math.floor(exact), resting };
 }
