@@ -1,3 +1,4 @@
+import { STORE_PAGE_URL } from "./app/buildSettings";
 import { mountShell } from "./app/mountShell";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
@@ -6,4 +7,4 @@ import "./styles.css";
 
 const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root element");
-void startApp(createWebPlatform(), (services) => mountShell(root, services));
+void startApp(createWebPlatform({ storePageUrl: STORE_PAGE_URL }), (services) => mountShell(root, services));

@@ -1,4 +1,3 @@
-import { STORE_PAGE_URL } from "../../app/buildSettings";
 import type { Platform } from "../Platform";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { HouseAdsSdk } from "./HouseAdsSdk";
@@ -17,7 +16,12 @@ import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformSettings {
+  /** The app's page in an app store, opened by the review service; null when there is none. */
+  storePageUrl: string | null;
+}
+
+export function createWebPlatform(settings: WebPlatformSettings = { storePageUrl: null }): Platform {
   const links = new WebLinkLauncher();
   return {
     clock: new WebClock(),
@@ -32,7 +36,7 @@ export function createWebPlatform(): Platform {
     audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
-    review: new WebReviewService(STORE_PAGE_URL, links),
+    review: new WebReviewService(settings.storePageUrl, links),
     notifications: new WebNotificationScheduler(),
     links,
     documents: new OpfsDirectory("documents"),

@@ -10,7 +10,7 @@ import { assetUrl } from "../assetUrl";
 import { TabsScreen } from "../TabsScreen";
 import { PictureCards, TextCards, type PictureChoice } from "./ChoiceCards";
 import { finishRegistration } from "./finishRegistration";
-import { intensityCards, timesPerWeekCards, type IntenseCardModel } from "./IntenseCardModel";
+import { intensityCards, timesPerWeekCards } from "./IntenseCardModel";
 import styles from "./SetUpProfileScreen.module.css";
 import { ValueWheel, type WheelValue } from "./ValueWheel";
 
@@ -119,7 +119,7 @@ export function SetUpProfileScreen() {
       <StepPage title={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE")} explanation={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE_EXPLANATION")}>
         <TextCards
           label={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE")}
-          choices={cards.timesPerWeek satisfies IntenseCardModel[]}
+          choices={cards.timesPerWeek}
           chosen={answers.timesPerWeek}
           onChoose={(timesPerWeek) => answer({ timesPerWeek })}
           explanationSize={11}
