@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Phone } from "./phone";
 import { openApp, overflowingElements, runFor, smallControls, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
+import { finishWizard } from "./wizard";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 const CARD_COLOURS = ["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"];
@@ -30,12 +31,11 @@ describe("first start", () => {
     await screenshot(page, "intro-0");
 
     await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByTestId("profile-wizard-stand-in").waitFor();
+    await page.getByTestId("profile-wizard").waitFor();
     expect(await page.getByRole("button", { name: "NEXT", exact: true }).count()).toBe(0);
-    await screenshot(page, "wizard-stand-in");
+    await screenshot(page, "wizard");
 
-    await page.getByRole("button", { name: "NEXT STEP" }).click();
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    await finishWizard(page);
     const stored = await page.evaluate(() => ({
       registered: localStorage.getItem("prefs.isUserRegistered"),
       reminder: localStorage.getItem("prefs.isReminderOn"),
@@ -64,12 +64,12 @@ describe("first start", () => {
     await page.getByText("Slide 3 of 3").waitFor();
     await screenshot(page, "intro-2");
     await page.getByRole("button", { name: "NEXT" }).click();
-    await page.getByTestId("profile-wizard-stand-in").waitFor();
+    await page.getByTestId("profile-wizard").waitFor();
 
     await page.goBack();
     await page.getByRole("button", { name: "NEXT" }).waitFor();
     expect(await page.getByTestId("slide-position").textContent()).toBe("Slide 3 of 3");
-    expect(await page.getByTestId("profile-wizard-stand-in").count()).toBe(0);
+    expect(await page.getByTestId("profile-wizard").count()).toBe(0);
     expect(phone.problems).toEqual([]);
   });
 });
@@ -467,7 +467,7 @@ describe("a narrow phone", () => {
     await look("intro");
     await page.getByRole("button", { name: "Skip" }).click();
     await look("wizard");
-    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await finishWizard(page);
     await runFor(page, 600);
     await look("home");
     // Tab icons are sized from the screen the splash screen measured.

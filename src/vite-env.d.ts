@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_CLOUD_CONFIG?: string;
   readonly VITE_PUSH_RELAY_URL?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
 }
 
 interface ImportMeta {

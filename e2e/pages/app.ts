@@ -2,7 +2,8 @@
 // adapters except for the ad network and the push service, which are recording fakes set up from
 // the config a test puts on window.appConfig with page.addInitScript before the page loads, and
 // for speech, sound, vibration, the wake lock and the review prompt, which headless Chromium
-// cannot do (it has no voices) and which are recording fakes too.
+// cannot do (it has no voices) and which are recording fakes too, as is the link launcher. A test
+// may also put reminders on an in-memory scheduler, to read back what the app scheduled.
 import type { AppServices } from "../../src/app/AppServices";
 import { AD_UNIT_IDS, APP_VERSION } from "../../src/app/buildSettings";
 import { mountShell } from "../../src/app/mountShell";
@@ -10,12 +11,14 @@ import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
+import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
-import type { TimerHandle, Timers } from "../../src/platform/ports";
+import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
@@ -28,6 +31,10 @@ export interface AppConfig {
   failAdShow?: AdKind[];
   /** Files of the documents directory whose writes fail. */
   failWritesTo?: string[];
+  /** Reminders go to an in-memory scheduler on the page's clock, which a test can read back. */
+  fakeNotifications?: boolean;
+  /** What that scheduler answers when asked for permission. */
+  notificationPermission?: NotificationPermissionState;
 }
 
 /** What a browser test reads back from the running app. */
@@ -39,6 +46,15 @@ export interface AppProbe {
   deliverPush(title: string, body: string): void;
   /** The progress records of the local day of `epochMs`, hour by hour. */
   readData(epochMs: number): Promise<{ calories: string | null; count: string | null; time: string | null }[]>;
+  /** What the notification scheduler holds, once the app's earlier requests have reached it. */
+  pendingNotifications(): Promise<ScheduledNotification[]>;
+  /** What the in-memory scheduler has shown, in order: id, title and body. */
+  shownNotifications(): [number, string, string][];
+  /** Every sound played, with its volume. */
+  audioPlays(): { asset: string | null; volume: number }[];
+  /** Links handed to the link launcher. */
+  launchedLinks(): string[];
+  storeListingOpens(): number;
 }
 
 declare global {
@@ -57,7 +73,7 @@ cloud.token = config.token === null ? new Error("no push service on this device"
 
 const root = document.getElementById("root");
 if (!root) throw new Error("app.html has no #root element");
-const web = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root });
+const web = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root, storePageUrl: null });
 const pending = new Set<TimerHandle>();
 const timers: Timers = {
   setTimeout: (callback, delayMs) => {
@@ -74,6 +90,16 @@ const timers: Timers = {
   },
 };
 
+const links = new FakeLinkLauncher();
+const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
+const review = new FakeReviewService();
+review.available = false;
+const notifications = config.fakeNotifications ? new FakeNotificationScheduler(web.clock, web.timers) : web.notifications;
+if (notifications instanceof FakeNotificationScheduler) {
+  notifications.permissionState = "default";
+  notifications.permissionAnswer = config.notificationPermission ?? "granted";
+}
+
 let services: AppServices | null = null;
 window.app = {
   adCalls: () => [...ads.calls],
@@ -84,21 +110,29 @@ window.app = {
     const day = await services.progress.readData(epochMs);
     return day.map(({ calories, count, time }) => ({ calories, count, time }));
   },
+  pendingNotifications: async () => {
+    if (!services) throw new Error("the app has not started");
+    return services.notificationHelper.pending();
+  },
+  shownNotifications: () => (notifications instanceof FakeNotificationScheduler ? notifications.shownLog.map((shown) => [shown.id, shown.title, shown.body]) : []),
+  audioPlays: () => audio.players.flatMap((player) => player.plays),
+  launchedLinks: () => [...links.launched],
+  storeListingOpens: () => review.storeListingOpens,
 };
 
-const review = new FakeReviewService();
-review.available = false;
 const platform: Platform = {
   ...web,
   timers,
   ads,
   cloud,
   speech: new FakeTextToSpeechProvider(),
-  audio: new FakeAudioOutput(),
+  audio,
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),
   review,
   documents: new FailingWritesDirectory(web.documents, new Set(config.failWritesTo)),
+  notifications,
+  links,
 };
 void startApp(platform, (started) => {
   services = started;

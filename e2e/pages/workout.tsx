@@ -17,6 +17,8 @@ import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
+import { NotificationHelper } from "../../src/reminders";
+import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
@@ -138,6 +140,7 @@ const platform: Platform = {
   review,
   notifications: new FakeNotificationScheduler(new WebClock(), timers),
   mediaSession,
+  links: new FakeLinkLauncher(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {
@@ -147,6 +150,7 @@ const services: AppServices = {
   push: platform.cloud.pushClient(),
   ...stored,
   progress: new RecordingProgress(stored.boxStore, platform.clock),
+  notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);

@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/Platform";
 import type { Analytics, CrashReporter, PushClient } from "../platform/ports";
 import type { Records } from "../records";
+import type { NotificationHelper } from "../reminders";
 
 /** The adapters plus the service objects made during start-up, handed to every screen. */
 export interface AppServices extends Records {
@@ -9,4 +10,6 @@ export interface AppServices extends Records {
   /** Its recent reports can go with a support mail. */
   crashReporter: CrashReporter;
   push: PushClient;
+  /** The one gateway to the notification scheduler; its start is not awaited. */
+  notificationHelper: NotificationHelper;
 }

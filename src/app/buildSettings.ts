@@ -22,3 +22,13 @@ export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");
 /** Address of the push relay that sends reminders while the app is closed; empty means none. */
 export const PUSH_RELAY_URL: string = text(env.VITE_PUSH_RELAY_URL, "");
+
+/** An http(s) address only: anything else could run script or open a local file from the settings row. */
+function webAddress(value: string | undefined): string | null {
+  if (value === undefined || !URL.canParse(value)) return null;
+  const { protocol } = new URL(value);
+  return protocol === "https:" || protocol === "http:" ? value : null;
+}
+
+/** The app's page in an app store, opened by the settings' Rate Us row; without one the row is left out. */
+export const STORE_PAGE_URL: string | null = webAddress(env.VITE_STORE_PAGE_URL);

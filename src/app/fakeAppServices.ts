@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from "../platform/fake/createFakePlatform";
 import { createRecords } from "../records";
+import { NotificationHelper } from "../reminders";
 import type { AppServices } from "./AppServices";
 
 /** The services a screen gets, over a fake platform, for tests that draw screens. */
@@ -9,6 +10,7 @@ export function fakeAppServices(platform: FakePlatform = createFakePlatform()): 
     analytics: platform.cloud.analytics(),
     crashReporter: platform.cloud.crashReporter(),
     push: platform.cloud.pushClient(),
+    notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
     ...createRecords(platform.documents, platform.clock, { info: () => {}, error: () => {} }),
   };
 }

@@ -6,6 +6,7 @@ import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
+import { NotificationHelper } from "../reminders";
 
 const STATUS_BAR_COLOR = Themes.BLACK;
 
@@ -43,5 +44,6 @@ export async function startApp(platform: Platform, mountShell: (services: AppSer
   void initAds(platform.ads);
   const records = await initDocumentsDir(platform);
   await loadCatalogue(platform);
-  mountShell({ platform, ...cloud, ...records });
+  const notificationHelper = new NotificationHelper(platform.notifications, platform.clock);
+  mountShell({ platform, ...cloud, ...records, notificationHelper });
 }

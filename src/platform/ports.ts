@@ -207,6 +207,16 @@ export interface ReviewService {
   isAvailable(): Promise<boolean>;
   /** Started, not awaited: the store decides whether its prompt really shows. */
   requestReview(): void;
+  /** Whether this build knows a store page of the app to open. */
+  hasStoreListing(): boolean;
+  /** Opens the app's page in the store; nothing when there is none. */
+  openStoreListing(): Promise<void>;
+}
+
+/** Hands a link (a mail link, a web page) to whatever the device opens it with. */
+export interface LinkLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
 }
 
 export interface InterstitialAdCallbacks {

@@ -35,22 +35,20 @@ const CARD_COLOURS: readonly string[] = [
   "#4caf50",
 ];
 
-/**
- * STAND-IN for the notification helper, which is built separately: a push message that arrives
- * while the app is open goes to the log instead of becoming a local notification.
- */
-function showForegroundMessage(message: PushMessage): void {
-  console.log("[push] message while open:", message.title ?? "", message.body ?? "");
-}
-
 /** The home tab: every plan as a coloured card, growing in one after the other. */
 export function HomeScreen() {
-  const { push } = useServices();
+  const { push, notificationHelper } = useServices();
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
   const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
 
-  useEffect(() => push.onForegroundMessage(showForegroundMessage), [push]);
+  useEffect(
+    () =>
+      push.onForegroundMessage((message: PushMessage) => {
+        notificationHelper.showNotification(message.body ?? "", message.title ?? "").catch((error: unknown) => console.info("push message not shown:", error));
+      }),
+    [push, notificationHelper],
+  );
 
   const open = (plan: Category): void => {
     navigator.push(

@@ -7,7 +7,7 @@ import { useNavigator } from "../kit/navigation";
 import { Themes } from "../kit/Themes";
 import { assetUrl } from "./assetUrl";
 import styles from "./IntroSlider.module.css";
-import { SetUpProfileScreen } from "./SetUpProfileScreen";
+import { SetUpProfileScreen } from "./profile/SetUpProfileScreen";
 
 /** The content of one slide. */
 interface CustomWidgetClass {

@@ -8,7 +8,7 @@ import { readPref, readStoredPref, writePref } from "../prefs";
 import { assetUrl } from "./assetUrl";
 import { firstRoute } from "./firstRoute";
 import { IntroSlider } from "./IntroSlider";
-import { SetUpProfileScreen } from "./SetUpProfileScreen";
+import { SetUpProfileScreen } from "./profile/SetUpProfileScreen";
 import styles from "./SplashScreen.module.css";
 import { TabsScreen } from "./TabsScreen";
 

@@ -8,7 +8,7 @@ import { assetUrl } from "./assetUrl";
 import { CustomWorkouts } from "./custom/CustomWorkouts";
 import { HomeScreen } from "./HomeScreen";
 import { ProgressScreen } from "./progress/ProgressScreen";
-import { TabPlaceholder } from "./TabPlaceholder";
+import { Settings } from "./settings/Settings";
 import styles from "./TabsScreen.module.css";
 
 interface Tab {
@@ -25,7 +25,7 @@ function makeTabs(): Tab[] {
     { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <ProgressScreen /> },
     { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <CustomWorkouts /> },
     { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
-    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <TabPlaceholder title={text("SETTING")} /> },
+    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <Settings /> },
   ];
 }
 

@@ -4,6 +4,8 @@ export class FakeReviewService implements ReviewService {
   available: boolean | Error = true;
   requests = 0;
   availabilityChecks = 0;
+  storeListing = true;
+  storeListingOpens = 0;
 
   async isAvailable(): Promise<boolean> {
     this.availabilityChecks += 1;
@@ -13,5 +15,13 @@ export class FakeReviewService implements ReviewService {
 
   requestReview(): void {
     this.requests += 1;
+  }
+
+  hasStoreListing(): boolean {
+    return this.storeListing;
+  }
+
+  async openStoreListing(): Promise<void> {
+    if (this.storeListing) this.storeListingOpens += 1;
   }
 }

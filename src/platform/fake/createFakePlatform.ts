@@ -3,6 +3,7 @@ import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
+import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   review: FakeReviewService;
   notifications: FakeNotificationScheduler;
   mediaSession: FakeMediaSession;
+  links: FakeLinkLauncher;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -56,6 +58,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     review: new FakeReviewService(),
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
     mediaSession: new FakeMediaSession(),
+    links: new FakeLinkLauncher(),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

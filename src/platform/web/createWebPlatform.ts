@@ -17,6 +17,7 @@ import { WebVibrator } from "./WebVibrator";
 import { WebMediaSession } from "./WebMediaSession";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
+import { WebLinkLauncher } from "./WebLinkLauncher";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -24,13 +25,16 @@ export interface WebPlatformSettings {
   appVersion: string;
   /** The element the app is drawn in; crash reports name the page shown in it. */
   root: ParentNode;
+  /** The app's page in an app store, opened by the review service; null when there is none. */
+  storePageUrl: string | null;
 }
 
 /** The browser's adapters, with the build's ad network. */
-export function createWebPlatform({ adUnits, appVersion, root }: WebPlatformSettings): Platform {
+export function createWebPlatform({ adUnits, appVersion, root, storePageUrl }: WebPlatformSettings): Platform {
   const timers = new WebTimers();
   const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
+  const links = new WebLinkLauncher();
   return {
     clock,
     timers,
@@ -52,9 +56,10 @@ export function createWebPlatform({ adUnits, appVersion, root }: WebPlatformSett
     audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
-    review: new WebReviewService(),
+    review: new WebReviewService(storePageUrl, links),
     notifications: new WebNotificationScheduler(),
     mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    links,
     documents: new OpfsDirectory("documents"),
   };
 }

@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { seriousAccessibilityProblems } from "./axe";
+import type { Phone } from "./phone";
+import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+];
+
+async function stepTitle(page: Page): Promise<string> {
+  return (await page.getByRole("heading", { level: 1 }).textContent()) ?? "";
+}
+
+async function wheel(page: Page, name: string) {
+  const control = page.getByRole("spinbutton", { name });
+  await control.waitFor();
+  return control;
+}
+
+/** Waits (in real time) until the wheel shows `value` and stands still on it. */
+async function untilWheelRests(page: Page, name: string, value: number): Promise<void> {
+  const control = page.getByRole("spinbutton", { name });
+  for (let tries = 0; tries < 200; tries++) {
+    const state = await control.evaluate((node) => [node.getAttribute("aria-valuenow"), node.getAttribute("data-resting")]);
+    if (state[0] === String(value) && state[1] === "true") return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`the ${name} wheel never came to rest on ${value} (it shows ${await control.getAttribute("aria-valuenow")})`);
+}
+
+/** The label drawn white on the selection frame: the one the wheel rests on. */
+async function whiteLabel(page: Page, name: string): Promise<string[]> {
+  return page.getByRole("spinbutton", { name }).evaluate((node) =>
+    [...node.querySelectorAll("span")].filter((span) => getComputedStyle(span).color === "rgb(255, 255, 255)").map((span) => span.textContent ?? ""),
+  );
+}
+
+/** Finger drags down the wheel, through the browser's own touch scrolling, until it shows `value`. */
+async function dragWheelTo(page: Page, name: string, value: number): Promise<void> {
+  const control = page.getByRole("spinbutton", { name });
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`no ${name} wheel on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  for (let drag = 0; drag < 10 && (await control.getAttribute("aria-valuenow")) !== String(value); drag++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: box.y + 10 }] });
+    for (let move = 1; move <= 20; move++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: box.y + 10 + (move * (box.height - 20)) / 20 }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  await cdp.detach();
+}
+
+/** What sticks out of the screen or is too small for a thumb on the shown step. */
+async function misfits(page: Page): Promise<string[]> {
+  return [...(await overflowingElements(page)), ...(await smallControls(page))];
+}
+
+describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => {
+  let phone: Phone;
+  afterEach(async () => phone.close());
+
+  it("takes a new user from the name to the tab shell, keeping the answers when going back", async () => {
+    phone = await openApp({ viewport, config: { fakeNotifications: true } });
+    const { page } = phone;
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByTestId("profile-wizard").waitFor();
+    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await seriousAccessibilityProblems(page)).toEqual([]);
+    expect(await misfits(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByText("This field is required").waitFor();
+    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await page.getByRole("textbox", { name: "User Name" }).getAttribute("aria-invalid")).toBe("true");
+
+    await page.getByRole("textbox", { name: "User Name" }).fill(" ");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await stepTitle(page)).toBe("What's your Gender?");
+    await page.getByRole("radio", { name: "Female" }).click();
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await stepTitle(page)).toBe("How intensively you workout?");
+    await page.getByRole("radio", { name: /^High/ }).click();
+    expect(await misfits(page)).toEqual([]);
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await stepTitle(page)).toBe("How old are you?");
+    await untilWheelRests(page, "Age", 18);
+    expect(await whiteLabel(page, "Age")).toEqual(["18"]);
+    await screenshot(page, `wizard-age-${viewport.width}`);
+    expect(await seriousAccessibilityProblems(page)).toEqual([]);
+
+    // Back to the name: twice with PREVIOUS STEP, once with the system back gesture.
+    await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
+    await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
+    await page.goBack();
+    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await page.getByRole("textbox", { name: "User Name" }).inputValue()).toBe(" ");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await page.getByRole("radio", { name: "Female" }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await page.getByRole("radio", { name: /^High/ }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await untilWheelRests(page, "Age", 18);
+
+    await dragWheelTo(page, "Age", 1);
+    await untilWheelRests(page, "Age", 1);
+    expect(await whiteLabel(page, "Age")).toEqual(["1"]);
+    await (await wheel(page, "Age")).press("ArrowUp");
+    await untilWheelRests(page, "Age", 2);
+
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await stepTitle(page)).toBe("What's your height?");
+    await untilWheelRests(page, "Height", 170);
+    expect(await page.getByRole("spinbutton", { name: "Height" }).getAttribute("aria-valuetext")).toBe("170 Cm");
+    const heightBox = await page.getByRole("spinbutton", { name: "Height" }).boundingBox();
+    if (!heightBox) throw new Error("no height wheel on screen");
+    await page.mouse.move(heightBox.x + heightBox.width / 2, heightBox.y + heightBox.height / 2);
+    await page.mouse.wheel(0, heightBox.height * 0.13 * 3);
+    await untilWheelRests(page, "Height", 173);
+    await (await wheel(page, "Height")).press("ArrowDown");
+    for (let press = 0; press < 3; press++) await page.keyboard.press("ArrowDown");
+    await untilWheelRests(page, "Height", 169);
+    await screenshot(page, `wizard-height-${viewport.width}`);
+    await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
+    await untilWheelRests(page, "Age", 2);
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await untilWheelRests(page, "Height", 169);
+
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await stepTitle(page)).toBe("How many time in week you exercise?");
+    expect(await misfits(page)).toEqual([]);
+    await screenshot(page, `wizard-times-${viewport.width}`);
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+
+    const stored = await page.evaluate(() =>
+      ["isUserRegistered", "reminderTime", "isReminderOn", "registrationDateTime", "lastReviewRequestDateTime"].map((key) => localStorage.getItem(`prefs.${key}`)),
+    );
+    // The accessibility checks ran the clock on by a few milliseconds.
+    expect([stored[0], stored[2]]).toEqual(['{"t":"bool","v":true}', '{"t":"bool","v":true}']);
+    expect(stored[1]).toMatch(/^\{"t":"text","v":"9:30[ \u202f]AM"\}$/);
+    expect(stored[3]).toMatch(/^\{"t":"text","v":"2025-03-12 09:30:00\.\d{3}"\}$/);
+    expect(stored[4]).toBe(stored[3]);
+    const pending = await page.evaluate(() => window.app.pendingNotifications());
+    expect(pending.map((n) => [n.id, new Date(n.dueAtMs).toString().slice(4, 21), n.title, n.body])).toEqual([
+      [1, "Mar 13 2025 09:30", "Workout", "Your workout time is up"],
+      [2, "Mar 14 2025 09:30", "Workout", "Your workout time is up"],
+    ]);
+
+    // A push message that arrives while the app is open shows as notification 0.
+    await page.evaluate(() => window.app.deliverPush("Today", "Leg day is here"));
+    await expect.poll(() => page.evaluate(() => window.app.shownNotifications())).toEqual([[0, "Today", "Leg day is here"]]);
+    expect(phone.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import { t } from "../../kit/CustomTextWidget";
+import { Themes } from "../../kit/Themes";
+import { assetUrl } from "../assetUrl";
+import styles from "./ChoiceCards.module.css";
+import type { IntenseCardModel } from "./IntenseCardModel";
+
+const CHOSEN_PICTURE_FILL = "rgb(247 131 84 / 60%)";
+
+export interface PictureChoice {
+  label: string;
+  picture: string;
+}
+
+interface ChoiceProps<C> {
+  label: string;
+  choices: readonly C[];
+  chosen: number;
+  onChoose(index: number): void;
+}
+
+/** Cards with a picture and a label below, side by side; the chosen one is filled. */
+export function PictureCards({ label, choices, chosen, onChoose }: ChoiceProps<PictureChoice>) {
+  return (
+    <div className={styles.pictureRow} role="radiogroup" aria-label={label}>
+      {choices.map((choice, index) => {
+        const isChosen = index === chosen;
+        return (
+          <button
+            key={choice.label}
+            type="button"
+            role="radio"
+            aria-checked={isChosen}
+            className={styles.pictureCard}
+            onClick={() => onChoose(index)}
+          >
+            <span
+              className={styles.pictureBox}
+              style={isChosen ? { background: CHOSEN_PICTURE_FILL, border: "none" } : { background: Themes.WHITE, border: `1px solid ${Themes.ORANGE}` }}
+            >
+              <img src={assetUrl(choice.picture)} alt="" />
+            </span>
+            {t.boldText(choice.label, 20, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A scrollable column of cards with a title and an explanation; the chosen one is filled. */
+export function TextCards({ label, choices, chosen, onChoose, explanationSize }: ChoiceProps<IntenseCardModel> & { explanationSize: number }) {
+  return (
+    <div className={styles.textColumn} role="radiogroup" aria-label={label}>
+      {choices.map((choice, index) => {
+        const isChosen = index === chosen;
+        return (
+          <button
+            key={choice.title}
+            type="button"
+            role="radio"
+            aria-checked={isChosen}
+            className={styles.textCard}
+            style={isChosen ? { background: Themes.ORANGE, border: `2px solid ${Themes.ORANGE}` } : { background: "transparent", border: `2px solid ${Themes.BLUE}` }}
+            onClick={() => onChoose(index)}
+          >
+            {t.boldText(choice.title, 20, { color: isChosen ? Themes.WHITE : Themes.BLUE })}
+            {t.mediumText(choice.explanation, explanationSize, { color: isChosen ? Themes.WHITE : Themes.LIGHT_GREY_TEXT })}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+import { useId, useRef, useState, type ReactNode, type RefObject } from "react";
+import { text } from "../../kit/AllText";
+import { assetPaths } from "../../kit/assetPaths";
+import { customDialogues } from "../../kit/CustomDialogues";
+import { customTextWidget } from "../../kit/CustomTextWidget";
+import { useBackHandler, useNavigator } from "../../kit/navigation";
+import { useServices } from "../../kit/ServicesContext";
+import { Themes } from "../../kit/Themes";
+import { assetUrl } from "../assetUrl";
+import { TabsScreen } from "../TabsScreen";
+import { PictureCards, TextCards, type PictureChoice } from "./ChoiceCards";
+import { finishRegistration } from "./finishRegistration";
+import { intensityCards, timesPerWeekCards } from "./IntenseCardModel";
+import styles from "./SetUpProfileScreen.module.css";
+import { ValueWheel, type WheelValue } from "./ValueWheel";
+
+const STEP_COUNT = 6;
+const LAST_STEP = STEP_COUNT - 1;
+const AGE_FIRST = 1;
+const HEIGHT_FIRST = 120;
+
+interface Answers {
+  name: string;
+  gender: number;
+  intensity: number;
+  timesPerWeek: number;
+  age: WheelValue;
+  height: WheelValue;
+}
+
+const START: Answers = {
+  name: "",
+  gender: 0,
+  intensity: 0,
+  timesPerWeek: 0,
+  age: { whole: 17, exact: 17 },
+  height: { whole: 50, exact: 50 },
+};
+
+const GENDERS: readonly PictureChoice[] = [
+  { label: text("MALE"), picture: assetPaths.wizard.male },
+  { label: text("FEMALE"), picture: assetPaths.wizard.female },
+];
+
+/** The first-run wizard: six questions, one per page, then registration and the tab shell. */
+export function SetUpProfileScreen() {
+  const { platform, notificationHelper } = useServices();
+  const navigator = useNavigator();
+  const [step, setStep] = useState(0);
+  const [answers, setAnswers] = useState(START);
+  const [nameError, setNameError] = useState(false);
+  const [cards] = useState(() => ({ intensity: intensityCards(), timesPerWeek: timesPerWeekCards() }));
+  const nameField = useRef<HTMLInputElement>(null);
+
+  const answer = (change: Partial<Answers>): void => setAnswers((current) => ({ ...current, ...change }));
+  const back = (): void => setStep((current) => Math.max(0, current - 1));
+  useBackHandler(step > 0, back);
+
+  const finish = (): void => {
+    // Asked while the tap still counts as the user's, which browsers require for the prompt.
+    notificationHelper.requestPermission().catch((error: unknown) => console.info("notification permission not asked:", error));
+    const closeDialog = customDialogues.progressDialog(navigator, text("SAVING_INFO"));
+    finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
+    closeDialog();
+    navigator.push(<TabsScreen />);
+  };
+
+  const next = (): void => {
+    if (step === 0) {
+      nameField.current?.blur();
+      const valid = answers.name !== "";
+      setNameError(!valid);
+      if (!valid) return;
+    }
+    if (step === LAST_STEP) finish();
+    else setStep(step + 1);
+  };
+
+  const pages: (() => ReactNode)[] = [
+    () => (
+      <StepPage title={text("WHATS_YOUR_NAME")} explanation={text("ALTERNATIVELY_REFERED_TO_AS_AN_ACCOUNT_NAME_LOGIN_ID_NICK_NAME_AND_USER_ID_USERNAME_OR_USER_NAME_THE_NAME_GIVEN_TO_A_USER_ON")}>
+        <NameField inputRef={nameField} value={answers.name} error={nameError} onChange={(name) => answer({ name })} />
+      </StepPage>
+    ),
+    () => (
+      <StepPage title={text("WHATS_YOUR_GENDER")} explanation={text("GENDER_EXPLANATION")}>
+        <PictureCards label={text("WHATS_YOUR_GENDER")} choices={GENDERS} chosen={answers.gender} onChoose={(gender) => answer({ gender })} />
+      </StepPage>
+    ),
+    () => (
+      <StepPage title={text("HOW_INTENSIVELY_YOU_WORKOUT")} explanation={text("YOUR_EXERCISE_INTENSITY_MUST_BE_AT_A")}>
+        <TextCards
+          label={text("HOW_INTENSIVELY_YOU_WORKOUT")}
+          choices={cards.intensity}
+          chosen={answers.intensity}
+          onChoose={(intensity) => answer({ intensity })}
+          explanationSize={12}
+        />
+      </StepPage>
+    ),
+    () => (
+      <StepPage title={text("HOW_OLD_ARE_YOU")} explanation={text("AGE_EXPLANATION")}>
+        <ValueWheel label="Age" first={AGE_FIRST} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
+      </StepPage>
+    ),
+    () => (
+      <StepPage title={text("WHAT_IS_YOUR_HEIGHT")} explanation={text("HEIGHT_EXPLANATION")}>
+        <ValueWheel
+          label="Height"
+          first={HEIGHT_FIRST}
+          value={answers.height}
+          onChange={(height) => answer({ height })}
+          frameWidth={120}
+          unit={text("CENTIMETERS")}
+        />
+      </StepPage>
+    ),
+    () => (
+      <StepPage title={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE")} explanation={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE_EXPLANATION")}>
+        <TextCards
+          label={text("HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE")}
+          choices={cards.timesPerWeek}
+          chosen={answers.timesPerWeek}
+          onChoose={(timesPerWeek) => answer({ timesPerWeek })}
+          explanationSize={11}
+        />
+      </StepPage>
+    ),
+  ];
+
+  return (
+    <main className={styles.page} aria-label="Profile set-up" data-testid="profile-wizard">
+      <div className={styles.topBar}>
+        <button type="button" className={styles.back} onClick={back} aria-label="Back">
+          <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} />
+        </button>
+      </div>
+      <ProgressStrip step={step} />
+      <div className={styles.stepArea} key={step}>
+        {pages[step]()}
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.nextButton} style={{ background: Themes.ORANGE }} onClick={next}>
+          {customTextWidget.boldText(text("NEXT_STEP"), 16, { color: Themes.WHITE, alignment: "center" })}
+        </button>
+        <button type="button" className={styles.previousButton} style={{ borderColor: Themes.BLUE }} onClick={back}>
+          {customTextWidget.boldText(text("PREVIOUS_STEP"), 16, { color: Themes.BLUE, alignment: "center" })}
+        </button>
+      </div>
+    </main>
+  );
+}
+
+function ProgressStrip({ step }: { step: number }) {
+  return (
+    <div
+      className={styles.strip}
+      role="progressbar"
+      aria-label="Profile set-up progress"
+      aria-valuemin={1}
+      aria-valuemax={STEP_COUNT}
+      aria-valuenow={step + 1}
+      aria-valuetext={`Step ${step + 1} of ${STEP_COUNT}`}
+    >
+      {Array.from({ length: STEP_COUNT }, (_, index) => (
+        <span key={index} className={styles.segment} style={{ background: index <= step ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }} />
+      ))}
+    </div>
+  );
+}
+
+function StepPage({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
+  return (
+    <section className={styles.stepPage} aria-label={title}>
+      <h1 className={styles.title}>{customTextWidget.boldText(title, 25, { color: Themes.BLACK })}</h1>
+      <div className={styles.explanation}>{customTextWidget.mediumText(explanation, 12, { color: Themes.LIGHT_GREY_TEXT })}</div>
+      {children}
+    </section>
+  );
+}
+
+function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<HTMLInputElement | null>; value: string; error: boolean; onChange(value: string): void }) {
+  const fieldId = useId();
+  const errorId = useId();
+  return (
+    <div className={styles.nameField}>
+      <label htmlFor={fieldId}>{customTextWidget.boldText(text("USER_NAME"), 25, { color: Themes.BLACK })}</label>
+      <input
+        ref={inputRef}
+        id={fieldId}
+        className={styles.nameInput}
+        style={{ borderBottomColor: Themes.LIGHT_GREY_TEXT }}
+        type="text"
+        autoComplete="nickname"
+        placeholder={text("YOUR_NAME_HERE")}
+        value={value}
+        aria-invalid={error}
+        aria-describedby={error ? errorId : undefined}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error ? (
+        <div id={errorId} className={styles.error} role="alert">
+          {customTextWidget.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: "#d32f2f" })}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { t } from "../../kit/CustomTextWidget";
+import { Themes } from "../../kit/Themes";
+import styles from "./ValueWheel.module.css";
+import { WHEEL_ITEM_COUNT, WHEEL_ITEM_SHARE, wheelItemLook, wheelPosition } from "./wheelLook";
+
+export interface WheelValue {
+  whole: number;
+  exact: number;
+}
+
+export interface ValueWheelProps {
+  label: string;
+  /** The number shown on item 0; item i shows first + i. */
+  first: number;
+  value: WheelValue;
+  onChange(value: WheelValue): void;
+  frameWidth: number;
+  /** Shown at the bottom right of the selection frame. */
+  unit?: string;
+}
+
+const ITEM_INDICES = Array.from({ length: WHEEL_ITEM_COUNT }, (_, index) => index);
+const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 5, PageDown: -5 };
+
+const WheelItem = memo(function WheelItem({ label, distance, white, height }: { label: number; distance: number; white: boolean; height: number }) {
+  const look = wheelItemLook(distance);
+  return (
+    <div className={styles.item} style={{ height, opacity: look?.opacity ?? 0 }}>
+      {look === null
+        ? null
+        : white
+          ? t.mediumText(String(label), look.fontSize, { color: Themes.WHITE, alignment: "center" })
+          : t.boldText(String(label), look.fontSize, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+    </div>
+  );
+});
+
+/**
+ * A vertical list of 100 numbers that snaps to one of them, moved by touch, the mouse wheel or the
+ * arrow keys. Screen readers meet it as a spin button with the value it stands on.
+ */
+export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: ValueWheelProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [wheelHeight, setWheelHeight] = useState(0);
+  // Whole pixels, so every snap position is a whole scroll offset that the browser lands on exactly.
+  const itemHeight = Math.round(wheelHeight * WHEEL_ITEM_SHARE);
+  const resting = value.exact === value.whole;
+  const startAt = useRef(value.exact);
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    const measure = (): void => setWheelHeight(node.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  // Each (re)opening of the step puts the wheel back where the user left it.
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node && itemHeight > 0) node.scrollTop = startAt.current * itemHeight;
+  }, [itemHeight]);
+
+  const scrolled = (): void => {
+    const node = scroller.current;
+    if (!node || itemHeight === 0) return;
+    const { exact, whole } = wheelPosition(node.scrollTop, itemHeight);
+    startAt.current = exact;
+    if (exact !== value.exact || whole !== value.whole) onChange({ exact, whole });
+  };
+
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const node = scroller.current;
+    if (!node) return;
+    // The scroll offset moves at once while the shown value waits for the scroll event, so quick
+    // repeated presses count from where the wheel already is.
+    const current = wheelPosition(node.scrollTop, itemHeight).whole;
+    const target =
+      event.key === "Home" ? 0 : event.key === "End" ? WHEEL_ITEM_COUNT - 1 : event.key in KEY_STEPS ? current + KEY_STEPS[event.key] : null;
+    if (target === null) return;
+    event.preventDefault();
+    node.scrollTop = Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, target)) * itemHeight;
+  };
+
+  const shown = first + value.whole;
+  return (
+    <div className={styles.wheel}>
+      <div
+        className={styles.frame}
+        style={{ width: frameWidth, height: itemHeight, borderColor: Themes.BLUE, background: resting ? Themes.BLUE : "transparent" }}
+        aria-hidden="true"
+      >
+        {unit === undefined ? null : <span className={styles.unit}>{t.mediumText(unit, 15, { color: Themes.WHITE })}</span>}
+      </div>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={first}
+        aria-valuemax={first + WHEEL_ITEM_COUNT - 1}
+        aria-valuenow={shown}
+        aria-valuetext={unit === undefined ? String(shown) : `${shown} ${unit}`}
+        data-resting={resting}
+        onScroll={scrolled}
+        onKeyDown={keyDown}
+      >
+        {wheelHeight === 0 ? null : (
+          <div aria-hidden="true">
+            <div style={{ height: (wheelHeight - itemHeight) / 2 }} />
+            {ITEM_INDICES.map((index) => (
+              <WheelItem key={index} label={first + index} distance={Math.min(5, Math.abs(index - value.whole))} white={resting && index === value.whole} height={itemHeight} />
+            ))}
+            <div style={{ height: (wheelHeight - itemHeight) / 2 }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
