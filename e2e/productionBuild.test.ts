@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { onePlan, openBuiltApp, runUntilShown } from "./builtApp";
 import type { Phone } from "./phone";
 import { runFor, shippedCatalogue, withPlans } from "./shellApp";
+import { finishWizard } from "./wizard";
 
 /** Texts only the test ad network's code holds. */
 const TEST_NETWORK_MARKS = ["Test ad", "test ad network", "-fail-show", "Close ad"];
@@ -83,8 +84,7 @@ describe("a production build with the default settings", () => {
 
     await runUntilShown(page, page.getByRole("button", { name: "Skip" }));
     await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByRole("button", { name: "NEXT STEP" }).click();
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    await finishWizard(page);
     await runFor(page, 1500);
     await page.getByTestId("plan-card").click();
     await runFor(page, 500);
