@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
 import type { AppConfig } from "./pages/app";
 import type { Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, smallControls, untilRouted } from "./shellApp";
@@ -15,9 +16,6 @@ async function openCustomTab(config: AppConfig = {}): Promise<Phone> {
 }
 
 const emptyState = (page: Page) => page.getByText("Add Custom Workout", { exact: true });
-const addWorkout = (page: Page) => page.getByRole("button", { name: "ADD WORKOUT" });
-const pick = (page: Page, name: string) => page.getByRole("checkbox", { name, exact: true });
-
 /** Waits for the message dialog, checks its texts and closes it with its button. */
 async function dismissDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole("alertdialog", { name: "Error" });
@@ -25,28 +23,6 @@ async function dismissDialog(page: Page, message: string): Promise<void> {
   expect(await dialog.getByText(message, { exact: true }).count()).toBe(1);
   await dialog.getByRole("button", { name: "Ok" }).click();
   await dialog.waitFor({ state: "detached" });
-}
-
-/** Picks these exercises on the picking screen, in this order, and goes on to the form. */
-async function pickThree(page: Page, names: string[]): Promise<void> {
-  await page.getByRole("button", { name: "Add custom workout" }).click();
-  await page.getByRole("heading", { name: "Select workouts" }).waitFor();
-  for (const name of names) await pick(page, name).click();
-  await addWorkout(page).click();
-  await page.getByRole("heading", { name: "Select exercise" }).waitFor();
-}
-
-async function answerForm(page: Page, name: string, repeat: string, interval: string): Promise<void> {
-  await page.getByRole("textbox", { name: "Workout Name" }).fill(name);
-  await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: repeat }).click();
-  await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: interval }).click();
-}
-
-async function saveWorkout(page: Page, name: string): Promise<void> {
-  await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
-  await answerForm(page, name, "1", "15");
-  await addWorkout(page).click();
-  await page.getByRole("button", { name: `Start ${name}` }).waitFor();
 }
 
 const cardTexts = (page: Page) => page.getByTestId("custom-workout-card").evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split("\n")));

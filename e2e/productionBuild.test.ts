@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { onePlan, openBuiltApp, runUntilShown } from "./builtApp";
 import type { Phone } from "./phone";
 import { runFor, shippedCatalogue, withPlans } from "./shellApp";
+import { saveWorkout } from "./customApp";
 import { finishWizard } from "./wizard";
 
 /** Texts only the test ad network's code holds. */
@@ -98,6 +99,12 @@ describe("a production build with the default settings", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Exercises" }).click();
     await runFor(page, 3000);
+
+    // A custom workout starts at once, with no interstitial step before it.
+    await page.getByRole("tab", { name: "Custom" }).click();
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Start Abs" }).click();
+    await page.getByTestId("start-overlay").waitFor();
     expect(await page.evaluate(() => (window as unknown as { adSightings: string[] }).adSightings)).toEqual([]);
     expect(phone.problems).toEqual([]);
   });

@@ -1,0 +1,28 @@
+import type { Page } from "playwright-core";
+
+// Steps of the custom workout screens, shared by the browser tests that make a custom workout.
+
+export const addWorkout = (page: Page) => page.getByRole("button", { name: "ADD WORKOUT" });
+export const pick = (page: Page, name: string) => page.getByRole("checkbox", { name, exact: true });
+
+/** Picks these exercises on the picking screen, in this order, and goes on to the form. */
+export async function pickThree(page: Page, names: string[]): Promise<void> {
+  await page.getByRole("button", { name: "Add custom workout" }).click();
+  await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+  for (const name of names) await pick(page, name).click();
+  await addWorkout(page).click();
+  await page.getByRole("heading", { name: "Select exercise" }).waitFor();
+}
+
+export async function answerForm(page: Page, name: string, repeat: string, interval: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Workout Name" }).fill(name);
+  await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: repeat }).click();
+  await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: interval }).click();
+}
+
+export async function saveWorkout(page: Page, name: string): Promise<void> {
+  await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+  await answerForm(page, name, "1", "15");
+  await addWorkout(page).click();
+  await page.getByRole("button", { name: `Start ${name}` }).waitFor();
+}
