@@ -12,6 +12,7 @@ import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
+import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
@@ -108,6 +109,7 @@ const platform: Platform = {
   wakeLock: new FakeWakeLock(),
   review,
   notifications: new FakeNotificationScheduler(new WebClock(), new WebTimers()),
+  updates: new FakeAppUpdates(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

@@ -1,4 +1,4 @@
-import type { AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
+import type { AdsSdk, AppUpdates, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -16,6 +16,7 @@ export interface Platform {
   wakeLock: WakeLock;
   review: ReviewService;
   notifications: NotificationScheduler;
+  updates: AppUpdates;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
 }

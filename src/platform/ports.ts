@@ -280,3 +280,13 @@ export interface ReminderRelay {
   /** Whether the relay holds a reminder of this device now. */
   isActive(): Promise<boolean>;
 }
+
+/** New versions of the installed app: one that has arrived waits until the app restarts. */
+export interface AppUpdates {
+  /** Whether a new version has installed and waits to take over. */
+  isWaiting(): boolean;
+  /** Calls `listener` whenever isWaiting() may have changed. */
+  subscribe(listener: () => void): Unsubscribe;
+  /** Lets the waiting version take over and reloads the app on it. */
+  restart(): void;
+}

@@ -1,5 +1,6 @@
 import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
+import { FakeAppUpdates } from "./FakeAppUpdates";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
   notifications: FakeNotificationScheduler;
+  updates: FakeAppUpdates;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -51,6 +53,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
+    updates: new FakeAppUpdates(),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

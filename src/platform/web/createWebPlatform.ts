@@ -14,11 +14,14 @@ import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
+import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 
 export function createWebPlatform(): Platform {
+  const clock = new WebClock();
+  const timers = new WebTimers();
   return {
-    clock: new WebClock(),
-    timers: new WebTimers(),
+    clock,
+    timers,
     frames: new WebFrameSource(),
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
@@ -30,7 +33,8 @@ export function createWebPlatform(): Platform {
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(),
-    notifications: new WebNotificationScheduler(),
+    notifications: new WebNotificationScheduler(clock, timers),
+    updates: new ServiceWorkerUpdates(),
     documents: new OpfsDirectory("documents"),
   };
 }
