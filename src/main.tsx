@@ -1,9 +1,12 @@
 import { mountShell } from "./app/mountShell";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
+import { registerServiceWorker } from "./platform/web/registerServiceWorker";
 import "./kit/fonts.css";
 import "./styles.css";
 
 const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root element");
+// The dev server builds no worker; only a built app has one to register.
+if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
 void startApp(createWebPlatform(), (services) => mountShell(root, services));

@@ -5,7 +5,9 @@ import { HomePageContext } from "../kit/PageHeader";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/SplashScreen";
 import { TabsScreen } from "../screens/TabsScreen";
+import { UpdatePrompt } from "../screens/UpdatePrompt";
 import type { AppServices } from "./AppServices";
+import { globals } from "./globals";
 
 const freshTabs = (): ReactElement => <TabsScreen />;
 
@@ -25,6 +27,7 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
       <ServicesContext value={services}>
         <HomePageContext value={freshTabs}>
           <NavigationShell stack={stack} />
+          <UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />
         </HomePageContext>
       </ServicesContext>
     </StrictMode>,

@@ -1,3 +1,5 @@
+import { useEffect } from "react";
+import { globals } from "../app/globals";
 import type { WorkoutEntry } from "../workout";
 import { useWorkoutRun } from "./StartExerciseRun";
 import { StartExerciseView } from "./StartExerciseView";
@@ -12,6 +14,7 @@ export interface StartExerciseProps {
 /** The workout screen: one run of the workout engine for the life of its page. */
 export function StartExercise({ exerciseList, intervalSeconds }: StartExerciseProps) {
   const engine = useWorkoutRun(exerciseList, intervalSeconds);
+  useEffect(() => globals.workoutActivity.begin(), []);
   return <StartExerciseView engine={engine} />;
 }
 
