@@ -50,6 +50,21 @@ async function grantedPhone(): Promise<Phone> {
   return phone;
 }
 
+/** Sets notifications to "denied" for the phone's origin, as a user's refusal in the browser settings does. */
+async function refuseNotifications(phone: Phone): Promise<void> {
+  const session = await phone.browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send("Target.getTargets");
+  const ours = targetInfos.find((target) => target.type === "page" && target.url.includes("/e2e/pages/reminders.html"));
+  if (!ours?.browserContextId) throw new Error("the reminders page is not among the browser's targets");
+  await session.send("Browser.setPermission", {
+    permission: { name: "notifications" },
+    setting: "denied",
+    origin: new URL(phone.baseUrl).origin,
+    browserContextId: ours.browserContextId,
+  });
+  // The setting lasts as long as this session, so it is left attached until the context closes.
+}
+
 describe("browser reminders", () => {
   let phone: Phone;
   afterEach(async () => phone.close());
@@ -133,7 +148,9 @@ describe("browser reminders", () => {
 
   it("says reminders are blocked when the user refuses notifications", async () => {
     phone = await openPhone();
-    const page = await openReminders(phone, START);
+    const { page } = phone;
+    await page.goto(`${phone.baseUrl}e2e/pages/reminders.html`);
+    await refuseNotifications(phone);
     await page.evaluate(() => window.reminders.askOnTap());
     await page.locator("#ask").click();
     await expect.poll(() => page.evaluate(() => window.reminders.asked())).toBe("denied");
