@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { openPhone, type Phone } from "./phone";
 
@@ -36,17 +37,7 @@ async function installedApp(phone: Phone): Promise<Page> {
   await page.clock.install({ time: START_TIME });
   await page.reload();
   await page.getByTestId("splash").waitFor();
-  // The splash screen's timer is armed only once start-up is done, which takes real time; the
-  // home tab then needs a moment of real time to draw its list before its fill timers may run.
-  const home = page.getByRole("main", { name: "Home" });
-  for (let tries = 0; tries < 300 && (await home.count()) === 0; tries++) {
-    await page.clock.runFor(100);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  await home.waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  await page.clock.runFor(500);
-  await page.getByTestId("plan-card").waitFor();
+  await untilHomeShown(page);
   return page;
 }
 
