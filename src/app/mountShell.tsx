@@ -1,4 +1,5 @@
 import { StrictMode, type ReactElement } from "react";
+import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
 import { HomePageContext } from "../kit/PageHeader";
@@ -27,7 +28,8 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
       <ServicesContext value={services}>
         <HomePageContext value={freshTabs}>
           <NavigationShell stack={stack} />
-          <UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />
+          {/* Beside the page stack rather than in it, so no page's layout or inertness reaches it. */}
+          {createPortal(<UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />, document.body)}
         </HomePageContext>
       </ServicesContext>
     </StrictMode>,
