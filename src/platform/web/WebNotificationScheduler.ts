@@ -21,6 +21,8 @@ import { isNotificationSelected } from "./serviceWorkerMessages";
  */
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly timeline: ReminderTimeline;
+  private started: Promise<void> | null = null;
+  private onSelect: (payload: string) => void = () => {};
 
   constructor(
     clock: Clock,
@@ -31,11 +33,18 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.timeline = new ReminderTimeline(clock, timers, store, (notification) => this.show(notification), (error) => console.error("reminder not shown", error));
   }
 
-  async initialize(onSelect: (payload: string) => void): Promise<void> {
+  /** Re-arms the stored schedules once per page, however often it is called; the latest `onSelect` gets the taps. */
+  initialize(onSelect: (payload: string) => void): Promise<void> {
+    this.onSelect = onSelect;
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
     const container = navigator.serviceWorker;
     if (container) {
       container.addEventListener("message", (event) => {
-        if (isNotificationSelected(event.data)) onSelect(event.data.payload);
+        if (isNotificationSelected(event.data)) this.onSelect(event.data.payload);
       });
       container.startMessages();
     }
