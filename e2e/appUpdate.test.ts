@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { untilHomeShown } from "./appClock";
+import { startWorkout, untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { openPhone, type Phone } from "./phone";
 
@@ -35,6 +35,7 @@ async function installedApp(phone: Phone): Promise<Page> {
     for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
   });
   await page.clock.install({ time: START_TIME });
+  await page.clock.pauseAt(START_TIME);
   await page.reload();
   await page.getByTestId("splash").waitFor();
   await untilHomeShown(page);
@@ -69,8 +70,7 @@ describe("app updates", () => {
 
     await page.getByTestId("plan-card").click();
     await page.clock.runFor(1_000);
-    await page.getByRole("button", { name: "START", exact: true }).click();
-    await page.getByTestId("start-exercise").waitFor();
+    await startWorkout(page);
     await deployNextVersion(page);
 
     // Count-in, then get-ready and exercise for each of the two 3-second exercises.
@@ -85,6 +85,7 @@ describe("app updates", () => {
     expect(await buildOf(page)).toBe("current");
 
     await page.getByRole("button", RESTART).waitFor();
+    await page.screenshot({ path: "test-results/update/prompt.png" });
     await Promise.all([page.waitForEvent("load"), page.getByRole("button", RESTART).click()]);
     expect(await buildOf(page)).toBe("next");
     await page.getByTestId("splash").waitFor();

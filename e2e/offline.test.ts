@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { untilHomeShown } from "./appClock";
+import { startWorkout, untilHomeShown } from "./appClock";
 import { openPhone, type Phone } from "./phone";
 import { shippedCatalogue } from "./shellApp";
 
@@ -49,14 +49,14 @@ describe("offline use", () => {
     const failed: string[] = [];
     page.on("requestfailed", (request) => failed.push(request.url()));
     await page.clock.install({ time: START_TIME });
+    await page.clock.pauseAt(START_TIME);
     await page.reload();
     await page.getByTestId("splash").waitFor();
     await untilHomeShown(page);
 
     await page.getByTestId("plan-card").first().click();
     await page.clock.runFor(1_000);
-    await page.getByRole("button", { name: "START", exact: true }).click();
-    await page.getByTestId("start-exercise").waitFor();
+    await startWorkout(page);
     const { exercises, plans } = shippedCatalogue();
     const first = exercises.find((exercise) => exercise.id === String(plans[0].exercises[0]));
     if (!first) throw new Error("the first plan's first exercise is not in the catalogue");
