@@ -143,6 +143,14 @@ describe("browser reminders", () => {
     });
     await expect.poll(() => shown(page)).toEqual([{ tag: "2", title: "Workout", body: "Time to train" }]);
     await expect.poll(() => storedSchedules(page)).toEqual([reminder(2, due + DAY, daily)]);
+
+    // A second message with the same id takes the place of the shown one.
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: new URL(phone.baseUrl).origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({ id: 2, title: "Workout", body: "Still time to train", payload: "" }),
+    });
+    await expect.poll(() => shown(page)).toEqual([{ tag: "2", title: "Workout", body: "Still time to train" }]);
     expect(phone.problems).toEqual([]);
   });
 

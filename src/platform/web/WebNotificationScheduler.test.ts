@@ -9,7 +9,10 @@ class RecordedNotification {
   static permission: NotificationPermissionState = "granted";
   static shown: { title: string; tag?: string }[] = [];
 
-  constructor(title: string, options: NotificationOptions) {
+  constructor(
+    readonly title: string,
+    options: NotificationOptions,
+  ) {
     RecordedNotification.shown.push({ title, tag: options.tag });
   }
 }
