@@ -67,6 +67,23 @@ describe("ReminderTimeline", () => {
     expect((await again.timeline.pending()).map((s) => s.dueAtMs)).toEqual(pendingDue);
   });
 
+  it("re-arms the others when a missed reminder cannot be shown on opening, and reports why", async () => {
+    const store = new MemoryScheduleStore();
+    const first = openApp(store, PICKED_AT);
+    await first.timeline.add(reminder(1, FIRST_SEVEN_AM));
+    await first.timeline.add(reminder(2, FIRST_SEVEN_AM + DAY, { hour: 7, minute: 0 }));
+    first.timeline.stop();
+
+    const time = new ManualTime(FIRST_SEVEN_AM + HOUR, 0, 0, BERLIN);
+    const errors: unknown[] = [];
+    const refused = new Error("notifications are not permitted");
+    const timeline = new ReminderTimeline(time.clock, time.timers, store, () => Promise.reject(refused), (error) => errors.push(error));
+    await expect(timeline.start()).resolves.toBeUndefined();
+    expect(errors).toEqual([refused]);
+    expect((await timeline.pending()).map((s) => s.id)).toEqual([2]);
+    expect(time.pendingTimers).toBe(1);
+  });
+
   it("re-armed on opening, a daily reminder goes on showing at its time", async () => {
     const store = new MemoryScheduleStore();
     await openApp(store, PICKED_AT).timeline.add(reminder(2, FIRST_SEVEN_AM, { hour: 7, minute: 0 }));

@@ -21,7 +21,8 @@ export class ReminderTimeline {
   /** Re-arms every stored schedule; one that fell due while the app was closed is shown once, now. */
   async start(): Promise<void> {
     const stored = await this.store.all();
-    await Promise.all(stored.map((schedule) => this.settle(schedule.id)));
+    // One reminder that cannot be shown (permission withdrawn) must not keep the others from their timers.
+    await Promise.all(stored.map((schedule) => this.settle(schedule.id).catch(this.onError)));
   }
 
   /** Rejects with a RangeError when the schedule is not due in the future. */
