@@ -33,6 +33,15 @@ export default tseslint.config(
     },
   })),
   {
+    files: ["src/serviceWorker/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/screens/**", "**/kit/**", "**/app/**", "react", "react-dom"], message: "the service worker carries nothing of the UI" }] },
+      ],
+    },
+  },
+  {
     files: ["src/screens/**/*.{ts,tsx}", "src/kit/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [{ group: ["**/platform/web/**"], message: "screens reach the platform through ports" }] }],

@@ -2,7 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { precachePlugin } from "./tools/vite/precachePlugin.ts";
+import { VitePWA } from "vite-plugin-pwa";
 
 const root = import.meta.dirname;
 
@@ -19,8 +19,26 @@ function developmentPages(): Record<string, string> {
   return pages;
 }
 
+/**
+ * The offline worker, built from our own source with the build's file list injected. The app
+ * registers it itself from its bundle, so the pages carry no inline script; the manifest is the
+ * one in public/. Development and test pages stay out of the offline copy.
+ */
+const offlineWorker = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src/serviceWorker",
+  filename: "sw.ts",
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    globPatterns: ["**/*.{html,js,css,json,svg,png,webp,wav,mp3,woff2,webmanifest}"],
+    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "**/*.map"],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precachePlugin()],
+  plugins: [react(), offlineWorker],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { startWorkout, untilHomeShown } from "./appClock";
 import { openPhone, type Phone } from "./phone";
+import { shippedCatalogue } from "./shellApp";
+
+const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 
 describe("offline use", () => {
   let phone: Phone;
@@ -33,6 +37,43 @@ describe("offline use", () => {
     );
     expect(unloadedPictures).toEqual([]);
     expect(failed).toEqual([]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("runs a workout to its first record with no network after the first visit, and keeps the record", async () => {
+    phone = await openPhone();
+    const { page, context } = phone;
+    await page.goto(phone.baseUrl);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
+    });
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on("requestfailed", (request) => failed.push(request.url()));
+    await page.clock.install({ time: START_TIME });
+    await page.clock.pauseAt(START_TIME);
+    await page.reload();
+    await page.getByTestId("splash").waitFor();
+    await untilHomeShown(page);
+
+    await page.getByTestId("plan-card").first().click();
+    await page.clock.runFor(1_000);
+    await startWorkout(page);
+    const { exercises, plans } = shippedCatalogue();
+    const first = exercises.find((exercise) => exercise.id === String(plans[0].exercises[0]));
+    if (!first) throw new Error("the first plan's first exercise is not in the catalogue");
+    // The count-in, the get-ready phase of 10 seconds, then the first exercise.
+    for (let second = 0; second < 5 + 10 + Number(first.time); second++) await page.clock.runFor(1_000);
+    expect(failed).toEqual([]);
+    await page.close();
+
+    // The record is read back through the box store by the test page, once the network is back.
+    await context.setOffline(false);
+    const reader = await context.newPage();
+    await reader.goto(`${phone.baseUrl}e2e/pages/app.html`);
+    const readHour = () => reader.evaluate(async (at) => (await window.app.readData(at))[new Date(at).getHours()], START_TIME);
+    await expect.poll(() => readHour().catch(() => null), { timeout: 10_000 }).toEqual({ calories: first.calories, count: "1", time: first.time });
     expect(phone.problems).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../s
 import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
+import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
@@ -141,6 +142,7 @@ const platform: Platform = {
   notifications: new FakeNotificationScheduler(new WebClock(), timers),
   mediaSession,
   links: new FakeLinkLauncher(),
+  updates: new FakeAppUpdates(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

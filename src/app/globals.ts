@@ -1,4 +1,5 @@
 import type { Category, Exercise } from "../catalogue";
+import { WorkoutActivity } from "./WorkoutActivity";
 
 /**
  * Process-wide values shared by the screens. The catalogue lists are filled once at start-up;
@@ -9,4 +10,6 @@ export const globals = {
   allCategories: [] as Category[],
   WIDTH: 800,
   HEIGHT: 0,
+  /** Set while a workout screen is open. */
+  workoutActivity: new WorkoutActivity(),
 };

@@ -1,11 +1,14 @@
 import { StrictMode, type ReactElement } from "react";
+import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
 import { HomePageContext } from "../kit/PageHeader";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/SplashScreen";
 import { TabsScreen } from "../screens/TabsScreen";
+import { UpdatePrompt } from "../screens/UpdatePrompt";
 import type { AppServices } from "./AppServices";
+import { globals } from "./globals";
 
 const freshTabs = (): ReactElement => <TabsScreen />;
 
@@ -25,6 +28,8 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
       <ServicesContext value={services}>
         <HomePageContext value={freshTabs}>
           <NavigationShell stack={stack} />
+          {/* Beside the page stack rather than in it, so no page's layout or inertness reaches it. */}
+          {createPortal(<UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />, document.body)}
         </HomePageContext>
       </ServicesContext>
     </StrictMode>,

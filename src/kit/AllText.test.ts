@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 117 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(117);
-    expect(new Set(AllText.keys).size).toBe(117);
+  it("holds 118 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(118);
+    expect(new Set(AllText.keys).size).toBe(118);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

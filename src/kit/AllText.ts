@@ -157,6 +157,9 @@ const TABLE = {
   ARE_YOU_SURE_RESET: { en: "Are you sure you want to reset settings?" },
   YES: { en: "Yes" },
   NO: { en: "No" },
+
+  // App updates
+  NEW_VERSION_READY: { en: "New version ready — restart" },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

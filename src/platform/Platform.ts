@@ -1,4 +1,4 @@
-import type { AdSettings, AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, LinkLauncher, MediaSession, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
+import type { AdSettings, AdsSdk, AppUpdates, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, LinkLauncher, MediaSession, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -21,6 +21,7 @@ export interface Platform {
   /** The lock-screen and headset controls. */
   mediaSession: MediaSession;
   links: LinkLauncher;
+  updates: AppUpdates;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
 }

@@ -356,3 +356,13 @@ export interface MediaSession {
   /** Removes the info and the handlers. */
   clear(): void;
 }
+
+/** New versions of the installed app: one that has arrived waits until the app restarts. */
+export interface AppUpdates {
+  /** Whether a new version has installed and waits to take over. */
+  isWaiting(): boolean;
+  /** Calls `listener` whenever isWaiting() may have changed. */
+  subscribe(listener: () => void): Unsubscribe;
+  /** Lets the waiting version take over and reloads the app on it. */
+  restart(): void;
+}

@@ -1,4 +1,6 @@
 import { useServices } from "../kit/ServicesContext";
+import { useEffect } from "react";
+import { globals } from "../app/globals";
 import type { WorkoutEntry } from "../workout";
 import { useWorkoutRun } from "./StartExerciseRun";
 import { StartExerciseView } from "./StartExerciseView";
@@ -15,6 +17,7 @@ export interface StartExerciseProps {
 export function StartExercise({ exerciseList, intervalSeconds }: StartExerciseProps) {
   const engine = useWorkoutRun(exerciseList, intervalSeconds);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
+  useEffect(() => globals.workoutActivity.begin(), []);
   return <StartExerciseView engine={engine} />;
 }
 

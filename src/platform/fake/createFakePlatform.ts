@@ -1,5 +1,6 @@
 import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
+import { FakeAppUpdates } from "./FakeAppUpdates";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotificationScheduler;
   mediaSession: FakeMediaSession;
   links: FakeLinkLauncher;
+  updates: FakeAppUpdates;
   documents: MemoryDirectory;
   chromeCalls: string[];
 }
@@ -59,6 +61,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
     mediaSession: new FakeMediaSession(),
     links: new FakeLinkLauncher(),
+    updates: new FakeAppUpdates(),
     documents: new MemoryDirectory(),
     chromeCalls,
   };

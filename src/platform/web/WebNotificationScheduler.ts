@@ -1,21 +1,55 @@
 import type {
+  Clock,
   NotificationPermissionState,
   NotificationRequest,
   NotificationScheduler,
   ReminderDelivery,
+  ReminderRelay,
   ScheduledNotification,
+  Timers,
 } from "../ports";
-import { nextDailyDue } from "../../reminders/dailyTime";
+import { ReminderTimeline } from "../../reminders/ReminderTimeline";
+import type { ScheduleStore } from "../../reminders/ScheduleStore";
+import { IndexedDbScheduleStore } from "./IndexedDbScheduleStore";
+import { notificationOptions } from "./notificationOptions";
+import { isNotificationSelected } from "./serviceWorkerMessages";
 
 /**
- * Notifications through the Notifications API, shown by the service worker when one controls the
- * page. Schedules live in this page's memory and fire from its timers, so they arrive only while the
- * app is open.
+ * Notifications shown by the service worker, with the id as tag. Schedules are kept in IndexedDB
+ * and shown from this page's timers while the app is open; a push relay, when there is one, carries
+ * the daily reminder while it is closed, and the worker shows its messages.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly timeline: ReminderTimeline;
+  private started: Promise<void> | null = null;
+  private onSelect: (payload: string) => void = () => {};
 
-  async initialize(): Promise<void> {}
+  constructor(
+    clock: Clock,
+    timers: Timers,
+    private readonly relay: ReminderRelay | null = null,
+    store: ScheduleStore = new IndexedDbScheduleStore(),
+  ) {
+    this.timeline = new ReminderTimeline(clock, timers, store, (notification) => this.show(notification), (error) => console.error("reminder not shown", error));
+  }
+
+  /** Re-arms the stored schedules once per page, however often it is called; the latest `onSelect` gets the taps. */
+  initialize(onSelect: (payload: string) => void): Promise<void> {
+    this.onSelect = onSelect;
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    const container = navigator.serviceWorker;
+    if (container) {
+      container.addEventListener("message", (event) => {
+        if (isNotificationSelected(event.data)) this.onSelect(event.data.payload);
+      });
+      container.startMessages();
+    }
+    await this.timeline.start();
+  }
 
   permission(): NotificationPermissionState {
     return typeof Notification === "undefined" ? "denied" : Notification.permission;
@@ -27,43 +61,41 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const delayMs = notification.dueAtMs - Date.now();
-    if (!(delayMs > 0)) throw new RangeError(`notification ${notification.id} is not due in the future`);
-    this.clearTimer(notification.id);
-    this.timers.set(
-      notification.id,
-      setTimeout(() => {
-        this.timers.delete(notification.id);
-        void this.show(notification);
-        if (notification.daily) void this.schedule({ ...notification, dueAtMs: nextDailyDue(notification.dueAtMs, notification.daily) });
-      }, delayMs),
-    );
+    await this.timeline.add(notification);
+    const { daily } = notification;
+    if (daily && this.relay) await this.relay.register({ ...notification, daily }).catch(() => false);
   }
 
   async show(notification: NotificationRequest): Promise<void> {
-    if (this.permission() !== "granted") throw new Error("notifications are not permitted");
-    const options = { body: notification.body, tag: String(notification.id), data: notification.payload };
-    const registration = await navigator.serviceWorker?.getRegistration();
+    if (this.permission() !== "granted") throw new Error(`notification ${notification.id} not shown: notifications are not permitted`);
+    const registration = await this.registration();
+    const options = notificationOptions(notification, registration?.scope ?? location.href);
     if (registration) await registration.showNotification(notification.title, options);
     else new Notification(notification.title, options);
   }
 
   async cancel(id: number): Promise<void> {
-    this.clearTimer(id);
-    const registration = await navigator.serviceWorker?.getRegistration();
+    await this.timeline.remove(id);
+    const registration = await this.registration();
     for (const shown of (await registration?.getNotifications({ tag: String(id) })) ?? []) shown.close();
+    await this.relay?.unregister(id);
   }
 
-  async pending(): Promise<ScheduledNotification[]> {
-    return [];
+  pending(): Promise<ScheduledNotification[]> {
+    return this.timeline.pending();
   }
 
   async delivery(): Promise<ReminderDelivery> {
-    return this.permission() === "denied" ? "blocked" : "whileOpen";
+    if (this.permission() === "denied") return "blocked";
+    const relayed = this.relay ? await this.relay.isActive().catch(() => false) : false;
+    return relayed ? "evenWhenClosed" : "whileOpen";
   }
 
-  private clearTimer(id: number): void {
-    clearTimeout(this.timers.get(id));
-    this.timers.delete(id);
+  /** The worker's registration once it is active; none where no worker is registered (the dev server). */
+  private async registration(): Promise<ServiceWorkerRegistration | undefined> {
+    const container = navigator.serviceWorker;
+    const registration = await container?.getRegistration();
+    if (!registration) return undefined;
+    return registration.active ? registration : container.ready;
   }
 }

@@ -18,6 +18,8 @@ import { WebMediaSession } from "./WebMediaSession";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
+import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
+import { WebPushRelay } from "./WebPushRelay";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -27,10 +29,12 @@ export interface WebPlatformSettings {
   root: ParentNode;
   /** The app's page in an app store, opened by the review service; null when there is none. */
   storePageUrl: string | null;
+  /** The push relay that brings reminders while the app is closed; empty when the build has none. */
+  pushRelayUrl: string;
 }
 
 /** The browser's adapters, with the build's ad network. */
-export function createWebPlatform({ adUnits, appVersion, root, storePageUrl }: WebPlatformSettings): Platform {
+export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pushRelayUrl }: WebPlatformSettings): Platform {
   const timers = new WebTimers();
   const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
@@ -57,9 +61,10 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl }: W
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(storePageUrl, links),
-    notifications: new WebNotificationScheduler(),
+    notifications: new WebNotificationScheduler(clock, timers, pushRelayUrl ? WebPushRelay.forBrowser(pushRelayUrl) : undefined),
     mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
     links,
+    updates: new ServiceWorkerUpdates(),
     documents: new OpfsDirectory("documents"),
   };
 }
