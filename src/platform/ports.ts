@@ -108,6 +108,8 @@ export interface Directory {
   /** Creates the folder, with missing parents, when it does not exist yet. */
   ensure(): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of every file in the folder (none when the folder does not exist yet). */
+  list(): Promise<string[]>;
   /** Opens a file for reading and writing, creating it empty when missing. */
   open(name: string): Promise<DirectoryFile>;
   /** Removes a file; a missing file is not an error. */
