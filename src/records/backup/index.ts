@@ -1,0 +1,4 @@
+export { BackupError } from "./BackupError";
+export type { BackupDay } from "./BackupContents";
+export { BACKUP_FILE_EXTENSION, DataBackup, type ImportOutcome } from "./DataBackup";
+export type { ImportPlan } from "./importPlan";
