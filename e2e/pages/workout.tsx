@@ -12,8 +12,11 @@ import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
+import { FakeAppLock } from "../../src/platform/fake/FakeAppLock";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
+import { FakeFileTransfer } from "../../src/platform/fake/FakeFileTransfer";
+import { FakePersistentStorage } from "../../src/platform/fake/FakePersistentStorage";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
@@ -106,6 +109,9 @@ const platform: Platform = {
   vibrator,
   wakeLock: new FakeWakeLock(),
   review,
+  appLock: new FakeAppLock(),
+  storage: new FakePersistentStorage(),
+  files: new FakeFileTransfer(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

@@ -1,4 +1,4 @@
-import type { AdsSdk, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
+import type { AdsSdk, AppLock, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FileTransfer, FrameSource, PersistentStorage, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -17,4 +17,7 @@ export interface Platform {
   review: ReviewService;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
+  appLock: AppLock;
+  storage: PersistentStorage;
+  files: FileTransfer;
 }

@@ -223,3 +223,34 @@ export interface AdsSdk {
   /** Resolves once an ad has loaded; rejects when none could be loaded. */
   loadNativeAd(unitId: string, layout: NativeAdLayout): Promise<NativeAd>;
 }
+
+/**
+ * The app's hold on being the one tab that runs it. Once taken it lasts as long as the page, so a
+ * second tab learns at start-up that it must wait, before anything of it writes.
+ */
+export interface AppLock {
+  /** Takes the hold when no other tab has it; true when this tab holds it (now or already). */
+  tryHold(): Promise<boolean>;
+}
+
+export interface StorageUse {
+  usageBytes: number;
+  quotaBytes: number;
+}
+
+/** The browser's storage for this app: whether it may be cleared under pressure, and how much is used. */
+export interface PersistentStorage {
+  persisted(): Promise<boolean>;
+  /** Asks that the app's storage is never cleared without the user; resolves with the browser's answer. */
+  persist(): Promise<boolean>;
+  /** Null where the browser cannot tell. */
+  estimate(): Promise<StorageUse | null>;
+}
+
+/** Files the user saves from the app or hands to it. */
+export interface FileTransfer {
+  /** Offers the bytes as a download under this name. */
+  save(fileName: string, bytes: Uint8Array, mimeType: string): void;
+  /** Lets the user choose one file (call it inside a tap); null when they chose none. */
+  pick(): Promise<Uint8Array | null>;
+}

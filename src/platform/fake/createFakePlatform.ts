@@ -1,5 +1,8 @@
 import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
+import { FakeAppLock } from "./FakeAppLock";
+import { FakeFileTransfer } from "./FakeFileTransfer";
+import { FakePersistentStorage } from "./FakePersistentStorage";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeReviewService } from "./FakeReviewService";
@@ -23,6 +26,9 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   review: FakeReviewService;
   documents: MemoryDirectory;
+  appLock: FakeAppLock;
+  storage: FakePersistentStorage;
+  files: FakeFileTransfer;
   chromeCalls: string[];
 }
 
@@ -49,6 +55,9 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     wakeLock: new FakeWakeLock(),
     review: new FakeReviewService(),
     documents: new MemoryDirectory(),
+    appLock: new FakeAppLock(),
+    storage: new FakePersistentStorage(),
+    files: new FakeFileTransfer(),
     chromeCalls,
   };
 }

@@ -1,4 +1,7 @@
 import type { Platform } from "../Platform";
+import { WebAppLock } from "./WebAppLock";
+import { WebFileTransfer } from "./WebFileTransfer";
+import { WebPersistentStorage } from "./WebPersistentStorage";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { HouseAdsSdk } from "./HouseAdsSdk";
 import { LocalCloudServices } from "./LocalCloudServices";
@@ -30,5 +33,8 @@ export function createWebPlatform(): Platform {
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(),
     documents: new OpfsDirectory("documents"),
+    appLock: new WebAppLock(),
+    storage: new WebPersistentStorage(),
+    files: new WebFileTransfer(),
   };
 }
