@@ -8,28 +8,29 @@ const LOCK_NAME = "home-workout-app";
  * may run, and the box files' own locks still keep two tabs from writing the same box.
  */
 export class WebAppLock implements AppLock {
-  private held: Promise<boolean> | null = null;
+  private holding = false;
+  private attempt: Promise<boolean> | null = null;
 
   constructor(private readonly locks: LockManager | undefined = navigator.locks) {}
 
-  tryHold(): Promise<boolean> {
-    if (!this.locks) return Promise.resolve(true);
-    const locks = this.locks;
-    this.held ??= new Promise<boolean>((resolve, reject) => {
+  async tryHold(): Promise<boolean> {
+    if (!this.locks || this.holding) return true;
+    this.attempt ??= this.request(this.locks).finally(() => {
+      this.attempt = null;
+    });
+    this.holding = await this.attempt;
+    return this.holding;
+  }
+
+  private request(locks: LockManager): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
       locks
         .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
           resolve(lock !== null);
-          // Returning a promise that never settles keeps the lock until the page goes.
+          // A promise that never settles keeps the lock until the page goes.
           return lock === null ? undefined : new Promise<void>(() => {});
         })
         .catch(reject);
     });
-    const attempt = this.held;
-    void attempt.then((got) => {
-      if (!got && this.held === attempt) this.held = null;
-    }, () => {
-      if (this.held === attempt) this.held = null;
-    });
-    return attempt;
   }
 }
