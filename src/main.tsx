@@ -1,4 +1,5 @@
 import { mountShell } from "./app/mountShell";
+import { otherTabNotice } from "./app/otherTabNotice";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
 import "./kit/fonts.css";
@@ -6,4 +7,4 @@ import "./styles.css";
 
 const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root element");
-void startApp(createWebPlatform(), (services) => mountShell(root, services));
+void startApp(createWebPlatform(), (services) => mountShell(root, services), otherTabNotice(root));

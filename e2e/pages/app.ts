@@ -5,6 +5,7 @@
 // cannot do (it has no voices) and which are recording fakes too.
 import type { AppServices } from "../../src/app/AppServices";
 import { mountShell } from "../../src/app/mountShell";
+import { otherTabNotice } from "../../src/app/otherTabNotice";
 import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
@@ -95,7 +96,11 @@ const platform: Platform = {
   wakeLock: new FakeWakeLock(),
   review,
 };
-void startApp(platform, (started) => {
-  services = started;
-  mountShell(root, started);
-});
+void startApp(
+  platform,
+  (started) => {
+    services = started;
+    mountShell(root, started);
+  },
+  otherTabNotice(root),
+);

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 114 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(114);
-    expect(new Set(AllText.keys).size).toBe(114);
+  it("holds 135 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(135);
+    expect(new Set(AllText.keys).size).toBe(135);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
