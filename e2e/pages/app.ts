@@ -36,6 +36,10 @@ export interface AppProbe {
   deliverPush(title: string, body: string): void;
   /** The progress records of the local day of `epochMs`, hour by hour. */
   readData(epochMs: number): Promise<{ calories: string | null; count: string | null; time: string | null }[]>;
+  /** Records one completed exercise in the current hour, as a workout would. */
+  addData(calories: string, time: string): Promise<void>;
+  /** Whether the start-up sequence has handed its services to the shell. */
+  started(): boolean;
 }
 
 declare global {
@@ -79,6 +83,11 @@ window.app = {
     const day = await services.progress.readData(epochMs);
     return day.map(({ calories, count, time }) => ({ calories, count, time }));
   },
+  addData: async (calories, time) => {
+    if (!services) throw new Error("the app has not started");
+    await services.progress.addData(calories, time);
+  },
+  started: () => services !== null,
 };
 
 const root = document.getElementById("root");
