@@ -523,3 +523,54 @@ describe("the snapshot", () => {
     expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise", nextLineEntry: { name: "Jumping Jacks" } });
   });
 });
+
+describe("captions and the not-recorded notice", () => {
+  /** The caption of every snapshot from now on, each change once. */
+  function captions(sim: WorkoutSimulation): string[] {
+    const seen = [sim.snapshot.caption];
+    sim.engine.subscribe(() => {
+      const { caption } = sim.snapshot;
+      if (caption !== seen.at(-1)) seen.push(caption);
+    });
+    return seen;
+  }
+
+  const refusing = () => ({ addData: () => Promise.reject(new Error("Box is open in another tab")) });
+
+  it("shows every speech request as a caption, with the voice off too", async () => {
+    const sim = new WorkoutSimulation({ times: [6], intervalSeconds: 4, voice: false, review: true });
+    const shown = captions(sim);
+    sim.start();
+    await sim.runUntilClosed(60_000);
+    const spoken = sim.compact().filter((e) => e.startsWith("speak ")).map((e) => e.slice(6).trim());
+    expect(spoken).toEqual(["Get ready next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Half Completed", "3", "2", "1", "Workout completed."]);
+    expect(shown).toEqual(["", ...spoken]);
+  });
+
+  it("captions the resume countdown after a pause", async () => {
+    const sim = await opened({ times: [30], actions: [{ atMs: 20_000, action: "pause" }, { atMs: 22_000, action: "play" }] }, 20_500);
+    const shown = captions(sim);
+    await sim.advance(8_000);
+    expect(shown.slice(shown.indexOf("Resuming.."))).toEqual(["Resuming..", "3", "2", "1", "Start"]);
+  });
+
+  it("keeps the notice of an unrecorded exercise through the next ones until it is dismissed", async () => {
+    const sim = await opened({ times: [5, 5, 5], progress: refusing }, 0);
+    expect(sim.snapshot.notRecorded).toBe(false);
+    await sim.advance(30_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, notRecorded: true });
+    await sim.advance(10_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 2, notRecorded: true });
+    sim.engine.dismissNotRecorded();
+    expect(sim.snapshot.notRecorded).toBe(false);
+  });
+
+  it("stays open after the last exercise went unrecorded until the notice is dismissed, then closes", async () => {
+    const sim = await opened({ times: [5], review: true, progress: refusing });
+    await sim.runUntilClosed(60_000);
+    expect(sim.closed).toBe(false);
+    expect(sim.snapshot).toMatchObject({ finished: true, notRecorded: true });
+    sim.engine.dismissNotRecorded();
+    expect(sim.closed).toBe(true);
+  });
+});

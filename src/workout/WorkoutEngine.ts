@@ -53,6 +53,12 @@ export class WorkoutEngine {
   private readonly log: (message: string, error?: unknown) => void;
   private started = false;
   private disposed = false;
+  /** The latest speech request, shown as a caption whether or not it is heard. */
+  private caption = "";
+  private recordsPending = 0;
+  private notRecorded = false;
+  /** The run is over and wants to close, but an exercise went unrecorded: the notice must be seen first. */
+  private closeAfterNotice = false;
   private snapshot: WorkoutSnapshot;
   // Replaced, never changed in place, so notifying walks them without copying them.
   private listeners: readonly Listener[] = [];
@@ -66,7 +72,7 @@ export class WorkoutEngine {
     this.interval = interval;
     this.getReadySeconds = interval;
     this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
-    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log);
+    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log, (spoken) => this.showCaption(spoken));
     this.countdownStepTimer = new OneShotTimer(deps.timers);
     this.resumeStepTimer = new OneShotTimer(deps.timers);
     this.exerciseStartTimer = new OneShotTimer(deps.timers);
@@ -216,10 +222,7 @@ export class WorkoutEngine {
   }
 
   private exerciseCompleted(): void {
-    const entry = this.workoutExercises[this.currentIndex];
-    this.deps.progress
-      .addData(entry.calories ?? "0", entry.time ?? "0")
-      .catch((error: unknown) => this.log("the exercise could not be recorded", error));
+    this.record(this.workoutExercises[this.currentIndex]);
     const isLast = this.isLastEntry();
     if (isLast) {
       this.isPlaying = false;
@@ -286,9 +289,48 @@ export class WorkoutEngine {
     if (this.interstitialAd === ad) this.interstitialAd = null;
   }
 
+  /**
+   * Hands a completed exercise to the progress records. A refusal, whatever its cause, is told
+   * on the screen by a notice that stays until the user dismisses it.
+   */
+  private record(entry: WorkoutEntry): void {
+    this.recordsPending++;
+    this.deps.progress.addData(entry.calories ?? "0", entry.time ?? "0").then(
+      () => this.recordSettled(),
+      (error: unknown) => {
+        this.log("the exercise could not be recorded", error);
+        this.notRecorded = true;
+        this.recordSettled();
+        this.redraw();
+      },
+    );
+  }
+
+  private recordSettled(): void {
+    this.recordsPending--;
+    if (this.closeAfterNotice && this.recordsPending === 0 && !this.notRecorded) this.closeScreen();
+  }
+
+  /** Hides the not-recorded notice; a run that was only waiting for it closes now. */
+  dismissNotRecorded(): void {
+    if (this.disposed || !this.notRecorded) return;
+    this.notRecorded = false;
+    this.redraw();
+    if (this.closeAfterNotice && this.recordsPending === 0) this.closeScreen();
+  }
+
   private closeScreen(): void {
+    if (this.recordsPending > 0 || this.notRecorded) {
+      this.closeAfterNotice = true;
+      return;
+    }
     this.dispose();
     this.deps.hooks.close();
+  }
+
+  private showCaption(spoken: string): void {
+    this.caption = spoken.trim();
+    this.redraw();
   }
 
   // ---- the user's controls ----
@@ -502,6 +544,8 @@ export class WorkoutEngine {
       voiceOn: this.cues.voiceOn,
       soundOn: this.cues.soundOn,
       finished: this.finished,
+      caption: this.caption,
+      notRecorded: this.notRecorded,
     };
   }
 }

@@ -103,4 +103,8 @@ export interface WorkoutSnapshot {
   readonly soundOn: boolean;
   /** The last exercise has run to its end and no restart has happened. */
   readonly finished: boolean;
+  /** The latest spoken prompt, as text: what the voice says, also for those who cannot hear it. */
+  readonly caption: string;
+  /** An exercise of this run could not be recorded and the user has not dismissed the notice yet. */
+  readonly notRecorded: boolean;
 }
