@@ -4,6 +4,7 @@
 //   ?times=4,3      exercise seconds of the two entries (at least 2 and 1)
 //   ?interval=3     get-ready seconds
 //   ?holdAds        ad loads wait for workoutPage.releaseAds()
+//   ?failRecords    every progress record is refused, as when storage cannot be opened
 import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppServices } from "../../src/app/AppServices";
@@ -90,6 +91,7 @@ const records: { calories: string; time: string }[] = [];
 class RecordingProgress extends ProgressRecords {
   override addData(calories: string, time: string): Promise<void> {
     records.push({ calories, time });
+    if (params.has("failRecords")) return Promise.reject(new Error("the progress box cannot be opened"));
     return super.addData(calories, time);
   }
 }

@@ -525,14 +525,13 @@ describe("the snapshot", () => {
 });
 
 describe("captions and the not-recorded notice", () => {
-  /** The caption of every snapshot from now on, each change once. */
-  function captions(sim: WorkoutSimulation): string[] {
-    const seen = [sim.snapshot.caption];
-    sim.engine.subscribe(() => {
-      const { caption } = sim.snapshot;
-      if (caption !== seen.at(-1)) seen.push(caption);
-    });
-    return seen;
+  /** Notes every caption shown from now on; the returned function lists them in the order of their ids. */
+  function captions(sim: WorkoutSimulation): () => string[] {
+    const seen = new Map<number, string>();
+    const note = (): void => sim.snapshot.captions.forEach(({ id, text }) => seen.set(id, text));
+    note();
+    sim.engine.subscribe(note);
+    return () => [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
   }
 
   const refusing = () => ({ addData: () => Promise.reject(new Error("Box is open in another tab")) });
@@ -544,14 +543,16 @@ describe("captions and the not-recorded notice", () => {
     await sim.runUntilClosed(60_000);
     const spoken = sim.compact().filter((e) => e.startsWith("speak ")).map((e) => e.slice(6).trim());
     expect(spoken).toEqual(["Get ready next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Half Completed", "3", "2", "1", "Workout completed."]);
-    expect(shown).toEqual(["", ...spoken]);
+    expect(shown()).toEqual(spoken);
+    expect(sim.snapshot.captions.map((caption) => caption.text)).toEqual(["1", "Workout completed."]);
   });
 
   it("captions the resume countdown after a pause", async () => {
     const sim = await opened({ times: [30], actions: [{ atMs: 20_000, action: "pause" }, { atMs: 22_000, action: "play" }] }, 20_500);
     const shown = captions(sim);
     await sim.advance(8_000);
-    expect(shown.slice(shown.indexOf("Resuming.."))).toEqual(["Resuming..", "3", "2", "1", "Start"]);
+    const after = shown();
+    expect(after.slice(after.indexOf("Resuming.."))).toEqual(["Resuming..", "3", "2", "1", "Start"]);
   });
 
   it("keeps the notice of an unrecorded exercise through the next ones until it is dismissed", async () => {

@@ -3,13 +3,14 @@ import { readPref } from "../prefs";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
-import type { WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
+import type { WorkoutCaption, WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
 import { WorkoutCues } from "./WorkoutCues";
 
 const DEFAULT_INTERVAL_SECONDS = 10;
 const START_COUNTDOWN_STEP_MS = 700;
 const START_COUNTDOWN_HOLD_MS = 500;
 const SECOND_MS = 1000;
+const CAPTIONS_SHOWN = 2;
 
 type Listener = () => void;
 
@@ -53,8 +54,9 @@ export class WorkoutEngine {
   private readonly log: (message: string, error?: unknown) => void;
   private started = false;
   private disposed = false;
-  /** The latest speech request, shown as a caption whether or not it is heard. */
-  private caption = "";
+  /** The latest speech requests, shown as captions whether or not they are heard. */
+  private captions: readonly WorkoutCaption[] = [];
+  private captionsMade = 0;
   private recordsPending = 0;
   private notRecorded = false;
   /** The run is over and wants to close, but an exercise went unrecorded: the notice must be seen first. */
@@ -328,8 +330,10 @@ export class WorkoutEngine {
     this.deps.hooks.close();
   }
 
+  /** Two prompts can come in one moment (a halfway prompt and a number), so the one before stays shown too. */
   private showCaption(spoken: string): void {
-    this.caption = spoken.trim();
+    this.captionsMade++;
+    this.captions = [...this.captions.slice(1 - CAPTIONS_SHOWN), { id: this.captionsMade, text: spoken.trim() }];
     this.redraw();
   }
 
@@ -544,7 +548,7 @@ export class WorkoutEngine {
       voiceOn: this.cues.voiceOn,
       soundOn: this.cues.soundOn,
       finished: this.finished,
-      caption: this.caption,
+      captions: this.captions,
       notRecorded: this.notRecorded,
     };
   }
