@@ -169,13 +169,14 @@ const TABLE = {
   NOTHING_CHANGED: { en: "Nothing was changed." },
   IMPORT: { en: "Import" },
   CANCEL: { en: "Cancel" },
-  BACKUP_HOLDS: { en: "This backup holds" },
   DAYS_TO_ADD: { en: "Days to add" },
   DAYS_KEPT: { en: "Days already here, kept as they are" },
   WORKOUTS_TO_ADD: { en: "Custom workouts to add" },
   WORKOUTS_HERE: { en: "Custom workouts already here" },
   NOTHING_TO_IMPORT: { en: "Everything in this backup is already here." },
   IMPORT_DONE: { en: "Import complete" },
+  DAYS_ADDED: { en: "Days added" },
+  WORKOUTS_ADDED: { en: "Custom workouts added" },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */
