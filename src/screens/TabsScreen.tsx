@@ -4,6 +4,8 @@ import { text, type TextKey } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
 import { Themes } from "../kit/Themes";
 import { AllWorkouts } from "./AllWorkouts";
+import { BackupRows } from "./backup/BackupRows";
+import { StorageHint } from "./backup/StorageHint";
 import { assetUrl } from "./assetUrl";
 import { HomeScreen } from "./HomeScreen";
 import { TabPlaceholder } from "./TabPlaceholder";
@@ -20,10 +22,28 @@ interface Tab {
 function makeTabs(): Tab[] {
   return [
     { label: "HOME", icons: assetPaths.bottomBar.home, iconWidth: 0.09, page: <HomeScreen /> },
-    { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <TabPlaceholder title={text("PROGRESS")} /> },
+    {
+      label: "PROGRESS",
+      icons: assetPaths.bottomBar.progress,
+      iconWidth: 0.09,
+      page: (
+        <TabPlaceholder title={text("PROGRESS")}>
+          <StorageHint />
+        </TabPlaceholder>
+      ),
+    },
     { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <TabPlaceholder title={text("CUSTOM")} /> },
     { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
-    { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <TabPlaceholder title={text("SETTING")} /> },
+    {
+      label: "SETTING",
+      icons: assetPaths.bottomBar.settings,
+      iconWidth: 0.09,
+      page: (
+        <TabPlaceholder title={text("SETTING")}>
+          <BackupRows />
+        </TabPlaceholder>
+      ),
+    },
   ];
 }
 
