@@ -5,6 +5,8 @@ import type { Plugin } from "vite";
 
 const TEMPLATE = new URL("./serviceWorker.template.js", import.meta.url);
 
+/** Registers the worker from a file of its own: the app's policy allows no inline script. */
+const REGISTER_FILE = "register-sw.js";
 const REGISTER =
   'if ("serviceWorker" in navigator) addEventListener("load", () => navigator.serviceWorker.register("./sw.js").catch((error) => console.warn("offline copy not installed", error)));';
 
@@ -34,13 +36,13 @@ export function precachePlugin(): Plugin {
       order: "post",
       handler(html, context) {
         if (context.path !== "/index.html") return html;
-        return html.replace("</body>", `    <script>${REGISTER}</script>\n  </body>`);
+        return html.replace("</body>", `    <script src="./${REGISTER_FILE}" defer></script>\n  </body>`);
       },
     },
     generateBundle(_options, bundle) {
       const bundled = Object.keys(bundle);
       const fromPublic = publicDir ? filesBelow(publicDir).map((path) => relative(publicDir, path).split(sep).join("/")) : [];
-      const files = [...new Set([...bundled, ...fromPublic])].filter(isShipped).sort();
+      const files = [...new Set([...bundled, ...fromPublic, REGISTER_FILE])].filter(isShipped).sort();
       const hash = createHash("sha256");
       for (const name of bundled.sort()) {
         const output = bundle[name];
@@ -50,6 +52,7 @@ export function precachePlugin(): Plugin {
       const manifest = { version: hash.digest("hex").slice(0, 16), files: ["./", ...files.map((file) => `./${file}`)] };
       const source = readFileSync(TEMPLATE, "utf8").replace("self.__PRECACHE_MANIFEST__", JSON.stringify(manifest));
       this.emitFile({ type: "asset", fileName: "sw.js", source });
+      this.emitFile({ type: "asset", fileName: REGISTER_FILE, source: REGISTER });
     },
   };
 }
