@@ -204,8 +204,8 @@ describe("a registered user", () => {
 
     await page.getByTestId("plan-card").first().click();
     await runFor(page, chosen.length * 50 + 400);
-    // The focus moves with the person onto the new page, off the covered one.
-    expect(await page.evaluate(() => document.activeElement?.textContent?.includes("START"))).toBe(true);
+    // The focus moves with the person onto the new page's heading, off the covered one.
+    expect(await page.evaluate(() => [document.activeElement?.tagName, document.activeElement?.textContent?.trim()])).toEqual(["H1", plan.cat_name]);
     const chips = await page.getByTestId("plan-chips").locator(":scope > *").allTextContents();
     expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds)} MINUTES`, `${calories} CALORIES`]);
     const rows = page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button");
