@@ -83,9 +83,17 @@ const SCREENS: [string, Opener][] = [
     return page;
   }],
   ["all exercises", (open) => tab(open, "Exercises")],
-  ["progress, with the storage hint", (open) => tab(open, "Progress", { storageHint: "due" })],
+  ["progress, with the storage hint", async (open) => {
+    const page = await tab(open, "Progress", { storageHint: "due" });
+    await page.getByTestId("storage-hint").waitFor();
+    return page;
+  }],
   ["custom", (open) => tab(open, "Custom")],
-  ["settings", (open) => tab(open, "Settings")],
+  ["settings", async (open) => {
+    const page = await tab(open, "Settings");
+    await page.getByText("Storage used:", { exact: false }).waitFor();
+    return page;
+  }],
   ["message dialog", async (open) => {
     const page = await tab(open, "Settings");
     await backupFile(page, Buffer.from("not a backup"));
