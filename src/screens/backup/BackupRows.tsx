@@ -95,7 +95,7 @@ export function BackupRows() {
   };
 
   return (
-    <section className={styles.rows} aria-label={`${text("EXPORT_DATA")}, ${text("IMPORT_DATA")}`}>
+    <section className={styles.rows}>
       <Row icon={assetPaths.settings.exportData} label="EXPORT_DATA" onClick={() => void exportData()} />
       <Row icon={assetPaths.settings.importData} label="IMPORT_DATA" onClick={() => void importData()} />
       <p className={styles.use} data-testid="storage-use">
