@@ -247,10 +247,24 @@ export interface PersistentStorage {
   estimate(): Promise<StorageUse | null>;
 }
 
+/** A chosen file larger than the app takes; it was not read. */
+export class FileTooLargeError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${fileName} is larger than ${maxBytes} bytes, too large for this app to read.`);
+    this.name = "FileTooLargeError";
+  }
+}
+
 /** Files the user saves from the app or hands to it. */
 export interface FileTransfer {
   /** Offers the bytes as a download under this name. */
   save(fileName: string, bytes: Uint8Array, mimeType: string): void;
-  /** Lets the user choose one file (call it inside a tap); null when they chose none. */
-  pick(): Promise<Uint8Array | null>;
+  /**
+   * Lets the user choose one file (call it inside a tap) and reads it; null when they chose none.
+   * Rejects without reading a file larger than `maxBytes`.
+   */
+  pick(maxBytes: number): Promise<Uint8Array | null>;
 }

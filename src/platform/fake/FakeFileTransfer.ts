@@ -1,4 +1,4 @@
-import type { FileTransfer } from "../ports";
+import { FileTooLargeError, type FileTransfer } from "../ports";
 
 export class FakeFileTransfer implements FileTransfer {
   readonly saved: { fileName: string; bytes: Uint8Array; mimeType: string }[] = [];
@@ -9,7 +9,9 @@ export class FakeFileTransfer implements FileTransfer {
     this.saved.push({ fileName, bytes: bytes.slice(), mimeType });
   }
 
-  async pick(): Promise<Uint8Array | null> {
-    return this.toPick.shift() ?? null;
+  async pick(maxBytes: number): Promise<Uint8Array | null> {
+    const file = this.toPick.shift() ?? null;
+    if (file && file.length > maxBytes) throw new FileTooLargeError("picked file", maxBytes);
+    return file;
   }
 }

@@ -1,4 +1,4 @@
-import type { FileTransfer } from "../ports";
+import { FileTooLargeError, type FileTransfer } from "../ports";
 
 /** Downloads through a link to a blob; picks through a file input that lives only while it is open. */
 export class WebFileTransfer implements FileTransfer {
@@ -17,7 +17,7 @@ export class WebFileTransfer implements FileTransfer {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 
-  pick(): Promise<Uint8Array | null> {
+  pick(maxBytes: number): Promise<Uint8Array | null> {
     const input = this.doc.createElement("input");
     input.type = "file";
     input.hidden = true;
@@ -29,6 +29,7 @@ export class WebFileTransfer implements FileTransfer {
         () => {
           const file = input.files?.[0];
           if (!file) resolve(null);
+          else if (file.size > maxBytes) reject(new FileTooLargeError(file.name, maxBytes));
           else file.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
         },
         { once: true },

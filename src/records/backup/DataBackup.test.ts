@@ -159,3 +159,10 @@ describe("data backup", () => {
     );
   });
 });
+
+describe("data backup limits", () => {
+  it("refuses a file larger than any backup could be without reading it", async () => {
+    const huge = new Uint8Array(64 * 1024 * 1024 + 1);
+    await expect(new Device().backup.prepareImport(huge)).rejects.toThrow("This file is too large to be a Home Workout backup.");
+  });
+});

@@ -2,6 +2,7 @@ import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { localTime } from "../localTime";
+import { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
 import { CUSTOM_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
 import { decodeBackup, encodeBackup, type BackupEntry } from "./backupFile";
 import { planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
@@ -41,6 +42,7 @@ export class DataBackup {
 
   /** Reads and checks the file and works out what importing it would do; throws a BackupError for a file it refuses. */
   async prepareImport(file: Uint8Array): Promise<ImportPlan> {
+    if (file.length > MAX_BACKUP_BYTES) throw BackupError.tooLarge();
     const contents = readBackupContents(decodeBackup(file), this.store.codecs);
     const present = new Set(await this.backedUpBoxNames());
     const daysWithData = new Set<string>();

@@ -7,8 +7,8 @@ import { t } from "../../kit/CustomTextWidget";
 import { useNavigator, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { StorageUse } from "../../platform/ports";
-import { BackupError } from "../../records";
+import { FileTooLargeError, type StorageUse } from "../../platform/ports";
+import { BackupError, MAX_BACKUP_BYTES } from "../../records";
 import { assetUrl } from "../assetUrl";
 import styles from "./BackupRows.module.css";
 import { confirmImport, importOutcomeText } from "./ImportDialog";
@@ -72,14 +72,14 @@ export function BackupRows() {
 
   const importData = async (): Promise<void> => {
     // The picker must open inside the tap, before anything is awaited.
-    const picked = platform.files.pick();
+    const picked = platform.files.pick(MAX_BACKUP_BYTES);
     let plan;
     try {
       const file = await picked;
       if (!file) return;
       plan = await backup.prepareImport(file);
     } catch (error) {
-      const why = error instanceof BackupError ? error.message : reason(error);
+      const why = error instanceof BackupError ? error.message : error instanceof FileTooLargeError ? BackupError.tooLarge().message : reason(error);
       await showMessage(navigator, "IMPORT_FAILED", `${why} ${text("NOTHING_CHANGED")}`);
       return;
     }
