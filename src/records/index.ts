@@ -5,4 +5,4 @@ export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
-export { BACKUP_FILE_EXTENSION, BackupError, DataBackup, MAX_BACKUP_BYTES, type BackupDay, type ImportOutcome, type ImportPlan } from "./backup";
+export { BackupError, DataBackup, MAX_BACKUP_BYTES, type ImportPlan } from "./backup";

@@ -7,7 +7,7 @@ import { CUSTOM_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupCont
 import { decodeBackup, encodeBackup, type BackupEntry } from "./backupFile";
 import { planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
 
-export const BACKUP_FILE_EXTENSION = ".hwbackup";
+const BACKUP_FILE_EXTENSION = ".hwbackup";
 
 /** What an import changed. */
 export interface ImportOutcome {
