@@ -1,5 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
-import { OtherTabScreen } from "../screens/keep/OtherTabScreen";
+import { OtherTabScreen } from "../screens/OtherTabScreen";
 import type { OtherTabNotice } from "./oneTab";
 
 /** The other-tab message drawn into the page's root element, which the shell takes over once it is hidden. */

@@ -7,7 +7,7 @@ import { t } from "../kit/CustomTextWidget";
 import { Themes } from "../kit/Themes";
 import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
 import { assetUrl } from "./assetUrl";
-import { NotRecordedNotice, WorkoutCaptions } from "./keep/WorkoutCaptions";
+import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
 import styles from "./StartExercise.module.css";
 
 /** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */

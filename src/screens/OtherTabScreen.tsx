@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { AllText } from "../../kit/AllText";
-import { customTextWidget } from "../../kit/CustomTextWidget";
-import { Themes } from "../../kit/Themes";
+import { AllText } from "../kit/AllText";
+import { customTextWidget } from "../kit/CustomTextWidget";
+import { Themes } from "../kit/Themes";
 import styles from "./OtherTabScreen.module.css";
 
 /** The whole screen of a tab that must wait: the app runs in another tab, which holds its storage. */
