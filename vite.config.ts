@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
+import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 
 const root = import.meta.dirname;
 
@@ -38,7 +39,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineWorker],
+  plugins: [react(), offlineWorker, cspPlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {

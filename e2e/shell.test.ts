@@ -105,7 +105,7 @@ describe("a registered user", () => {
     await screenshot(page, "home");
     const cards = page.getByTestId("plan-card");
     expect(await cards.count()).toBe(plans.length);
-    const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")?.split(":")[0]));
+    const names = await cards.evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split("\n")[0]));
     expect(names).toEqual(plans.map((plan) => plan.cat_name));
     const colours = await cards.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
     expect(colours).toEqual(plans.map((_, i) => rgb(CARD_COLOURS[i % 10])));
@@ -204,13 +204,14 @@ describe("a registered user", () => {
 
     await page.getByTestId("plan-card").first().click();
     await runFor(page, chosen.length * 50 + 400);
-    // The focus moves with the person onto the new page, off the covered one.
-    expect(await page.evaluate(() => document.activeElement?.textContent?.includes("START"))).toBe(true);
+    // The focus moves with the person onto the new page's heading, off the covered one.
+    expect(await page.evaluate(() => [document.activeElement?.tagName, document.activeElement?.textContent?.trim()])).toEqual(["H1", plan.cat_name]);
     const chips = await page.getByTestId("plan-chips").locator(":scope > *").allTextContents();
     expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds)} MINUTES`, `${calories} CALORIES`]);
     const rows = page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button");
-    const labels = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")));
-    expect(labels).toEqual(chosen.map((exercise) => `${exercise?.name}, how to do it`));
+    const labels: string[] = [];
+    for (let i = 0; i < (await rows.count()); i++) labels.push((await rows.nth(i).ariaSnapshot()).trim());
+    expect(labels).toEqual(chosen.map((exercise) => `- button "${exercise?.name} X ${exercise?.repeat_count} — how to do it"`));
     await screenshot(page, "plan");
 
     const bar = page.locator("main header").last();
@@ -390,7 +391,7 @@ describe("how-to pages", () => {
     const { page } = await openExercisesTab();
     const { exercises } = shippedCatalogue();
     const steps = exercises[0].how_to.step ?? [];
-    await page.getByRole("button", { name: "Jumping Jacks, how to do it" }).click();
+    await page.getByRole("button", { name: /^Jumping Jacks X \d+ — how to do it$/ }).click();
     const shownSteps = page.getByRole("list", { name: "Steps" }).locator("li");
     await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
     expect(await shownSteps.count()).toBe(0);
@@ -429,7 +430,7 @@ describe("how-to pages", () => {
       Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false });
       window.dispatchEvent(new Event("offline"));
     });
-    await page.getByRole("button", { name: "Jumping Jacks, how to do it" }).click();
+    await page.getByRole("button", { name: /^Jumping Jacks X \d+ — how to do it$/ }).click();
     await runFor(page, 200);
     await page.getByText("The video needs an internet connection").waitFor();
     expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);
@@ -440,7 +441,7 @@ describe("how-to pages", () => {
   it("shows no player for an exercise whose link has no video id", async () => {
     const { page } = await openExercisesTab();
     const { exercises } = shippedCatalogue();
-    await page.getByRole("button", { name: `${exercises[1].name}, how to do it` }).click();
+    await page.getByRole("button", { name: `${exercises[1].name} X ${exercises[1].repeat_count} — how to do it` }).click();
     await runFor(page, 1000);
     expect(await page.getByRole("list", { name: "Steps" }).locator("li").count()).toBe(exercises[1].how_to.step?.length);
     expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);

@@ -85,6 +85,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 interface CatalogueExercise {
   id: string;
   name: string;
+  repeat_count: string;
   time: string;
   calories: string;
   how_to: { url?: string; step?: { step: string }[] | null };

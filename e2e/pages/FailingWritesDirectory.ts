@@ -18,6 +18,10 @@ export class FailingWritesDirectory implements Directory {
     return this.inner.exists(name);
   }
 
+  list(): Promise<string[]> {
+    return this.inner.list();
+  }
+
   async open(name: string): Promise<DirectoryFile> {
     const file = await this.inner.open(name);
     if (!this.failing.has(name)) return file;

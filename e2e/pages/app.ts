@@ -7,6 +7,8 @@
 import type { AppServices } from "../../src/app/AppServices";
 import { AD_UNIT_IDS, APP_VERSION } from "../../src/app/buildSettings";
 import { mountShell } from "../../src/app/mountShell";
+import { otherTabNotice } from "../../src/app/otherTabNotice";
+import { globals } from "../../src/app/globals";
 import { startApp } from "../../src/app/startApp";
 import { FakeAdsSdk, type AdKind } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
@@ -19,6 +21,7 @@ import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
 import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
+import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../src/records";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
@@ -55,6 +58,14 @@ export interface AppProbe {
   /** Links handed to the link launcher. */
   launchedLinks(): string[];
   storeListingOpens(): number;
+  /** Records one completed exercise in the current hour, as a workout would. */
+  addData(calories: string, time: string): Promise<void>;
+  /** Saves a custom workout of the catalogue exercises with these ids, as the custom workout form would. */
+  saveCustomWorkout(name: string, exerciseIds: string[]): Promise<void>;
+  /** Each stored custom workout as its name and its exercises' ids. */
+  customWorkouts(): Promise<string[]>;
+  /** Whether the start-up sequence has handed its services to the shell. */
+  started(): boolean;
 }
 
 declare global {
@@ -118,6 +129,25 @@ window.app = {
   audioPlays: () => audio.players.flatMap((player) => player.plays),
   launchedLinks: () => [...links.launched],
   storeListingOpens: () => review.storeListingOpens,
+  addData: async (calories, time) => {
+    if (!services) throw new Error("the app has not started");
+    await services.progress.addData(calories, time);
+  },
+  saveCustomWorkout: async (name, exerciseIds) => {
+    if (!services) throw new Error("the app has not started");
+    const entries = exerciseIds.map((id) => {
+      const exercise = globals.allExercises.find((candidate) => candidate.id === id);
+      if (!exercise) throw new Error(`no exercise has id ${id}`);
+      return CustomWorkoutCreateClass.copyOf(exercise);
+    });
+    await services.customWorkouts.addData(new CustomWorkoutsClass(name, "1", "10", "0", "0", entries));
+  },
+  customWorkouts: async () => {
+    if (!services) throw new Error("the app has not started");
+    const stored = await services.customWorkouts.readData();
+    return stored.map((workout) => `${workout.name ?? ""}: ${(workout.exercises ?? []).map((entry) => entry.id ?? "").join(",")}`);
+  },
+  started: () => services !== null,
 };
 
 const platform: Platform = {
@@ -134,7 +164,11 @@ const platform: Platform = {
   notifications,
   links,
 };
-void startApp(platform, (started) => {
-  services = started;
-  mountShell(root, started);
-});
+void startApp(
+  platform,
+  (started) => {
+    services = started;
+    mountShell(root, started);
+  },
+  otherTabNotice(root),
+);

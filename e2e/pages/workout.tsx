@@ -5,6 +5,7 @@
 //   ?interval=3     get-ready seconds
 //   ?holdAds        ad loads wait for workoutPage.releaseAds()
 //   ?realAudio      sounds go to the browser's Web Audio output instead of the recording fake
+//   ?failRecords    every progress record is refused, as when storage cannot be opened
 import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppServices } from "../../src/app/AppServices";
@@ -21,6 +22,9 @@ import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
 import { NotificationHelper } from "../../src/reminders";
 import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
+import { FakeAppLock } from "../../src/platform/fake/FakeAppLock";
+import { FakeFileTransfer } from "../../src/platform/fake/FakeFileTransfer";
+import { FakePersistentStorage } from "../../src/platform/fake/FakePersistentStorage";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
@@ -119,6 +123,7 @@ const records: { calories: string; time: string }[] = [];
 class RecordingProgress extends ProgressRecords {
   override addData(calories: string, time: string): Promise<void> {
     records.push({ calories, time });
+    if (params.has("failRecords")) return Promise.reject(new Error("the progress box cannot be opened"));
     return super.addData(calories, time);
   }
 }
@@ -143,6 +148,9 @@ const platform: Platform = {
   mediaSession,
   links: new FakeLinkLauncher(),
   updates: new FakeAppUpdates(),
+  appLock: new FakeAppLock(),
+  storage: new FakePersistentStorage(),
+  files: new FakeFileTransfer(),
 };
 const stored = createRecords(platform.documents, platform.clock);
 const services: AppServices = {

@@ -4,6 +4,7 @@ import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
+import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
 import { NotificationHelper } from "../reminders";
@@ -34,9 +35,11 @@ async function loadCatalogue(platform: Platform): Promise<void> {
 
 /**
  * The start-up sequence, strictly in order. Nothing is shown before the catalogue is in memory;
- * a failing step rejects and the shell is never mounted.
+ * a failing step rejects and the shell is never mounted. A second tab waits first, behind the
+ * other-tab notice, so that nothing of it writes while the first one runs.
  */
-export async function startApp(platform: Platform, mountShell: (services: AppServices) => void): Promise<void> {
+export async function startApp(platform: Platform, mountShell: (services: AppServices) => void, otherTab?: OtherTabNotice): Promise<void> {
+  await becomeTheOnlyTab(platform.appLock, otherTab);
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);

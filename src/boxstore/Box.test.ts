@@ -327,3 +327,23 @@ describe("compaction", () => {
     expect(directory.has("day.boxc")).toBe(false);
   });
 });
+
+describe("reading a box's bytes for a backup", () => {
+  it("gives the frames on storage once earlier writes are done, without the torn tail of a failed write", async () => {
+    const box = await store.openBox("day");
+    await box.put("9", new Note("a"));
+    directory.cutNextWriteAt(5);
+    const failed = box.put("10", new Note("b")).catch(() => "failed");
+    void box.put("11", new Note("c"));
+    const bytes = await box.fileBytes();
+    expect(await failed).toBe("failed");
+    expect(hex(bytes)).toBe(hex(concat(frame("9", "a"), frame("11", "c"))));
+  });
+
+  it("lists every box with files in the folder, one whose compaction was interrupted included", async () => {
+    await store.openBox("2024-03-05");
+    directory.setBytes("2024-03-06.boxc", frame("1", "x"));
+    directory.setBytes("notes.txt", new Uint8Array(1));
+    expect(await store.boxNames()).toEqual(["2024-03-05", "2024-03-06"]);
+  });
+});

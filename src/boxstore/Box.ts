@@ -137,6 +137,18 @@ export class Box {
     return key;
   }
 
+  /**
+   * The bytes of the data file once every write issued so far is on storage: exactly the frames
+   * this box holds on disk, without any torn tail a failed write may have left.
+   */
+  fileBytes(): Promise<Uint8Array> {
+    return this.enqueue(async () => {
+      this.checkOpen();
+      const file = await this.writableFile();
+      return this.end > 0 ? file.read(0, this.end) : new Uint8Array(0);
+    });
+  }
+
   /** Completes when every write and compaction issued so far has run. */
   async idle(): Promise<void> {
     await this.queue;

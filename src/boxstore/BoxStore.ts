@@ -2,7 +2,7 @@ import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
 import { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
-import { boxFileNames, checkBoxName, type BoxFileNames } from "./boxFileNames";
+import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import { loadFrames } from "./loadFrames";
 import type { RecordCodec } from "./RecordCodec";
@@ -60,6 +60,19 @@ export class BoxStore {
     checkBoxName(lower);
     const files = boxFileNames(lower);
     return (await this.directory.exists(files.data)) || (await this.directory.exists(files.compaction));
+  }
+
+  /**
+   * The names of the boxes that have files in the store's folder, whether open or not, sorted.
+   * A box left with only its compaction file counts: opening it finishes the compaction.
+   */
+  async boxNames(): Promise<string[]> {
+    const names = new Set<string>();
+    for (const file of await this.directory.list()) {
+      const name = boxNameOf(file);
+      if (name !== null) names.add(name);
+    }
+    return [...names].sort();
   }
 
   /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */

@@ -14,6 +14,14 @@ export function boxFileNames(name: string): BoxFileNames {
   return { data, compaction: data + "c", lock: name + ".lock" };
 }
 
+/** The box a data or compaction file belongs to, or null for any other file. */
+export function boxNameOf(fileName: string): string | null {
+  for (const suffix of [DATA_EXTENSION, DATA_EXTENSION + "c"]) {
+    if (fileName.endsWith(suffix) && fileName.length > suffix.length) return fileName.slice(0, -suffix.length);
+  }
+  return null;
+}
+
 /**
  * Refuses names that would place files outside the store's folder. The app's own names are
  * dates and "custombox"; a name from elsewhere (a file given to a tool) must not hold a path.

@@ -160,6 +160,28 @@ const TABLE = {
 
   // App updates
   NEW_VERSION_READY: { en: "New version ready — restart" },
+  // Keeping the data: one tab at a time, lasting storage, backup
+  OTHER_TAB_OPEN: { en: "Home Workout is open in another tab. Close it, then tap Retry." },
+  RETRY: { en: "Retry" },
+  NOT_RECORDED: { en: "This exercise could not be recorded in your progress. Tap to close." },
+  STORAGE_HINT: { en: "Install the app on your home screen to keep your progress safe: otherwise the browser may clear it to free space." },
+  GOT_IT: { en: "Got it" },
+  STORAGE_USED: { en: "Storage used" },
+  EXPORT_DATA: { en: "Export data" },
+  IMPORT_DATA: { en: "Import data" },
+  EXPORT_FAILED: { en: "Export failed" },
+  IMPORT_FAILED: { en: "Import failed" },
+  NOTHING_CHANGED: { en: "Nothing was changed." },
+  IMPORT: { en: "Import" },
+  CANCEL: { en: "Cancel" },
+  DAYS_TO_ADD: { en: "Days to add" },
+  DAYS_KEPT: { en: "Days already here, kept as they are" },
+  WORKOUTS_TO_ADD: { en: "Custom workouts to add" },
+  WORKOUTS_HERE: { en: "Custom workouts already here" },
+  NOTHING_TO_IMPORT: { en: "Everything in this backup is already here." },
+  IMPORT_DONE: { en: "Import complete" },
+  DAYS_ADDED: { en: "Days added" },
+  WORKOUTS_ADDED: { en: "Custom workouts added" },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

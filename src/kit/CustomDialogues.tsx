@@ -58,7 +58,7 @@ export class DialogLink {
   }
 }
 
-function useDialogLink(link: DialogLink): void {
+export function useDialogLink(link: DialogLink): void {
   const key = usePageKey();
   useEffect(() => {
     link.mounted(key);
@@ -70,7 +70,7 @@ function useDialogLink(link: DialogLink): void {
  * A modal card over a dimmed page. The pages beneath are inert while a dialog page is on top, so
  * focus stays inside it; focus moves into it when it opens and back where it was when it closes.
  */
-function ModalFrame(props: {
+export function ModalFrame(props: {
   className: string;
   role: "dialog" | "alertdialog";
   labelId: string;

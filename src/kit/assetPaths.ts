@@ -80,6 +80,8 @@ export const assetPaths = {
     mike: "assets/setting/mike.svg",
     half: "assets/setting/half.svg",
     setting: "assets/setting/setting.svg",
+    exportData: "assets/setting/export.svg",
+    importData: "assets/setting/import.svg",
     mute: "assets/setting/mute.svg",
     volume: "assets/setting/volume.svg",
     rightArrow: "assets/setting/right_arrow.svg",

@@ -1,4 +1,27 @@
-import type { AdSettings, AdsSdk, AppUpdates, AssetBundle, AudioOutput, Clock, CloudServices, Directory, FrameSource, LinkLauncher, MediaSession, NotificationScheduler, PreferenceStore, ReviewService, SystemChrome, TextToSpeechProvider, Timers, Vibrator, WakeLock } from "./ports";
+import type {
+  AdSettings,
+  AdsSdk,
+  AppLock,
+  AppUpdates,
+  AssetBundle,
+  AudioOutput,
+  Clock,
+  CloudServices,
+  Directory,
+  FileTransfer,
+  FrameSource,
+  LinkLauncher,
+  MediaSession,
+  NotificationScheduler,
+  PersistentStorage,
+  PreferenceStore,
+  ReviewService,
+  SystemChrome,
+  TextToSpeechProvider,
+  Timers,
+  Vibrator,
+  WakeLock,
+} from "./ports";
 
 /** The adapters the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -24,4 +47,7 @@ export interface Platform {
   updates: AppUpdates;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
+  appLock: AppLock;
+  storage: PersistentStorage;
+  files: FileTransfer;
 }

@@ -125,6 +125,8 @@ export interface Directory {
   /** Creates the folder, with missing parents, when it does not exist yet. */
   ensure(): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of every file in the folder (none when the folder does not exist yet). */
+  list(): Promise<string[]>;
   /** Opens a file for reading and writing, creating it empty when missing. */
   open(name: string): Promise<DirectoryFile>;
   /** Removes a file; a missing file is not an error. */
@@ -365,4 +367,49 @@ export interface AppUpdates {
   subscribe(listener: () => void): Unsubscribe;
   /** Lets the waiting version take over and reloads the app on it. */
   restart(): void;
+}
+
+/**
+ * The app's hold on being the one tab that runs it. Once taken it lasts as long as the page, so a
+ * second tab learns at start-up that it must wait, before anything of it writes.
+ */
+export interface AppLock {
+  /** Takes the hold when no other tab has it; true when this tab holds it (now or already). */
+  tryHold(): Promise<boolean>;
+}
+
+export interface StorageUse {
+  usageBytes: number;
+  quotaBytes: number;
+}
+
+/** The browser's storage for this app: whether it may be cleared under pressure, and how much is used. */
+export interface PersistentStorage {
+  persisted(): Promise<boolean>;
+  /** Asks that the app's storage is never cleared without the user; resolves with the browser's answer. */
+  persist(): Promise<boolean>;
+  /** Null where the browser cannot tell. */
+  estimate(): Promise<StorageUse | null>;
+}
+
+/** A chosen file larger than the app takes; it was not read. */
+export class FileTooLargeError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${fileName} is larger than ${maxBytes} bytes, too large for this app to read.`);
+    this.name = "FileTooLargeError";
+  }
+}
+
+/** Files the user saves from the app or hands to it. */
+export interface FileTransfer {
+  /** Offers the bytes as a download under this name. */
+  save(fileName: string, bytes: Uint8Array, mimeType: string): void;
+  /**
+   * Lets the user choose one file (call it inside a tap) and reads it; null when they chose none.
+   * Rejects without reading a file larger than `maxBytes`.
+   */
+  pick(maxBytes: number): Promise<Uint8Array | null>;
 }

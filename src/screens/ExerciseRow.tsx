@@ -7,10 +7,14 @@ import { Themes } from "../kit/Themes";
 import { assetUrl } from "./assetUrl";
 import styles from "./ExerciseRow.module.css";
 
-/** One exercise of a list: picture, name, repeat hint and the detail icon; a tap opens its how-to. */
+/**
+ * One exercise of a list: picture, name, repeat hint and the detail icon; a tap opens its how-to.
+ * Its accessible name is the words it shows and then what it does, so that a voice command
+ * naming what is on the screen reaches it.
+ */
 export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: () => void }) {
   return (
-    <button type="button" className={styles.row} onClick={onOpen} aria-label={`${exercise.name ?? "Exercise"}, how to do it`}>
+    <button type="button" className={styles.row} onClick={onOpen}>
       <span className={styles.pictureBox} style={{ background: Themes.BACK_GREY }}>
         {exercise.image ? (
           <img className={styles.picture} style={{ width: globals.WIDTH * 0.2 }} src={assetUrl(exercisePicturePath(exercise.image))} alt="" />
@@ -20,6 +24,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         {customTextWidget.mediumText(exercise.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
         {customTextWidget.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
+      <span className={styles.action}>— how to do it</span>
       <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />
     </button>
   );

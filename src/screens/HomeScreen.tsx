@@ -104,7 +104,6 @@ function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOp
       className={styles.card}
       style={{ background: CARD_COLOURS[index % CARD_COLOURS.length] }}
       onClick={onOpen}
-      aria-label={`${name}: ${plan.total_exercise ?? 0} exercises, ${minutes} minutes`}
       data-testid="plan-card"
     >
       <span className={styles.cardText}>

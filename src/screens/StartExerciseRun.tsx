@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../app/globals";
+import { askingForLastingStorage, StorageKeeper } from "../app/StorageKeeper";
 import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
@@ -76,7 +77,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         vibrator: platform.vibrator,
         wakeLock: platform.wakeLock,
         prefs: platform.prefs,
-        progress,
+        progress: askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)),
         requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
         displayAds: platform.adSettings.DISPLAY_ADS,
         ads: platform.ads,

@@ -7,6 +7,7 @@ import { t } from "../kit/CustomTextWidget";
 import { Themes } from "../kit/Themes";
 import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
 import { assetUrl } from "./assetUrl";
+import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
 import styles from "./StartExercise.module.css";
 
 /** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */
@@ -56,7 +57,11 @@ export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
     <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise">
       <TopBar />
       <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
-      <Picture image={entry.image} name={entry.name} />
+      <div className={styles.pictureArea}>
+        <Picture image={entry.image} name={entry.name} />
+        <WorkoutCaptions captions={snapshot.captions} />
+        {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
+      </div>
       <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
       <h1 className={styles.title} data-testid="workout-title">
         {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}

@@ -623,3 +623,56 @@ describe("the snapshot", () => {
     expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise", nextLineEntry: { name: "Jumping Jacks" } });
   });
 });
+
+describe("captions and the not-recorded notice", () => {
+  /** Notes every caption shown from now on; the returned function lists them in the order of their ids. */
+  function captions(sim: WorkoutSimulation): () => string[] {
+    const seen = new Map<number, string>();
+    const note = (): void => sim.snapshot.captions.forEach(({ id, text }) => seen.set(id, text));
+    note();
+    sim.engine.subscribe(note);
+    return () => [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  }
+
+  const refusing = () => ({ addData: () => Promise.reject(new Error("Box is open in another tab")) });
+
+  it("shows every speech request as a caption, with the voice off too", async () => {
+    const sim = new WorkoutSimulation({ times: [6], intervalSeconds: 4, voice: false, review: true });
+    const shown = captions(sim);
+    sim.start();
+    await sim.runUntilClosed(60_000);
+    const spoken = sim.compact().filter((e) => e.startsWith("speak ")).map((e) => e.slice(6).trim());
+    expect(spoken).toEqual(["Get ready next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Half Completed", "3", "2", "1", "Workout completed."]);
+    expect(shown()).toEqual(spoken);
+    expect(sim.snapshot.captions.map((caption) => caption.text)).toEqual(["1", "Workout completed."]);
+  });
+
+  it("captions the resume countdown after a pause", async () => {
+    const sim = await opened({ times: [30], actions: [{ atMs: 20_000, action: "pause" }, { atMs: 22_000, action: "play" }] }, 20_500);
+    const shown = captions(sim);
+    await sim.advance(8_000);
+    const after = shown();
+    expect(after.slice(after.indexOf("Resuming.."))).toEqual(["Resuming..", "3", "2", "1", "Start"]);
+  });
+
+  it("keeps the notice of an unrecorded exercise through the next ones until it is dismissed", async () => {
+    const sim = await opened({ times: [5, 5, 5], progress: refusing }, 0);
+    expect(sim.snapshot.notRecorded).toBe(false);
+    await sim.advance(30_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, notRecorded: true });
+    await sim.advance(10_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 2, notRecorded: true });
+    sim.engine.dismissNotRecorded();
+    expect(sim.snapshot.notRecorded).toBe(false);
+  });
+
+  it("stays open after the last exercise went unrecorded until the notice is dismissed, then closes", async () => {
+    const sim = await opened({ times: [5], review: true, progress: refusing });
+    await sim.runUntilClosed(60_000);
+    expect(sim.closed).toBe(false);
+    expect(sim.snapshot).toMatchObject({ finished: true, notRecorded: true });
+    sim.engine.dismissNotRecorded();
+    await sim.advance(0);
+    expect(sim.closed).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@ import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
 import { SoundLookahead } from "./SoundLookahead";
-import type { WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
+import type { WorkoutCaption, WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
 import { WorkoutCues } from "./WorkoutCues";
 
 const DEFAULT_INTERVAL_SECONDS = 10;
@@ -14,6 +14,7 @@ const START_COUNTDOWN_HOLD_MS = 500;
 const SECOND_MS = 1000;
 /** How long the screen waits to close for "Workout completed." when the speech engine never answers. */
 const COMPLETION_SPEECH_LIMIT_MS = 5000;
+const CAPTIONS_SHOWN = 2;
 
 type Listener = () => void;
 
@@ -60,6 +61,13 @@ export class WorkoutEngine {
   private readonly log: (message: string, error?: unknown) => void;
   private started = false;
   private disposed = false;
+  /** The latest speech requests, shown as captions whether or not they are heard. */
+  private captions: readonly WorkoutCaption[] = [];
+  private captionsMade = 0;
+  private recordsPending = 0;
+  private notRecorded = false;
+  /** The run is over and wants to close, but an exercise went unrecorded: the notice must be seen first. */
+  private closeAfterNotice = false;
   private snapshot: WorkoutSnapshot;
   // Replaced, never changed in place, so notifying walks them without copying them.
   private listeners: readonly Listener[] = [];
@@ -73,7 +81,7 @@ export class WorkoutEngine {
     this.interval = interval;
     this.getReadySeconds = interval;
     this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
-    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log);
+    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log, (spoken) => this.showCaption(spoken));
     this.sounds = new SoundLookahead(this.cues);
     this.countdownStepTimer = new OneShotTimer(deps.timers);
     this.resumeStepTimer = new OneShotTimer(deps.timers);
@@ -218,10 +226,7 @@ export class WorkoutEngine {
   }
 
   private exerciseCompleted(): void {
-    const entry = this.workoutExercises[this.currentIndex];
-    this.deps.progress
-      .addData(entry.calories ?? "0", entry.time ?? "0")
-      .catch((error: unknown) => this.log("the exercise could not be recorded", error));
+    this.record(this.workoutExercises[this.currentIndex]);
     const isLast = this.isLastEntry();
     if (isLast) {
       this.isPlaying = false;
@@ -275,15 +280,57 @@ export class WorkoutEngine {
   }
 
   /**
-   * Leaves the finished workout once "Workout completed." has been spoken: closing stops the
-   * speech. A restart in the meantime keeps the screen.
+   * Hands a completed exercise to the progress records. A refusal, whatever its cause, is told
+   * on the screen by a notice that stays until the user dismisses it.
+   */
+  private record(entry: WorkoutEntry): void {
+    this.recordsPending++;
+    this.deps.progress.addData(entry.calories ?? "0", entry.time ?? "0").then(
+      () => this.recordSettled(),
+      (error: unknown) => {
+        this.log("the exercise could not be recorded", error);
+        this.notRecorded = true;
+        this.recordSettled();
+        this.redraw();
+      },
+    );
+  }
+
+  private recordSettled(): void {
+    this.recordsPending--;
+    if (this.closeAfterNotice && this.recordsPending === 0 && !this.notRecorded) this.closeScreen();
+  }
+
+  /** Hides the not-recorded notice; a run that was only waiting for it closes now. */
+  dismissNotRecorded(): void {
+    if (this.disposed || !this.notRecorded) return;
+    this.notRecorded = false;
+    this.redraw();
+    if (this.closeAfterNotice && this.recordsPending === 0) this.closeScreen();
+  }
+
+  /**
+   * Leaves the finished workout once "Workout completed." has been spoken (closing stops the
+   * speech) and every record is written or its failure has been seen. A restart in the meantime
+   * keeps the screen.
    */
   private closeScreen(): void {
+    if (this.recordsPending > 0 || this.notRecorded) {
+      this.closeAfterNotice = true;
+      return;
+    }
     void this.completionSpoken.then(() => {
       if (this.disposed || !this.finished) return;
       this.dispose();
       this.deps.hooks.close();
     });
+  }
+
+  /** Two prompts can come in one moment (a halfway prompt and a number), so the one before stays shown too. */
+  private showCaption(spoken: string): void {
+    this.captionsMade++;
+    this.captions = [...this.captions.slice(1 - CAPTIONS_SHOWN), { id: this.captionsMade, text: spoken.trim() }];
+    this.redraw();
   }
 
   // ---- the user's controls ----
@@ -503,6 +550,8 @@ export class WorkoutEngine {
       voiceOn: this.cues.voiceOn,
       soundOn: this.cues.soundOn,
       finished: this.finished,
+      captions: this.captions,
+      notRecorded: this.notRecorded,
     };
   }
 }

@@ -5,6 +5,7 @@ export { workoutTexts } from "./workoutTexts";
 export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";
 export type {
   ProgressRecorder,
+  WorkoutCaption,
   WorkoutEngineDeps,
   WorkoutEntry,
   WorkoutPhase,

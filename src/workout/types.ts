@@ -15,6 +15,12 @@ export interface WorkoutEntry {
 
 export type WorkoutPhase = "get-ready" | "exercise";
 
+/** One spoken prompt as text; the id grows with each prompt of the run. */
+export interface WorkoutCaption {
+  readonly id: number;
+  readonly text: string;
+}
+
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
   readonly GET_READY_NEXT_IS: string;
@@ -103,4 +109,8 @@ export interface WorkoutSnapshot {
   readonly soundOn: boolean;
   /** The last exercise has run to its end and no restart has happened. */
   readonly finished: boolean;
+  /** The latest spoken prompts, oldest first: what the voice says, also for those who cannot hear it. */
+  readonly captions: readonly WorkoutCaption[];
+  /** An exercise of this run could not be recorded and the user has not dismissed the notice yet. */
+  readonly notRecorded: boolean;
 }

@@ -71,6 +71,10 @@ const glyphs = {
   slash: ({ color }: Paint) => line("M8 8L40 40", palette.WHITE, STROKE + 4) + line("M8 8L40 40", color),
   prev: ({ color }: Paint) => solid("M36 10V38L16 24Z", color) + line("M11 11V37", color, STROKE + 1.4),
   next: ({ color }: Paint) => solid("M12 10V38L32 24Z", color) + line("M37 11V37", color, STROKE + 1.4),
+  /** Export: an arrow leaving a tray. */
+  trayOut: ({ color }: Paint) => line("M8 30V38Q8 41 11 41H37Q40 41 40 38V30M24 31V7M15 16L24 7L33 16", color),
+  /** Import: an arrow coming down into a tray. */
+  trayIn: ({ color }: Paint) => line("M8 30V38Q8 41 11 41H37Q40 41 40 38V30M24 7V31M15 22L24 31L33 22", color),
   envelope: ({ color }: Paint) =>
     element("rect", { x: 6, y: 11, width: 36, height: 26, rx: 4, fill: "none", stroke: color, "stroke-width": STROKE })
     + line("M8 14L24 26L40 14", color),
@@ -176,6 +180,8 @@ export function iconFiles(): Map<string, string> {
   files.set("assets/setting/mike.svg", settingTile(["mike"]));
   files.set("assets/setting/half.svg", settingTile(["half"]));
   files.set("assets/setting/setting.svg", settingTile(["settings"]));
+  files.set("assets/setting/export.svg", settingTile(["trayOut"]));
+  files.set("assets/setting/import.svg", settingTile(["trayIn"]));
   files.set("assets/setting/mute.svg", icon(draw(["speaker", "cross"], { color: palette.TAB_GREY_DARK })));
   files.set("assets/setting/volume.svg", icon(draw(["speaker", "waves"], { color: palette.TAB_GREY_DARK })));
   files.set("assets/setting/right_arrow.svg", icon(draw(["chevron"], { color: palette.TAB_GREY_DARK })));

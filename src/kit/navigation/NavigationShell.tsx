@@ -6,7 +6,8 @@ import type { PageStack } from "./PageStack";
 /**
  * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
  * keep their state and scroll position, but are hidden from sight, taps and screen readers.
- * A page that comes on top gets the focus, unless something inside it already took it.
+ * A page that comes on top gets the focus, unless something inside it already took it: its main
+ * heading, so that a screen reader starts reading the new page by its name, else the page itself.
  */
 export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
@@ -14,7 +15,10 @@ export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
   const topLayer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const layer = topLayer.current;
-    if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    if (!layer || layer.contains(document.activeElement)) return;
+    const heading = layer.querySelector<HTMLElement>("h1") ?? layer.querySelector<HTMLElement>("h2");
+    if (heading && heading.tabIndex < 0 && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    (heading ?? layer).focus({ preventScroll: true });
   }, [top.key]);
   return (
     <StackContext value={stack}>

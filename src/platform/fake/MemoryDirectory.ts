@@ -3,6 +3,7 @@ import type { Directory, DirectoryFile, FileLock } from "../ports";
 export type DirectoryOperation =
   | "ensure"
   | "exists"
+  | "list"
   | "open"
   | "remove"
   | "rename"
@@ -112,6 +113,11 @@ export class MemoryDirectory implements Directory {
   async exists(name: string): Promise<boolean> {
     this.enter("exists", name);
     return this.files.has(name);
+  }
+
+  async list(): Promise<string[]> {
+    this.enter("list", "");
+    return this.names();
   }
 
   async open(name: string): Promise<DirectoryFile> {

@@ -1,6 +1,9 @@
 import type { Platform } from "../Platform";
 import { FakeAdsSdk } from "./FakeAdsSdk";
 import { FakeAppUpdates } from "./FakeAppUpdates";
+import { FakeAppLock } from "./FakeAppLock";
+import { FakeFileTransfer } from "./FakeFileTransfer";
+import { FakePersistentStorage } from "./FakePersistentStorage";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
@@ -32,6 +35,9 @@ export interface FakePlatform extends Platform {
   links: FakeLinkLauncher;
   updates: FakeAppUpdates;
   documents: MemoryDirectory;
+  appLock: FakeAppLock;
+  storage: FakePersistentStorage;
+  files: FakeFileTransfer;
   chromeCalls: string[];
 }
 
@@ -63,6 +69,9 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     links: new FakeLinkLauncher(),
     updates: new FakeAppUpdates(),
     documents: new MemoryDirectory(),
+    appLock: new FakeAppLock(),
+    storage: new FakePersistentStorage(),
+    files: new FakeFileTransfer(),
     chromeCalls,
   };
 }

@@ -1,5 +1,5 @@
 import { constants } from "node:fs";
-import { access, mkdir, open, rename, rm, type FileHandle } from "node:fs/promises";
+import { access, mkdir, open, readdir, rename, rm, type FileHandle } from "node:fs/promises";
 import { join } from "node:path";
 import type { Directory, DirectoryFile, FileLock } from "../ports";
 
@@ -23,6 +23,15 @@ export class NodeDirectory implements Directory {
       return true;
     } catch (error) {
       if (isCode(error, "ENOENT")) return false;
+      throw error;
+    }
+  }
+
+  async list(): Promise<string[]> {
+    try {
+      return await readdir(this.path);
+    } catch (error) {
+      if (isCode(error, "ENOENT")) return [];
       throw error;
     }
   }

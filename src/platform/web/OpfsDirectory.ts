@@ -1,7 +1,7 @@
 import type { Directory, DirectoryFile, FileLock } from "../ports";
 import type { OpfsEnvelope, OpfsReply, OpfsRequest } from "./opfsProtocol";
 
-type Value = boolean | number | Uint8Array | null;
+type Value = boolean | number | Uint8Array | string[] | null;
 
 interface Waiting {
   resolve(value: Value): void;
@@ -25,6 +25,10 @@ export class OpfsDirectory implements Directory {
 
   async exists(name: string): Promise<boolean> {
     return (await this.call({ op: "exists", name })) === true;
+  }
+
+  async list(): Promise<string[]> {
+    return (await this.call({ op: "list" })) as string[];
   }
 
   async open(name: string): Promise<DirectoryFile> {

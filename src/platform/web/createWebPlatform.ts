@@ -1,4 +1,7 @@
 import type { Platform } from "../Platform";
+import { WebAppLock } from "./WebAppLock";
+import { WebFileTransfer } from "./WebFileTransfer";
+import { WebPersistentStorage } from "./WebPersistentStorage";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { chooseAdNetwork, type AdUnitIds } from "./ads/chooseAdNetwork";
 import { LocalCloudServices } from "./cloud/LocalCloudServices";
@@ -66,5 +69,8 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     links,
     updates: new ServiceWorkerUpdates(),
     documents: new OpfsDirectory("documents"),
+    appLock: new WebAppLock(),
+    storage: new WebPersistentStorage(),
+    files: new WebFileTransfer(),
   };
 }

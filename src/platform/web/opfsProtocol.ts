@@ -1,7 +1,7 @@
 // Messages between OpfsDirectory on the page and the worker that owns the access handles.
 
 export type OpfsRequest =
-  | { op: "ensure" }
+  | { op: "ensure" | "list" }
   | { op: "exists" | "open" | "remove" | "lock"; name: string }
   | { op: "rename"; name: string; to: string }
   | { op: "size" | "flush" | "close"; file: number }
@@ -13,5 +13,5 @@ export type OpfsRequest =
 export type OpfsEnvelope = OpfsRequest & { id: number; folder: string };
 
 export type OpfsReply =
-  | { id: number; ok: true; value: boolean | number | Uint8Array | null }
+  | { id: number; ok: true; value: boolean | number | Uint8Array | string[] | null }
   | { id: number; ok: false; name: string; message: string };

@@ -23,6 +23,11 @@ interface WorkerScope {
   postMessage(message: OpfsReply, transfer?: Transferable[]): void;
 }
 
+/** The directory handle's name iterator, missing from the DOM library's types. */
+interface ListableDirectory {
+  keys(): AsyncIterable<string>;
+}
+
 const scope = self as unknown as WorkerScope;
 const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 const handles = new Map<number, SyncAccessHandle>();
@@ -55,11 +60,17 @@ async function openHandle(dir: FileSystemDirectoryHandle, name: string): Promise
   return id;
 }
 
-async function perform(request: OpfsRequest, folderName: string): Promise<boolean | number | Uint8Array | null> {
+async function perform(request: OpfsRequest, folderName: string): Promise<boolean | number | Uint8Array | string[] | null> {
   switch (request.op) {
     case "ensure":
       await folder(folderName);
       return null;
+    case "list": {
+      const names: string[] = [];
+      const dir = (await folder(folderName)) as unknown as ListableDirectory;
+      for await (const name of dir.keys()) names.push(name);
+      return names;
+    }
     case "exists":
       try {
         await fileHandle(await folder(folderName), request.name, false);

@@ -6,6 +6,7 @@ import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import type { ProgressClass } from "../../records";
 import { assetUrl } from "../assetUrl";
+import { StorageHint } from "../backup/StorageHint";
 import { HeaderPage } from "../HeaderPage";
 import { LatestRead } from "./LatestRead";
 import { STRIP_HEIGHT } from "./chartGeometry";
@@ -87,6 +88,7 @@ export function ProgressScreen() {
       <div className={styles.scroll}>
         <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
+        <StorageHint />
         <div className={styles.weekRow}>
           <h2 className={styles.weekTitle}>{t.mediumText(text("THIS_WEEK"), 18, { color: Themes.BLACK })}</h2>
           <div className={styles.weekPicker}>

@@ -18,6 +18,7 @@ import {
   type TimeOfDay,
 } from "../../reminders";
 import { assetUrl } from "../assetUrl";
+import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../HeaderPage";
 import { lt } from "./CustomSettingsListTile";
 import { downloadTextFile } from "./downloadTextFile";
@@ -29,6 +30,7 @@ import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
 
 const MORE = "More";
+const YOUR_DATA = "Your data";
 const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
 const DELIVERY_TEXT: Record<ReminderDelivery, string> = {
@@ -171,7 +173,7 @@ export function Settings() {
     setConfirmingReset(false);
   };
 
-  // Sections in order; rows added later (backups, storage) go at the end of the last ones.
+  // Sections in order.
   const sections: { heading: string; rows: ReactNode }[] = [
     {
       heading: text("ACCOUNT"),
@@ -208,6 +210,7 @@ export function Settings() {
         </>
       ),
     },
+    { heading: YOUR_DATA, rows: <BackupRows /> },
     {
       heading: MORE,
       rows: <ArrowRow icon={assetPaths.settings.setting} label={text("RESET_SETTING")} onClick={() => setConfirmingReset(true)} />,

@@ -1,0 +1,168 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { axeFindings, type AxeFinding } from "./axe";
+import { openPhone, type Phone } from "./phone";
+import { openApp, runFor } from "./shellApp";
+
+const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+
+/** Opens a fresh phone on one screen of the app and returns its page, at rest. */
+type Opener = (open: typeof openApp) => Promise<Page>;
+
+async function tabs(open: typeof openApp, prefs: Record<string, boolean | string> = {}): Promise<Page> {
+  const { page } = await open({ prefs: { ...REGISTERED, ...prefs } });
+  await runFor(page, 1300);
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+  return page;
+}
+
+async function tab(open: typeof openApp, name: string, prefs: Record<string, boolean | string> = {}): Promise<Page> {
+  const page = await tabs(open, prefs);
+  await page.getByRole("tab", { name }).click();
+  await runFor(page, 1000);
+  return page;
+}
+
+async function planPage(open: typeof openApp): Promise<Page> {
+  const page = await tabs(open);
+  await page.getByTestId("plan-card").first().click();
+  await runFor(page, 1000);
+  return page;
+}
+
+async function backupFile(page: Page, bytes: Buffer): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Import data" }).click();
+  await (await chooser).setFiles({ name: "backup.hwbackup", mimeType: "application/octet-stream", buffer: bytes });
+}
+
+async function workoutPage(query: string): Promise<Page> {
+  const phone = await openPhone();
+  opened.push(phone);
+  await phone.page.clock.install({ time: new Date(2025, 2, 12, 9, 30) });
+  await phone.page.goto(`${phone.baseUrl}e2e/pages/workout.html${query}`);
+  return phone.page;
+}
+
+// Every screen on this branch, one line each; a new screen joins with a new line.
+const SCREENS: [string, Opener][] = [
+  ["intro", async (open) => {
+    const { page } = await open();
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).waitFor();
+    return page;
+  }],
+  ["wizard", async (open) => {
+    const { page } = await open();
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByTestId("profile-wizard-stand-in").waitFor();
+    return page;
+  }],
+  ["home", (open) => tabs(open)],
+  ["plan", planPage],
+  ["how-to", async (open) => {
+    const page = await planPage(open);
+    await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
+    await runFor(page, 1000);
+    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    return page;
+  }],
+  ["workout", async (open) => {
+    const page = await planPage(open);
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 6000);
+    await page.getByTestId("workout-captions").getByText("Get ready next is", { exact: false }).waitFor();
+    return page;
+  }],
+  ["workout start countdown", async (open) => {
+    const page = await planPage(open);
+    await page.getByRole("button", { name: "START" }).click();
+    await page.getByTestId("start-overlay").waitFor();
+    return page;
+  }],
+  ["all exercises", (open) => tab(open, "Exercises")],
+  ["progress, with the storage hint", async (open) => {
+    const page = await tab(open, "Progress", { storageHint: "due" });
+    await page.getByTestId("storage-hint").waitFor();
+    return page;
+  }],
+  ["custom", (open) => tab(open, "Custom")],
+  ["settings", async (open) => {
+    const page = await tab(open, "Settings");
+    await page.getByText("Storage used:", { exact: false }).waitFor();
+    return page;
+  }],
+  ["message dialog", async (open) => {
+    const page = await tab(open, "Settings");
+    await backupFile(page, Buffer.from("not a backup"));
+    await page.getByRole("alertdialog").waitFor();
+    return page;
+  }],
+  ["import summary dialog", async (open) => {
+    const page = await tab(open, "Settings");
+    const download = page.waitForEvent("download");
+    await page.evaluate(() => window.app.addData("12", "30"));
+    await page.getByRole("button", { name: "Export data" }).click();
+    const { readFile } = await import("node:fs/promises");
+    const bytes = await readFile(await (await download).path());
+    await backupFile(page, bytes);
+    await page.getByRole("dialog", { name: "Import data" }).waitFor();
+    return page;
+  }],
+  ["progress dialog", async () => {
+    const page = await workoutPage("?times=2,1&interval=3&holdAds");
+    await page.clock.runFor(20_000);
+    await page.getByRole("dialog", { name: "Loading..." }).waitFor();
+    return page;
+  }],
+  ["not-recorded notice", async () => {
+    const page = await workoutPage("?times=2,3&interval=3&failRecords");
+    await page.clock.runFor(11_000);
+    await page.getByTestId("not-recorded").waitFor();
+    return page;
+  }],
+  ["other tab", async (open) => {
+    const page = await tabs(open);
+    const second = await page.context().newPage();
+    await second.goto(page.url());
+    await second.getByTestId("other-tab").waitFor();
+    return second;
+  }],
+];
+
+const opened: Phone[] = [];
+const defaultContrast: string[] = [];
+
+async function openWith(contrast: "no-preference" | "more", opener: Opener): Promise<Page> {
+  const page = await opener(async (start) => {
+    const phone = await openApp(start);
+    opened.push(phone);
+    return phone;
+  });
+  await page.emulateMedia({ contrast });
+  return page;
+}
+
+const describeFinding = (finding: AxeFinding): string => `${finding.rule} ${finding.target} ${finding.detail}`.trim();
+
+describe("accessibility of every screen", () => {
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((phone) => phone.close()));
+  });
+
+  afterAll(() => {
+    mkdirSync("test-results/axe", { recursive: true });
+    writeFileSync("test-results/axe/default-contrast.txt", defaultContrast.join("\n") + "\n");
+  });
+
+  it.each(SCREENS)("%s: nothing serious, and with more contrast not even colour contrast", async (name, opener) => {
+    const page = await openWith("no-preference", opener);
+    const findings = await axeFindings(page);
+    defaultContrast.push(...findings.filter((finding) => finding.rule === "color-contrast").map((finding) => `${name}: ${describeFinding(finding)}`));
+    expect(findings.filter((finding) => finding.rule !== "color-contrast").map(describeFinding)).toEqual([]);
+    await page.emulateMedia({ contrast: "more" });
+    expect((await axeFindings(page)).map(describeFinding)).toEqual([]);
+  });
+});

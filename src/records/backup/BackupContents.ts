@@ -1,0 +1,85 @@
+import { loadFrames, type CodecRegistry } from "../../boxstore";
+import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { ProgressClass } from "../ProgressClass";
+import { BackupError } from "./BackupError";
+import type { BackupEntry } from "./backupFile";
+
+export const CUSTOM_BOX_NAME = "custombox";
+const DAY_NAME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+const HOUR_KEY = /^(\d|1\d|2[0-3])$/;
+
+/** The boxes a backup carries: day boxes by their date, and the custom workouts box. */
+export function isBackedUpBox(name: string): boolean {
+  return name === CUSTOM_BOX_NAME || DAY_NAME.test(name);
+}
+
+/** One day of a backup: its hourly records by hour key, in box order. */
+export interface BackupDay {
+  date: string;
+  hours: [string, ProgressClass][];
+}
+
+/** What a backup file holds, read from its box bytes. */
+export interface BackupContents {
+  /** Oldest day first. */
+  days: BackupDay[];
+  /** In the order they were saved. */
+  customWorkouts: CustomWorkoutsClass[];
+}
+
+/**
+ * Reads every entry as a whole box of the app's records. Anything else (another name, a frame
+ * that is cut or fails its checksum, a record of the wrong kind) refuses the whole file.
+ */
+export function readBackupContents(entries: readonly BackupEntry[], codecs: CodecRegistry): BackupContents {
+  const days: BackupDay[] = [];
+  let customWorkouts: CustomWorkoutsClass[] = [];
+  const seen = new Set<string>();
+  for (const entry of entries) {
+    if (!isBackedUpBox(entry.name)) throw new BackupError(`This backup file holds "${entry.name}", which is not data of this app.`);
+    if (seen.has(entry.name)) throw new BackupError(`This backup file holds ${entry.name} twice.`);
+    seen.add(entry.name);
+    const values = boxValues(entry, codecs);
+    if (entry.name === CUSTOM_BOX_NAME) customWorkouts = customWorkoutsOf(values);
+    else days.push({ date: entry.name, hours: hoursOf(entry.name, values) });
+  }
+  days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  return { days, customWorkouts };
+}
+
+function boxValues(entry: BackupEntry, codecs: CodecRegistry): Map<string | number, unknown> {
+  try {
+    const loaded = loadFrames(entry.bytes, codecs);
+    if (loaded.end !== entry.bytes.length) throw new BackupError(unreadable(entry.name, `its data breaks off at byte ${loaded.end}`));
+    return loaded.values;
+  } catch (error) {
+    if (error instanceof BackupError) throw error;
+    throw new BackupError(unreadable(entry.name, error instanceof Error ? error.message : String(error)));
+  }
+}
+
+function hoursOf(date: string, values: Map<string | number, unknown>): [string, ProgressClass][] {
+  const hours: [string, ProgressClass][] = [];
+  for (const [key, value] of values) {
+    if (typeof key !== "string" || !HOUR_KEY.test(key) || !(value instanceof ProgressClass)) {
+      throw new BackupError(unreadable(date, `it holds something other than hourly progress under ${JSON.stringify(key)}`));
+    }
+    hours.push([key, value]);
+  }
+  return hours;
+}
+
+function customWorkoutsOf(values: Map<string | number, unknown>): CustomWorkoutsClass[] {
+  const keyed: [number, CustomWorkoutsClass][] = [];
+  for (const [key, value] of values) {
+    if (typeof key !== "number" || !(value instanceof CustomWorkoutsClass)) {
+      throw new BackupError(unreadable("the custom workouts", `they hold something other than a custom workout under ${JSON.stringify(key)}`));
+    }
+    keyed.push([key, value]);
+  }
+  return keyed.sort((a, b) => a[0] - b[0]).map(([, workout]) => workout);
+}
+
+function unreadable(what: string, why: string): string {
+  return `This backup file is damaged: ${what} cannot be read (${why}).`;
+}

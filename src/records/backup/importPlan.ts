@@ -1,0 +1,67 @@
+import type { CustomWorkoutCreateClass } from "../CustomWorkoutCreateClass";
+import type { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import type { BackupContents, BackupDay } from "./BackupContents";
+
+/** What this device holds that an import is checked against. */
+export interface DeviceHoldings {
+  /** Days with at least one hourly record. */
+  daysWithData: ReadonlySet<string>;
+  customWorkouts: readonly CustomWorkoutsClass[];
+}
+
+/** What an import will do. Nothing already on the device is changed. */
+export interface ImportPlan {
+  /** Days the device does not have, added whole. */
+  addDays: BackupDay[];
+  /** Days the device already has: kept as they are. */
+  skipDays: string[];
+  /** Custom workouts not already here, appended in the backup's order. */
+  addWorkouts: CustomWorkoutsClass[];
+  /** Custom workouts of the backup that are already here. */
+  workoutsAlreadyHere: number;
+}
+
+export function planImport(contents: BackupContents, device: DeviceHoldings): ImportPlan {
+  const addDays = contents.days.filter((day) => day.hours.length > 0 && !device.daysWithData.has(day.date));
+  const skipDays = contents.days.filter((day) => day.hours.length > 0 && device.daysWithData.has(day.date)).map((day) => day.date);
+  const addWorkouts = workoutsNotHere(contents.customWorkouts, device.customWorkouts);
+  return { addDays, skipDays, addWorkouts, workoutsAlreadyHere: contents.customWorkouts.length - addWorkouts.length };
+}
+
+/**
+ * The backup's workouts that have no match here, a match being a workout of the same name and
+ * the same entries. Each workout here matches one of the backup's at most, so two equal workouts
+ * saved twice on purpose both come back to a device that has neither.
+ */
+export function workoutsNotHere(incoming: readonly CustomWorkoutsClass[], here: readonly CustomWorkoutsClass[]): CustomWorkoutsClass[] {
+  const unmatched = here.map(workoutIdentity);
+  return incoming.filter((workout) => {
+    const at = unmatched.indexOf(workoutIdentity(workout));
+    if (at < 0) return true;
+    unmatched.splice(at, 1);
+    return false;
+  });
+}
+
+function workoutIdentity(workout: CustomWorkoutsClass): string {
+  return JSON.stringify([workout.name, workout.exercises?.map(entryFields) ?? null]);
+}
+
+function entryFields(entry: CustomWorkoutCreateClass): (string | null)[] {
+  return [
+    entry.id,
+    entry.name,
+    entry.image,
+    entry.repeat_count,
+    entry.url,
+    entry.cat_name,
+    entry.time,
+    entry.calories,
+    entry.gif,
+    entry.created_at,
+    entry.updated_at,
+    entry.is_deleted,
+    entry.deleted_at,
+    entry.datetime,
+  ];
+}

@@ -1,0 +1,39 @@
+import { useEffect, useMemo, useState } from "react";
+import { StorageKeeper } from "../../app/StorageKeeper";
+import { AllText } from "../../kit/AllText";
+import { t } from "../../kit/CustomTextWidget";
+import { useServices } from "../../kit/ServicesContext";
+import { Themes } from "../../kit/Themes";
+import styles from "./StorageHint.module.css";
+
+/**
+ * The Progress tab's one-time hint, shown once the browser refused to keep the app's storage:
+ * installing the app keeps progress safe. Gone for good once dismissed.
+ */
+export function StorageHint() {
+  const { platform } = useServices();
+  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs), [platform]);
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void keeper.hintDue().then((isDue) => {
+      if (shown) setDue(isDue);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [keeper]);
+  if (!due) return null;
+  const dismiss = (): void => {
+    keeper.dismissHint();
+    setDue(false);
+  };
+  return (
+    <aside className={styles.hint} style={{ background: Themes.SILVER }} data-testid="storage-hint">
+      <p className={styles.text}>{t.regularText(AllText.entry("STORAGE_HINT"), 14, { color: Themes.BLACK })}</p>
+      <button type="button" className={styles.dismiss} onClick={dismiss}>
+        {t.mediumText(AllText.entry("GOT_IT"), 15, { color: Themes.DARK_BLUE, alignment: "center" })}
+      </button>
+    </aside>
+  );
+}

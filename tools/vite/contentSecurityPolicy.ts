@@ -1,0 +1,66 @@
+/** Where the built app may connect besides its own origin: the push relay and the cloud services. */
+export interface PolicySources {
+  /** VITE_PUSH_RELAY_URL; empty when there is no relay. */
+  pushRelayUrl?: string;
+  /** VITE_CLOUD_CONFIG: every http(s) address anywhere in it is an endpoint the app talks to. */
+  cloudConfig?: string;
+}
+
+/** The one site whose privacy-enhanced player shows the how-to videos. */
+export const VIDEO_FRAME_ORIGIN = "https://www.youtube-nocookie.com";
+
+/**
+ * The app's Content-Security-Policy: code, styles, workers, fonts and the manifest from its own
+ * origin only, no inline script, frames from the video player only, and connections to its own
+ * origin plus the configured relay and endpoints. Pictures may also be blob: and data: URLs,
+ * which the animation player makes of its frames.
+ */
+export function contentSecurityPolicy(sources: PolicySources = {}): string {
+  const connect = ["'self'", ...new Set([...originsIn(sources.pushRelayUrl ?? ""), ...cloudOrigins(sources.cloudConfig ?? "")])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    `connect-src ${connect.join(" ")}`,
+    `frame-src ${VIDEO_FRAME_ORIGIN}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+function originsIn(text: string): string[] {
+  const trimmed = text.trim();
+  if (trimmed === "") return [];
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new Error(`"${trimmed}" is not an address the app could connect to.`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") throw new Error(`"${trimmed}" is not an http(s) address.`);
+  return [url.origin];
+}
+
+function cloudOrigins(configJson: string): string[] {
+  if (configJson.trim() === "") return [];
+  let config: unknown;
+  try {
+    config = JSON.parse(configJson);
+  } catch {
+    throw new Error("VITE_CLOUD_CONFIG is not valid JSON.");
+  }
+  const found: string[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value === "string" && /^https?:\/\//i.test(value)) found.push(...originsIn(value));
+    else if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === "object") Object.values(value).forEach(visit);
+  };
+  visit(config);
+  return found;
+}
