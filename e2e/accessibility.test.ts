@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
+import { pickThree } from "./customApp";
 import { openPhone, type Phone } from "./phone";
 import { openApp, runFor } from "./shellApp";
 
@@ -57,7 +58,16 @@ const SCREENS: [string, Opener][] = [
     const { page } = await open();
     await runFor(page, 250);
     await page.getByRole("button", { name: "Skip" }).click();
-    await page.getByTestId("profile-wizard-stand-in").waitFor();
+    await page.getByTestId("profile-wizard").waitFor();
+    return page;
+  }],
+  ["wizard, age wheel", async (open) => {
+    const { page } = await open();
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByRole("textbox", { name: "User Name" }).fill("Sam");
+    for (let step = 0; step < 4; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("spinbutton").first().waitFor();
     return page;
   }],
   ["home", (open) => tabs(open)],
@@ -89,6 +99,30 @@ const SCREENS: [string, Opener][] = [
     return page;
   }],
   ["custom", (open) => tab(open, "Custom")],
+  ["custom, picking exercises", async (open) => {
+    const page = await tab(open, "Custom");
+    await page.getByRole("button", { name: "Add custom workout" }).click();
+    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await runFor(page, 1000);
+    return page;
+  }],
+  ["custom, the form", async (open) => {
+    const page = await tab(open, "Custom");
+    await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+    return page;
+  }],
+  ["settings, time picker", async (open) => {
+    const page = await tab(open, "Settings");
+    await page.getByRole("switch", { name: "Reminder" }).click();
+    await page.getByRole("dialog").waitFor();
+    return page;
+  }],
+  ["settings, reset dialog", async (open) => {
+    const page = await tab(open, "Settings");
+    await page.getByRole("button", { name: "Reset setting" }).click();
+    await page.getByRole("dialog").waitFor();
+    return page;
+  }],
   ["settings", async (open) => {
     const page = await tab(open, "Settings");
     await page.getByText("Storage used:", { exact: false }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startWorkout, untilHomeShown } from "./appClock";
+import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { openPhone, type Phone } from "./phone";
 
@@ -74,8 +74,10 @@ describe("app updates", () => {
     await deployNextVersion(page);
 
     // Count-in, then get-ready and exercise for each of the two 3-second exercises.
-    for (let second = 0; second < 34 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
+    // The test network's interstitial after the workout is closed as a person would.
+    for (let second = 0; second < 40 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
       expect(await page.getByRole("button", RESTART).count()).toBe(0);
+      await closeTestAd(page, "Interstitial");
       await page.clock.runFor(1_000);
     }
     expect(await page.getByTestId("start-exercise").count()).toBe(0);

@@ -30,8 +30,11 @@ describe("content security policy", () => {
 
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 10_000 });
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // The test ad network's full-screen ads run under the policy too.
+    await page.getByRole("dialog", { name: "Test ad: App open" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("plan-card").first().click();
     await page.getByRole("button", { name: "START" }).click();
+    await page.getByRole("dialog", { name: "Test ad: Interstitial" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("start-exercise").waitFor({ timeout: 10_000 });
     await page.getByRole("button", { name: "How to do this exercise" }).click();
     await page.getByRole("button", { name: /^Load the video/ }).click();

@@ -222,34 +222,34 @@ describe("custom workouts", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("says the workouts cannot be read, rather than showing the empty state, while another tab holds them", async () => {
-    phone = await openCustomTab();
-    await saveWorkout(phone.page, "Abs");
-    // The first tab keeps its box open, so a second tab of the same browser cannot take it.
-    const second = await phone.context.newPage();
-    const secondProblems: string[] = [];
-    second.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning") secondProblems.push(`${message.type()}: ${message.text()}`);
+  it("says the workouts cannot be read, rather than showing the empty state, when their file is damaged", async () => {
+    phone = await openApp({
+      prefs: REGISTERED,
+      // A frame length no crash leaves behind: the box cannot be opened, and nothing may overwrite it.
+      beforeStart: async ({ page, baseUrl }) => {
+        await page.goto(`${baseUrl}e2e/pages/webAdapters.html`);
+        await page.evaluate(async () => {
+          const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", { create: true });
+          const file = await (await documents.getFileHandle("custombox.box", { create: true })).createWritable();
+          await file.write(new Uint8Array([3, 0, 0, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
+          await file.close();
+        });
+      },
     });
-    await second.goto(`${phone.baseUrl}e2e/pages/app.html`);
-    await untilRouted(second);
-    await runFor(second, 1300);
-    await second.getByRole("tab", { name: "Custom" }).click();
-    await second.getByText("Could not read your custom workouts.").waitFor();
-    expect(await second.getByRole("alert").innerText()).toBe("Could not read your custom workouts.");
-    expect(await emptyState(second).count()).toBe(0);
-    expect(await second.getByTestId("custom-workout-card").count()).toBe(0);
-    await second.getByRole("button", { name: "Add custom workout" }).click();
-    await second.getByRole("heading", { name: "Select workouts" }).waitFor();
-    expect(secondProblems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
-
-    await second.close();
-    await phone.page.reload();
-    await untilRouted(phone.page);
-    await runFor(phone.page, 1300);
-    await phone.page.getByRole("tab", { name: "Custom" }).click();
-    await phone.page.getByRole("button", { name: "Start Abs" }).waitFor();
-    expect((await cardTexts(phone.page)).map((card) => card[1])).toEqual(["Abs"]);
-    expect(phone.problems).toEqual([]);
+    const { page } = phone;
+    await runFor(page, 1300);
+    await page.getByRole("tab", { name: "Custom" }).click();
+    await page.getByText("Could not read your custom workouts.").waitFor();
+    expect(await page.getByRole("alert").innerText()).toBe("Could not read your custom workouts.");
+    expect(await emptyState(page).count()).toBe(0);
+    expect(await page.getByTestId("custom-workout-card").count()).toBe(0);
+    await page.getByRole("button", { name: "Add custom workout" }).click();
+    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    expect(phone.problems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
+    const stored = await page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      return (await (await documents.getFileHandle("custombox.box")).getFile()).size;
+    });
+    expect(stored).toBe(16);
   });
 });

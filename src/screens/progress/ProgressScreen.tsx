@@ -149,6 +149,7 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
             onClick={() => onSelect(index)}
           >
             {t.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {/* The visible text reads as the name does, "Sun 9". */}{" "}
             {t.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
           </button>
         );
