@@ -62,28 +62,22 @@ export class Exercise {
 
   /** Reads the keys in record order and fails on the first value of a wrong JSON type. */
   static fromJson(json: JsonObject, at = JsonAt.root()): Exercise {
-    const text = (key: string) => optionalString(json, key, at);
-    // Object literals evaluate in source order, so the keys are checked in the order listed.
-    const beforeGif = {
-      id: text("id"),
-      name: text("name"),
-      image: text("image"),
-      repeat_count: text("repeat_count"),
-      url: text("url"),
-      cat_name: text("cat_name"),
-      time: text("time"),
-      calories: text("calories"),
-    };
+    const id = optionalString(json, "id", at);
+    const name = optionalString(json, "name", at);
+    const image = optionalString(json, "image", at);
+    const repeat_count = optionalString(json, "repeat_count", at);
+    const url = optionalString(json, "url", at);
+    const cat_name = optionalString(json, "cat_name", at);
+    const time = optionalString(json, "time", at);
+    const calories = optionalString(json, "calories", at);
     onlyNull(json, "gif", at);
-    return new Exercise({
-      ...beforeGif,
-      created_at: text("created_at"),
-      updated_at: text("updated_at"),
-      is_deleted: text("is_deleted"),
-      deleted_at: text("deleted_at"),
-      datetime: text("datetime"),
-      how_to: HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to")),
-    });
+    const created_at = optionalString(json, "created_at", at);
+    const updated_at = optionalString(json, "updated_at", at);
+    const is_deleted = optionalString(json, "is_deleted", at);
+    const deleted_at = optionalString(json, "deleted_at", at);
+    const datetime = optionalString(json, "datetime", at);
+    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to"));
+    return new Exercise({ id, name, image, repeat_count, url, cat_name, time, calories, created_at, updated_at, is_deleted, deleted_at, datetime, how_to });
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -29,9 +29,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A key that is missing, or present with null, reads as nothing. */
+const OBJECT_PROTOTYPE = Object.prototype;
+
+/**
+ * The value under a key of the object itself. An inherited value can only be a function or the
+ * object prototype (under "__proto__"), which no decoded value is, so only those need the own-key
+ * check. Nothing is allocated, and the common case is one property read.
+ */
 function present(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = json[key];
+  if (typeof value === "function" || value === OBJECT_PROTOTYPE) return Object.hasOwn(json, key) ? value : undefined;
+  return value;
 }
 
 export function requireObject(value: unknown, at: JsonAt): JsonObject {
@@ -40,10 +48,15 @@ export function requireObject(value: unknown, at: JsonAt): JsonObject {
 }
 
 export function optionalString(json: JsonObject, key: string, at: JsonAt): string | undefined {
+  const value = json[key];
+  if (typeof value === "string") return value;
+  return stringFallback(json, key, at);
+}
+
+function stringFallback(json: JsonObject, key: string, at: JsonAt): undefined {
   const value = present(json, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw at.key(key).fail(`expected a string, got ${describeJson(value)}`);
-  return value;
+  throw at.key(key).fail(`expected a string, got ${describeJson(value)}`);
 }
 
 /**
