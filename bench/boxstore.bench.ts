@@ -1,5 +1,6 @@
-// Box store: open time of boxes of 100, 10,000 and 1,000,000 frames, put throughput and
-// compaction time, on the Node file system and on OPFS in Chromium (through the test page).
+// Box store: open time of boxes of 24 (a day), 100, 10,000 and 1,000,000 frames, a year of day
+// boxes opened one after another, put throughput and compaction time, on the Node file system
+// and on OPFS in Chromium (through the test page).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -9,7 +10,7 @@ import { findChromium } from "../e2e/findChromium";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { runWorkload, type Figures } from "./boxstoreWorkload";
 
-const OPEN_SIZES = [100, 10_000, 1_000_000];
+const OPEN_SIZES = [24, 100, 10_000, 1_000_000];
 
 function print(where: string, figures: Figures): void {
   console.log(`\n${where}`);
@@ -17,6 +18,8 @@ function print(where: string, figures: Figures): void {
     const mb = bytes / 1_000_000;
     console.log(`  open ${String(frames).padStart(9)} frames  ${mb.toFixed(2).padStart(7)} MB  ${ms.toFixed(1).padStart(8)} ms  ${(mb / (ms / 1000)).toFixed(1).padStart(7)} MB/s`);
   }
+  console.log(`  open a day box (24 frames), median of 21: ${figures.dayOpenMs.toFixed(2)} ms`);
+  console.log(`  open 365 day boxes one after another: ${figures.yearOpenMs.toFixed(0)} ms (${(figures.yearOpenMs / 365).toFixed(2)} ms each)`);
   console.log(`  puts, issued back to back:  ${figures.pipelinedPutsPerSecond.toFixed(0)} per second (each flushed)`);
   console.log(`  puts, each awaited:         ${figures.awaitedPutsPerSecond.toFixed(0)} per second`);
   console.log(`  compaction of a day box (1 hour written 62 times): ${figures.dayCompactionMs.toFixed(1)} ms, including the write that set it off`);
