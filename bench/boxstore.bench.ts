@@ -40,17 +40,21 @@ async function inChromium(): Promise<Figures> {
   const outDir = resolve(import.meta.dirname, "../node_modules/.cache/box-bench-dist");
   await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   const server = await preview({ build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  // A profile on disk, as a phone's browser has: an off-the-record context keeps OPFS in memory
+  // and sends every access-handle call to the browser process, which a user never sees.
+  const profile = mkdtempSync(join(tmpdir(), "box-bench-profile-"));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error("the preview server did not report its address");
-    const page = await (await browser.newContext()).newPage();
+    const page = await browser.newPage();
     await page.goto(`${address}e2e/pages/box.html`);
     await page.waitForFunction(() => window.boxPage !== undefined);
     return await page.evaluate((sizes) => window.boxPage.bench(sizes), OPEN_SIZES);
   } finally {
     await browser.close();
     await server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

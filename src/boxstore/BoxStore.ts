@@ -91,9 +91,11 @@ export class BoxStore {
 
   /** A leftover compaction file loses to an existing data file and replaces a missing one. */
   private async settleFiles(name: string, files: BoxFileNames): Promise<void> {
-    if (await this.directory.exists(files.data)) {
-      if (await this.directory.exists(files.compaction)) await this.directory.remove(files.compaction);
-    } else if (await this.directory.exists(files.compaction)) {
+    // Both are looked up at once: under the lock, nothing else changes them in between.
+    const [hasData, hasCompaction] = await Promise.all([this.directory.exists(files.data), this.directory.exists(files.compaction)]);
+    if (hasData) {
+      if (hasCompaction) await this.directory.remove(files.compaction);
+    } else if (hasCompaction) {
       await this.directory.rename(files.compaction, files.data);
       this.log.info(`Box "${name}": finished an interrupted compaction.`);
     }
