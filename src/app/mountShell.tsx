@@ -4,7 +4,7 @@ import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/
 import { HomePageContext } from "../kit/PageHeader";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/SplashScreen";
-import { TabsScreen } from "../screens/TabsScreen";
+import { TabsScreen } from "../screens/lazyScreens";
 import type { AppServices } from "./AppServices";
 
 const freshTabs = (): ReactElement => <TabsScreen />;

@@ -1,11 +1,25 @@
 import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
-import { Box } from "./Box";
+import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
-import { loadFrames } from "./loadFrames";
 import type { RecordCodec } from "./RecordCodec";
+
+type FrameCode = [typeof import("./Box"), typeof import("./loadFrames")];
+let frameCodeLoad: Promise<FrameCode> | undefined;
+
+/** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
+function frameCode(): Promise<FrameCode> {
+  if (!frameCodeLoad) {
+    const loading = Promise.all([import("./Box"), import("./loadFrames")]);
+    loading.catch(() => {
+      if (frameCodeLoad === loading) frameCodeLoad = undefined;
+    });
+    frameCodeLoad = loading;
+  }
+  return frameCodeLoad;
+}
 
 /** Opening a box failed because another tab or process holds its lock file. */
 export class BoxLockedError extends Error {
@@ -68,6 +82,7 @@ export class BoxStore {
     }
     let file: DirectoryFile | undefined;
     try {
+      const [{ Box }, { loadFrames }] = await frameCode();
       await this.settleFiles(name, files);
       file = await this.directory.open(files.data);
       const size = await file.size();

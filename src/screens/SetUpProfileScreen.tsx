@@ -5,13 +5,17 @@ import { text } from "../kit/AllText";
 import { customTextWidget } from "../kit/CustomTextWidget";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
+import { usePrefetchWhenIdle } from "../kit/lazyScreen";
 import { Themes } from "../kit/Themes";
 import { writeDateTimePref, writePref } from "../prefs";
 import styles from "./SetUpProfileScreen.module.css";
-import { TabsScreen } from "./TabsScreen";
+import { TabsScreen } from "./lazyScreens";
+
+const LIKELY_NEXT = [TabsScreen];
 
 /** Writes the registration keys as the wizard's finish does, then opens the tab shell over it. */
 export function SetUpProfileScreen() {
+  usePrefetchWhenIdle(LIKELY_NEXT);
   const { platform } = useServices();
   const navigator = useNavigator();
   const finish = (): void => {

@@ -8,10 +8,8 @@ import { useServices } from "../kit/ServicesContext";
 import { readPref, readStoredPref, writePref } from "../prefs";
 import { assetUrl } from "./assetUrl";
 import { firstRoute } from "./firstRoute";
-import { IntroSlider } from "./IntroSlider";
-import { SetUpProfileScreen } from "./SetUpProfileScreen";
+import { IntroSlider, SetUpProfileScreen, TabsScreen } from "./lazyScreens";
 import styles from "./SplashScreen.module.css";
-import { TabsScreen } from "./TabsScreen";
 
 const SHORT_DELAY_MS = 200;
 const TABS_DELAY_MS = 1000;
@@ -64,12 +62,16 @@ export function SplashScreen() {
       if (!shown) return;
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
+      // The next page's code comes in while the splash page waits out its delay.
       if (route.page === "tabs") {
+        void TabsScreen.prefetch().catch(() => undefined);
         callAppOpenAd(ads, clock, APP_OPEN_AD_UNIT_ID);
         after(TABS_DELAY_MS, () => navigator.replace(<TabsScreen />));
       } else if (route.page === "intro") {
+        void IntroSlider.prefetch().catch(() => undefined);
         after(SHORT_DELAY_MS, () => navigator.replace(<IntroSlider />));
       } else {
+        void SetUpProfileScreen.prefetch().catch(() => undefined);
         after(SHORT_DELAY_MS, () => navigator.replace(<SetUpProfileScreen />));
       }
     });

@@ -2,10 +2,11 @@ import { useState, type ReactElement } from "react";
 import { globals } from "../app/globals";
 import { text, type TextKey } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
+import { usePrefetchWhenIdle } from "../kit/lazyScreen";
 import { Themes } from "../kit/Themes";
-import { AllWorkouts } from "./AllWorkouts";
 import { assetUrl } from "./assetUrl";
 import { HomeScreen } from "./HomeScreen";
+import { AllWorkouts, ExercisesScreen, HowToExercise, StartExercise } from "./lazyScreens";
 import { TabPlaceholder } from "./TabPlaceholder";
 import styles from "./TabsScreen.module.css";
 
@@ -27,8 +28,12 @@ function makeTabs(): Tab[] {
   ];
 }
 
+/** Where the tabs lead: a plan, its workout, an exercise's how-to, the exercises tab. */
+const LIKELY_NEXT = [ExercisesScreen, StartExercise, AllWorkouts, HowToExercise];
+
 /** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
 export function TabsScreen() {
+  usePrefetchWhenIdle(LIKELY_NEXT);
   const [tabs] = useState(makeTabs);
   const [selected, setSelected] = useState(0);
   return (

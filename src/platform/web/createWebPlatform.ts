@@ -3,7 +3,7 @@ import { FetchAssetBundle } from "./FetchAssetBundle";
 import { HouseAdsSdk } from "./HouseAdsSdk";
 import { LocalCloudServices } from "./LocalCloudServices";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
-import { OpfsDirectory } from "./OpfsDirectory";
+import { LazyDirectory } from "./LazyDirectory";
 import { WebClock } from "./WebClock";
 import { WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
@@ -29,6 +29,6 @@ export function createWebPlatform(): Platform {
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(),
-    documents: new OpfsDirectory("documents"),
+    documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
   };
 }
