@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { precachePlugin } from "./tools/vite/precachePlugin.ts";
 
 const root = import.meta.dirname;
@@ -20,7 +21,7 @@ function developmentPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precachePlugin()],
+  plugins: [react(), precachePlugin(), launchScreenPlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -12,6 +12,8 @@ import { IntroSlider, SetUpProfileScreen, TabsScreen } from "./lazyScreens";
 import styles from "./SplashScreen.module.css";
 
 const SHORT_DELAY_MS = 200;
+/** The app's text faces (see kit/fonts.css); the splash page itself shows no text. */
+const TEXT_FACES = ["Light", "Regular", "Medium", "Bold", "Heavy"];
 const TABS_DELAY_MS = 1000;
 
 /** Stores the size of the app's screen for the pages that size their pictures from it. */
@@ -34,6 +36,11 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     if (screen.current) findPPIofDevice(screen.current);
   });
+
+  useEffect(() => {
+    // Fetched while the splash page shows, so the next page's texts do not reflow when they arrive.
+    for (const face of TEXT_FACES) document.fonts.load(`16px "${face}"`).catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     window.addEventListener("resize", rebuild);

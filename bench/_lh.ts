@@ -1,0 +1,13 @@
+import { spawn } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import lighthouse from "lighthouse";
+import { preview } from "vite";
+const server = await preview({ build: { outDir: "node_modules/.cache/startup-bench-dist" }, preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+const child = spawn("/usr/bin/chromium", ["--headless=new", "--no-sandbox", "--remote-debugging-port=0", `--user-data-dir=${mkdtempSync("/tmp/lhp-")}`, "about:blank"], { stdio: ["ignore", "ignore", "pipe"] });
+const port = await new Promise<number>((done) => { let seen = ""; child.stderr.on("data", (c: Buffer) => { seen += c; const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen); if (m) done(Number(m[1])); }); });
+const r = await lighthouse(server.resolvedUrls!.local[0], { port, onlyCategories: ["performance"], logLevel: "error" });
+const a = r!.lhr.audits;
+console.log(Object.keys(a).filter(k => /layout|largest|lcp|shift/.test(k)).join(" "));
+for (const id of Object.keys(a).filter(k => /layout-shift|largest-contentful-paint-element|lcp/.test(k))) console.log(id, JSON.stringify(a[id]?.details, null, 0)?.slice(0, 3000));
+console.log("fcp", a["first-contentful-paint"].numericValue, "lcp", a["largest-contentful-paint"].numericValue);
+child.kill(); await server.close();
