@@ -54,12 +54,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Loaded ? <Loaded {...props} /> : <Frame {...props} />;
   }
 
-  return Object.assign(Screen, {
-    prefetch: () => fetchCode().then(() => undefined),
-    get loaded() {
-      return component !== undefined;
-    },
-  });
+  Screen.prefetch = () => fetchCode().then(() => undefined);
+  // A getter, not a copied value: it must follow the fetch.
+  Object.defineProperty(Screen, "loaded", { get: () => component !== undefined });
+  return Screen as LazyScreen<P>;
 }
 
 type Prefetchable = Pick<LazyScreen<object>, "prefetch" | "loaded">;
