@@ -62,21 +62,21 @@ export class Exercise {
 
   /** Reads the keys in record order and fails on the first value of a wrong JSON type. */
   static fromJson(json: JsonObject, at = JsonAt.root()): Exercise {
-    const id = optionalString(json, "id", at);
-    const name = optionalString(json, "name", at);
-    const image = optionalString(json, "image", at);
-    const repeat_count = optionalString(json, "repeat_count", at);
-    const url = optionalString(json, "url", at);
-    const cat_name = optionalString(json, "cat_name", at);
-    const time = optionalString(json, "time", at);
-    const calories = optionalString(json, "calories", at);
-    onlyNull(json, "gif", at);
-    const created_at = optionalString(json, "created_at", at);
-    const updated_at = optionalString(json, "updated_at", at);
-    const is_deleted = optionalString(json, "is_deleted", at);
-    const deleted_at = optionalString(json, "deleted_at", at);
-    const datetime = optionalString(json, "datetime", at);
-    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to"));
+    const id = optionalString(json, "id", at, json.id);
+    const name = optionalString(json, "name", at, json.name);
+    const image = optionalString(json, "image", at, json.image);
+    const repeat_count = optionalString(json, "repeat_count", at, json.repeat_count);
+    const url = optionalString(json, "url", at, json.url);
+    const cat_name = optionalString(json, "cat_name", at, json.cat_name);
+    const time = optionalString(json, "time", at, json.time);
+    const calories = optionalString(json, "calories", at, json.calories);
+    onlyNull(json, "gif", at, json.gif);
+    const created_at = optionalString(json, "created_at", at, json.created_at);
+    const updated_at = optionalString(json, "updated_at", at, json.updated_at);
+    const is_deleted = optionalString(json, "is_deleted", at, json.is_deleted);
+    const deleted_at = optionalString(json, "deleted_at", at, json.deleted_at);
+    const datetime = optionalString(json, "datetime", at, json.datetime);
+    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at, json.how_to), at.key("how_to"));
     return new Exercise({ id, name, image, repeat_count, url, cat_name, time, calories, created_at, updated_at, is_deleted, deleted_at, datetime, how_to });
   }
 

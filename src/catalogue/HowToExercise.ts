@@ -11,8 +11,8 @@ export class HowToExercise {
   ) {}
 
   static fromJson(json: JsonObject, at = JsonAt.root()): HowToExercise {
-    const url = optionalString(json, "url", at);
-    const elements = optionalArray(json, "step", at);
+    const url = optionalString(json, "url", at, json.url);
+    const elements = optionalArray(json, "step", at, json.step);
     if (elements === undefined) return new HowToExercise(url, undefined);
     const stepsAt = at.key("step");
     const steps = new Array<Step>(elements.length);

@@ -96,18 +96,21 @@ async function open(folderName: string, name: string): Promise<OpenedFile> {
   return { file: id, size: snapshot.size, content };
 }
 
-/** Holds the Web Lock of this name until its release is called; refuses at once when it is held. */
+/**
+ * A tab that closes lets go of its Web Locks a little after it is gone, so a lock held elsewhere
+ * is waited for this long before the open is refused.
+ */
+const LOCK_WAIT_MS = 1000;
+
+/** Holds the Web Lock of this name until its release is called. */
 function holdLock(name: string): Promise<() => void> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DOMException(`${name} is held by another tab of this app`, "NoModificationAllowedError"));
-          return undefined;
-        }
-        return new Promise<void>((release) => resolve(() => release()));
-      })
-      .catch(reject);
+      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => new Promise<void>((release) => resolve(() => release())))
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError");
+        reject(timedOut ? new DOMException(`${name} is held by another tab of this app`, "NoModificationAllowedError") : error);
+      });
   });
 }
 
