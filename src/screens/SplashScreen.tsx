@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
 import { callAppOpenAd } from "../ads";
 import { APP_OPEN_AD_UNIT_ID } from "../app/buildSettings";
 import { globals } from "../app/globals";
 import { assetPaths } from "../kit/assetPaths";
+import type { LazyScreen } from "../kit/lazyScreen";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
 import { readPref, readStoredPref, writePref } from "../prefs";
@@ -51,8 +52,16 @@ export function SplashScreen() {
     const { prefs, timers, ads, clock } = platform;
     let shown = true;
     let pending: number | undefined;
-    const after = (delayMs: number, then: () => void) => {
-      pending = timers.setTimeout(then, delayMs);
+    // The next page's code comes in while the splash page waits out its delay, and the page takes
+    // its place once both are done, so that it never opens blank. A failed fetch is tried again,
+    // and reported, by the page itself.
+    const replaceAfter = (delayMs: number, screen: LazyScreen<object>, page: ReactElement) => {
+      const code = screen.prefetch().catch(() => undefined);
+      pending = timers.setTimeout(() => {
+        void code.then(() => {
+          if (shown) navigator.replace(page);
+        });
+      }, delayMs);
     };
     const tokenStored = readStoredPref(prefs, "isTokenStored");
     push.getToken().then(
@@ -69,17 +78,13 @@ export function SplashScreen() {
       if (!shown) return;
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
-      // The next page's code comes in while the splash page waits out its delay.
       if (route.page === "tabs") {
-        void TabsScreen.prefetch().catch(() => undefined);
         callAppOpenAd(ads, clock, APP_OPEN_AD_UNIT_ID);
-        after(TABS_DELAY_MS, () => navigator.replace(<TabsScreen />));
+        replaceAfter(TABS_DELAY_MS, TabsScreen, <TabsScreen />);
       } else if (route.page === "intro") {
-        void IntroSlider.prefetch().catch(() => undefined);
-        after(SHORT_DELAY_MS, () => navigator.replace(<IntroSlider />));
+        replaceAfter(SHORT_DELAY_MS, IntroSlider, <IntroSlider />);
       } else {
-        void SetUpProfileScreen.prefetch().catch(() => undefined);
-        after(SHORT_DELAY_MS, () => navigator.replace(<SetUpProfileScreen />));
+        replaceAfter(SHORT_DELAY_MS, SetUpProfileScreen, <SetUpProfileScreen />);
       }
     });
     return () => {
