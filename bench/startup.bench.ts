@@ -1,6 +1,7 @@
 // First start on a phone: the gzipped start-up download against its budget, every chunk loaded
 // later, and Lighthouse's mobile run (simulated slow 4G and a slower CPU) on the production build.
 import { spawn } from "node:child_process";
+import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -25,11 +26,13 @@ function printDownload(dist: string): void {
 }
 
 /** A headless Chromium with a DevTools port for Lighthouse, and a way to stop it. */
-async function startChromium(): Promise<{ port: number; stop: () => void }> {
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), "lighthouse-profile-"));
   const child = spawn(findChromium(), ["--headless=new", "--no-sandbox", "--remote-debugging-port=0", `--user-data-dir=${profile}`, "--no-first-run", "--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank"], { stdio: ["ignore", "ignore", "pipe"] });
-  const stop = () => {
+  const stop = async () => {
+    const ended = once(child, "exit");
     child.kill();
+    await ended;
     rmSync(profile, { recursive: true, force: true });
   };
   const port = await new Promise<number>((done, fail) => {
@@ -88,7 +91,7 @@ async function printLighthouse(dist: string): Promise<void> {
     console.log(`  total blocking time ${of("tbt").toFixed(0)} ms, cumulative layout shift ${of("cls").toFixed(3)}`);
     console.log(`  transferred ${kb(of("transferBytes"))} KB`);
   } finally {
-    chromium.stop();
+    await chromium.stop();
     await server.close();
   }
 }
