@@ -102,16 +102,29 @@ async function open(folderName: string, name: string): Promise<OpenedFile> {
  */
 const LOCK_WAIT_MS = 1000;
 
-/** Holds the Web Lock of this name until its release is called. */
-function holdLock(name: string): Promise<() => void> {
+/** Holds the Web Lock of this name until its release is called; null when the wait passes first. */
+function requestLock(name: string, options: LockOptions): Promise<(() => void) | null> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => new Promise<void>((release) => resolve(() => release())))
+      .request(name, options, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve(() => release()));
+      })
       .catch((error: unknown) => {
-        const timedOut = error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError");
-        reject(timedOut ? new DOMException(`${name} is held by another tab of this app`, "NoModificationAllowedError") : error);
+        if (error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError")) resolve(null);
+        else reject(error);
       });
   });
+}
+
+/** The lock at once when it is free, else once its holder lets go within the wait. */
+async function holdLock(name: string): Promise<() => void> {
+  const release = (await requestLock(name, { ifAvailable: true })) ?? (await requestLock(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }));
+  if (!release) throw new DOMException(`${name} is held by another tab of this app`, "NoModificationAllowedError");
+  return release;
 }
 
 /**
