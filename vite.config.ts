@@ -4,6 +4,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
+import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 
 const root = import.meta.dirname;
 
@@ -39,7 +40,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineWorker, cspPlugin()],
+  plugins: [react(), offlineWorker, cspPlugin(), launchScreenPlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {

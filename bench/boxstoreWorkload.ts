@@ -12,6 +12,10 @@ export interface OpenFigure {
 
 export interface Figures {
   open: OpenFigure[];
+  /** Median time to open a day box of 24 hourly frames, each time with a store of its own. */
+  dayOpenMs: number;
+  /** 365 day boxes of 24 frames opened one after another with one store. */
+  yearOpenMs: number;
   /** Puts issued back to back, each completing once flushed. */
   pipelinedPutsPerSecond: number;
   /** Puts issued one after the other, each awaited. */
@@ -39,6 +43,43 @@ function dataFile(count: number, overwrites = 0): Uint8Array {
   const bytes = new Uint8Array(frameLength * (count + overwrites));
   for (let i = 0; i < count + overwrites; i++) bytes.set(encodeFrame(i % count, record, codecs), i * frameLength);
   return bytes;
+}
+
+/** A day box as the app leaves it: one progress frame for each of the 24 hours. */
+function dayFile(): Uint8Array {
+  const codecs = new CodecRegistry();
+  codecs.register(progressCodec);
+  const frames = Array.from({ length: 24 }, (_, hour) => encodeFrame(String(hour), new ProgressClass("12", "1", "30"), codecs));
+  const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
+  let at = 0;
+  for (const frame of frames) {
+    bytes.set(frame, at);
+    at += frame.length;
+  }
+  return bytes;
+}
+
+const DAY_OPEN_RUNS = 21;
+const YEAR_DAYS = 365;
+
+async function dayOpens(directory: Directory, now: () => number): Promise<{ dayOpenMs: number; yearOpenMs: number }> {
+  const day = dayFile();
+  const names = Array.from({ length: YEAR_DAYS }, (_, i) => `day${String(i).padStart(3, "0")}`);
+  for (const name of names) await writeFile(directory, `${name}.box`, day);
+  const times: number[] = [];
+  for (let i = 0; i < DAY_OPEN_RUNS; i++) {
+    const { box, boxes, ms } = await timeOpen(directory, names[i] as string, now);
+    if (box.length !== 24) throw new Error(`opened ${box.length} of 24 hours`);
+    await boxes.close();
+    times.push(ms);
+  }
+  times.sort((a, b) => a - b);
+  const year = store(directory);
+  const start = now();
+  for (const name of names) await year.openBox(name);
+  const yearOpenMs = now() - start;
+  await year.close();
+  return { dayOpenMs: times[Math.floor(times.length / 2)] as number, yearOpenMs };
 }
 
 async function writeFile(directory: Directory, name: string, bytes: Uint8Array): Promise<void> {
@@ -98,5 +139,7 @@ export async function runWorkload(directory: Directory, now: () => number, openS
   if (large.box.supersededFrames !== 0) throw new Error("the large box was not compacted");
   await large.boxes.close();
 
-  return { open, pipelinedPutsPerSecond, awaitedPutsPerSecond, dayCompactionMs, largeCompactionMs };
+  const { dayOpenMs, yearOpenMs } = await dayOpens(directory, now);
+
+  return { open, dayOpenMs, yearOpenMs, pipelinedPutsPerSecond, awaitedPutsPerSecond, dayCompactionMs, largeCompactionMs };
 }

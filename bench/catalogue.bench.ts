@@ -1,6 +1,9 @@
-// Catalogue load time as the exercise list grows: the app's load, which finds a plan's exercises
-// through an id index built once, beside a load that searches the whole list for every plan id.
+// Catalogue load time as the exercise list grows, beside the JSON.parse of the same two texts
+// (the floor of any load), and beside a load that searches the whole list for every plan id
+// instead of the id index built once.
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import {
   CATEGORIES_FILE,
   Category,
@@ -73,33 +76,68 @@ async function linearLoad(assets: MemoryAssetBundle): Promise<Category[]> {
   });
 }
 
+setFlagsFromString("--expose-gc");
+/** Each timed run starts from a collected heap, so it pays for its own garbage only. */
+const collectGarbage = runInNewContext("gc") as () => void;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function timeMs(work: () => Promise<unknown>): Promise<number> {
+  collectGarbage();
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/**
+ * Parse and load timed in turns, so both see the same machine; the ratio is the median of the
+ * ratios of each pair.
+ */
+async function loadAgainstParse(runs: number, parse: () => Promise<unknown>, load: () => Promise<unknown>): Promise<{ parse: number; load: number; ratio: number }> {
+  const parses: number[] = [];
+  const loads: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    parses.push(await timeMs(parse));
+    loads.push(await timeMs(load));
+    ratios.push((loads[i] as number) / (parses[i] as number));
+  }
+  return { parse: median(parses), load: median(loads), ratio: median(ratios) };
+}
+
 async function medianMs(runs: number, work: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+  for (let i = 0; i < runs; i++) times.push(await timeMs(work));
+  return median(times);
 }
 
 export async function run(): Promise<void> {
   console.log(`${PLANS} plans of ${IDS_PER_PLAN} ids each; median of the runs shown`);
-  console.log("exercises  file KB  indexed load ms        linear load ms  linear / indexed");
+  console.log("exercises  file KB  JSON.parse ms  load ms  load / parse  linear load ms  linear / indexed");
   for (const size of SIZES) {
     const assets = syntheticAssets(size);
-    const kb = Math.round(((assets.files.get(EXERCISES_FILE)?.length ?? 0) + (assets.files.get(CATEGORIES_FILE)?.length ?? 0)) / 1024);
+    const texts = [assets.files.get(EXERCISES_FILE) ?? "", assets.files.get(CATEGORIES_FILE) ?? ""];
+    const kb = Math.round((texts[0].length + texts[1].length) / 1024);
     await initExerciseData(assets, mulberry32(1));
-    const indexed = await medianMs(7, () => initExerciseData(assets, mulberry32(1)));
+    const runs = size >= 100_000 ? 7 : 15;
+    const { parse, load: indexed, ratio } = await loadAgainstParse(
+      runs,
+      async () => texts.map((text) => JSON.parse(text) as unknown),
+      () => initExerciseData(assets, mulberry32(1)),
+    );
     const linearRuns = size >= 100_000 ? 1 : 5;
     const linear = await medianMs(linearRuns, () => linearLoad(assets));
     console.log(
       [
         String(size).padStart(9),
         String(kb).padStart(7),
-        indexed.toFixed(1).padStart(16),
-        `${linear.toFixed(1)}${linearRuns === 1 ? " (1 run)" : ""}`.padStart(21),
+        parse.toFixed(1).padStart(13),
+        indexed.toFixed(1).padStart(7),
+        `${ratio.toFixed(2)}x`.padStart(12),
+        `${linear.toFixed(1)}${linearRuns === 1 ? " (1 run)" : ""}`.padStart(14),
         `${(linear / indexed).toFixed(1)}x`.padStart(17),
       ].join("  "),
     );

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { crc32 } from "../src/boxstore";
+import { crc32 } from "../src/boxstore/crc32";
 import { runBoxTool } from "./box";
 
 let folder: string;

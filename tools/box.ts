@@ -11,11 +11,11 @@ import {
   BoxStore,
   compareKeys,
   DATA_EXTENSION,
-  loadFrames,
   type BoxKey,
   type BoxLog,
   type CodecRegistry,
 } from "../src/boxstore";
+import { loadFrames } from "../src/boxstore/loadFrames";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { registerRecordCodecs } from "../src/records";
 

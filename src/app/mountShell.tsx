@@ -5,7 +5,7 @@ import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/
 import { HomePageContext } from "../kit/PageHeader";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/SplashScreen";
-import { TabsScreen } from "../screens/TabsScreen";
+import { TabsScreen } from "../screens/lazyScreens";
 import { UpdatePrompt } from "../screens/UpdatePrompt";
 import type { AppServices } from "./AppServices";
 import { globals } from "./globals";

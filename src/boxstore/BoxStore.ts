@@ -1,11 +1,25 @@
 import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
-import { Box } from "./Box";
+import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
-import { loadFrames } from "./loadFrames";
 import type { RecordCodec } from "./RecordCodec";
+
+type FrameCode = [typeof import("./Box"), typeof import("./loadFrames")];
+let frameCodeLoad: Promise<FrameCode> | undefined;
+
+/** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
+function frameCode(): Promise<FrameCode> {
+  if (!frameCodeLoad) {
+    const loading = Promise.all([import("./Box"), import("./loadFrames")]);
+    loading.catch(() => {
+      if (frameCodeLoad === loading) frameCodeLoad = undefined;
+    });
+    frameCodeLoad = loading;
+  }
+  return frameCodeLoad;
+}
 
 /** Opening a box failed because another tab or process holds its lock file. */
 export class BoxLockedError extends Error {
@@ -93,6 +107,7 @@ export class BoxStore {
     }
     let file: DirectoryFile | undefined;
     try {
+      const [{ Box }, { loadFrames }] = await frameCode();
       await this.settleFiles(name, files);
       file = await this.directory.open(files.data);
       const size = await file.size();
@@ -116,9 +131,11 @@ export class BoxStore {
 
   /** A leftover compaction file loses to an existing data file and replaces a missing one. */
   private async settleFiles(name: string, files: BoxFileNames): Promise<void> {
-    if (await this.directory.exists(files.data)) {
-      if (await this.directory.exists(files.compaction)) await this.directory.remove(files.compaction);
-    } else if (await this.directory.exists(files.compaction)) {
+    // Both are looked up at once: under the lock, nothing else changes them in between.
+    const [hasData, hasCompaction] = await Promise.all([this.directory.exists(files.data), this.directory.exists(files.compaction)]);
+    if (hasData) {
+      if (hasCompaction) await this.directory.remove(files.compaction);
+    } else if (hasCompaction) {
       await this.directory.rename(files.compaction, files.data);
       this.log.info(`Box "${name}": finished an interrupted compaction.`);
     }

@@ -1,11 +1,10 @@
-export { Box } from "./Box";
+// The frame format (Box, loadFrames, frames, crc32) stays out of the start-up download: the store
+// fetches it with the first box, and tools and tests import it from its own files.
+export type { Box } from "./Box";
 export { BoxFormatError } from "./BoxFormatError";
 export { compareKeys, type BoxKey } from "./BoxKey";
 export { consoleLog, type BoxLog } from "./BoxLog";
 export { DATA_EXTENSION } from "./boxFileNames";
 export { BoxLockedError, BoxStore } from "./BoxStore";
 export { CodecRegistry } from "./CodecRegistry";
-export { loadFrames } from "./loadFrames";
-export { crc32 } from "./crc32";
-export { scanFrames } from "./frames";
 export { describeValue, textField, type RecordCodec } from "./RecordCodec";

@@ -62,28 +62,22 @@ export class Exercise {
 
   /** Reads the keys in record order and fails on the first value of a wrong JSON type. */
   static fromJson(json: JsonObject, at = JsonAt.root()): Exercise {
-    const text = (key: string) => optionalString(json, key, at);
-    // Object literals evaluate in source order, so the keys are checked in the order listed.
-    const beforeGif = {
-      id: text("id"),
-      name: text("name"),
-      image: text("image"),
-      repeat_count: text("repeat_count"),
-      url: text("url"),
-      cat_name: text("cat_name"),
-      time: text("time"),
-      calories: text("calories"),
-    };
-    onlyNull(json, "gif", at);
-    return new Exercise({
-      ...beforeGif,
-      created_at: text("created_at"),
-      updated_at: text("updated_at"),
-      is_deleted: text("is_deleted"),
-      deleted_at: text("deleted_at"),
-      datetime: text("datetime"),
-      how_to: HowToExercise.fromJson(requireObjectAt(json, "how_to", at), at.key("how_to")),
-    });
+    const id = optionalString(json, "id", at, json.id);
+    const name = optionalString(json, "name", at, json.name);
+    const image = optionalString(json, "image", at, json.image);
+    const repeat_count = optionalString(json, "repeat_count", at, json.repeat_count);
+    const url = optionalString(json, "url", at, json.url);
+    const cat_name = optionalString(json, "cat_name", at, json.cat_name);
+    const time = optionalString(json, "time", at, json.time);
+    const calories = optionalString(json, "calories", at, json.calories);
+    onlyNull(json, "gif", at, json.gif);
+    const created_at = optionalString(json, "created_at", at, json.created_at);
+    const updated_at = optionalString(json, "updated_at", at, json.updated_at);
+    const is_deleted = optionalString(json, "is_deleted", at, json.is_deleted);
+    const deleted_at = optionalString(json, "deleted_at", at, json.deleted_at);
+    const datetime = optionalString(json, "datetime", at, json.datetime);
+    const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at, json.how_to), at.key("how_to"));
+    return new Exercise({ id, name, image, repeat_count, url, cat_name, time, calories, created_at, updated_at, is_deleted, deleted_at, datetime, how_to });
   }
 
   toJson(): { [key: string]: JsonValue } {

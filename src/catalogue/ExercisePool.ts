@@ -8,7 +8,9 @@ import { parseWholeNumber } from "./parseWholeNumber";
  * search over the whole list would have: as soon as a fixed plan looks up its first id.
  */
 export class ExercisePool {
-  private byId: Map<number, Exercise[]> | undefined;
+  private byId: Map<number, Exercise> | undefined;
+  /** Every exercise of an id that more than one exercise has, for the message that names them all. */
+  private readonly sharedIds = new Map<number, Exercise[]>();
 
   constructor(
     /** Nothing when the exercises file had no "exercises" list. */
@@ -19,13 +21,14 @@ export class ExercisePool {
 
   /** The one exercise whose id parses to this number; `at` is where the plan named it. */
   find(id: number, at: JsonAt): Exercise {
-    const matches = this.index(at).get(id);
-    if (!matches) throw at.fail(`no exercise has id ${id}`);
-    if (matches.length > 1) {
-      const where = matches.map((exercise) => this.placeOf(exercise).path).join(", ");
-      throw at.fail(`${matches.length} exercises have id ${id} (${where})`);
+    const found = this.index(at).get(id);
+    if (!found) throw at.fail(`no exercise has id ${id}`);
+    const shared = this.sharedIds.get(id);
+    if (shared) {
+      const where = shared.map((exercise) => this.placeOf(exercise).path).join(", ");
+      throw at.fail(`${shared.length} exercises have id ${id} (${where})`);
     }
-    return matches[0] as Exercise;
+    return found;
   }
 
   /** The whole list, for drawing at random; `at` is the plan that asked. */
@@ -42,14 +45,14 @@ export class ExercisePool {
     return this.number(exercise, "calories", exercise.calories);
   }
 
-  private index(at: JsonAt): Map<number, Exercise[]> {
+  private index(at: JsonAt): Map<number, Exercise> {
     if (this.byId) return this.byId;
-    const byId = new Map<number, Exercise[]>();
+    const byId = new Map<number, Exercise>();
     for (const exercise of this.all(at)) {
       const id = this.number(exercise, "id", exercise.id);
-      const same = byId.get(id);
-      if (same) same.push(exercise);
-      else byId.set(id, [exercise]);
+      const first = byId.get(id);
+      if (first === undefined) byId.set(id, exercise);
+      else this.sharedIds.set(id, [...(this.sharedIds.get(id) ?? [first]), exercise]);
     }
     this.byId = byId;
     return byId;

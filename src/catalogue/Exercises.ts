@@ -11,10 +11,13 @@ export class Exercises {
 
   static fromJson(json: JsonObject, at = JsonAt.root()): Exercises {
     const elements = optionalArray(json, "exercises", at);
-    const exercises = elements?.map((element, i) => {
-      const exerciseAt = at.key("exercises").index(i);
-      return Exercise.fromJson(requireObject(element, exerciseAt), exerciseAt);
-    });
+    if (elements === undefined) return new Exercises(undefined);
+    const listAt = at.key("exercises");
+    const exercises = new Array<Exercise>(elements.length);
+    for (let i = 0; i < elements.length; i++) {
+      const exerciseAt = listAt.index(i);
+      exercises[i] = Exercise.fromJson(requireObject(elements[i], exerciseAt), exerciseAt);
+    }
     return new Exercises(exercises);
   }
 

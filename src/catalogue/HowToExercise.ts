@@ -11,12 +11,15 @@ export class HowToExercise {
   ) {}
 
   static fromJson(json: JsonObject, at = JsonAt.root()): HowToExercise {
-    const url = optionalString(json, "url", at);
-    const elements = optionalArray(json, "step", at);
-    const steps = elements?.map((element, i) => {
-      const stepAt = at.key("step").index(i);
-      return Step.fromJson(requireObject(element, stepAt), stepAt);
-    });
+    const url = optionalString(json, "url", at, json.url);
+    const elements = optionalArray(json, "step", at, json.step);
+    if (elements === undefined) return new HowToExercise(url, undefined);
+    const stepsAt = at.key("step");
+    const steps = new Array<Step>(elements.length);
+    for (let i = 0; i < elements.length; i++) {
+      const stepAt = stepsAt.index(i);
+      steps[i] = Step.fromJson(requireObject(elements[i], stepAt), stepAt);
+    }
     return new HowToExercise(url, steps);
   }
 

@@ -9,7 +9,7 @@ export class Step {
   ) {}
 
   static fromJson(json: JsonObject, at = JsonAt.root()): Step {
-    return new Step(optionalString(json, "id", at), optionalString(json, "step", at));
+    return new Step(optionalString(json, "id", at, json.id), optionalString(json, "step", at, json.step));
   }
 
   toJson(): { [key: string]: JsonValue } {

@@ -29,9 +29,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A key that is missing, or present with null, reads as nothing. */
-function present(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+const OBJECT_PROTOTYPE = Object.prototype;
+
+/**
+ * The value under a key of the object itself, given what reading the key gave. An inherited value
+ * can only be a function or the object prototype (under "__proto__"), which no decoded value is,
+ * so only those need the own-key check. Nothing is allocated.
+ *
+ * Every reader below takes that read as an optional last argument. Readers of many records of
+ * one shape pass `json.name`: read at a place of its own, a key's position is learnt once by the
+ * engine, where `json[key]` with a changing key is looked up anew each time.
+ */
+function own(json: JsonObject, key: string, value: unknown): unknown {
+  if (typeof value === "function" || value === OBJECT_PROTOTYPE) return Object.hasOwn(json, key) ? value : undefined;
+  return value;
 }
 
 export function requireObject(value: unknown, at: JsonAt): JsonObject {
@@ -39,11 +50,11 @@ export function requireObject(value: unknown, at: JsonAt): JsonObject {
   return value;
 }
 
-export function optionalString(json: JsonObject, key: string, at: JsonAt): string | undefined {
-  const value = present(json, key);
+export function optionalString(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): string | undefined {
+  if (typeof read === "string") return read;
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw at.key(key).fail(`expected a string, got ${describeJson(value)}`);
-  return value;
+  throw at.key(key).fail(`expected a string, got ${describeJson(value)}`);
 }
 
 /**
@@ -54,36 +65,37 @@ export function isWholeNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value);
 }
 
-export function optionalWholeNumber(json: JsonObject, key: string, at: JsonAt): number | undefined {
-  const value = present(json, key);
+export function optionalWholeNumber(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): number | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (!isWholeNumber(value)) throw at.key(key).fail(`expected a whole number, got ${describeJson(value)}`);
   return value;
 }
 
-export function optionalArray(json: JsonObject, key: string, at: JsonAt): readonly unknown[] | undefined {
-  const value = present(json, key);
+export function optionalArray(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): readonly unknown[] | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw at.key(key).fail(`expected an array, got ${describeJson(value)}`);
   return value;
 }
 
-export function requireArray(json: JsonObject, key: string, at: JsonAt): readonly unknown[] {
-  const value = present(json, key);
+export function requireArray(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): readonly unknown[] {
+  const value = own(json, key, read);
   if (value === undefined) throw at.key(key).fail("missing (expected an array)");
   if (!Array.isArray(value)) throw at.key(key).fail(`expected an array, got ${describeJson(value)}`);
   return value;
 }
 
-export function requireObjectAt(json: JsonObject, key: string, at: JsonAt): JsonObject {
-  const value = present(json, key);
+export function requireObjectAt(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): JsonObject {
+  const value = own(json, key, read);
   if (value === undefined) throw at.key(key).fail("missing (expected an object)");
-  return requireObject(value, at.key(key));
+  if (!isJsonObject(value)) throw at.key(key).fail(`expected an object, got ${describeJson(value)}`);
+  return value;
 }
 
 /** A key that may only ever be empty: missing or null, and nothing else. */
-export function onlyNull(json: JsonObject, key: string, at: JsonAt): null {
-  const value = present(json, key);
+export function onlyNull(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): null {
+  const value = own(json, key, read);
   if (value !== undefined && value !== null) throw at.key(key).fail(`expected null, got ${describeJson(value)}`);
   return null;
 }

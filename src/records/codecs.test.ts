@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CodecRegistry, crc32, scanFrames } from "../boxstore";
+import { CodecRegistry } from "../boxstore";
+import { crc32 } from "../boxstore/crc32";
+import { scanFrames } from "../boxstore/frames";
 import { encodeFrame } from "../boxstore/frames";
 import { fromHex, hex } from "../boxstore/testSupport";
 import { CustomWorkoutCreateClass, customWorkoutCreateCodec } from "./CustomWorkoutCreateClass";

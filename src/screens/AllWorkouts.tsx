@@ -11,7 +11,7 @@ import { Themes } from "../kit/Themes";
 import styles from "./AllWorkouts.module.css";
 import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
 import { HeaderPage } from "./HeaderPage";
-import { HowToExercise } from "./HowToExercise";
+import { HowToExercise } from "./lazyScreens";
 
 /** The exercises tab: the whole catalogue in file order, each row opening its how-to page. */
 export function AllWorkouts() {

@@ -10,11 +10,12 @@ import { customAds } from "../kit/CustomAds";
 import { t } from "../kit/CustomTextWidget";
 import { useBackHandler, useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
+import { usePrefetchWhenIdle } from "../kit/lazyScreen";
 import { Themes } from "../kit/Themes";
 import { assetUrl } from "./assetUrl";
 import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
 import styles from "./ExercisesScreen.module.css";
-import { HowToExercise } from "./HowToExercise";
+import { HowToExercise, StartExercise } from "./lazyScreens";
 import { planMinutes } from "./planMinutes";
 import { startWorkoutAfterAd } from "./startWorkoutAfterAd";
 import { TintedIcon } from "./TintedIcon";
@@ -39,11 +40,14 @@ function planExercises(planId: string): readonly Exercise[] | null {
   return matches.length === 1 ? (matches[0].exercisesData ?? null) : null;
 }
 
+const LIKELY_NEXT = [StartExercise, HowToExercise];
+
 /**
  * The page of one plan: its picture in a collapsing top bar, its totals, its exercises growing
  * in one by one, and START. Once START was tapped, the next back gesture only clears that mark.
  */
 export function ExercisesScreen(props: ExercisesScreenProps) {
+  usePrefetchWhenIdle(LIKELY_NEXT);
   const { platform } = useServices();
   const navigator = useNavigator();
   const [source] = useState(() => planExercises(props.planId));

@@ -14,7 +14,7 @@ import { useServices } from "../kit/ServicesContext";
 import { Themes } from "../kit/Themes";
 import type { PushMessage } from "../platform/ports";
 import { assetUrl } from "./assetUrl";
-import { ExercisesScreen } from "./ExercisesScreen";
+import { ExercisesScreen } from "./lazyScreens";
 import styles from "./HomeScreen.module.css";
 import { planMinutes } from "./planMinutes";
 import { TintedIcon } from "./TintedIcon";

@@ -4,10 +4,11 @@ import { text, type TextKey } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
 import { customTextWidget } from "../kit/CustomTextWidget";
 import { useNavigator } from "../kit/navigation";
+import { usePrefetchWhenIdle } from "../kit/lazyScreen";
 import { Themes } from "../kit/Themes";
 import { assetUrl } from "./assetUrl";
 import styles from "./IntroSlider.module.css";
-import { SetUpProfileScreen } from "./profile/SetUpProfileScreen";
+import { SetUpProfileScreen } from "./lazyScreens";
 
 /** The content of one slide. */
 interface CustomWidgetClass {
@@ -29,8 +30,11 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
+const LIKELY_NEXT = [SetUpProfileScreen];
+
 /** Three introduction slides, swiped or stepped through with NEXT, before the profile wizard. */
 export function IntroSlider() {
+  usePrefetchWhenIdle(LIKELY_NEXT);
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);

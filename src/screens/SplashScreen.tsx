@@ -1,18 +1,19 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
 import { callAppOpenAd } from "../ads";
 import { globals } from "../app/globals";
 import { assetPaths } from "../kit/assetPaths";
+import type { LazyScreen } from "../kit/lazyScreen";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
 import { readPref, readStoredPref, writePref } from "../prefs";
 import { assetUrl } from "./assetUrl";
 import { firstRoute } from "./firstRoute";
-import { IntroSlider } from "./IntroSlider";
-import { SetUpProfileScreen } from "./profile/SetUpProfileScreen";
+import { IntroSlider, SetUpProfileScreen, TabsScreen } from "./lazyScreens";
 import styles from "./SplashScreen.module.css";
-import { TabsScreen } from "./TabsScreen";
 
 const SHORT_DELAY_MS = 200;
+/** The app's text faces (see kit/fonts.css); the splash page itself shows no text. */
+const TEXT_FACES = ["Light", "Regular", "Medium", "Bold", "Heavy"];
 const TABS_DELAY_MS = 1000;
 
 /** Stores the size of the app's screen for the pages that size their pictures from it. */
@@ -37,6 +38,11 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
+    // Fetched while the splash page shows, so the next page's texts do not reflow when they arrive.
+    for (const face of TEXT_FACES) document.fonts.load(`16px "${face}"`).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
     window.addEventListener("resize", rebuild);
     return () => window.removeEventListener("resize", rebuild);
   }, []);
@@ -45,8 +51,16 @@ export function SplashScreen() {
     const { prefs, timers, ads, clock, adSettings } = platform;
     let shown = true;
     let pending: number | undefined;
-    const after = (delayMs: number, then: () => void) => {
-      pending = timers.setTimeout(then, delayMs);
+    // The next page's code comes in while the splash page waits out its delay, and the page takes
+    // its place once both are done, so that it never opens blank. A failed fetch is tried again,
+    // and reported, by the page itself.
+    const replaceAfter = (delayMs: number, screen: LazyScreen<object>, page: ReactElement) => {
+      const code = screen.prefetch().catch(() => undefined);
+      pending = timers.setTimeout(() => {
+        void code.then(() => {
+          if (shown) navigator.replace(page);
+        });
+      }, delayMs);
     };
     const tokenStored = readStoredPref(prefs, "isTokenStored");
     push.getToken().then(
@@ -65,11 +79,11 @@ export function SplashScreen() {
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
       if (route.page === "tabs") {
         if (adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
-        after(TABS_DELAY_MS, () => navigator.replace(<TabsScreen />));
+        replaceAfter(TABS_DELAY_MS, TabsScreen, <TabsScreen />);
       } else if (route.page === "intro") {
-        after(SHORT_DELAY_MS, () => navigator.replace(<IntroSlider />));
+        replaceAfter(SHORT_DELAY_MS, IntroSlider, <IntroSlider />);
       } else {
-        after(SHORT_DELAY_MS, () => navigator.replace(<SetUpProfileScreen />));
+        replaceAfter(SHORT_DELAY_MS, SetUpProfileScreen, <SetUpProfileScreen />);
       }
     });
     return () => {

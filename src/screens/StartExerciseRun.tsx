@@ -7,7 +7,7 @@ import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
 import { ReviewRequestHelper } from "../reminders";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
-import { HowToExercise } from "./HowToExercise";
+import { HowToExercise } from "./lazyScreens";
 
 /**
  * Runs `started` when a component mounts and `gone` once it has unmounted for good. A

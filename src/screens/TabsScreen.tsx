@@ -2,13 +2,11 @@ import { useState, type ReactElement } from "react";
 import { globals } from "../app/globals";
 import { text, type TextKey } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
+import { usePrefetchWhenIdle } from "../kit/lazyScreen";
 import { Themes } from "../kit/Themes";
-import { AllWorkouts } from "./AllWorkouts";
 import { assetUrl } from "./assetUrl";
-import { CustomWorkouts } from "./custom/CustomWorkouts";
 import { HomeScreen } from "./HomeScreen";
-import { ProgressScreen } from "./progress/ProgressScreen";
-import { Settings } from "./settings/Settings";
+import { AllWorkouts, CustomWorkouts, ExercisesScreen, HowToExercise, ProgressScreen, Settings, StartExercise } from "./lazyScreens";
 import styles from "./TabsScreen.module.css";
 
 interface Tab {
@@ -29,8 +27,12 @@ function makeTabs(): Tab[] {
   ];
 }
 
+/** Where the tabs lead: a plan, its workout, an exercise's how-to, the exercises tab. */
+const LIKELY_NEXT = [ExercisesScreen, StartExercise, AllWorkouts, HowToExercise];
+
 /** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
 export function TabsScreen() {
+  usePrefetchWhenIdle(LIKELY_NEXT);
   const [tabs] = useState(makeTabs);
   const [selected, setSelected] = useState(0);
   return (

@@ -4,7 +4,7 @@ import { customDialogues } from "../kit/CustomDialogues";
 import type { Navigator } from "../kit/navigation";
 import type { Platform } from "../platform/Platform";
 import type { WorkoutEntry } from "../workout";
-import { StartExercise } from "./StartExercise";
+import { StartExercise } from "./lazyScreens";
 
 /**
  * Opens the workout screen after the interstitial ad, where the build shows ads. Call it inside

@@ -8,7 +8,7 @@ import { LocalCloudServices } from "./cloud/LocalCloudServices";
 import { sendReport } from "./cloud/sendReport";
 import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
-import { OpfsDirectory } from "./OpfsDirectory";
+import { LazyDirectory } from "./LazyDirectory";
 import { WebClock } from "./WebClock";
 import { WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
@@ -68,7 +68,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
     links,
     updates: new ServiceWorkerUpdates(),
-    documents: new OpfsDirectory("documents"),
+    documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),
     files: new WebFileTransfer(),

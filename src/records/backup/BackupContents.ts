@@ -1,4 +1,5 @@
-import { loadFrames, type CodecRegistry } from "../../boxstore";
+import type { CodecRegistry } from "../../boxstore";
+import { loadFrames } from "../../boxstore/loadFrames";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { ProgressClass } from "../ProgressClass";
 import { BackupError } from "./BackupError";

@@ -1,4 +1,4 @@
-import { crc32 } from "../../boxstore";
+import { crc32 } from "../../boxstore/crc32";
 import { BackupError } from "./BackupError";
 
 // Layout, little-endian like the box files:

@@ -13,7 +13,7 @@ import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../assetUrl";
 import { ExercisePlaceholderRow } from "../ExerciseRow";
 import { HeaderPage } from "../HeaderPage";
-import { HowToExercise } from "../HowToExercise";
+import { HowToExercise } from "../lazyScreens";
 import { pickExercises, type PickedExercises } from "./pickExercises";
 import { SelectExercise } from "./SelectExercise";
 import styles from "./SelectWorkouts.module.css";

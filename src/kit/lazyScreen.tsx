@@ -1,0 +1,98 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import styles from "./lazyScreen.module.css";
+
+/** A screen whose code is fetched on first use, drawn like the screen it stands for. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  /** Fetches the screen's code once; later calls share that fetch. A failed fetch is tried again. */
+  prefetch(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+/** The empty white page every screen starts from, until its own code is in. */
+export function PageFrame(): ReactElement {
+  return <main className={styles.frame} aria-busy="true" />;
+}
+
+/**
+ * Keeps a screen out of the start-up download. While its code is on the way the page's frame
+ * shows (so a page that opens never flashes blank), then the screen itself; once fetched, the
+ * screen draws at once, with no frame in between.
+ *
+ *     export const StartExercise = lazyScreen(() => import("./StartExercise").then((m) => m.StartExercise));
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Frame: ComponentType<P> = PageFrame): LazyScreen<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (loaded) => (component = loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Screen(props: P): ReactElement {
+    const [Loaded, setLoaded] = useState(() => component);
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      fetchCode().then(
+        (loaded) => {
+          if (shown) setLoaded(() => loaded);
+        },
+        (error: unknown) => console.error("A screen's code could not be fetched:", error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <Frame {...props} />;
+  }
+
+  Screen.prefetch = () => fetchCode().then(() => undefined);
+  // A getter, not a copied value: it must follow the fetch.
+  Object.defineProperty(Screen, "loaded", { get: () => component !== undefined });
+  return Screen as LazyScreen<P>;
+}
+
+type Prefetchable = Pick<LazyScreen<object>, "prefetch" | "loaded">;
+
+const IDLE_FALLBACK_MS = 200;
+
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(then);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the screens the user is likely to open next from this one, one at a time whenever the
+ * page is idle, so that they open at once. Stops when the page closes.
+ */
+export function usePrefetchWhenIdle(screens: readonly Prefetchable[]): void {
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let shown = true;
+    const next = (): void => {
+      const screen = screens.find((candidate) => !candidate.loaded);
+      if (!shown || !screen) return;
+      cancel = whenIdle(() => {
+        // A failed fetch ends the idle work quietly; opening the screen tries again and reports it.
+        screen.prefetch().then(next, () => undefined);
+      });
+    };
+    next();
+    return () => {
+      shown = false;
+      cancel?.();
+    };
+  }, [screens]);
+}

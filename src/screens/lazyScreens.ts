@@ -1,0 +1,20 @@
+// Every screen after the splash page. Each one's code is fetched when it first opens, or earlier:
+// once the splash page knows where it leads, or while the user idles on a page that leads to it.
+// Screens import them from here, never from their own files, so that the start-up download holds
+// the splash page alone. Wiring a new screen is one line:
+//     export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));
+import type { Exercise } from "../catalogue";
+import { lazyScreen } from "../kit/lazyScreen";
+import type { ExercisesScreenProps } from "./ExercisesScreen";
+import type { StartExerciseProps } from "./StartExercise";
+
+export const TabsScreen = lazyScreen(() => import("./TabsScreen").then((m) => m.TabsScreen));
+export const IntroSlider = lazyScreen(() => import("./IntroSlider").then((m) => m.IntroSlider));
+export const SetUpProfileScreen = lazyScreen(() => import("./profile/SetUpProfileScreen").then((m) => m.SetUpProfileScreen));
+export const ExercisesScreen = lazyScreen<ExercisesScreenProps>(() => import("./ExercisesScreen").then((m) => m.ExercisesScreen));
+export const StartExercise = lazyScreen<StartExerciseProps>(() => import("./StartExercise").then((m) => m.StartExercise));
+export const AllWorkouts = lazyScreen(() => import("./AllWorkouts").then((m) => m.AllWorkouts));
+export const HowToExercise = lazyScreen<{ exercise: Exercise }>(() => import("./HowToExercise").then((m) => m.HowToExercise));
+export const ProgressScreen = lazyScreen(() => import("./progress/ProgressScreen").then((m) => m.ProgressScreen));
+export const CustomWorkouts = lazyScreen(() => import("./custom/CustomWorkouts").then((m) => m.CustomWorkouts));
+export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));
