@@ -37,7 +37,7 @@ describe("lasting storage", () => {
     await page.getByRole("button", { name: "START" }).click();
     await runFor(page, 4500 + 10_000 + Number(first?.time) * 1000 + 1500, 500);
     expect((await page.evaluate(() => window.app.readData(Date.now())))[9].count).toBe("1");
-    expect(await page.evaluate(() => window.persistRequests)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.persistRequests)).toBe(1);
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Back" }).click();

@@ -1,16 +1,17 @@
-import { StrictMode, type ReactElement } from "react";
+import { lazy, StrictMode, Suspense, type ReactElement } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
-import { HomePageContext } from "../kit/PageHeader";
+import { HomePageContext } from "../kit/HomePageContext";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/SplashScreen";
 import { TabsScreen } from "../screens/lazyScreens";
-import { UpdatePrompt } from "../screens/UpdatePrompt";
 import type { AppServices } from "./AppServices";
 import { globals } from "./globals";
 
 const freshTabs = (): ReactElement => <TabsScreen />;
+// Fetched after the first page: it has nothing to say before a new version has installed.
+const UpdatePrompt = lazy(() => import("../screens/UpdatePrompt").then((module) => ({ default: module.UpdatePrompt })));
 
 /**
  * Starts the navigation shell with the splash screen as its first page. The browser's history
@@ -29,7 +30,12 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
         <HomePageContext value={freshTabs}>
           <NavigationShell stack={stack} />
           {/* Beside the page stack rather than in it, so no page's layout or inertness reaches it. */}
-          {createPortal(<UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />, document.body)}
+          {createPortal(
+            <Suspense fallback={null}>
+              <UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />
+            </Suspense>,
+            document.body,
+          )}
         </HomePageContext>
       </ServicesContext>
     </StrictMode>,

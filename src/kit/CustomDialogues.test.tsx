@@ -5,7 +5,8 @@ import { AllText } from "./AllText";
 import { CustomDialogues, DialogLink } from "./CustomDialogues";
 import { PageKeyContext, StackContext } from "./navigation/NavigationContext";
 import { PageStack, type PushOptions } from "./navigation/PageStack";
-import { HomePageContext, pageHeaderBack } from "./PageHeader";
+import { HomePageContext } from "./HomePageContext";
+import { pageHeaderBack } from "./PageHeader";
 
 /** A navigator that only records what it is asked to do. */
 function recordingNavigator() {

@@ -1,15 +1,11 @@
-import { createContext, useContext, type ReactElement } from "react";
+import { useContext, type ReactElement } from "react";
 import { assetPaths } from "./assetPaths";
+import { HomePageContext } from "./HomePageContext";
 import { t } from "./CustomTextWidget";
 import { useNavigator, type Navigator } from "./navigation";
 import styles from "./PageHeader.module.css";
 import { Themes } from "./Themes";
 
-/**
- * Makes a fresh tab shell for the headers that lead home. The app's shell provides it, so the kit
- * never needs to know the screens.
- */
-export const HomePageContext = createContext<(() => ReactElement) | null>(null);
 
 export interface PageHeaderProps {
   /** Replace the page by a fresh tab shell instead of closing it. */

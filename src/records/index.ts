@@ -6,4 +6,3 @@ export { ProgressRecords } from "./ProgressRecords";
 export { parseWholeNumber } from "./decimalText";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
-export { BackupError, DataBackup, MAX_BACKUP_BYTES, type ImportPlan } from "./backup";

@@ -1,13 +1,16 @@
 import type { Directory, DirectoryFile, FileLock } from "../ports";
+import { lazyModule } from "./lazyModule";
 
 /**
  * A directory whose adapter code is fetched on its first use rather than with the app's start:
  * no box is opened before a screen needs one.
  */
 export class LazyDirectory implements Directory {
-  private directory: Promise<Directory> | null = null;
+  private readonly target: () => Promise<Directory>;
 
-  constructor(private readonly load: () => Promise<Directory>) {}
+  constructor(load: () => Promise<Directory>) {
+    this.target = lazyModule(load);
+  }
 
   async ensure(): Promise<void> {
     return (await this.target()).ensure();
@@ -35,16 +38,5 @@ export class LazyDirectory implements Directory {
 
   async lock(name: string): Promise<FileLock> {
     return (await this.target()).lock(name);
-  }
-
-  private target(): Promise<Directory> {
-    if (!this.directory) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.directory === loading) this.directory = null;
-      });
-      this.directory = loading;
-    }
-    return this.directory;
   }
 }

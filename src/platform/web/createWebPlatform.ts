@@ -18,11 +18,11 @@ import { WebReviewService } from "./WebReviewService";
 import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
 import { WebMediaSession } from "./WebMediaSession";
-import { WebNotificationScheduler } from "./WebNotificationScheduler";
+import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
-import { WebPushRelay } from "./WebPushRelay";
+import { LazyReminderRelay } from "./LazyReminderRelay";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -64,7 +64,11 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     vibrator: new WebVibrator(),
     wakeLock: new WebWakeLock(),
     review: new WebReviewService(storePageUrl, links),
-    notifications: new WebNotificationScheduler(clock, timers, pushRelayUrl ? WebPushRelay.forBrowser(pushRelayUrl) : undefined),
+    notifications: new LazyNotificationScheduler(async () => {
+      const { WebNotificationScheduler } = await import("./WebNotificationScheduler");
+      const relay = pushRelayUrl ? new LazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
+      return new WebNotificationScheduler(clock, timers, relay);
+    }),
     mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
     links,
     updates: new ServiceWorkerUpdates(),

@@ -8,7 +8,7 @@ import { useNavigator, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { FileTooLargeError, type StorageUse } from "../../platform/ports";
-import { BackupError, MAX_BACKUP_BYTES } from "../../records";
+import { BackupError, MAX_BACKUP_BYTES } from "../../records/backup";
 import { assetUrl } from "../assetUrl";
 import styles from "./BackupRows.module.css";
 import { confirmImport, importOutcomeText } from "./ImportDialog";
@@ -40,7 +40,7 @@ function Row({ icon, label, onClick }: { icon: string; label: TextKey; onClick: 
  * Under them, how much the app stores.
  */
 export function BackupRows() {
-  const { platform, backup } = useServices();
+  const { platform, loadBackup } = useServices();
   const navigator = useNavigator();
   const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs), [platform]);
   const [use, setUse] = useState<StorageUse | null>(null);
@@ -64,6 +64,7 @@ export function BackupRows() {
 
   const exportData = async (): Promise<void> => {
     try {
+      const backup = await loadBackup();
       platform.files.save(backup.fileName(), await backup.exportData(), BACKUP_MIME_TYPE);
     } catch (error) {
       await showMessage(navigator, "EXPORT_FAILED", reason(error));
@@ -77,7 +78,7 @@ export function BackupRows() {
     try {
       const file = await picked;
       if (!file) return;
-      plan = await backup.prepareImport(file);
+      plan = await (await loadBackup()).prepareImport(file);
     } catch (error) {
       const why = error instanceof BackupError ? error.message : error instanceof FileTooLargeError ? BackupError.tooLarge().message : reason(error);
       await showMessage(navigator, "IMPORT_FAILED", `${why} ${text("NOTHING_CHANGED")}`);
@@ -85,7 +86,7 @@ export function BackupRows() {
     }
     if (!(await confirmImport(navigator, plan))) return;
     try {
-      const outcome = await backup.applyImport(plan);
+      const outcome = await (await loadBackup()).applyImport(plan);
       await showMessage(navigator, "IMPORT_DONE", importOutcomeText(outcome.daysAdded, outcome.workoutsAdded));
     } catch (error) {
       await showMessage(navigator, "IMPORT_FAILED", reason(error));

@@ -4,7 +4,7 @@ import { DialogLink, ModalFrame, useDialogLink } from "../../kit/CustomDialogues
 import { t } from "../../kit/CustomTextWidget";
 import type { Navigator } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
-import type { ImportPlan } from "../../records";
+import type { ImportPlan } from "../../records/backup";
 import styles from "./BackupDialogs.module.css";
 
 /** At most this many dates are listed; the count always covers them all. */
