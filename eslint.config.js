@@ -6,7 +6,7 @@ import globals from "globals";
 const domainFolders = ["catalogue", "boxstore", "records", "workout", "prefs", "reminders", "ads"];
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "public"] },
+  { ignores: ["dist", "node_modules", "test-results", "public", ".stryker-tmp", "reports"] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
