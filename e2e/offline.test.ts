@@ -5,21 +5,28 @@ import { shippedCatalogue } from "./shellApp";
 
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 
+/** A first visit as a registered user, until the offline copy is in; then the network goes. Gives the requests that fail from then on. */
+async function visitedThenOffline(phone: Phone): Promise<string[]> {
+  const { page, context } = phone;
+  await page.goto(phone.baseUrl);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
+  });
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  return failed;
+}
+
 describe("offline use", () => {
   let phone: Phone;
   afterEach(async () => phone.close());
 
   it("starts again from its own copy when the network is gone, and runs a workout with its pictures and sounds", async () => {
     phone = await openPhone();
-    const { page, context } = phone;
-    await page.goto(phone.baseUrl);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
-    });
-    await context.setOffline(true);
-    const failed: string[] = [];
-    page.on("requestfailed", (request) => failed.push(request.url()));
+    const { page } = phone;
+    const failed = await visitedThenOffline(phone);
     await page.reload();
     await page.getByTestId("splash").waitFor();
     // The test ad network's full-screen ads come from the app's own copy too.
@@ -43,14 +50,7 @@ describe("offline use", () => {
   it("runs a workout to its first record with no network after the first visit, and keeps the record", async () => {
     phone = await openPhone();
     const { page, context } = phone;
-    await page.goto(phone.baseUrl);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
-    });
-    await context.setOffline(true);
-    const failed: string[] = [];
-    page.on("requestfailed", (request) => failed.push(request.url()));
+    const failed = await visitedThenOffline(phone);
     await page.clock.install({ time: START_TIME });
     await page.clock.pauseAt(START_TIME);
     await page.reload();
