@@ -35,6 +35,15 @@ export class ServiceWorkerUpdates implements AppUpdates {
     waiting.postMessage({ type: SKIP_WAITING });
   }
 
+  check(): void {
+    if (!this.container) return;
+    void this.container
+      .getRegistration()
+      .then((registration) => registration?.update())
+      // Offline or a host that is down: the next check tries again.
+      .catch(() => undefined);
+  }
+
   private watch(): void {
     if (this.watching || !this.container) return;
     this.watching = true;

@@ -22,6 +22,7 @@ import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
+import { WebPageVisibility } from "./WebPageVisibility";
 import { LazyReminderRelay } from "./LazyReminderRelay";
 
 export interface WebPlatformSettings {
@@ -72,6 +73,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
     links,
     updates: new ServiceWorkerUpdates(),
+    visibility: new WebPageVisibility(),
     documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),
