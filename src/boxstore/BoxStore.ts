@@ -1,10 +1,13 @@
-import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
+import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
 import type { Box } from "./Box";
+import { damagedCopyName } from "./damagedCopyName";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
+import type { DamagedRegion } from "./frames";
+import type { LoadedFrames } from "./loadFrames";
 
 type FrameCode = [typeof import("./Box"), typeof import("./loadFrames")];
 let frameCodeLoad: Promise<FrameCode> | undefined;
@@ -33,14 +36,26 @@ export class BoxLockedError extends Error {
   }
 }
 
+/** A box found damaged at open and rebuilt from every frame that still verified. */
+export interface BoxSalvage {
+  box: string;
+  /** The copy of the data file as it was found, kept beside it. */
+  copy: string;
+  /** The bytes that held no frame that verifies, now left out. */
+  lostBytes: number;
+}
+
 /** The named boxes kept in one directory, and the record codecs their values are written with. */
 export class BoxStore {
   readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly salvages = new Map<string, BoxSalvage>();
 
   constructor(
     private readonly directory: Directory,
     private readonly log: BoxLog = consoleLog,
+    /** Names the copies of damaged files by the time they were made. */
+    private readonly clock: Pick<Clock, "now" | "utcOffsetMinutes">,
   ) {}
 
   registerCodec<T extends object>(codec: RecordCodec<T>): void {
@@ -89,6 +104,17 @@ export class BoxStore {
     return [...names].sort();
   }
 
+  /**
+   * The rebuild of this box since the last call, if its data file was found damaged when it was
+   * opened; each one is handed out once, so that it is told once.
+   */
+  takeSalvage(name: string): BoxSalvage | null {
+    const lower = name.toLowerCase();
+    const salvage = this.salvages.get(lower) ?? null;
+    this.salvages.delete(lower);
+    return salvage;
+  }
+
   /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */
   async close(): Promise<void> {
     const boxes = await Promise.allSettled([...this.boxes.values()]);
@@ -112,8 +138,13 @@ export class BoxStore {
       file = await this.directory.open(files.data);
       const size = await file.size();
       const bytes = size > 0 ? await file.read(0, size) : new Uint8Array(0);
-      const loaded = loadFrames(bytes, this.codecs);
-      if (loaded.end < size) {
+      let loaded = loadFrames(bytes, this.codecs);
+      if (loaded.damaged.length > 0) {
+        await file.close();
+        file = undefined;
+        loaded = loadFrames(await this.salvage(name, files, bytes, loaded), this.codecs);
+        file = await this.directory.open(files.data);
+      } else if (loaded.end < size) {
         await file.truncate(loaded.end);
         await file.flush();
         this.log.info(`Box "${name}": dropped ${size - loaded.end} bytes from offset ${loaded.end} (${loaded.tail ?? "cut short"}).`);
@@ -127,6 +158,46 @@ export class BoxStore {
       }
       throw new Error(`Cannot open box "${name}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
+  }
+
+  /**
+   * Keeps the damaged data file aside, whole and before anything changes, then puts in its place
+   * every frame that verified, byte for byte and in file order, through the compaction file, so
+   * that a crash meanwhile leaves the damaged file, which the next open salvages again.
+   */
+  private async salvage(name: string, files: BoxFileNames, bytes: Uint8Array, loaded: LoadedFrames): Promise<Uint8Array> {
+    const copy = await this.freeCopyName(files.data);
+    await this.writeWhole(copy, bytes);
+    const kept = keptBytes(bytes, loaded.damaged, loaded.end);
+    await this.writeWhole(files.compaction, kept);
+    await this.directory.rename(files.compaction, files.data);
+    const lostBytes = bytes.length - kept.length;
+    this.salvages.set(name, { box: name, copy, lostBytes });
+    const regions = loaded.damaged.map((region) => `${region.length} at offset ${region.offset}`).join(", ");
+    this.log.info(`Box "${name}": damaged bytes (${regions}) left out, ${loaded.frames} good frames kept; the file as found is kept as ${copy}.`);
+    return kept;
+  }
+
+  private async freeCopyName(dataFile: string): Promise<string> {
+    const base = damagedCopyName(dataFile, this.clock.now(), this.clock);
+    let name = base;
+    for (let n = 2; await this.directory.exists(name); n++) name = `${base}-${n}`;
+    return name;
+  }
+
+  /** Writes a whole file, or none: a half-written one is removed. */
+  private async writeWhole(name: string, bytes: Uint8Array): Promise<void> {
+    const out = await this.directory.open(name);
+    try {
+      await out.truncate(0);
+      if (bytes.length > 0) await out.write(0, bytes);
+      await out.flush();
+    } catch (error) {
+      await out.close().catch(() => undefined);
+      await this.directory.remove(name).catch(() => undefined);
+      throw error;
+    }
+    await out.close();
   }
 
   /** A leftover compaction file loses to an existing data file and replaces a missing one. */
@@ -144,4 +215,22 @@ export class BoxStore {
   private forget(name: string): void {
     this.boxes.delete(name);
   }
+}
+
+/** The file's bytes up to `end` without its damaged regions. */
+function keptBytes(bytes: Uint8Array, damaged: readonly DamagedRegion[], end: number): Uint8Array {
+  const parts: Uint8Array[] = [];
+  let from = 0;
+  for (const region of damaged) {
+    parts.push(bytes.subarray(from, region.offset));
+    from = region.offset + region.length;
+  }
+  parts.push(bytes.subarray(from, end));
+  const kept = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    kept.set(part, at);
+    at += part.length;
+  }
+  return kept;
 }

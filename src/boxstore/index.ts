@@ -5,6 +5,7 @@ export { BoxFormatError } from "./BoxFormatError";
 export { compareKeys, type BoxKey } from "./BoxKey";
 export { consoleLog, type BoxLog } from "./BoxLog";
 export { DATA_EXTENSION } from "./boxFileNames";
-export { BoxLockedError, BoxStore } from "./BoxStore";
+export { BoxLockedError, BoxStore, type BoxSalvage } from "./BoxStore";
+export { isDamagedCopy } from "./damagedCopyName";
 export { CodecRegistry } from "./CodecRegistry";
 export { describeValue, textField, type RecordCodec } from "./RecordCodec";
