@@ -35,6 +35,11 @@ export class CustomWorkoutRecords {
     }
     return workouts;
   }
+
+  /** Whether the box was found damaged and rebuilt from what could still be read since this was last asked: the user is told once. */
+  takeRecovered(): boolean {
+    return this.store.takeSalvage(CUSTOM_BOX) !== null;
+  }
 }
 
 function copyWorkout(workout: CustomWorkoutsClass): CustomWorkoutsClass {

@@ -38,6 +38,7 @@ export function CustomWorkouts() {
   const { platform, customWorkouts } = useServices();
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
+  const [recovered, setRecovered] = useState(false);
   const isShown = useRef(false);
   const latestRead = useRef(0);
 
@@ -45,7 +46,9 @@ export function CustomWorkouts() {
   const read = useCallback((): void => {
     const current = ++latestRead.current;
     void readCustomWorkoutList(customWorkouts, logError).then((result) => {
-      if (isShown.current && current === latestRead.current) setList(result);
+      if (!isShown.current || current !== latestRead.current) return;
+      setList(result);
+      if (customWorkouts.takeRecovered()) setRecovered(true);
     });
   }, [customWorkouts]);
 
@@ -73,6 +76,11 @@ export function CustomWorkouts() {
   return (
     <HeaderPage label={text("CUSTOM_WORKOUT")} goToHomeScreen>
       <div className={styles.body}>
+        {recovered ? (
+          <p className={styles.notice} role="status" data-testid="custom-recovered">
+            {customTextWidget.mediumText(text("CUSTOM_WORKOUT_RECOVERED"), 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          </p>
+        ) : null}
         {list.kind === "ready" && list.workouts.length === 0 ? <EmptyState /> : null}
         {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} /> : null}
         {list.kind === "unreadable" ? (
