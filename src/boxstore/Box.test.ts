@@ -100,6 +100,12 @@ describe("opening a box", () => {
     await expect(otherTab.openBox("day")).resolves.toBeDefined();
   });
 
+  it("tells a folder it cannot have at all, as in a browser without file storage, from one it can", async () => {
+    expect(await store.canStore()).toBe(true);
+    directory.failNext("ensure");
+    expect(await store.canStore()).toBe(false);
+  });
+
   it("creates no data file when the lock is held elsewhere", async () => {
     const first = await directory.lock("fresh.lock");
     await expect(store.openBox("fresh")).rejects.toThrow('Box "fresh" is open in another tab or process');

@@ -1,6 +1,6 @@
 import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
 import type { Box } from "./Box";
-import { damagedCopyName } from "./damagedCopyName";
+import { damagedCopyName, isDamagedCopy } from "./damagedCopyName";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
@@ -104,6 +104,16 @@ export class BoxStore {
     return [...names].sort();
   }
 
+  /** Whether the store's folder can be had at all: some browsers give a page no file storage. */
+  async canStore(): Promise<boolean> {
+    try {
+      await this.directory.ensure();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * The rebuild of this box since the last call, if its data file was found damaged when it was
    * opened; each one is handed out once, so that it is told once.
@@ -113,6 +123,11 @@ export class BoxStore {
     const salvage = this.salvages.get(lower) ?? null;
     this.salvages.delete(lower);
     return salvage;
+  }
+
+  /** The names of the copies kept of damaged data files, sorted. */
+  async damagedCopies(): Promise<string[]> {
+    return (await this.directory.list()).filter(isDamagedCopy).sort();
   }
 
   /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */

@@ -35,10 +35,11 @@ function startableCircuit(workout: CustomWorkoutsClass): CustomCircuit | null {
  * again whenever the picking screen has closed.
  */
 export function CustomWorkouts() {
-  const { platform, customWorkouts } = useServices();
+  const { platform, customWorkouts, boxStore } = useServices();
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
   const [recovered, setRecovered] = useState(false);
+  const [noStorage, setNoStorage] = useState(false);
   const isShown = useRef(false);
   const latestRead = useRef(0);
 
@@ -49,8 +50,9 @@ export function CustomWorkouts() {
       if (!isShown.current || current !== latestRead.current) return;
       setList(result);
       if (customWorkouts.takeRecovered()) setRecovered(true);
+      if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts]);
+  }, [customWorkouts, boxStore]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });
@@ -85,7 +87,7 @@ export function CustomWorkouts() {
         {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} /> : null}
         {list.kind === "unreadable" ? (
           <p className={styles.failure} role="alert">
-            {customTextWidget.mediumText(text("COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {customTextWidget.mediumText(text(noStorage ? "NO_FILE_STORAGE" : "COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </p>
         ) : null}
         <button type="button" className={styles.add} style={{ background: Themes.ORANGE }} onClick={openPicking} aria-label="Add custom workout">

@@ -20,8 +20,8 @@ interface ShownDay {
   load: number;
   records: readonly ProgressClass[];
   totals: DayTotals;
-  /** The day's box could not be opened or read: its totals are unknown, not zero. */
-  unreadable?: boolean;
+  /** The day's box could not be opened or read (or the browser gives no file storage): its totals are unknown, not zero. */
+  unreadable?: "day" | "storage";
   /** The date of the day whose damaged box was rebuilt from what could still be read. */
   recoveredDay?: string;
 }
@@ -33,7 +33,7 @@ const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
 /** The progress tab: a week of day chips, and the selected day's calories chart and totals. */
 export function ProgressScreen() {
-  const { progress, platform } = useServices();
+  const { progress, platform, boxStore } = useServices();
   const { clock } = platform;
   const [openedAt] = useState(() => clock.now());
   const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
@@ -46,12 +46,13 @@ export function ProgressScreen() {
 
   const startRead = useCallback(
     (readAtMs: number) => {
-      const unreadable = () => setShown((before) => ({ ...NOTHING_SHOWN, load: before.load, unreadable: true }));
+      const unreadable = (cause: "day" | "storage" = "day") => setShown((before) => ({ ...NOTHING_SHOWN, load: before.load, unreadable: cause }));
+      // A read that could not open the day's box gives no hours at all; then it matters whether any box could be.
+      const read = progress.readData(readAtMs).then(async (records) => ({ records, canStore: records.length > 0 || (await boxStore.canStore()) }));
       reads.start(
-        progress.readData(readAtMs),
-        (records) => {
-          // A read that could not open the day's box gives no hours at all.
-          if (records.length === 0) return unreadable();
+        read,
+        ({ records, canStore }) => {
+          if (records.length === 0) return unreadable(canStore ? "day" : "storage");
           try {
             const totals = dayTotals(records);
             const recoveredDay = progress.takeRecoveredDay(readAtMs) ?? undefined;
@@ -67,7 +68,7 @@ export function ProgressScreen() {
         },
       );
     },
-    [progress, reads],
+    [progress, boxStore, reads],
   );
 
   useEffect(() => {
@@ -130,7 +131,7 @@ export function ProgressScreen() {
         <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
           {shown.unreadable ? (
             <p className={styles.notice} role="alert">
-              {t.mediumText(text("PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
+              {t.mediumText(text(shown.unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
             </p>
           ) : (
             <>
