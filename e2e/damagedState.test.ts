@@ -39,7 +39,7 @@ const UNDECODABLE = (() => {
 function customWorkout(name: string): CustomWorkoutsClass {
   const entries = shippedCatalogue()
     .exercises.slice(0, 3)
-    .map((exercise) => CustomWorkoutCreateClass.copyOf({ id: exercise.id, name: exercise.name, image: exercise.image, calories: "5", time: "30" }));
+    .map((exercise) => CustomWorkoutCreateClass.copyOf({ id: exercise.id, name: exercise.name, calories: "5", time: "30" }));
   return new CustomWorkoutsClass(name, "1", "10", "15", "90", entries);
 }
 
@@ -152,7 +152,9 @@ describe("start-up that cannot load the catalogue", () => {
   ])("says so for %s, logs the reason, and Try again starts the app once the file is good", async (_case, file, fault, logged) => {
     let broken = true;
     const page = await startWith({
-      prepare: (page) => page.route(`**/exercise_data/${file}`, (route) => (broken ? fault(route) : route.fallback())),
+      prepare: async (page) => {
+        await page.route(`**/exercise_data/${file}`, (route) => (broken ? fault(route) : route.fallback()));
+      },
     });
     const message = page.getByRole("heading", { name: "Could not load the workouts. Check your connection and try again." });
     await message.waitFor();

@@ -52,6 +52,7 @@ async function loadCatalogueUntilRead(platform: Platform, crashReporter: CrashRe
       notice?.hide();
       return;
     } catch (error) {
+      console.error("The catalogue could not be loaded:", error);
       crashReporter.recordError(error);
       if (!notice) throw error;
       await new Promise<void>((retry) => notice.show(retry));

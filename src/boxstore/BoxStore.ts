@@ -1,21 +1,19 @@
 import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
 import type { Box } from "./Box";
-import { damagedCopyName, isDamagedCopy } from "./damagedCopyName";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
-import type { DamagedRegion } from "./frames";
-import type { LoadedFrames } from "./loadFrames";
+import type { BoxSalvage } from "./salvageBox";
 
-type FrameCode = [typeof import("./Box"), typeof import("./loadFrames")];
+type FrameCode = [typeof import("./Box"), typeof import("./loadFrames"), typeof import("./salvageBox")];
 let frameCodeLoad: Promise<FrameCode> | undefined;
 
 /** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
 function frameCode(): Promise<FrameCode> {
   if (!frameCodeLoad) {
-    const loading = Promise.all([import("./Box"), import("./loadFrames")]);
+    const loading = Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]);
     loading.catch(() => {
       if (frameCodeLoad === loading) frameCodeLoad = undefined;
     });
@@ -34,15 +32,6 @@ export class BoxLockedError extends Error {
     super(`Box "${boxName}" is open in another tab or process, which holds ${boxFileNames(boxName).lock}; it cannot be opened here${reason}.`, options);
     this.name = "BoxLockedError";
   }
-}
-
-/** A box found damaged at open and rebuilt from every frame that still verified. */
-export interface BoxSalvage {
-  box: string;
-  /** The copy of the data file as it was found, kept beside it. */
-  copy: string;
-  /** The bytes that held no frame that verifies, now left out. */
-  lostBytes: number;
 }
 
 /** The named boxes kept in one directory, and the record codecs their values are written with. */
@@ -127,6 +116,7 @@ export class BoxStore {
 
   /** The names of the copies kept of damaged data files, sorted. */
   async damagedCopies(): Promise<string[]> {
+    const [, , { isDamagedCopy }] = await frameCode();
     return (await this.directory.list()).filter(isDamagedCopy).sort();
   }
 
@@ -148,7 +138,7 @@ export class BoxStore {
     }
     let file: DirectoryFile | undefined;
     try {
-      const [{ Box }, { loadFrames }] = await frameCode();
+      const [{ Box }, { loadFrames }, { salvageBox }] = await frameCode();
       await this.settleFiles(name, files);
       file = await this.directory.open(files.data);
       const size = await file.size();
@@ -157,7 +147,9 @@ export class BoxStore {
       if (loaded.damaged.length > 0) {
         await file.close();
         file = undefined;
-        loaded = loadFrames(await this.salvage(name, files, bytes, loaded), this.codecs);
+        const { salvage, kept } = await salvageBox({ directory: this.directory, clock: this.clock, log: this.log }, name, bytes, loaded);
+        this.salvages.set(name, salvage);
+        loaded = loadFrames(kept, this.codecs);
         file = await this.directory.open(files.data);
       } else if (loaded.end < size) {
         await file.truncate(loaded.end);
@@ -173,46 +165,6 @@ export class BoxStore {
       }
       throw new Error(`Cannot open box "${name}": ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
-  }
-
-  /**
-   * Keeps the damaged data file aside, whole and before anything changes, then puts in its place
-   * every frame that verified, byte for byte and in file order, through the compaction file, so
-   * that a crash meanwhile leaves the damaged file, which the next open salvages again.
-   */
-  private async salvage(name: string, files: BoxFileNames, bytes: Uint8Array, loaded: LoadedFrames): Promise<Uint8Array> {
-    const copy = await this.freeCopyName(files.data);
-    await this.writeWhole(copy, bytes);
-    const kept = keptBytes(bytes, loaded.damaged, loaded.end);
-    await this.writeWhole(files.compaction, kept);
-    await this.directory.rename(files.compaction, files.data);
-    const lostBytes = bytes.length - kept.length;
-    this.salvages.set(name, { box: name, copy, lostBytes });
-    const regions = loaded.damaged.map((region) => `${region.length} at offset ${region.offset}`).join(", ");
-    this.log.info(`Box "${name}": damaged bytes (${regions}) left out, ${loaded.frames} good frames kept; the file as found is kept as ${copy}.`);
-    return kept;
-  }
-
-  private async freeCopyName(dataFile: string): Promise<string> {
-    const base = damagedCopyName(dataFile, this.clock.now(), this.clock);
-    let name = base;
-    for (let n = 2; await this.directory.exists(name); n++) name = `${base}-${n}`;
-    return name;
-  }
-
-  /** Writes a whole file, or none: a half-written one is removed. */
-  private async writeWhole(name: string, bytes: Uint8Array): Promise<void> {
-    const out = await this.directory.open(name);
-    try {
-      await out.truncate(0);
-      if (bytes.length > 0) await out.write(0, bytes);
-      await out.flush();
-    } catch (error) {
-      await out.close().catch(() => undefined);
-      await this.directory.remove(name).catch(() => undefined);
-      throw error;
-    }
-    await out.close();
   }
 
   /** A leftover compaction file loses to an existing data file and replaces a missing one. */
@@ -232,20 +184,3 @@ export class BoxStore {
   }
 }
 
-/** The file's bytes up to `end` without its damaged regions. */
-function keptBytes(bytes: Uint8Array, damaged: readonly DamagedRegion[], end: number): Uint8Array {
-  const parts: Uint8Array[] = [];
-  let from = 0;
-  for (const region of damaged) {
-    parts.push(bytes.subarray(from, region.offset));
-    from = region.offset + region.length;
-  }
-  parts.push(bytes.subarray(from, end));
-  const kept = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    kept.set(part, at);
-    at += part.length;
-  }
-  return kept;
-}

@@ -16,14 +16,14 @@ export function FailureNotice({ message, onRetry, onBack }: FailureNoticeProps) 
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <main className={styles.notice}>
-      <h1 ref={heading} tabIndex={-1} className={styles.message} style={{ color: Themes.BLACK }}>
+      <h1 ref={heading} tabIndex={-1} style={{ color: Themes.BLACK }}>
         {message}
       </h1>
-      <button type="button" className={styles.button} style={{ background: Themes.DARK_BLUE, color: Themes.WHITE }} onClick={onRetry}>
+      <button type="button" style={{ background: Themes.DARK_BLUE, color: Themes.WHITE }} onClick={onRetry}>
         {failureTexts.TRY_AGAIN}
       </button>
       {onBack ? (
-        <button type="button" className={styles.button} style={{ background: Themes.SILVER, color: Themes.DARK_BLUE }} onClick={onBack}>
+        <button type="button" style={{ background: Themes.SILVER, color: Themes.DARK_BLUE }} onClick={onBack}>
           {failureTexts.BACK}
         </button>
       ) : null}
