@@ -25,9 +25,24 @@ afterAll(async () => {
   scratch.remove();
 });
 
+declare global {
+  interface Window {
+    /** How often the page asked the browser to look for a new version. */
+    updateAsks: number;
+  }
+}
+
 /** Opens the app once, waits for its worker to take charge, and starts it again as a registered user on the page's clock. */
 async function installedApp(phone: Phone): Promise<Page> {
   const { page } = phone;
+  await page.addInitScript(() => {
+    window.updateAsks = 0;
+    const update = ServiceWorkerRegistration.prototype.update;
+    ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+      window.updateAsks++;
+      return update.call(this);
+    };
+  });
   await page.goto(server.url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -41,6 +56,9 @@ async function installedApp(phone: Phone): Promise<Page> {
   await page.getByTestId("update-prompt").waitFor({ state: "attached" });
   return page;
 }
+
+/** The page's own asks for a new version so far; the browser looks by itself too, at times of its own. */
+const asks = (page: Page) => page.evaluate(() => window.updateAsks);
 
 /** The phone's app switcher: the page is hidden, as when the user leaves the app open and comes back to it. */
 async function setShown(page: Page, shown: boolean): Promise<void> {
@@ -70,15 +88,14 @@ describe("looking for a new version while the app stays open", () => {
     phone = await openPhone();
     const page = await installedApp(phone);
     server.serve(next);
-    const asked = server.requests("/sw.js");
 
     await awayFor(page, 20 * MINUTE);
     await page.getByRole("tab", { name: "Progress" }).click();
-    expect(server.requests("/sw.js")).toBe(asked);
+    expect(await asks(page)).toBe(0);
 
     await awayFor(page, 45 * MINUTE);
     await page.getByRole("button", RESTART).waitFor();
-    expect(server.requests("/sw.js")).toBeGreaterThan(asked);
+    expect(await asks(page)).toBe(1);
     expect(phone.problems).toEqual([]);
   });
 
@@ -90,18 +107,17 @@ describe("looking for a new version while the app stays open", () => {
     await startWorkout(page);
     await page.getByTestId("play-pause").click();
     server.serve(next);
-    const asked = server.requests("/sw.js");
 
     await awayFor(page, 2 * 60 * MINUTE);
     await page.getByTestId("play-pause").click();
     for (let second = 0; second < 40 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
-      expect(server.requests("/sw.js")).toBe(asked);
+      expect(await asks(page)).toBe(0);
       await closeTestAd(page, "Interstitial");
       await page.clock.runFor(1_000);
     }
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
     await page.getByRole("button", RESTART).waitFor();
-    expect(server.requests("/sw.js")).toBeGreaterThan(asked);
+    expect(await asks(page)).toBe(1);
   });
 });
 

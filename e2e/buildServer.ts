@@ -23,17 +23,13 @@ const TEXT = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest"]);
 export interface BuildServer {
   url: string;
   serve(folder: string): void;
-  /** How often a path (e.g. "/sw.js") was asked for. */
-  requests(path: string): number;
   close(): Promise<void>;
 }
 
 export async function startBuildServer(folder: string): Promise<BuildServer> {
   let root = folder;
-  const asked = new Map<string, number>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://host").pathname);
-    asked.set(path, (asked.get(path) ?? 0) + 1);
     const file = normalize(join(root, path === "/" ? "index.html" : path));
     if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       response.writeHead(404).end();
@@ -47,7 +43,6 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     serve: (next) => (root = next),
-    requests: (path) => asked.get(path) ?? 0,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
