@@ -1,5 +1,7 @@
 import type { FrameSource, Unsubscribe } from "../platform/ports";
 
+const ROUNDING_MS = 1e-6;
+
 export type PhaseClockStatus = "running" | "stopped" | "completed";
 
 /**
@@ -56,9 +58,13 @@ export class PhaseClock {
     return PhaseClock.instantFrom(this.startedAtMs, this.startPosition, this.durationMs, 1);
   }
 
-  /** Where a clock started at `originMs` from `startPosition` reaches `position`, counted as its frames count it. */
+  /**
+   * Where a clock started at `originMs` from `startPosition` reaches `position`, counted as its
+   * frames count it. Rounding in the division of a second by the duration (29 / 45 × 45000 is a hair
+   * above 29000) must not put a second a millisecond late.
+   */
   static instantFrom(originMs: number, startPosition: number, durationMs: number, position: number): number {
-    return originMs + Math.ceil((position - startPosition) * durationMs);
+    return originMs + Math.ceil((position - startPosition) * durationMs - ROUNDING_MS);
   }
 
   addListener(listener: (elapsedMs: number, timestampMs: number) => void): void {

@@ -191,8 +191,8 @@ export class WorkoutEngine {
 
   /**
    * `getReadyEndMs` is the instant the get-ready phase was due to end: the exercise starts one
-   * second after it, however late this runs. An announcement answered later than that still gets
-   * its second, from the answer.
+   * second after it, however late this runs or the announcement is answered, since its first
+   * sounds may be playing already.
    */
   private initializeController(getReadyEndMs: number): void {
     if (this.disposed) return;
@@ -204,17 +204,10 @@ export class WorkoutEngine {
     this.cues.speakAndWait(this.deps.texts.BEGIN + this.nameAt(this.currentIndex)).then(
       () => {
         if (this.disposed || clock !== this.phaseTimer) return;
-        const answeredMs = this.deps.frames.now();
-        const onTime = answeredMs <= startMs;
-        if (!onTime) {
-          this.plannedStartMs = null;
-          this.phaseKey += 2;
-          this.sounds.clear();
-        }
-        this.exerciseStartTimer.arm(onTime ? startMs - answeredMs : SECOND_MS, () => {
+        this.exerciseStartTimer.arm(Math.max(0, startMs - this.deps.frames.now()), () => {
           // A pause in the meantime leaves the start to the resume sequence.
           if (this.disposed || clock !== this.phaseTimer || !this.isPlaying || this.resuming) return;
-          this.startPhaseClock(onTime ? startMs : undefined);
+          this.startPhaseClock(startMs);
         });
       },
       (error: unknown) => {
@@ -236,7 +229,8 @@ export class WorkoutEngine {
     }
     const phaseSeconds = clock.durationSeconds;
     this.value = this.resumeBase + elapsedMs / clock.durationMs;
-    const seconds = Math.trunc(this.value * phaseSeconds);
+    // A hair of slack: 29000 / 45000 × 45 comes out a hair below 29.
+    const seconds = Math.trunc(this.value * phaseSeconds + 1e-9);
     const secondChanged = seconds !== this.elapsedSeconds;
     this.elapsedSeconds = seconds;
     if (secondChanged) this.redraw();
