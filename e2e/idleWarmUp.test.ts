@@ -17,7 +17,9 @@ describe("the home tab while it idles", () => {
     const fetched: string[] = [];
     phone = await openBuiltApp("", {
       prefs: REGISTERED,
-      prepare: async (page) => page.on("request", (request) => fetched.push(new URL(request.url()).pathname.split("/").pop() ?? "")),
+      prepare: async (page) => {
+        page.on("request", (request) => fetched.push(new URL(request.url()).pathname.split("/").pop() ?? ""));
+      },
     });
     const { page } = phone;
     await untilHomeShown(page);
