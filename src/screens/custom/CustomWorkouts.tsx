@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { globals } from "../../app/globals";
 import { AllText, text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
@@ -173,15 +173,16 @@ function WorkoutCards(props: {
 
 function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClass; onStart: () => void; onOpen: () => void }) {
   const figures = cardFigures(workout);
+  const figuresId = useId();
   return (
     <div className={styles.card} style={{ background: Themes.WHITE }} data-testid="custom-workout-card">
-      <button type="button" className={styles.open} onClick={onOpen}>
+      <button type="button" className={styles.open} onClick={onOpen} aria-label={workout.name ?? " "} aria-describedby={figuresId}>
         <span className={styles.initial} style={{ background: Themes.CUSTOM_BG }} aria-hidden="true">
           {customTextWidget.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
         </span>
         <span className={styles.texts}>
           {customTextWidget.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
-          <span className={styles.figures}>
+          <span className={styles.figures} id={figuresId}>
             <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
             <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />
           </span>
