@@ -39,7 +39,7 @@ async function deleteFromPage(page: Page, name: string): Promise<void> {
   const dialog = page.getByRole("alertdialog", { name: `Delete ${name}?` });
   await dialog.waitFor();
   await dialog.getByRole("button", { name: "Delete", exact: true }).click();
-  await page.getByRole("heading", { name: "Custom workout" }).waitFor();
+  await undoBar(page).waitFor();
 }
 
 describe("managing custom workouts", () => {
@@ -105,7 +105,7 @@ describe("managing custom workouts", () => {
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
       "Jumping Jacks\n30 Seconds",
       "High Knees\n30 Seconds",
-      "Burpees\n20 Seconds",
+      "Burpees\n40 Seconds",
     ]);
     expect(phone.problems).toEqual([]);
   });
