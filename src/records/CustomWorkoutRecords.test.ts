@@ -61,6 +61,12 @@ describe("custom workout records", () => {
     await (await store.openBox("CustomBox")).add(new ProgressClass());
     await expect(new CustomWorkoutRecords(store).readData()).rejects.toThrow('holds a ProgressClass under key 0, not a CustomWorkoutsClass');
   });
+
+  it("fails the read when a workout sits under a text key, which no save gives out", async () => {
+    const store = recordStore();
+    await (await store.openBox("CustomBox")).put("7", workout("Odd"));
+    await expect(new CustomWorkoutRecords(store).readData()).rejects.toThrow('under the text key "7"');
+  });
 });
 
 /** The frames of a data file, each as its own bytes, in file order. */

@@ -40,9 +40,11 @@ export class CustomWorkoutRecords {
     for (let i = 0; i < box.length; i++) {
       const key = box.keyAt(i);
       const value = box.valueAt(i);
-      if (typeof key !== "number" || !(value instanceof CustomWorkoutsClass)) {
+      if (!(value instanceof CustomWorkoutsClass)) {
         throw new TypeError(`Box "${CUSTOM_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(key)}, not a CustomWorkoutsClass.`);
       }
+      // Only the box's add gives out keys here; a text key was written by something else.
+      if (typeof key !== "number") throw new TypeError(`Box "${CUSTOM_BOX}" holds a workout under the text key ${JSON.stringify(key)}; its keys are whole numbers.`);
       stored.push({ key, workout: copyWorkout(value) });
     }
     return stored;
