@@ -85,7 +85,7 @@ describe("managing custom workouts", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("picks new exercises for a workout being edited, with its three marked to begin with", async () => {
+  it("picks new exercises for a workout being edited, with its three marked to begin with, and starts it from its page", async () => {
     phone = await openCustomTab();
     const { page } = phone;
     await saveWorkout(page, "Abs");
@@ -107,6 +107,10 @@ describe("managing custom workouts", () => {
       "High Knees\n30 Seconds",
       "Burpees\n40 Seconds",
     ]);
+    await page.getByRole("button", { name: "START", exact: true }).click();
+    await page.getByTestId("start-overlay").waitFor();
+    await runFor(page, 4_300);
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : Jumping Jacks");
     expect(phone.problems).toEqual([]);
   });
 
