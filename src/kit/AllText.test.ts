@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 143 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(143);
-    expect(new Set(AllText.keys).size).toBe(143);
+  it("holds 155 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(155);
+    expect(new Set(AllText.keys).size).toBe(155);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
