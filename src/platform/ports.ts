@@ -374,7 +374,10 @@ export interface AppUpdates {
   subscribe(listener: () => void): Unsubscribe;
   /** Lets the waiting version take over and reloads the app on it. */
   restart(): void;
-  /** Asks the host for a newer version now; one that is found installs in the background and then waits. */
+  /**
+   * Asks the host for a newer version now; one that is found installs in the background and then
+   * waits. Does nothing before the first subscribe has found the app's offline copy.
+   */
   check(): void;
 }
 

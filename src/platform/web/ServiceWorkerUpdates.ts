@@ -36,12 +36,8 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   check(): void {
-    if (!this.container) return;
-    void this.container
-      .getRegistration()
-      .then((registration) => registration?.update())
-      // Offline or a host that is down: the next check tries again.
-      .catch(() => undefined);
+    // Offline or a host that is down: the next check tries again.
+    this.registration?.update().catch(() => undefined);
   }
 
   private watch(): void {
