@@ -17,6 +17,7 @@ describe("simulate options", () => {
       "--frame-ms", "33",
       "--actions", "pause@20000,play@26000,next@40000",
       "--review", "yes",
+      "--done-after", "2500",
       "--start", "2024-03-05T23:59:30",
       "--documents", "/tmp/boxes",
     ]);
@@ -27,6 +28,7 @@ describe("simulate options", () => {
       voice: false,
       frameMs: 33,
       review: true,
+      doneAfterMs: 2500,
       startEpochMs: Date.UTC(2024, 2, 5, 23, 59, 30),
       actions: [
         { action: "pause", atMs: 20_000 },
@@ -66,6 +68,27 @@ describe("simulate", () => {
     expect(events.filter((e) => e.event === "record")).toEqual([]);
     expect(events.at(-1)).toEqual({ t: 60_000, event: "close" });
     expect(events.map((e) => e.t)).toEqual([...events.map((e) => e.t)].sort((a, b) => a - b));
+  });
+});
+
+describe("simulate: the end of a workout", () => {
+  async function lastEvents(argv: string[]): Promise<{ t: number; event: string }[]> {
+    const lines: string[] = [];
+    await simulate(parseSimulateArgs(argv).options, (line) => lines.push(line));
+    return lines.slice(-3).map((line) => JSON.parse(line) as { t: number; event: string });
+  }
+
+  it("prints the summary once \"Workout completed.\" has been spoken, and the close when Done is pressed", async () => {
+    const [spoken, summary, close] = await lastEvents(["--times", "30,45", "--done-after", "2500"]);
+    expect(spoken).toMatchObject({ event: "spoken", text: "Workout completed." });
+    expect(summary).toEqual({ t: spoken.t, event: "summary", summary: { exercises: 2, minutes: "1.3", calories: 12 } });
+    expect(close).toEqual({ t: spoken.t + 2500, event: "close" });
+  });
+
+  it("presses Done at once without the option", async () => {
+    const [spoken, summary, close] = await lastEvents(["--times", "5"]);
+    expect([summary.t, close.t]).toEqual([spoken.t, spoken.t]);
+    expect(close.event).toBe("close");
   });
 });
 
