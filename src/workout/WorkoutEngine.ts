@@ -234,6 +234,8 @@ export class WorkoutEngine {
     this.getReadySeconds = 0;
     this.resetPhaseProgress();
     this.redraw();
+    // The ring starts the exercise empty, not full from the get-ready, while "Begin" is said.
+    this.notifyFrame();
     this.initializeController();
   }
 
