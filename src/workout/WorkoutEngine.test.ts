@@ -604,6 +604,20 @@ describe("the how-to detour", () => {
     expect(sim.compact(8000)).toEqual([]);
   });
 
+  it("keeps an exercise opened during its one-second start delay from starting until the resume countdown after the page", async () => {
+    const sim = await opened({ times: [30] }, 14_500);
+    sim.engine.openHowTo();
+    await sim.advance(5000);
+    expect(sim.engine.getPosition()).toBe(0);
+    const closed = sim.time.elapsed;
+    sim.closeHowTo();
+    await sim.advance(4900);
+    expect(sim.engine.getPosition()).toBe(0);
+    await sim.advance(1100);
+    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.engine.getPosition()).toBeGreaterThan(0);
+  });
+
   it("does nothing for an entry without a how-to page", async () => {
     const sim = await opened({ times: [30], withoutHowTo: ["1"] }, 8000);
     sim.engine.openHowTo();

@@ -61,8 +61,11 @@ export class WorkoutEngine {
   private resumeCountdown = 0;
   private halfwayPromptOn = true;
   private stage: WorkoutStage = RUNNING;
-  /** From a Play press until its resume sequence has started the clock or been called off. */
-  private resuming = false;
+  /**
+   * From a pause, a detour to the how-to page or the question before leaving, until the resume
+   * sequence starts the clock again or a new phase begins: meanwhile only that sequence may start it.
+   */
+  private held = false;
   private phaseTimer: PhaseClock;
   private phaseKind: WorkoutPhase = "get-ready";
   private readonly countdownStepTimer: OneShotTimer;
@@ -187,8 +190,8 @@ export class WorkoutEngine {
       () => {
         if (this.disposed || clock !== this.phaseTimer) return;
         this.exerciseStartTimer.arm(SECOND_MS, () => {
-          // A pause in the meantime leaves the start to the resume sequence.
-          if (this.disposed || clock !== this.phaseTimer || !this.isPlaying || this.resuming) return;
+          // A pause or a detour in the meantime leaves the start to the resume sequence.
+          if (this.disposed || clock !== this.phaseTimer || this.held) return;
           clock.start();
         });
       },
@@ -326,7 +329,7 @@ export class WorkoutEngine {
       return;
     }
     this.resumeCountdown = 3;
-    this.resuming = true;
+    this.held = true;
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
     this.resumeExercise();
@@ -337,7 +340,7 @@ export class WorkoutEngine {
     this.phaseTimer.stop();
     this.sounds.cancel();
     this.resumeStepTimer.cancel();
-    this.resuming = false;
+    this.held = true;
     void this.deps.wakeLock.release().catch(() => {});
   }
 
@@ -368,8 +371,8 @@ export class WorkoutEngine {
     }
     this.cues.speak(this.deps.texts.START_SMALL);
     this.resumeStepTimer.arm(SECOND_MS, () => {
-      this.resuming = false;
       if (this.disposed || !this.isPlaying) return;
+      this.held = false;
       if (this.value > 0) {
         this.resumeBase = this.value;
         this.redraw();
@@ -569,7 +572,7 @@ export class WorkoutEngine {
     }
     this.resumeStepTimer.cancel();
     this.resumeCountdown = 0;
-    this.resuming = false;
+    this.held = false;
     this.exerciseStartTimer.cancel();
     this.phaseTimer.stop();
     this.sounds.restartPhase();
