@@ -70,7 +70,7 @@ export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngi
     );
   }
   // On the way out nothing of the summary stays beneath the ad that may come.
-  if (snapshot.stage === "leaving") return <main className={styles.leaving} aria-busy="true" aria-label={workoutName || "Workout"} />;
+  if (snapshot.stage === "leaving") return <main className={styles.leaving} aria-busy="true" aria-label={workoutName || text("WORKOUT")} />;
   const sizes = SIZES[heightClass];
   const entry = snapshot.currentEntry;
   const getReady = snapshot.phase === "get-ready";
