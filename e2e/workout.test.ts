@@ -111,6 +111,7 @@ describe("workout screen", () => {
     await summary.waitFor();
     expect(await shown(page, "summary-name")).toBe("Arms Test Plan");
     expect(await figures(page)).toEqual(["2\nExercises", "0.1\nMinutes", "13\nCalories"]);
+    expect(await probe(page, "mediaSession")).toBeNull();
     await page.clock.runFor(3_000);
     expect(await page.getByRole("dialog", { name: "Loading..." }).count()).toBe(0);
     expect(await probe(page, "adCalls")).not.toContain("load interstitial test-interstitial");
@@ -142,6 +143,7 @@ describe("workout screen", () => {
     await page.getByTestId("start-exercise").waitFor();
     expect(await shown(page, "workout-title")).toBe("Get Ready");
     expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await probe(page, "mediaSession")).toMatchObject({ title: "Arm Circles", playing: true });
     expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready next is Arm Circles"]);
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
 
