@@ -35,7 +35,20 @@ export interface SimEvent {
   summary?: { exercises: number; minutes: string; calories: number };
 }
 
-export type SimActionName = "pause" | "play" | "next" | "prev" | "close" | "voice" | "sound" | "howto" | "howto-close";
+export type SimActionName =
+  | "pause"
+  | "play"
+  | "next"
+  | "prev"
+  | "close"
+  | "voice"
+  | "sound"
+  | "howto"
+  | "howto-close"
+  | "back"
+  | "keep-going"
+  | "end-workout"
+  | "again";
 
 export interface SimAction {
   atMs: number;
@@ -239,6 +252,10 @@ export class WorkoutSimulation {
     else if (action === "sound") engine.toggleSound();
     else if (action === "howto") engine.openHowTo();
     else if (action === "howto-close") this.closeHowTo();
+    else if (action === "back") engine.goBack();
+    else if (action === "keep-going") engine.keepGoing();
+    else if (action === "end-workout") engine.endWorkout();
+    else if (action === "again") engine.doItAgain();
     else if (action === "close") {
       engine.dispose();
       this.onClose();

@@ -43,7 +43,7 @@ describe("simulate options", () => {
     [["--times", "30,x"], '--times: "x" is not a whole number'],
     [["--times", "0"], "--times: give at least one time above 0"],
     [["--review", "maybe"], '--review: expected yes or no, got "maybe"'],
-    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close)'],
+    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close, back, keep-going, end-workout, again)'],
     [["--actions", "pause-20000"], '--actions: "pause-20000" is not ACTION@MILLISECONDS'],
     [["--start", "2024-02-30T10:00"], '--start: "2024-02-30T10:00" is not a real date and time'],
     [["--interval"], "--interval: a value is missing"],
@@ -83,6 +83,15 @@ describe("simulate: the end of a workout", () => {
     expect(spoken).toMatchObject({ event: "spoken", text: "Workout completed." });
     expect(summary).toEqual({ t: spoken.t, event: "summary", summary: { exercises: 2, minutes: "1.3", calories: 12 } });
     expect(close).toEqual({ t: spoken.t + 2500, event: "close" });
+  });
+
+  it("asks before leaving on back, and closes on End workout with nothing more said", async () => {
+    const lines: string[] = [];
+    await simulate(parseSimulateArgs(["--times", "30", "--actions", "back@20000,keep-going@25000,back@40000,end-workout@41000"]).options, (line) => lines.push(line));
+    const events = lines.map((line) => JSON.parse(line) as { t: number; event: string; text?: string });
+    expect(events.filter((e) => e.t >= 20_000 && e.t < 25_000)).toEqual([]);
+    expect(events.filter((e) => e.event === "speak" && e.t >= 25_000 && e.t < 30_000).map((e) => e.text)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(events.filter((e) => e.t >= 40_000)).toEqual([{ t: 41_000, event: "close" }]);
   });
 
   it("presses Done at once without the option", async () => {
