@@ -2,7 +2,7 @@ import type { TimerHandle, Timers } from "../platform/ports";
 import type { WorkoutCaption } from "./types";
 
 /** How long a caption stays from the moment its speech was asked for. */
-export const CAPTION_MS = 3000;
+const CAPTION_MS = 3000;
 /** Two prompts can come in one moment (a halfway prompt and a number), so the one before stays shown too. */
 const CAPTIONS_SHOWN = 2;
 
