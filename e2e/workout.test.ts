@@ -192,7 +192,10 @@ describe("workout screen", () => {
     expect(await ringProgress(page)).toBe(asked);
     if (way === "the header") await screenshot(page, "end-workout");
 
-    await question.getByRole("button", { name: "Keep going" }).click();
+    // Keep going has the focus, and Escape answers with it too.
+    expect(await question.getByRole("button", { name: "Keep going" }).evaluate((button) => button === document.activeElement)).toBe(true);
+    if (way === "the header") await question.getByRole("button", { name: "Keep going" }).click();
+    else await page.keyboard.press("Escape");
     expect(await question.count()).toBe(0);
     expect(await shown(page, "timer-circle")).toBe("3");
     await page.clock.runFor(5_000);
