@@ -1,8 +1,9 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../kit/AllText";
-import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { assetPaths } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
 import { customDialogues } from "../kit/CustomDialogues";
+import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
 import { t } from "../kit/CustomTextWidget";
 import { Themes } from "../kit/Themes";
 import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
@@ -58,7 +59,7 @@ export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
       <TopBar />
       <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
       <div className={styles.pictureArea}>
-        <Picture image={entry.image} name={entry.name} />
+        <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying && !snapshot.finished} />
         <WorkoutCaptions captions={snapshot.captions} />
         {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
       </div>
@@ -90,8 +91,9 @@ const TopBar = memo(function TopBar() {
   );
 });
 
-const Picture = memo(function Picture({ image, name }: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"] }) {
-  return <div className={styles.picture}>{image ? <img src={assetUrl(exercisePicturePath(image))} alt={name ?? ""} /> : null}</div>;
+/** The exercise (while getting ready, the one coming up) shown moving; held on its first key pose while paused or finished. */
+const Picture = memo(function Picture(props: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"]; playing: boolean }) {
+  return <ExerciseDemonstration className={styles.picture} image={props.image} name={props.name} playing={props.playing} />;
 });
 
 const IconRow = memo(function IconRow(props: { engine: WorkoutEngine; soundOn: boolean; voiceOn: boolean; iconSize: number }) {
