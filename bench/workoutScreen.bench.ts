@@ -1,6 +1,7 @@
-// Per-frame scripting cost of the workout engine plus its screen in Chromium, during an exercise
-// phase: the built test page runs a workout on the real clock and display frames, a trace of
-// the renderer is taken, and the script run between one frame and the next is summed per frame.
+// Per-frame cost of the workout screen in Chromium during an exercise phase, its demonstration
+// playing: the built test page runs a workout on the real clock and display frames, a trace of
+// the renderer is taken, and between one frame and the next are summed the script run and,
+// for the whole main thread, every task it ran (script, style, layout, paint, animations).
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
@@ -8,9 +9,11 @@ import { findChromium } from "../e2e/findChromium";
 const TRACE_MS = 5_000;
 /** Into the exercise phase before tracing, so the first frames of the phase are not counted. */
 const SETTLE_MS = 1_000;
-const CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
 // What the renderer's main thread spends running script; nested ones are counted once.
 const SCRIPT_EVENTS = new Set(["FireAnimationFrame", "TimerFire", "FunctionCall", "EventDispatch", "RunMicrotasks", "EvaluateScript"]);
+// The main thread's tasks, each holding whatever it did (script, style, layout, paint).
+const TASK_EVENTS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
 interface TraceEvent {
   name: string;
@@ -23,6 +26,10 @@ interface TraceEvent {
 
 interface FrameFigures {
   frames: number;
+  /** The whole main thread's busy time per frame, at the median and the 95th percentile. */
+  busyMedianMs: number;
+  busyP95Ms: number;
+  busyMaxMs: number;
   framesPerSecond: number;
   medianMs: number;
   p95Ms: number;
@@ -34,8 +41,8 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-/** Script time of each frame of the renderer's main thread (the one that fires animation frames). */
-function scriptingPerFrame(events: readonly TraceEvent[]): number[] {
+/** Time of the given events in each frame of the renderer's main thread (the one that fires animation frames). */
+function timePerFrame(events: readonly TraceEvent[], counted: ReadonlySet<string>): number[] {
   const fired = events.find((event) => event.name === "FireAnimationFrame");
   if (!fired) return [];
   const main = events.filter((event) => event.pid === fired.pid && event.tid === fired.tid);
@@ -43,7 +50,7 @@ function scriptingPerFrame(events: readonly TraceEvent[]): number[] {
     .filter((event) => event.name === "BeginMainThreadFrame")
     .map((event) => event.ts)
     .sort((a, b) => a - b);
-  const scripts = main.filter((event) => event.ph === "X" && SCRIPT_EVENTS.has(event.name)).sort((a, b) => a.ts - b.ts);
+  const scripts = main.filter((event) => event.ph === "X" && counted.has(event.name)).sort((a, b) => a.ts - b.ts);
   const perFrame = new Array<number>(Math.max(0, frameStarts.length - 1)).fill(0);
   let frame = 0;
   let coveredUntil = -Infinity;
@@ -72,10 +79,14 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.waitForTimeout(TRACE_MS);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    const perFrame = scriptingPerFrame(trace.traceEvents);
+    const perFrame = timePerFrame(trace.traceEvents, SCRIPT_EVENTS);
     const sorted = [...perFrame].sort((a, b) => a - b);
+    const busy = timePerFrame(trace.traceEvents, TASK_EVENTS).sort((a, b) => a - b);
     return {
       frames: perFrame.length,
+      busyMedianMs: percentile(busy, 0.5),
+      busyP95Ms: percentile(busy, 0.95),
+      busyMaxMs: busy.at(-1) ?? Number.NaN,
       framesPerSecond: perFrame.length / (TRACE_MS / 1000),
       medianMs: percentile(sorted, 0.5),
       p95Ms: percentile(sorted, 0.95),
@@ -96,6 +107,10 @@ export async function run(): Promise<void> {
     for (const slowdown of [1, 4]) {
       const figures = await traceExercisePhase(browser, baseUrl, slowdown);
       const label = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
+      console.log(
+        `${label}: whole main thread per frame median ${figures.busyMedianMs.toFixed(3)} ms, p95 ${figures.busyP95Ms.toFixed(3)} ms, ` +
+          `max ${figures.busyMaxMs.toFixed(3)} ms (goal at 4×: p95 ≤ 8 ms)`,
+      );
       console.log(
         `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
           `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,

@@ -27,7 +27,10 @@ export interface Demonstration {
   place: [number, number, number];
   /** What stays still behind the figure: disc, floor or mat, chair, wall. */
   scenery: DemonstrationShape[];
-  /** The figure, back to front. */
+  /**
+   * The figure, back to front. The shapes of one track are drawn together, at the place of the
+   * track's first shape.
+   */
   parts: DemonstrationPart[];
   /**
    * Per track, evenly spaced samples of one loop, flattened as x, y, rotation (degrees)

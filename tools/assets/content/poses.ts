@@ -9,14 +9,14 @@ const handsBehindHead = { nearArm: [-150, 40], farArm: [-150, 40] } as const;
 
 /** High plank: hands under the shoulders, body in one line. */
 const highPlank = {
-  view: "side", torso: 100, nearArm: [2, 2], farArm: [-2, -2],
-  nearLeg: [-80, -80], farLeg: [-80, -80], nearFoot: 8, farFoot: 8, mat: true,
+  view: "side", torso: 110, nearArm: [2, 2], farArm: [-2, -2],
+  nearLeg: [-70, -70], farLeg: [-70, -70], nearFoot: 5, farFoot: 5, mat: true,
 } as const satisfies Pose;
 
 /** Bottom of a push-up: elbows bent, chest near the floor. */
 const lowPlank = {
-  ...highPlank, torso: 95, nearArm: [-40, 12], farArm: [-44, 10],
-  nearLeg: [-85, -85], farLeg: [-85, -85], nearFoot: 5, farFoot: 5,
+  ...highPlank, torso: 98, nearArm: [-66, 49], farArm: [-68, 47],
+  nearLeg: [-82, -82], farLeg: [-82, -82], nearFoot: 5, farFoot: 5,
 } as const satisfies Pose;
 
 /** On all fours: hands under shoulders, knees under hips. */
@@ -54,7 +54,7 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "nearFoot", dir: 160 }],
   },
   mountain_climbers: {
-    ...highPlank, torso: 102, nearLeg: [62, -12], farLeg: [-78, -78], nearFoot: 70,
+    ...highPlank, nearLeg: [62, -12], nearFoot: 70,
     marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
   },
   burpees: {
@@ -73,7 +73,7 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "arrow", at: "head", dir: 180, dx: 30, dy: 6 }],
   },
   plank_jacks: {
-    ...highPlank, nearLeg: [-70, -70], farLeg: [-88, -88],
+    ...highPlank, nearLeg: [-66, -66], farLeg: [-76, -76],
     marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 0, dy: -20 }],
   },
   rope_free_skipping: {
@@ -93,7 +93,7 @@ export const poses: Record<string, Pose> = {
     ...highPlank, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
   },
   diamond_push_ups: {
-    ...lowPlank, nearArm: [-20, 20], farArm: [-22, 18],
+    ...lowPlank,
     marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
   },
   incline_push_ups: {
@@ -118,8 +118,8 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "arrow", at: "hip", dir: 0, dx: 16, dy: -20 }],
   },
   pike_push_ups: {
-    view: "side", torso: 45, neck: 20, nearArm: [30, 30], farArm: [27, 27],
-    nearLeg: [-38, -38], farLeg: [-38, -38], nearFoot: 50, farFoot: 50, mat: true,
+    view: "side", torso: 55, neck: 60, nearArm: [30, 30], farArm: [27, 27],
+    nearLeg: [-24, -24], farLeg: [-24, -24], nearFoot: 50, farFoot: 50, mat: true,
   },
   arm_circles: {
     view: "front", torso: 180, nearArm: [-90, -90], farArm: [90, 90],
@@ -128,7 +128,7 @@ export const poses: Record<string, Pose> = {
   },
   plank_shoulder_taps: {
     ...highPlank, nearArm: [55, -150], farArm: [0, 0],
-    nearLeg: [-78, -78], farLeg: [-82, -82],
+    nearLeg: [-70, -70], farLeg: [-72, -72],
   },
   inchworms: {
     view: "side", torso: 72, neck: 60, nearArm: [38, 38], farArm: [35, 35],
@@ -275,7 +275,11 @@ export const poses: Record<string, Pose> = {
 const standTall = { torso: 180, nearLeg: [0, 0], farLeg: [0, 0], nearFoot: 90, farFoot: 90 } as const;
 const armsDown = { nearArm: [4, 4], farArm: [-4, -4] } as const;
 const plankChange = {
-  torso: 100, nearArm: [2, 2], farArm: [-2, -2], nearLeg: [-80, -80], farLeg: [-80, -80], nearFoot: 8, farFoot: 8,
+  torso: highPlank.torso, nearArm: highPlank.nearArm, farArm: highPlank.farArm, nearLeg: highPlank.nearLeg, farLeg: highPlank.farLeg,
+  nearFoot: highPlank.nearFoot, farFoot: highPlank.farFoot,
+} as const;
+const pushUpBottom = {
+  torso: lowPlank.torso, nearArm: lowPlank.nearArm, farArm: lowPlank.farArm, nearLeg: lowPlank.nearLeg, farLeg: lowPlank.farLeg,
 } as const;
 const lyingFlat = { torso: -90, nearLeg: [130, 28], farLeg: [128, 26], nearFoot: 95, farFoot: 95 } as const;
 
@@ -298,10 +302,10 @@ export const moves: Record<string, Move> = {
   },
   mountain_climbers: {
     seconds: 1, anchor: "nearHand",
-    then: [{ nearLeg: [-78, -78], nearFoot: 8, farLeg: [62, -12], farFoot: 70 }],
+    then: [{ nearLeg: highPlank.nearLeg, nearFoot: highPlank.nearFoot, farLeg: [62, -12], farFoot: 70 }],
   },
   burpees: {
-    seconds: 2.5, anchor: "nearToe", beats: [0.8, 1, 1, 1, 1, 0.8],
+    seconds: 2.5, anchors: ["nearToe", "nearToe", "nearHand", "nearHand", "nearToe", "nearToe"], beats: [0.8, 1, 1, 1, 1, 0.8],
     then: [
       { ...standTall, ...armsDown, nearFoot: 90, airborne: 0 },
       { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
@@ -328,7 +332,7 @@ export const moves: Record<string, Move> = {
   },
   plank_jacks: {
     seconds: 1, anchor: "nearHand",
-    then: [{ nearLeg: [-80, -80], farLeg: [-80, -80], airborne: 3 }],
+    then: [{ nearLeg: highPlank.nearLeg, farLeg: highPlank.farLeg }],
   },
   rope_free_skipping: {
     seconds: 1,
@@ -347,22 +351,19 @@ export const moves: Record<string, Move> = {
     seconds: 1.8, anchor: "nearKnee",
     then: [{ torso: 100, nearArm: [-40, 12], farArm: [-44, 10], nearLeg: [-80, -112], farLeg: [-82, -114] }],
   },
-  wide_push_ups: {
-    seconds: 1.8, anchor: "nearToe",
-    then: [{ torso: 95, nearArm: [-40, 12], farArm: [-44, 10], nearLeg: [-85, -85], farLeg: [-85, -85], nearFoot: 5, farFoot: 5 }],
-  },
+  wide_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...pushUpBottom }] },
   diamond_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...plankChange }] },
   incline_push_ups: {
     seconds: 1.8, anchor: "nearHand", raised: true,
-    then: [{ torso: 112, nearArm: [-30, 45], farArm: [-33, 42], nearLeg: [-66, -66], farLeg: [-66, -66], nearFoot: 25, farFoot: 25 }],
+    then: [{ torso: 112, nearArm: [-18, 88], farArm: [-21, 85], nearLeg: [-68, -68], farLeg: [-68, -68] }],
   },
   decline_push_ups: {
-    seconds: 1.8, anchor: "nearToe", raised: true,
-    then: [{ torso: 86, nearArm: [-50, 8], farArm: [-54, 6], nearLeg: [-96, -96], farLeg: [-96, -96] }],
+    seconds: 1.8, anchor: "nearHand",
+    then: [{ torso: 72, nearArm: [-47, 34], farArm: [-50, 31], nearLeg: [-108, -108], farLeg: [-108, -108] }],
   },
   push_up_rotation: {
     seconds: 2.2, anchor: "nearToe", beats: [1, 1, 1],
-    then: [{ ...plankChange }, { ...plankChange, torso: 95, nearArm: [-40, 12], farArm: [-44, 10], nearLeg: [-85, -85], farLeg: [-85, -85] }],
+    then: [{ ...plankChange }, { ...pushUpBottom }],
   },
   triceps_dips: {
     seconds: 1.8, anchor: "nearHand", raised: true,
@@ -370,7 +371,7 @@ export const moves: Record<string, Move> = {
   },
   pike_push_ups: {
     seconds: 1.8, anchor: "nearToe",
-    then: [{ torso: 60, neck: 40, nearArm: [-30, 50], farArm: [-33, 47], nearLeg: [-34, -34], farLeg: [-34, -34] }],
+    then: [{ torso: 40, neck: 40, nearArm: [-20, 60], farArm: [-23, 57], nearLeg: [-30, -30], farLeg: [-30, -30] }],
   },
   arm_circles: {
     seconds: 1.2,
@@ -382,14 +383,17 @@ export const moves: Record<string, Move> = {
   },
   plank_shoulder_taps: {
     seconds: 1.4, anchor: "nearToe",
-    then: [{ nearArm: [2, 2], farArm: [-2, -2], nearLeg: [-80, -80], farLeg: [-80, -80] }],
+    then: [{ ...plankChange }],
   },
   inchworms: {
     seconds: 3, anchor: "nearToe",
+    beats: [1, 1, 1, 1, 1, 1],
     then: [
       { ...plankChange },
       {},
-      { torso: 12, neck: 4, nearArm: [2, 2], farArm: [-2, -2], nearLeg: [-4, -4], farLeg: [-4, -4], nearFoot: 86, farFoot: 86 },
+      { torso: 66, neck: 50, nearArm: [6, 6], farArm: [2, 2], nearLeg: [-4, -4], farLeg: [-4, -4], nearFoot: 86, farFoot: 86 },
+      { ...standTall, ...armsDown },
+      { torso: 66, neck: 50, nearArm: [6, 6], farArm: [2, 2], nearLeg: [-4, -4], farLeg: [-4, -4], nearFoot: 86, farFoot: 86 },
     ],
   },
   abdominal_crunches: {
@@ -450,7 +454,7 @@ export const moves: Record<string, Move> = {
   },
   sumo_squats: {
     seconds: 1.8,
-    then: [{ nearLeg: [-24, -20], farLeg: [24, 20] }],
+    then: [{ nearLeg: [-33, -33], farLeg: [33, 33] }],
   },
   lunges: {
     seconds: 2, anchor: "farToe",

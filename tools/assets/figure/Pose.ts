@@ -64,6 +64,8 @@ export interface Move {
   beats?: number[];
   /** The joint whose place on the ground stays put (the rest of the body moves around it); the hip when absent. */
   anchor?: JointName;
+  /** The joint that stays put during each key pose's move to the next, where it is not always the same one. */
+  anchors?: JointName[];
   /** Keep the anchor still in height too, for a foot or hand resting on a chair, rather than standing the figure on the floor. */
   raised?: boolean;
 }

@@ -1,7 +1,7 @@
 import type { Demonstration, DemonstrationPaint, DemonstrationPart, DemonstrationShape } from "../../../src/kit/Demonstration";
 import { CHAIR, FLOOR_Y, MAX_HEIGHT, MAX_WIDTH, PICTOGRAM_SIZE, figureBox, propBox, type Box } from "./drawPictogram";
 import { poseAngles, sampleLoop, type PoseAngles } from "./interpolatePose";
-import type { Move, Pose } from "./Pose";
+import type { JointName, Move, Pose } from "./Pose";
 import { body, solvePose, type Point, type Skeleton } from "./solvePose";
 
 // One exercise's demonstration: the pictogram's figure taken through its key poses. Every limb
@@ -62,10 +62,10 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   if (!start) throw new Error("a demonstration needs samples");
   const startAnchor = start.skeleton[anchorName];
   const startFloor = start.box.bottom + start.angles.airborne;
-  const shifts = placed.map(({ skeleton, box, angles }) => {
-    const anchor = skeleton[anchorName];
-    const dy = move.raised ? startAnchor.y - anchor.y - startFloor : -(box.bottom + angles.airborne);
-    return { x: startAnchor.x - anchor.x, y: dy };
+  const across = sideShifts(placed.map(({ skeleton }) => skeleton), loop.keys, move.anchors ?? [anchorName]);
+  const shifts = placed.map(({ skeleton, box, angles }, i) => {
+    const dy = move.raised ? startAnchor.y - skeleton[anchorName].y - startFloor : -(box.bottom + angles.airborne);
+    return { x: across[i] ?? 0, y: dy };
   });
 
   const all: Box = { left: Infinity, right: -Infinity, top: Infinity, bottom: 0 };
@@ -99,6 +99,24 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
     return values;
   });
   return { size: PICTOGRAM_SIZE, ms: Math.round(move.seconds * 1000), keys: loop.keys, place, scenery: [...backdrop(first), ...scenery.map((shape) => placeShape(shape, place))], parts, tracks };
+}
+
+/**
+ * How far each sample moves sideways so that, during each key pose's move to the next, that
+ * move's anchor joint keeps its place. What is left over at the end of the loop (where the
+ * moves do not bring the figure back exactly) is spread over the loop, so it closes.
+ */
+function sideShifts(samples: readonly Joints[], keys: readonly number[], anchors: readonly JointName[]): number[] {
+  const shifts: number[] = [];
+  let offset = 0;
+  keys.forEach((start, move) => {
+    const end = keys[move + 1] ?? samples.length;
+    const anchor = anchors[move % anchors.length] ?? "hip";
+    const from = samples[start]?.[anchor].x ?? 0;
+    for (let i = start; i < end; i++) shifts.push(offset + from - (samples[i]?.[anchor].x ?? 0));
+    offset += from - (samples[end % samples.length]?.[anchor].x ?? 0);
+  });
+  return shifts.map((shift, i) => shift - (offset * i) / samples.length);
 }
 
 /** The disc and the floor (or mat), as the pictograms have them. */
@@ -166,9 +184,13 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
   const halo = front ? undefined : body.limbWidth + 4;
   const farPaint: DemonstrationPaint = front ? "near" : "far";
   const footLength = front ? body.foot * 0.6 : body.foot;
+  // A segment's halo and colour move together (the player gives each track one box), so a
+  // lower segment's halo starts clear of the joint, where it would cut into the segment above.
   const limb = (tracks: number[], lengths: number[], paint: DemonstrationPaint, withHalo: number | undefined): void => {
-    if (withHalo) tracks.forEach((t, i) => parts.push({ track: t, shape: line(lengths[i] ?? 0, "halo", withHalo) }));
-    tracks.forEach((t, i) => parts.push({ track: t, shape: line(lengths[i] ?? 0, paint, width) }));
+    tracks.forEach((t, i) => {
+      if (withHalo) parts.push({ track: t, shape: line(lengths[i] ?? 0, "halo", withHalo, i === 0 ? 0 : withHalo / 2) });
+      parts.push({ track: t, shape: line(lengths[i] ?? 0, paint, width) });
+    });
   };
   const farArm = [track((s) => s.farShoulder, (s) => s.farElbow), track((s) => s.farElbow, (s) => s.farHand)];
   const armLengths = [body.upperArm, body.forearm];
@@ -186,10 +208,10 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
   const nearLeg = [track((s) => s.nearHip, (s) => s.nearKnee), track((s) => s.nearKnee, (s) => s.nearFoot), track((s) => s.nearFoot, (s) => s.nearToe)];
   const torsoWidth = front ? body.torsoWidth + 5 : body.torsoWidth;
   const torso = (): void => {
-    if (pose.legsBehind) {
-      parts.push({ track: lowTorso, shape: line(TORSO_HALF, "halo", torsoWidth + 4) }, { track: highTorso, shape: line(TORSO_HALF, "halo", torsoWidth + 4) });
+    for (const half of [lowTorso, highTorso]) {
+      if (pose.legsBehind) parts.push({ track: half, shape: line(TORSO_HALF, "halo", torsoWidth + 4) });
+      parts.push({ track: half, shape: line(TORSO_HALF, "near", torsoWidth) });
     }
-    parts.push({ track: lowTorso, shape: line(TORSO_HALF, "near", torsoWidth) }, { track: highTorso, shape: line(TORSO_HALF, "near", torsoWidth) });
   };
   if (pose.legsBehind) limb(nearLeg, legLengths, "near", halo);
   torso();
