@@ -81,7 +81,7 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   const scale = Math.min(1, MAX_WIDTH / (all.right - all.left), MAX_HEIGHT / -all.top);
   const place: [number, number, number] = [round(PICTOGRAM_SIZE / 2 - ((all.left + all.right) / 2) * scale), FLOOR_Y, Math.round(scale * 1000) / 1000];
 
-  const { segments, parts } = figureParts(first, front);
+  const { segments, parts, chains } = figureParts(first, front);
   const tracks = segments.map((segment) => {
     const values: number[] = [];
     let previous: number | undefined;
@@ -98,7 +98,80 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
     sample(0);
     return values;
   });
-  return { size: PICTOGRAM_SIZE, ms: Math.round(move.seconds * 1000), keys: loop.keys, place, scenery: [...backdrop(first), ...scenery.map((shape) => placeShape(shape, place))], parts, tracks };
+  const merged = mergeRigidSegments(tracks, parts, chains);
+  return {
+    size: PICTOGRAM_SIZE, ms: Math.round(move.seconds * 1000), keys: loop.keys, place,
+    scenery: [...backdrop(first), ...scenery.map((shape) => placeShape(shape, place))], ...merged,
+  };
+}
+
+/** How far a track's frame is from another's, as a turn and an offset in the other's frame. */
+function relativeFrames(base: readonly number[], other: readonly number[]): { turn: number; x: number; y: number }[] {
+  const frames: { turn: number; x: number; y: number }[] = [];
+  for (let i = 0; i + 2 < base.length; i += 3) {
+    const radians = (-(base[i + 2] ?? 0) * Math.PI) / 180;
+    const dx = (other[i] ?? 0) - (base[i] ?? 0);
+    const dy = (other[i + 1] ?? 0) - (base[i + 1] ?? 0);
+    frames.push({
+      turn: (other[i + 2] ?? 0) - (base[i + 2] ?? 0),
+      x: dx * Math.cos(radians) - dy * Math.sin(radians),
+      y: dx * Math.sin(radians) + dy * Math.cos(radians),
+    });
+  }
+  return frames;
+}
+
+/**
+ * A segment that keeps the same bend to the one above it all through the loop (a straight arm
+ * in a plank, say) rides on that segment's track: fewer tracks make a smaller file and fewer
+ * boxes for the browser to move. Only neighbours in one limb merge, so nothing changes in front
+ * of what.
+ */
+function mergeRigidSegments(tracks: number[][], parts: DemonstrationPart[], chains: number[][]): { parts: DemonstrationPart[]; tracks: number[][] } {
+  const owner = tracks.map((_track, index) => index);
+  const placed = new Map<number, { turn: number; x: number; y: number }>();
+  for (const chain of chains) {
+    for (let link = 1; link < chain.length; link++) {
+      const child = chain[link] ?? 0;
+      const parent = chain[link - 1] ?? 0;
+      const base = owner[parent] ?? parent;
+      const frames = relativeFrames(tracks[base] ?? [], tracks[child] ?? []);
+      const first = frames[0];
+      if (!first) continue;
+      const rigid = frames.every((frame) => Math.abs(frame.turn - first.turn) < 0.6 && Math.hypot(frame.x - first.x, frame.y - first.y) < 0.4);
+      if (!rigid) continue;
+      owner[child] = base;
+      placed.set(child, first);
+    }
+  }
+  const kept = tracks.map((_track, index) => index).filter((index) => owner[index] === index);
+  const renumber = new Map(kept.map((index, order) => [index, order]));
+  return {
+    tracks: kept.map((index) => tracks[index] ?? []),
+    parts: parts.map((part) => {
+      const frame = placed.get(part.track);
+      const track = renumber.get(owner[part.track] ?? part.track) ?? 0;
+      return { track, shape: frame ? movedShape(part.shape, frame) : part.shape };
+    }),
+  };
+}
+
+/** A shape of one frame written in the frame it rides on, `frame` being where its own frame sits there. */
+function movedShape(shape: DemonstrationShape, frame: { turn: number; x: number; y: number }): DemonstrationShape {
+  const radians = (frame.turn * Math.PI) / 180;
+  const move = (x: number, y: number): [number, number] => [
+    round(frame.x + x * Math.cos(radians) - y * Math.sin(radians)),
+    round(frame.y + x * Math.sin(radians) + y * Math.cos(radians)),
+  ];
+  const a = shape.attrs;
+  const n = (key: string): number => Number(a[key] ?? 0);
+  if (shape.tag === "circle") {
+    const [cx, cy] = move(n("cx"), n("cy"));
+    return { tag: "circle", attrs: { ...a, cx, cy } };
+  }
+  const [x1, y1] = move(n("x1"), n("y1"));
+  const [x2, y2] = move(n("x2"), n("y2"));
+  return { tag: "line", attrs: { ...a, x1, y1, x2, y2 } };
 }
 
 /**
@@ -175,7 +248,7 @@ function placeShape(shape: DemonstrationShape, [x, y, scale]: [number, number, n
 }
 
 /** The figure's segments and the shapes drawn on them, back to front as the pictogram draws them. */
-function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: DemonstrationPart[] } {
+function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: DemonstrationPart[]; chains: number[][] } {
   const segments: Segment[] = [];
   const parts: DemonstrationPart[] = [];
   const track = (root: Segment["root"], toward: Segment["toward"]): number => segments.push({ root, toward }) - 1;
@@ -219,5 +292,7 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
   const head = track((s) => s.shoulder, (s) => s.head);
   parts.push({ track: head, shape: { tag: "circle", attrs: { cx: 0, cy: body.neck + body.headRadius, r: body.headRadius, fill: "near" } } });
   limb([track((s) => s.nearShoulder, (s) => s.nearElbow), track((s) => s.nearElbow, (s) => s.nearHand)], armLengths, "near", halo);
-  return { segments, parts };
+  const nearArm = [segments.length - 2, segments.length - 1];
+  const torsoChain = front ? [] : [lowTorso, highTorso];
+  return { segments, parts, chains: [farArm, farLeg, torsoChain, nearLeg, nearArm] };
 }
