@@ -64,7 +64,7 @@ function timePerFrame(events: readonly TraceEvent[], counted: ReadonlySet<string
   return perFrame;
 }
 
-async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown: number): Promise<FrameFigures> {
+async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown: number, still: boolean): Promise<FrameFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page: Page = await context.newPage();
@@ -75,6 +75,9 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
     await page.waitForFunction(() => document.querySelector('[data-testid="timer-circle"]')?.textContent?.includes("MINUTES"), undefined, {
       timeout: 30_000 * cpuSlowdown,
     });
+    await page.locator('[data-testid="demonstration"][data-playing="true"]').waitFor();
+    // For comparison, the demonstration stopped on its first pose, as a still picture would be.
+    if (still) await page.getByTestId("demonstration").evaluate((box) => box.getAnimations({ subtree: true }).forEach((animation) => animation.cancel()));
     await page.waitForTimeout(SETTLE_MS);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.waitForTimeout(TRACE_MS);
@@ -105,16 +108,18 @@ export async function run(): Promise<void> {
   try {
     if (!baseUrl) throw new Error("the preview server did not report its address");
     for (const slowdown of [1, 4]) {
-      const figures = await traceExercisePhase(browser, baseUrl, slowdown);
-      const label = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
-      console.log(
-        `${label}: whole main thread per frame median ${figures.busyMedianMs.toFixed(3)} ms, p95 ${figures.busyP95Ms.toFixed(3)} ms, ` +
-          `max ${figures.busyMaxMs.toFixed(3)} ms (goal at 4×: p95 ≤ 8 ms)`,
-      );
-      console.log(
-        `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
-          `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
-      );
+      for (const still of [false, true]) {
+        const figures = await traceExercisePhase(browser, baseUrl, slowdown, still);
+        const label = `${slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`}, demonstration ${still ? "stopped" : "playing"}`;
+        console.log(
+          `${label}: whole main thread per frame median ${figures.busyMedianMs.toFixed(3)} ms, p95 ${figures.busyP95Ms.toFixed(3)} ms, ` +
+            `max ${figures.busyMaxMs.toFixed(3)} ms${slowdown === 4 && !still ? " (goal: p95 ≤ 8 ms)" : ""}`,
+        );
+        console.log(
+          `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
+            `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
+        );
+      }
     }
   } finally {
     await browser.close();
