@@ -43,9 +43,12 @@ function percentile(sorted: readonly number[], fraction: number): number {
 
 /** Time of the given events in each frame of the renderer's main thread (the one that fires animation frames). */
 function timePerFrame(events: readonly TraceEvent[], counted: ReadonlySet<string>): number[] {
-  const fired = events.find((event) => event.name === "FireAnimationFrame");
-  if (!fired) return [];
-  const main = events.filter((event) => event.pid === fired.pid && event.tid === fired.tid);
+  // The page's main thread is the one that begins the most main frames (a worker may fire animation frames too).
+  const begun = new Map<string, number>();
+  for (const event of events) if (event.name === "BeginMainThreadFrame") begun.set(`${event.pid}:${event.tid}`, (begun.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  const busiest = [...begun].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!busiest) return [];
+  const main = events.filter((event) => `${event.pid}:${event.tid}` === busiest);
   const frameStarts = main
     .filter((event) => event.name === "BeginMainThreadFrame")
     .map((event) => event.ts)
@@ -68,6 +71,8 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page: Page = await context.newPage();
+    // For comparison, the demonstration held on a key pose, as a still picture would be.
+    if (still) await page.emulateMedia({ reducedMotion: "reduce" });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     // A long first exercise, so the whole trace falls inside its exercise phase.
@@ -75,9 +80,7 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
     await page.waitForFunction(() => document.querySelector('[data-testid="timer-circle"]')?.textContent?.includes("MINUTES"), undefined, {
       timeout: 30_000 * cpuSlowdown,
     });
-    await page.locator('[data-testid="demonstration"][data-playing="true"]').waitFor();
-    // For comparison, the demonstration stopped on its first pose, as a still picture would be.
-    if (still) await page.getByTestId("demonstration").evaluate((box) => box.getAnimations({ subtree: true }).forEach((animation) => animation.cancel()));
+    await page.locator(`[data-testid="demonstration"][data-playing="${String(!still)}"]`).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.waitForTimeout(TRACE_MS);
