@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../kit/AllText";
-import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { assetPaths } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
+import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
 import { t } from "../kit/CustomTextWidget";
 import { useBackHandler } from "../kit/navigation";
 import { PageHeader } from "../kit/PageHeader";
@@ -82,7 +83,7 @@ export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngi
         <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
         <div className={styles.pictureArea}>
           <PausedCover paused={!snapshot.isPlaying && !snapshot.finished} labelSize={sizes.paused}>
-            <Picture image={entry.image} name={entry.name} />
+            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying && !snapshot.finished} />
           </PausedCover>
           <WorkoutCaptions captions={snapshot.captions} />
           {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
@@ -117,8 +118,9 @@ const TopBar = memo(function TopBar({ engine }: { engine: WorkoutEngine }) {
   );
 });
 
-const Picture = memo(function Picture({ image, name }: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"] }) {
-  return <div className={styles.picture}>{image ? <img src={assetUrl(exercisePicturePath(image))} alt={name ?? ""} /> : null}</div>;
+/** The exercise (while getting ready, the one coming up) shown moving; held on its first key pose while paused or finished. */
+const Picture = memo(function Picture(props: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"]; playing: boolean }) {
+  return <ExerciseDemonstration className={styles.picture} image={props.image} name={props.name} playing={props.playing} />;
 });
 
 const IconRow = memo(function IconRow(props: { engine: WorkoutEngine; soundOn: boolean; voiceOn: boolean; iconSize: number }) {
