@@ -110,12 +110,16 @@ describe("looking for a new version while the app stays open", () => {
 
     await awayFor(page, 2 * 60 * MINUTE);
     await page.getByTestId("play-pause").click();
-    for (let second = 0; second < 40 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
+    // The workout runs to its summary, whose Done and the interstitial after it are tapped as a person would.
+    const planPage = page.getByRole("button", { name: "START", exact: true });
+    for (let second = 0; second < 40 && !(await planPage.isVisible()); second++) {
       expect(await asks(page)).toBe(0);
+      const done = page.getByRole("button", { name: "Done" });
+      if ((await done.count()) > 0) await done.click();
       await closeTestAd(page, "Interstitial");
       await page.clock.runFor(1_000);
     }
-    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    expect(await page.getByTestId("start-exercise").or(page.getByTestId("workout-summary")).count()).toBe(0);
     await page.getByRole("button", RESTART).waitFor();
     expect(await asks(page)).toBe(1);
   });
