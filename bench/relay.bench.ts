@@ -14,7 +14,7 @@ import { runInNewContext } from "node:vm";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { makeSubscriberKeys } from "../relay/FakePushService";
 import type { RelayState } from "../relay/relayRecords";
-import { SCHEDULE_FILE_NAME } from "../relay/ScheduleFile";
+import { LEGACY_SCHEDULE_FILE_NAME as SCHEDULE_FILE_NAME } from "../relay/openRelayStore";
 import { startRelay } from "../relay/startRelay";
 
 const SUBSCRIPTIONS = 10_000;
@@ -80,7 +80,7 @@ export async function run(): Promise<void> {
     const relay = await startRelay({ dataFolder: folder, origin: "https://app.example", port: 0, clock: time.clock, timers: time.timers, agent, pushHosts: ["127.0.0.1"] });
     const loadMs = performance.now() - loadStarted;
     const heapLoadedMb = heapMb();
-    if (relay.schedule.subscriptionCount !== SUBSCRIPTIONS) throw new Error("the schedules did not load");
+    if ((await relay.schedule.subscriptionCount()) !== SUBSCRIPTIONS) throw new Error("the schedules did not load");
 
     const cpuBefore = process.cpuUsage();
     const sendStarted = performance.now();

@@ -46,7 +46,7 @@ describe("the app's relay client with the relay", () => {
 
     await client.unregister(2);
     expect(await client.isActive()).toBe(false);
-    expect(rig.relay.schedule.subscriptionCount).toBe(0);
+    expect(await rig.relay.schedule.subscriptionCount()).toBe(0);
     expect(manager.current).toBeNull();
     await rig.runMinutes(24 * 60);
     expect(deliveredTo(rig)).toHaveLength(1);

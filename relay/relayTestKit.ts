@@ -1,9 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "libsql";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { FakePushService } from "./FakePushService";
 import type { PushTarget } from "./relayRecords";
+import { SQLITE_FILE_NAME } from "./SqliteRelayStore";
 import { startRelay, type RunningRelay } from "./startRelay";
 
 export const APP_ORIGIN = "https://app.example";
@@ -30,6 +32,21 @@ export async function callRelay(
   const response = await fetch(`${relay.url}${path}`, { method, headers, body });
   const text = await response.text();
   return { status: response.status, json: text ? JSON.parse(text) : undefined };
+}
+
+/** Every row of the SQLite store in `dataFolder`, read through a connection of its own. */
+export function storedRows(dataFolder: string): { devices: unknown[]; reminders: unknown[] } {
+  const db = new Database(join(dataFolder, SQLITE_FILE_NAME), { readonly: true });
+  try {
+    // libsql adds a _metadata field to every row it returns.
+    const plain = (rows: unknown[]) => rows.map((row) => Object.fromEntries(Object.entries(row as object).filter(([key]) => key !== "_metadata")));
+    return {
+      devices: plain(db.prepare("SELECT * FROM devices ORDER BY id").all()),
+      reminders: plain(db.prepare("SELECT * FROM reminders ORDER BY device_id, id").all()),
+    };
+  } finally {
+    db.close();
+  }
 }
 
 /**
