@@ -91,6 +91,7 @@ export class RelayRig {
       agent: this.service.agent,
       pushHosts: ["127.0.0.1"],
     });
+    await this.relay.schedule.drain();
   }
 
   async restartAt(startMs: number): Promise<void> {
