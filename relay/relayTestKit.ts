@@ -6,7 +6,7 @@ import { ManualTime } from "../src/platform/fake/ManualTime";
 import { FakePushService } from "./FakePushService";
 import type { PushTarget } from "./relayRecords";
 import { SQLITE_FILE_NAME } from "./SqliteRelayStore";
-import { startRelay, type RunningRelay } from "./startRelay";
+import { startRelay, type RelayConfig, type RunningRelay } from "./startRelay";
 
 export const APP_ORIGIN = "https://app.example";
 export const REMINDER_TEXTS = { title: "Workout", body: "Your workout time is up", payload: "" };
@@ -21,9 +21,9 @@ export async function callRelay(
   relay: RunningRelay,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; rawBody?: string; origin?: string | null } = {},
+  options: { token?: string; body?: unknown; rawBody?: string; origin?: string | null; headers?: Record<string, string> } = {},
 ): Promise<RelayReply> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const origin = options.origin === undefined ? APP_ORIGIN : options.origin;
   if (origin !== null) headers.Origin = origin;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -63,14 +63,15 @@ export class RelayRig {
     readonly service: FakePushService,
     startMs: number,
     private readonly zone: string,
+    private readonly extra: Partial<RelayConfig>,
   ) {
     this.time = new ManualTime(startMs, 0, 0, zone);
   }
 
-  static async start(startMs: number, zone: string): Promise<RelayRig> {
+  static async start(startMs: number, zone: string, extra: Partial<RelayConfig> = {}): Promise<RelayRig> {
     const holder: { rig?: RelayRig } = {};
     const service = await FakePushService.start({ clock: { now: () => holder.rig?.time.clock.now() ?? 0 } });
-    const rig = new RelayRig(service, startMs, zone);
+    const rig = new RelayRig(service, startMs, zone, extra);
     holder.rig = rig;
     rig.folder = await mkdtemp(join(tmpdir(), "relay-data-"));
     await rig.startRelay();
@@ -90,6 +91,7 @@ export class RelayRig {
       timers: this.time.timers,
       agent: this.service.agent,
       pushHosts: ["127.0.0.1"],
+      ...this.extra,
     });
     await this.relay.schedule.drain();
   }
