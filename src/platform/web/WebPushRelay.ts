@@ -1,4 +1,4 @@
-import type { DailyTime, ReminderRelay, ScheduledNotification } from "../ports";
+import type { ReminderRelay, ScheduledNotification } from "../ports";
 
 /** What the relay needs of the Push API's subscription. */
 export interface RelayPushSubscription {
@@ -81,7 +81,7 @@ export class WebPushRelay implements ReminderRelay {
     });
   }
 
-  register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
+  register(reminder: ScheduledNotification): Promise<boolean> {
     return this.inTurn(() => this.registerNow(reminder));
   }
 
@@ -100,11 +100,12 @@ export class WebPushRelay implements ReminderRelay {
     return result;
   }
 
-  private async registerNow(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
+  private async registerNow(reminder: ScheduledNotification): Promise<boolean> {
     try {
       const manager = await this.options.pushManager();
       if (!manager) return false;
-      const body = { title: reminder.title, body: reminder.body, payload: reminder.payload, daily: reminder.daily, dueAtMs: reminder.dueAtMs };
+      const texts = { title: reminder.title, body: reminder.body, payload: reminder.payload, dueAtMs: reminder.dueAtMs };
+      const body = reminder.daily ? { ...texts, daily: reminder.daily } : { ...texts, once: true };
       // A relay that has lost this device (new data folder) answers 401: register afresh once.
       for (let attempt = 0; attempt < 2; attempt++) {
         const registration = await this.ensureRegistration(manager);
@@ -180,10 +181,12 @@ export class WebPushRelay implements ReminderRelay {
       if (reply.status !== 401) throw new RelayUnavailable(`the relay answered ${reply.status}`);
       this.forget();
     }
-    // The relay refuses an endpoint it already holds under a token this device no longer has,
-    // so a fresh registration always brings a fresh push subscription.
+    // Asking for the key first finds out whether a relay answers here at all, before anything changes.
+    const publicKey = await this.publicKey();
+    // A fresh registration always brings a fresh push subscription: the one the browser holds
+    // may be bound to another key.
     await (await manager.getSubscription())?.unsubscribe();
-    const subscription = await this.subscribe(manager);
+    const subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) });
     const reply = await this.call("POST", "/subscriptions", undefined, { subscription: subscription.toJSON() });
     if (reply.status !== 201) throw new RelayUnavailable(`the relay answered ${reply.status}`);
     const { id, token } = (await reply.json()) as { id: string; token: string };
@@ -191,10 +194,17 @@ export class WebPushRelay implements ReminderRelay {
   }
 
   private async subscribe(manager: RelayPushManager): Promise<RelayPushSubscription> {
+    return manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(await this.publicKey()) });
+  }
+
+  /** The relay's key; a host without a relay answers 404, or its page in place of JSON. */
+  private async publicKey(): Promise<string> {
     const reply = await this.call("GET", "/key");
-    if (!reply.ok) throw new RelayUnavailable(`the relay answered ${reply.status}`);
-    const { publicKey } = (await reply.json()) as { publicKey: string };
-    return manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) });
+    if (!reply.ok || !/^application\/json/i.test(reply.headers.get("Content-Type") ?? "")) throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
+    const answer: unknown = await reply.json();
+    const publicKey = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>).publicKey : undefined;
+    if (typeof publicKey !== "string") throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
+    return publicKey;
   }
 
   private async endPushSubscription(): Promise<void> {
