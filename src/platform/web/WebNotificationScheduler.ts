@@ -74,7 +74,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   async schedule(notification: ScheduledNotification): Promise<void> {
     await this.timeline.add(notification);
-    if (this.relay) await this.relay.register(notification).catch(() => false);
+    // Where notifications are refused, no push subscription can be made either.
+    if (this.relay && this.permission() !== "denied") await this.relay.register(notification).catch(() => false);
   }
 
   async show(notification: NotificationRequest): Promise<void> {
