@@ -198,23 +198,31 @@ export class PostgresRelayStore implements RelayStore {
   }
 
   async importDevices(devices: readonly ImportedDevice[], nowMs: number): Promise<void> {
+    const CHUNK = 5000;
     await this.inTransaction(async (client) => {
-      for (const device of devices) {
-        const { endpoint, keys } = device.push;
-        await client.query("INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms) VALUES ($1, $2, $3, $4, $5, $6)", [
-          device.id,
-          device.tokenHash,
-          endpoint,
-          keys.p256dh,
-          keys.auth,
-          device.reminders.length > 0 ? null : nowMs,
-        ]);
-        for (const reminder of device.reminders) {
-          await client.query(
-            "INSERT INTO reminders (device_id, id, title, body, payload, hour, minute, time_zone, due_ms, claimable_ms) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $9)",
-            [device.id, reminder.id, ...reminderValues(reminder)],
-          );
-        }
+      for (let start = 0; start < devices.length; start += CHUNK) {
+        const chunk = devices.slice(start, start + CHUNK);
+        await client.query(
+          `INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms)
+           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $6::bigint[])`,
+          [
+            chunk.map((device) => device.id),
+            chunk.map((device) => device.tokenHash),
+            chunk.map((device) => device.push.endpoint),
+            chunk.map((device) => device.push.keys.p256dh),
+            chunk.map((device) => device.push.keys.auth),
+            chunk.map((device) => (device.reminders.length > 0 ? null : nowMs)),
+          ],
+        );
+        const reminders = chunk.flatMap((device) => device.reminders.map((reminder) => [device.id, reminder.id, ...reminderValues(reminder)] as const));
+        if (reminders.length === 0) continue;
+        const column = (index: number) => reminders.map((row) => row[index]);
+        await client.query(
+          `INSERT INTO reminders (device_id, id, title, body, payload, hour, minute, time_zone, due_ms, claimable_ms)
+           SELECT *, due FROM unnest($1::text[], $2::int[], $3::text[], $4::text[], $5::text[], $6::int[], $7::int[], $8::text[], $9::bigint[])
+             AS r (device_id, id, title, body, payload, hour, minute, time_zone, due)`,
+          [0, 1, 2, 3, 4, 5, 6, 7, 8].map(column),
+        );
       }
     });
   }

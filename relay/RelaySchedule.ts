@@ -265,6 +265,9 @@ export class RelaySchedule {
       const claimer = randomBytes(12).toString("base64url");
       const batch = await this.store.claimDue(claimer, now, now + CLAIM_LEASE_MS, this.batchSize);
       if (batch.length === 0) break;
+      // SQLite answers synchronously: a batch of late reminders, moved on without a send, would
+      // otherwise keep requests waiting until the last batch.
+      await new Promise<void>((resolve) => setImmediate(resolve));
       const completions = new ClaimCompletions(this.store, claimer, batch.length, () => this.options.clock.now());
       claims.push(completions);
       for (const claimed of batch) {
