@@ -3,6 +3,8 @@ import type { ReminderRelay, ScheduledNotification } from "../ports";
 /** What the relay needs of the Push API's subscription. */
 export interface RelayPushSubscription {
   readonly endpoint: string;
+  /** The key the subscription is bound to, where the browser tells. */
+  readonly options?: { readonly applicationServerKey: ArrayBuffer | null };
   toJSON(): PushSubscriptionJSON;
   unsubscribe(): Promise<boolean>;
 }
@@ -51,6 +53,12 @@ function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
   const base64 = base64Url.replace(/-/g, "+").replace(/_/g, "/");
   const text = atob(base64 + "=".repeat((4 - (base64.length % 4)) % 4));
   return Uint8Array.from(text, (char) => char.charCodeAt(0));
+}
+
+function sameBytes(buffer: ArrayBuffer | null | undefined, bytes: Uint8Array): boolean {
+  if (!buffer || buffer.byteLength !== bytes.length) return false;
+  const view = new Uint8Array(buffer);
+  return view.every((byte, index) => byte === bytes[index]);
 }
 
 class RelayUnavailable extends Error {}
@@ -182,11 +190,17 @@ export class WebPushRelay implements ReminderRelay {
       this.forget();
     }
     // Asking for the key first finds out whether a relay answers here at all, before anything changes.
-    const publicKey = await this.publicKey();
-    // A fresh registration always brings a fresh push subscription: the one the browser holds
-    // may be bound to another key.
-    await (await manager.getSubscription())?.unsubscribe();
-    const subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) });
+    const key = keyBytes(await this.publicKey());
+    const held = await manager.getSubscription();
+    // A subscription bound to this relay's key is registered again, which replaces the relay's
+    // entry made for it before this device lost its token; one bound to another key is replaced.
+    let subscription: RelayPushSubscription;
+    if (held && sameBytes(held.options?.applicationServerKey, key)) {
+      subscription = held;
+    } else {
+      await held?.unsubscribe();
+      subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    }
     const reply = await this.call("POST", "/subscriptions", undefined, { subscription: subscription.toJSON() });
     if (reply.status !== 201) throw new RelayUnavailable(`the relay answered ${reply.status}`);
     const { id, token } = (await reply.json()) as { id: string; token: string };
