@@ -136,7 +136,21 @@ function clientAddress(request: IncomingMessage, trustProxy: boolean): string {
 function ownOrigin(request: IncomingMessage, trustProxy: boolean): string {
   const encrypted = "encrypted" in request.socket && request.socket.encrypted === true;
   const scheme = (trustProxy ? lastForwarded(request, "x-forwarded-proto") : undefined) ?? (encrypted ? "https" : "http");
-  return `${scheme}://${request.headers.host ?? ""}`;
+  const host = (trustProxy ? lastForwarded(request, "x-forwarded-host") : undefined) ?? request.headers.host ?? "";
+  return `${scheme}://${host}`;
+}
+
+/**
+ * Whether a request comes from a page of the relay's own origin. Browsers leave the Origin header
+ * out of same-origin GETs, and mark every request with Sec-Fetch-Site, which no page can set; a
+ * browser too old for that header is judged by the Origin against the address it was sent to.
+ */
+function fromOwnOrigin(request: IncomingMessage, trustProxy: boolean): boolean {
+  const sent = request.headers.origin;
+  if (sent === undefined) return true;
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined) return site === "same-origin";
+  return sent === ownOrigin(request, trustProxy);
 }
 
 /**
@@ -206,15 +220,13 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
 
   return (request, response, pathname) => {
     response.setHeader("Vary", "Origin");
-    const sent = request.headers.origin;
     if (options.origin === undefined) {
-      // Browsers leave the Origin header out of same-origin GETs; any page of another origin sends it.
-      if (sent !== undefined && sent !== ownOrigin(request, trustProxy)) {
+      if (!fromOwnOrigin(request, trustProxy)) {
         refuse(response, 403, "this origin may not use the relay");
         return;
       }
     } else {
-      if (sent !== options.origin) {
+      if (request.headers.origin !== options.origin) {
         refuse(response, 403, "this origin may not use the relay");
         return;
       }

@@ -71,6 +71,26 @@ describe("npm run serve", () => {
     expect(key.publicKey).toBe(server?.relay.publicKey);
   });
 
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ["its own origin", { Origin: "ORIGIN" }, false, true],
+    ["its own origin as the browser marks it, behind a proxy that rewrote Host", { Origin: "https://app.example", "Sec-Fetch-Site": "same-origin" }, false, true],
+    ["another origin, as the browser marks it", { Origin: "ORIGIN", "Sec-Fetch-Site": "cross-site" }, false, false],
+    ["another origin, unmarked", { Origin: "https://app.example" }, false, false],
+    ["the origin a trusted proxy forwarded for", { Origin: "https://app.example", "X-Forwarded-Host": "app.example", "X-Forwarded-Proto": "https" }, true, true],
+    ["the origin an untrusted proxy claims", { Origin: "https://app.example", "X-Forwarded-Host": "app.example", "X-Forwarded-Proto": "https" }, false, false],
+  ])("lets the relay be called from %s: %s", async (_, headers, trustProxy, allowed) => {
+    folder = await mkdtemp(join(tmpdir(), "serve-"));
+    const dist = join(folder, "dist");
+    await mkdir(dist, { recursive: true });
+    await writeFile(join(dist, "index.html"), INDEX);
+    server = await startServer({ distFolder: dist, port: 0, relay: { dataFolder: join(folder, "data"), subject: "mailto:ops@example.com", trustProxy } });
+    const origin = new URL(server.url).origin;
+    const sent = Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value === "ORIGIN" ? origin : value]));
+    // Removing a reminder of an unknown device is refused for want of a token; an origin that may not call the relay is refused before that.
+    const reply = await fetch(`${server.url}relay/subscriptions/nobody/reminders/2`, { method: "DELETE", headers: { ...sent, Authorization: "Bearer x" } });
+    expect(reply.status).toBe(allowed ? 401 : 403);
+  });
+
   it.each([
     ["br, gzip", "br"],
     ["gzip", "gzip"],
