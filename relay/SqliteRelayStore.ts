@@ -1,3 +1,4 @@
+import { closeSync, openSync } from "node:fs";
 import Database from "libsql";
 import type { PushTarget, RelayReminder } from "./relayRecords";
 import type { AddDeviceOutcome, ClaimedReminder, Completion, ImportedDevice, RelayStore, StoredDevice } from "./RelayStore";
@@ -16,6 +17,8 @@ export class SqliteRelayStore implements RelayStore {
   private readonly statements: ReturnType<SqliteRelayStore["prepare"]>;
 
   constructor(path: string) {
+    // Made owner-only before SQLite opens it; its log files take the same rights.
+    closeSync(openSync(path, "a", 0o600));
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = FULL");

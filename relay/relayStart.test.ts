@@ -79,6 +79,7 @@ describe("relay start-up", () => {
     const relay = await createRelay({ dataFolder: data, origin: ORIGIN });
     await relay.close();
     expect((await stat(data)).mode & 0o777).toBe(0o700);
+    for (const file of ["vapid.json", "relay.sqlite"]) expect({ file, mode: (await stat(join(data, file))).mode & 0o777 }).toEqual({ file, mode: 0o600 });
     expect(JSON.parse(await readFile(join(data, "vapid.json"), "utf8"))).toHaveProperty("publicKey", relay.publicKey);
   });
 

@@ -43,6 +43,8 @@ export async function loadOrCreateVapidKeys(folder: string): Promise<VapidKeys> 
   const temporary = `${path}.tmp`;
   const file = await open(temporary, "w", 0o600);
   try {
+    // A file left there keeps its rights when opened; the key pair is for the owner alone.
+    await file.chmod(0o600);
     await file.writeFile(JSON.stringify(keys), "utf8");
     await file.sync();
   } finally {
