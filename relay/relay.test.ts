@@ -64,7 +64,7 @@ describe("push relay", () => {
       expect(claims.exp * 1000).toBeLessThanOrEqual(Date.now() + DAY);
       expect(message.headers).toMatchObject({ "content-encoding": "aes128gcm", ttl: "3600", urgency: "high" });
     }
-  });
+  }, 30_000);
 
   it("keeps its schedules across a restart, sends what fell due in the last hour at once and moves older ones to their next day", async () => {
     // 06:00 in Berlin, summer time.

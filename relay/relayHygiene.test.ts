@@ -77,7 +77,11 @@ describe("relay limits and upkeep", () => {
     const reply = await callRelay(rig.relay, "PUT", `/subscriptions/${device.id}/reminders/1`, { token: device.token, body: { ...REMINDER_TEXTS, once: true, dueAtMs: at } });
     expect(reply.status).toBe(204);
 
-    await rig.runMinutes(3 * 24 * 60);
+    await rig.runMinutes(120);
+    for (let hour = 0; hour < 3 * 24; hour++) {
+      await rig.time.advanceAsync(3_600_000);
+      await rig.relay.schedule.drain();
+    }
 
     expect(rig.service.received.map((message) => message.atMs)).toEqual([at]);
     expect(JSON.parse(rig.service.decrypt(rig.service.received[0]))).toEqual({ id: 1, ...REMINDER_TEXTS });
@@ -102,14 +106,21 @@ describe("relay limits and upkeep", () => {
     for (const device of [busy, emptied]) {
       await callRelay(rig.relay, "PUT", `/subscriptions/${device.id}/reminders/2`, { token: device.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
     }
-    await rig.runMinutes(2 * 24 * 60);
+    // Hour by hour: the relay looks for idle devices once an hour.
+    const runHours = async (hours: number) => {
+      for (let hour = 0; hour < hours; hour++) {
+        await rig.time.advanceAsync(3_600_000);
+        await rig.relay.schedule.drain();
+      }
+    };
+    await runHours(2 * 24);
     await callRelay(rig.relay, "DELETE", `/subscriptions/${emptied.id}/reminders/2`, { token: emptied.token });
 
-    await rig.runMinutes(5 * 24 * 60 + 120);
+    await runHours(5 * 24 + 2);
     const status = async (device: { id: string; token: string }) => (await callRelay(rig.relay, "GET", `/subscriptions/${device.id}`, { token: device.token })).status;
     expect([await status(idle), await status(busy), await status(emptied)]).toEqual([401, 200, 200]);
 
-    await rig.runMinutes(2 * 24 * 60);
+    await runHours(2 * 24);
     expect([await status(busy), await status(emptied)]).toEqual([200, 401]);
   });
 });
