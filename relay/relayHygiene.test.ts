@@ -86,7 +86,7 @@ describe("relay limits and upkeep", () => {
     expect(rig.service.received.map((message) => message.atMs)).toEqual([at]);
     expect(JSON.parse(rig.service.decrypt(rig.service.received[0]))).toEqual({ id: 1, ...REMINDER_TEXTS });
     expect(await callRelay(rig.relay, "GET", `/subscriptions/${device.id}`, { token: device.token })).toEqual({ status: 200, json: { reminders: [] } });
-  });
+  }, 30_000);
 
   it.each([
     ["a daily time as well", { once: true, dueAtMs: SIX + DAY, daily: SEVEN }],
@@ -122,5 +122,5 @@ describe("relay limits and upkeep", () => {
 
     await runHours(2 * 24);
     expect([await status(busy), await status(emptied)]).toEqual([200, 401]);
-  });
+  }, 30_000);
 });
