@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 159 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(159);
-    expect(new Set(AllText.keys).size).toBe(159);
+  it("holds 163 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(163);
+    expect(new Set(AllText.keys).size).toBe(163);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
