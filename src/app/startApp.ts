@@ -1,5 +1,5 @@
 import { initAds } from "../ads";
-import { Themes } from "../kit/Themes";
+import { darkPalette, lightPalette } from "../kit/palettes";
 import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
@@ -7,9 +7,10 @@ import { globals } from "./globals";
 import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
+import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
 
-const STATUS_BAR_COLOR = Themes.BLACK;
+const STATUS_BAR_COLORS = { light: lightPalette.STATUS_BAR, dark: darkPalette.STATUS_BAR };
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
@@ -39,8 +40,10 @@ async function loadCatalogue(platform: Platform): Promise<void> {
  * other-tab notice, so that nothing of it writes while the first one runs.
  */
 export async function startApp(platform: Platform, mountShell: (services: AppServices) => void, otherTab?: OtherTabNotice): Promise<void> {
+  // First, so that whatever shows, the other-tab notice included, has the chosen colours.
+  platform.chrome.setStatusBarColor(STATUS_BAR_COLORS);
+  platform.chrome.setAppearance(readAppearance(platform.prefs));
   await becomeTheOnlyTab(platform.appLock, otherTab);
-  platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.

@@ -134,7 +134,7 @@ function StartOverlay({ count }: { count: number }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
       <div role="timer" aria-live="polite">
-        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
     </main>
   );

@@ -84,7 +84,7 @@ export function SelectExercise({ picked, closePicking }: { picked: PickedExercis
         />
         {nameError ? (
           <div id={errorId} className={styles.fieldError}>
-            {t.regularText(text("ONLY_ALPHABETS"), 13, { color: Themes.ORANGE })}
+            {t.regularText(text("ONLY_ALPHABETS"), 13, { color: Themes.ORANGE_TEXT })}
           </div>
         ) : null}
 
@@ -110,7 +110,7 @@ function SummaryColumn({ value, label }: { value: string; label: TextKey }) {
   return (
     <div className={styles.summaryColumn}>
       {t.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(text(label), 13, { color: Themes.ORANGE, alignment: "center" })}
+      {t.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

@@ -254,7 +254,7 @@ function ReminderTimeRow({
       </button>
       {reminderTime !== null && delivery !== null ? (
         <p className={styles.delivery} role="status">
-          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? "#c62828" : Themes.DARK_GREY_TEXT })}
+          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? (
