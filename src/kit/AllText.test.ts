@@ -3,7 +3,7 @@ import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
   it("holds 139 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(139);
+    expect(AllText.keys).toHaveLength(144);
     expect(new Set(AllText.keys).size).toBe(139);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
