@@ -43,6 +43,9 @@ export const lightPalette = {
   SHADOW: "#000000",
   VIDEO_GROUND: "#000000",
   VIDEO_GLOW: "#2b2b2b",
+  /** The volume slider: the part left of its knob, and the knob. */
+  SLIDER_FILL: "#f8c8b3",
+  SLIDER_KNOB: "#ffffff",
   AD_BADGE: "#ffcc66",
   AD_BADGE_TEXT: "#4d3800",
   AD_ACTION: "#1976d2",
@@ -110,6 +113,8 @@ export const darkPalette: Palette = {
   SHADOW: "#000000",
   VIDEO_GROUND: "#000000",
   VIDEO_GLOW: "#2b2b2b",
+  SLIDER_FILL: "#c9866a",
+  SLIDER_KNOB: "#e6e6e6",
   AD_BADGE: "#ffcc66",
   AD_BADGE_TEXT: "#4d3800",
   AD_ACTION: "#1565c0",
@@ -154,6 +159,8 @@ export const darkContrastPalette: Partial<Palette> = {
   ORANGE_TEXT: "#ffc2a6",
   ERROR_TEXT: "#ffcdd2",
   HAIRLINE: "#5a5a5a",
+  SLIDER_FILL: "#ffa27a",
+  SLIDER_KNOB: "#ffffff",
   AD_CARD_VEIL: "#00000073",
   STATUS_BAR: "#000000",
 };
