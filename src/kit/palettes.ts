@@ -118,7 +118,8 @@ export const darkPalette: Palette = {
   AD_BADGE: "#ffcc66",
   AD_BADGE_TEXT: "#4d3800",
   AD_ACTION: "#1565c0",
-  AD_CARD_VEIL: "#00000000",
+  // The random colour of an ad card can be light; its white text needs the veil here as well.
+  AD_CARD_VEIL: "#00000073",
   STATUS_BAR: "#121212",
   ...deepPlanCards,
 };
