@@ -1,5 +1,5 @@
 import { initAds } from "../ads";
-import { darkPalette, lightPalette } from "../kit/palettes";
+import { STATUS_BAR_COLOURS } from "../kit/statusBarColours";
 import type { Platform } from "../platform/Platform";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
@@ -10,7 +10,6 @@ import { createRecords, type Records } from "../records";
 import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
 
-const STATUS_BAR_COLORS = { light: lightPalette.STATUS_BAR, dark: darkPalette.STATUS_BAR };
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
@@ -41,7 +40,7 @@ async function loadCatalogue(platform: Platform): Promise<void> {
  */
 export async function startApp(platform: Platform, mountShell: (services: AppServices) => void, otherTab?: OtherTabNotice): Promise<void> {
   // First, so that whatever shows, the other-tab notice included, has the chosen colours.
-  platform.chrome.setStatusBarColor(STATUS_BAR_COLORS);
+  platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
   platform.chrome.setAppearance(readAppearance(platform.prefs));
   await becomeTheOnlyTab(platform.appLock, otherTab);
   await platform.chrome.lockPortrait();

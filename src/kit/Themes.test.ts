@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { COLOUR_NAMES, darkContrastPalette, darkPalette, lightContrastPalette, lightPalette } from "./palettes";
+import { COLOUR_NAMES } from "./colourNames";
+import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette } from "./palettes";
 import { Themes } from "./Themes";
 
 /** The colour that a Themes entry stands for on the light page. */

@@ -1,4 +1,4 @@
-import { COLOUR_NAMES, colourVariable, type ColourName } from "./palettes";
+import { COLOUR_NAMES, colourVariable, type ColourName } from "./colourNames";
 
 /** Language codes the text table holds texts for. Adding one means adding its text to every entry. */
 export type LanguageCode = "en";
@@ -9,7 +9,7 @@ const colours = Object.fromEntries(COLOUR_NAMES.map((name) => [name, `var(${colo
  * The app's palette and its language. Each colour is a CSS value naming the variable that the
  * theme style sheet sets for the appearance in use (light, dark, with or without more contrast),
  * so a screen that draws with `Themes.BLUE` follows a change of appearance without drawing again.
- * The values behind the names are in ./palettes.
+ * The values behind the names are in ./palettes, which the start-up download leaves out.
  */
 export const Themes = Object.freeze({
   LANGUAGE_TYPE: "en" as LanguageCode,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type ColourName, type Palette } from "./palettes";
+import type { ColourName } from "./colourNames";
+import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type Palette } from "./palettes";
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((at) => {

@@ -1,3 +1,8 @@
+import type { ColourName } from "./colourNames";
+import { STATUS_BAR_COLOURS } from "./statusBarColours";
+
+export type Palette = Readonly<Record<ColourName, string>>;
+
 /**
  * The colour tables of every appearance. The light table holds the app's own palette; the dark
  * one keeps each colour's hue and job on grounds near #121212, so that a colour meant as a ground
@@ -8,7 +13,7 @@
  * that the generated theme style sheet sets from these tables. Colours with an alpha part are
  * written #rrggbbaa.
  */
-export const lightPalette = {
+export const lightPalette: Palette = {
   WHITE: "#ffffff",
   BLACK: "#000000",
   /** The accent: section headings, dialog buttons, the wizard's progress strip. */
@@ -51,7 +56,7 @@ export const lightPalette = {
   AD_ACTION: "#1976d2",
   /** Laid over an ad card's random colour where that colour alone is not dark enough. */
   AD_CARD_VEIL: "#00000000",
-  STATUS_BAR: "#000000",
+  STATUS_BAR: STATUS_BAR_COLOURS.light,
 
   /** The plan cards of the home tab, taken in turn. */
   PLAN_CARD_1: "#9935e0",
@@ -64,11 +69,7 @@ export const lightPalette = {
   PLAN_CARD_8: "#795548",
   PLAN_CARD_9: "#2196f3",
   PLAN_CARD_10: "#4caf50",
-} as const;
-
-export type ColourName = keyof typeof lightPalette;
-
-export type Palette = Readonly<Record<ColourName, string>>;
+};
 
 /** The plan cards' deeper shades, under which their white text reads. */
 const deepPlanCards = {
@@ -120,7 +121,7 @@ export const darkPalette: Palette = {
   AD_ACTION: "#1565c0",
   // The random colour of an ad card can be light; its white text needs the veil here as well.
   AD_CARD_VEIL: "#00000073",
-  STATUS_BAR: "#121212",
+  STATUS_BAR: STATUS_BAR_COLOURS.dark,
   ...deepPlanCards,
 };
 
@@ -165,10 +166,3 @@ export const darkContrastPalette: Partial<Palette> = {
   AD_CARD_VEIL: "#00000073",
   STATUS_BAR: "#000000",
 };
-
-export const COLOUR_NAMES = Object.keys(lightPalette) as ColourName[];
-
-/** The CSS variable that carries a colour: LIGHT_GREY_TEXT is --light-grey-text. */
-export function colourVariable(name: ColourName): string {
-  return `--${name.toLowerCase().replace(/_/g, "-")}`;
-}

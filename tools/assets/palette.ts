@@ -1,4 +1,5 @@
-import { lightPalette, type ColourName } from "../../src/kit/palettes";
+import type { ColourName } from "../../src/kit/colourNames";
+import { lightPalette } from "../../src/kit/palettes";
 
 /**
  * The app's named colours as the light page has them, so a picture never drifts from the screens;

@@ -1,4 +1,5 @@
-import { COLOUR_NAMES, colourVariable, darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type Palette } from "../../src/kit/palettes";
+import { COLOUR_NAMES, colourVariable } from "../../src/kit/colourNames";
+import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type Palette } from "../../src/kit/palettes";
 
 /** Where the sheet goes, from the project's root. */
 export const THEME_STYLE_SHEET_PATH = "src/kit/theme.css";
