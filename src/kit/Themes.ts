@@ -1,4 +1,6 @@
 import { COLOUR_NAMES, colourVariable, type ColourName } from "./colourNames";
+// Every screen draws with Themes, so the whole theme sheet arrives with the first of them.
+import "./theme.css";
 
 /** Language codes the text table holds texts for. Adding one means adding its text to every entry. */
 export type LanguageCode = "en";

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 const SRC = join(import.meta.dirname, "..");
 
 /** Made from the colour tables in ./palettes, the only place colours are written out. */
-const THEME_TABLES = new Set(["kit/theme.css"]);
+const THEME_TABLES = new Set(["kit/theme.css", "kit/launchTheme.css"]);
 
 const NAMED = new Set(
   ("aqua beige black blue brown crimson cyan fuchsia gold gray green grey indigo ivory khaki lavender lime magenta maroon navy olive " +

@@ -9,7 +9,7 @@ import { illustrationFiles } from "./illustrations";
 import { planPictures } from "./planPictures";
 import { renderPngs } from "./renderPng";
 import { soundFiles } from "./sounds";
-import { THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
+import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
 
 // Regenerates every shipped content file: `npm run assets`.
 
@@ -37,7 +37,8 @@ for (const [path, json] of animationFiles()) write(path, json);
 console.log("animations: placeholder.json (idle), loader.json (Untitled)");
 
 writeFileSync(resolve(import.meta.dirname, "../..", THEME_STYLE_SHEET_PATH), themeStyleSheet());
-console.log(`theme: ${THEME_STYLE_SHEET_PATH}`);
+writeFileSync(resolve(import.meta.dirname, "../..", LAUNCH_STYLE_SHEET_PATH), themeStyleSheet("launch"));
+console.log(`theme: ${THEME_STYLE_SHEET_PATH}, ${LAUNCH_STYLE_SHEET_PATH}`);
 
 write("favicon.svg", appIcon(64));
 const manifestIcons = [

@@ -1,10 +1,18 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { expect, it } from "vitest";
-import { THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
+import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
 
-it("ships the theme style sheet that the colour tables make (npm run assets writes it)", () => {
-  expect(readFileSync(resolve(import.meta.dirname, "../..", THEME_STYLE_SHEET_PATH), "utf8")).toBe(themeStyleSheet());
+const shipped = (path: string): string => readFileSync(resolve(import.meta.dirname, "../..", path), "utf8");
+
+it("ships the theme style sheets that the colour tables make (npm run assets writes them)", () => {
+  expect(shipped(THEME_STYLE_SHEET_PATH)).toBe(themeStyleSheet());
+  expect(shipped(LAUNCH_STYLE_SHEET_PATH)).toBe(themeStyleSheet("launch"));
+});
+
+it("gives the launch screen its ground and text colours in every appearance, and nothing more", () => {
+  const variables = [...themeStyleSheet("launch").matchAll(/(--[a-z-]+): ([^;]+);/g)].map(([, name, value]) => `${name} ${value}`);
+  expect(variables).toEqual(["--white #ffffff", "--black #000000", "--white #121212", "--black #ececec", "--white #121212", "--black #ececec", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff"]);
 });
 
 it("lets a stored choice win over the device, and more contrast add to either scheme", () => {

@@ -1,17 +1,24 @@
-import { COLOUR_NAMES, colourVariable } from "../../src/kit/colourNames";
+import { COLOUR_NAMES, colourVariable, type ColourName } from "../../src/kit/colourNames";
 import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette, type Palette } from "../../src/kit/palettes";
 
-/** Where the sheet goes, from the project's root. */
+/** Where the sheets go, from the project's root: every colour, and the launch screen's few. */
 export const THEME_STYLE_SHEET_PATH = "src/kit/theme.css";
+export const LAUNCH_STYLE_SHEET_PATH = "src/kit/launchTheme.css";
+
+/**
+ * What the launch screen and the splash page draw with, in the start-up download; the screens'
+ * code brings the whole sheet along with it.
+ */
+const LAUNCH_COLOURS: readonly ColourName[] = ["WHITE", "BLACK"];
 
 const LIGHT = ':root:not([data-theme="dark"])';
 const DARK_BY_SYSTEM = ':root:not([data-theme="light"])';
 const DARK_BY_CHOICE = ':root[data-theme="dark"]';
 const MORE = '[data-contrast="more"]';
 
-function declarations(palette: Partial<Palette>, extra: Record<string, string> = {}): string {
+function declarations(names: readonly ColourName[], palette: Partial<Palette>, extra: Record<string, string> = {}): string {
   const lines = Object.entries(extra).map(([property, value]) => `  ${property}: ${value};`);
-  for (const name of COLOUR_NAMES) {
+  for (const name of names) {
     const value = palette[name];
     if (value !== undefined) lines.push(`  ${colourVariable(name)}: ${value};`);
   }
@@ -27,17 +34,18 @@ function rule(selector: string, body: string, media?: string): string {
  * The theme style sheet: every colour of `Themes` as a CSS variable, for each appearance. The
  * page's root says what was chosen: data-theme "light" or "dark" (absent: follow the system's
  * colour scheme) and data-contrast "more" (absent: follow the system's contrast wish). It works
- * before any script runs, so the launch screen is drawn in the right colours.
+ * before any script runs, so the launch screen is drawn in the right colours. The launch part
+ * holds only the colours of the launch screen and the splash page.
  */
-export function themeStyleSheet(): string {
-  const light = declarations(lightPalette, { "color-scheme": "light", "--ink-filter": "none" });
-  const lightMore = declarations(lightContrastPalette);
-  const dark = declarations(darkPalette, { "color-scheme": "dark", "--ink-filter": "invert(1)" });
-  const darkMore = declarations(darkContrastPalette);
+export function themeStyleSheet(part: "whole" | "launch" = "whole"): string {
+  const names = part === "whole" ? COLOUR_NAMES : LAUNCH_COLOURS;
+  const light = declarations(names, lightPalette, { "color-scheme": "light", ...(part === "whole" ? { "--ink-filter": "none" } : {}) });
+  const lightMore = declarations(names, lightContrastPalette);
+  const dark = declarations(names, darkPalette, { "color-scheme": "dark", ...(part === "whole" ? { "--ink-filter": "invert(1)" } : {}) });
+  const darkMore = declarations(names, darkContrastPalette);
   const rules = [
     rule(":root", light),
-    rule(LIGHT, lightMore, "(prefers-contrast: more)"),
-    rule(LIGHT + MORE, lightMore),
+    ...(lightMore ? [rule(LIGHT, lightMore, "(prefers-contrast: more)"), rule(LIGHT + MORE, lightMore)] : []),
     rule(DARK_BY_SYSTEM, dark, "(prefers-color-scheme: dark)"),
     rule(DARK_BY_CHOICE, dark),
     rule(DARK_BY_SYSTEM, darkMore, "(prefers-color-scheme: dark) and (prefers-contrast: more)"),
