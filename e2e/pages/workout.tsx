@@ -172,7 +172,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} />);
+stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} workoutName="Arms Test Plan" />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

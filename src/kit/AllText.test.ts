@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 156 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(156);
-    expect(new Set(AllText.keys).size).toBe(156);
+  it("holds 164 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(164);
+    expect(new Set(AllText.keys).size).toBe(164);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
