@@ -165,7 +165,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} />);
+stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} identity={{ name: "Test workout", kind: "plan" }} />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

@@ -11,3 +11,4 @@ export {
   type PrefRead,
   type PrefValue,
 } from "./prefKeys";
+export { NEW_PROFILE, readProfile, writeProfile, type Profile } from "./profile";

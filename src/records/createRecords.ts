@@ -2,6 +2,7 @@ import { BoxStore, consoleLog, type BoxLog } from "../boxstore";
 import type { Clock, Directory } from "../platform/ports";
 import type { DataBackup } from "./backup";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
+import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 import { ProgressRecords } from "./ProgressRecords";
 import { registerRecordCodecs } from "./registerRecordCodecs";
 
@@ -9,6 +10,7 @@ export interface Records {
   boxStore: BoxStore;
   progress: ProgressRecords;
   customWorkouts: CustomWorkoutRecords;
+  finishedWorkouts: FinishedWorkoutRecords;
   /** The export and import of the records, fetched on first use with the frame format it reads. */
   loadBackup(): Promise<DataBackup>;
 }
@@ -22,6 +24,7 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
     boxStore,
     progress: new ProgressRecords(boxStore, clock, log),
     customWorkouts: new CustomWorkoutRecords(boxStore, log),
+    finishedWorkouts: new FinishedWorkoutRecords(boxStore, log),
     loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock))),
   };
 }

@@ -1,8 +1,13 @@
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 export { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
+export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
+export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
+export { localDateOf } from "./localDateTimeText";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
 export { parseWholeNumber } from "./decimalText";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
+export { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, workoutDate, workoutsThisWeek, type GoalStanding } from "./weeklyGoal";
+export { WorkoutTally, type WorkoutIdentity } from "./WorkoutTally";

@@ -1,11 +1,12 @@
 import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { localTime } from "../localTime";
 import { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
-import { CUSTOM_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
+import { CUSTOM_BOX_NAME, FINISHED_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
 import { decodeBackup, encodeBackup, type BackupEntry } from "./backupFile";
-import { planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
+import { finishedNotHere, planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
 
 const BACKUP_FILE_EXTENSION = ".hwbackup";
 
@@ -13,6 +14,7 @@ const BACKUP_FILE_EXTENSION = ".hwbackup";
 export interface ImportOutcome {
   daysAdded: number;
   workoutsAdded: number;
+  finishedAdded: number;
 }
 
 /**
@@ -50,7 +52,8 @@ export class DataBackup {
       if (present.has(day.date) && (await this.store.openBox(day.date)).length > 0) daysWithData.add(day.date);
     }
     const customWorkouts = present.has(CUSTOM_BOX_NAME) ? storedWorkouts(await this.store.openBox(CUSTOM_BOX_NAME)) : [];
-    return planImport(contents, { daysWithData, customWorkouts });
+    const finishedWorkouts = present.has(FINISHED_BOX_NAME) ? boxValuesOf(await this.store.openBox(FINISHED_BOX_NAME), FinishedWorkoutClass) : [];
+    return planImport(contents, { daysWithData, customWorkouts, finishedWorkouts });
   }
 
   /**
@@ -73,7 +76,15 @@ export class DataBackup {
         workoutsAdded++;
       }
     }
-    return { daysAdded, workoutsAdded };
+    let finishedAdded = 0;
+    if (plan.addFinished.length > 0) {
+      const box = await this.store.openBox(FINISHED_BOX_NAME);
+      for (const workout of finishedNotHere(plan.addFinished, boxValuesOf(box, FinishedWorkoutClass))) {
+        await box.add(workout);
+        finishedAdded++;
+      }
+    }
+    return { daysAdded, workoutsAdded, finishedAdded };
   }
 
   private async backedUpBoxNames(): Promise<string[]> {
@@ -82,10 +93,14 @@ export class DataBackup {
 }
 
 function storedWorkouts(box: Box): CustomWorkoutsClass[] {
-  const workouts: CustomWorkoutsClass[] = [];
+  return boxValuesOf(box, CustomWorkoutsClass);
+}
+
+function boxValuesOf<T>(box: Box, kind: abstract new (...args: never[]) => T): T[] {
+  const values: T[] = [];
   for (let i = 0; i < box.length; i++) {
     const value = box.valueAt(i);
-    if (value instanceof CustomWorkoutsClass) workouts.push(value);
+    if (value instanceof kind) values.push(value);
   }
-  return workouts;
+  return values;
 }

@@ -5,6 +5,7 @@ import { customDialogues } from "../../kit/CustomDialogues";
 import { customTextWidget } from "../../kit/CustomTextWidget";
 import { useBackHandler, useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import type { Profile } from "../../prefs";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../assetUrl";
 import { TabsScreen } from "../TabsScreen";
@@ -60,7 +61,7 @@ export function SetUpProfileScreen() {
     // Asked while the tap still counts as the user's, which browsers require for the prompt.
     notificationHelper.requestPermission().catch((error: unknown) => console.info("notification permission not asked:", error));
     const closeDialog = customDialogues.progressDialog(navigator, text("SAVING_INFO"));
-    finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
+    finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") }, profileOf(answers));
     closeDialog();
     navigator.push(<TabsScreen />);
   };
@@ -205,4 +206,15 @@ function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<H
       ) : null}
     </div>
   );
+}
+
+function profileOf(answers: Answers): Profile {
+  return {
+    name: answers.name,
+    gender: answers.gender,
+    intensity: answers.intensity,
+    age: AGE_FIRST + answers.age.whole,
+    height: HEIGHT_FIRST + answers.height.whole,
+    timesPerWeek: answers.timesPerWeek,
+  };
 }

@@ -1,0 +1,38 @@
+import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
+import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+
+export const FINISHED_BOX = "FinishedBox";
+
+/** The finished workouts, one frame each in the box "FinishedBox", under keys 0, 1, 2... in the order they ended. */
+export class FinishedWorkoutRecords {
+  constructor(
+    private readonly store: BoxStore,
+    private readonly log: BoxLog = consoleLog,
+  ) {}
+
+  /** Keeps a finished workout; listed by `readData` at once, on storage when the promise completes. */
+  async addData(workout: FinishedWorkoutClass): Promise<void> {
+    const box = await this.store.openBox(FINISHED_BOX);
+    await box.add(copyFinished(workout));
+    this.log.info(`Finished workout "${workout.name ?? ""}" kept.`);
+  }
+
+  /** Every finished workout, oldest first, as copies. A device that never finished one has no box and lists none. */
+  async readData(): Promise<FinishedWorkoutClass[]> {
+    if (!(await this.store.hasBox(FINISHED_BOX))) return [];
+    const box = await this.store.openBox(FINISHED_BOX);
+    const workouts: FinishedWorkoutClass[] = [];
+    for (let i = 0; i < box.length; i++) {
+      const value = box.valueAt(i);
+      if (!(value instanceof FinishedWorkoutClass)) {
+        throw new TypeError(`Box "${FINISHED_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(box.keyAt(i))}, not a FinishedWorkoutClass.`);
+      }
+      workouts.push(copyFinished(value));
+    }
+    return workouts;
+  }
+}
+
+export function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
+  return new FinishedWorkoutClass(workout.start, workout.end, workout.name, workout.kind, workout.exercises, workout.calories, workout.seconds);
+}
