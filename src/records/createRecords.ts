@@ -5,12 +5,14 @@ import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 import { ProgressRecords } from "./ProgressRecords";
 import { registerRecordCodecs } from "./registerRecordCodecs";
+import { WorkoutHistoryReader } from "./WorkoutHistory";
 
 export interface Records {
   boxStore: BoxStore;
   progress: ProgressRecords;
   customWorkouts: CustomWorkoutRecords;
   finishedWorkouts: FinishedWorkoutRecords;
+  history: WorkoutHistoryReader;
   /** The export and import of the records, fetched on first use with the frame format it reads. */
   loadBackup(): Promise<DataBackup>;
 }
@@ -20,11 +22,13 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
   const boxStore = new BoxStore(documents, log);
   registerRecordCodecs(boxStore);
   let backup: Promise<DataBackup> | null = null;
+  const finishedWorkouts = new FinishedWorkoutRecords(boxStore, log);
   return {
     boxStore,
     progress: new ProgressRecords(boxStore, clock, log),
     customWorkouts: new CustomWorkoutRecords(boxStore, log),
-    finishedWorkouts: new FinishedWorkoutRecords(boxStore, log),
+    finishedWorkouts,
+    history: new WorkoutHistoryReader(boxStore, finishedWorkouts),
     loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock))),
   };
 }

@@ -11,3 +11,4 @@ export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
 export { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, workoutDate, workoutsThisWeek, type GoalStanding } from "./weeklyGoal";
 export { WorkoutTally, type WorkoutIdentity } from "./WorkoutTally";
+export { WorkoutHistoryReader, type AllTimeTotals, type WorkoutHistory } from "./WorkoutHistory";
