@@ -40,3 +40,15 @@ export function writeProfile(store: PreferenceStore, profile: Profile): void {
   writePref(store, "profileHeight", profile.height);
   writePref(store, "profileTimesPerWeek", profile.timesPerWeek);
 }
+
+const LEVEL_BY_INTENSITY = ["Beginner", "Intermediate", "Advanced"] as const;
+
+/** The plan level that suits an intensity answer; none without one. */
+export function levelForIntensity(intensity: number | undefined): string | null {
+  return intensity === undefined ? null : (LEVEL_BY_INTENSITY[intensity] ?? null);
+}
+
+/** The name to greet by: the stored one when it has a character other than spaces. */
+export function greetingName(name: string | undefined): string | null {
+  return name !== undefined && name.trim() !== "" ? name : null;
+}

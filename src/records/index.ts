@@ -4,6 +4,7 @@ export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
 export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 export { localDateOf } from "./localDateTimeText";
+export { localTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
 export { parseWholeNumber } from "./decimalText";
