@@ -114,6 +114,7 @@ describe.each([
     expect(await page.getByTestId("month-label").innerText()).toBe("March, 2025");
     expect(await page.getByTestId("week-heading").innerText()).toBe("Last Week");
     expect(await page.getByTestId("today-mark").count()).toBe(0);
+    await screenshot(page, `progress-last-week-${viewport.width}`);
 
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(23, 1).map((name, index) => ({ name, pressed: String(index === 0) })));

@@ -5,6 +5,8 @@ export const FINISHED_BOX = "FinishedBox";
 
 /** The finished workouts, one frame each in the box "FinishedBox", under keys 0, 1, 2... in the order they ended. */
 export class FinishedWorkoutRecords {
+  private listeners: readonly (() => void)[] = [];
+
   constructor(
     private readonly store: BoxStore,
     private readonly log: BoxLog = consoleLog,
@@ -13,8 +15,19 @@ export class FinishedWorkoutRecords {
   /** Keeps a finished workout; listed by `readData` at once, on storage when the promise completes. */
   async addData(workout: FinishedWorkoutClass): Promise<void> {
     const box = await this.store.openBox(FINISHED_BOX);
-    await box.add(copyFinished(workout));
+    const added = box.add(copyFinished(workout));
+    // Listed from here on, so pages still shown under the workout can count it at once.
+    for (const listener of this.listeners) listener();
+    await added;
     this.log.info(`Finished workout "${workout.name ?? ""}" kept.`);
+  }
+
+  /** Calls `listener` each time a finished workout is added; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== listener);
+    };
   }
 
   /** Every finished workout, oldest first, as copies. A device that never finished one has no box and lists none. */

@@ -65,3 +65,19 @@ describe("finished workouts counted", () => {
     ]);
   });
 });
+
+describe("finished workout records", () => {
+  it("tell their listeners of each workout as it is added, until they stop listening", async () => {
+    const finished = new FinishedWorkoutRecords(recordStore(), { info: () => {}, error: () => {} });
+    const counts: number[] = [];
+    const stop = finished.subscribe(() => void finished.readData().then((all) => counts.push(all.length)));
+    const tally = new WorkoutTally({ addData: () => Promise.resolve() }, finished, new SettableClock(0), { name: "A", kind: "plan" });
+    void tally.addData("1", "10");
+    await tally.end();
+    stop();
+    void tally.addData("1", "10");
+    await tally.end();
+    await finished.readData();
+    expect(counts).toEqual([1]);
+  });
+});

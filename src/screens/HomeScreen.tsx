@@ -53,15 +53,20 @@ export function HomeScreen() {
 
   useEffect(() => {
     let shown = true;
-    const today = localTime(platform.clock, platform.clock.now()).dateText;
-    finishedWorkouts.readData().then(
-      (workouts) => {
-        if (shown) setThisWeek(workoutsThisWeek(workouts, today));
-      },
-      (error: unknown) => console.error("The finished workouts cannot be read.", error),
-    );
+    const count = (): void => {
+      const today = localTime(platform.clock, platform.clock.now()).dateText;
+      finishedWorkouts.readData().then(
+        (workouts) => {
+          if (shown) setThisWeek(workoutsThisWeek(workouts, today));
+        },
+        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+      );
+    };
+    count();
+    const stop = finishedWorkouts.subscribe(count);
     return () => {
       shown = false;
+      stop();
     };
   }, [finishedWorkouts, platform.clock]);
 

@@ -3,6 +3,7 @@ import { t } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { AllTimeTotals } from "../../records";
 import { Total } from "./DayTotalsCard";
+import { minutesText } from "./dayTotals";
 import styles from "./ProgressScreen.module.css";
 
 /** Finished workouts, minutes and calories of every day ever recorded. */
@@ -14,7 +15,7 @@ export function AllTimeTotalsCard({ totals }: { totals: AllTimeTotals }) {
       </h2>
       <div className={styles.totals} style={{ background: Themes.SILVER }}>
         <Total value={String(totals.workouts)} label="WORKOUTS" />
-        <Total value={String(totals.seconds / 60n)} label="MINUTES" />
+        <Total value={minutesText(totals.seconds)} label="MINUTES" />
         <Total value={String(totals.calories)} label="CALORIES" />
       </div>
     </section>
