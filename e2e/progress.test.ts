@@ -142,7 +142,7 @@ describe.each([
     await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
     expect(await page.getByRole("button", { name: "Next week" }).isDisabled()).toBe(true);
 
-    expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box"]);
+    expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box", "daysummary.box"]);
     expect(await smallControls(page)).toEqual([]);
     expect(await overflowingElements(page)).toEqual([]);
 

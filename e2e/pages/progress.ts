@@ -1,7 +1,7 @@
 // Writes day boxes into the app's documents folder through the app's own record operation
 // (addData), each at the local date and time it is given, so the browser tests and the progress
 // bench can open the app on a known history. Reachable through window.progressPage.
-import { createRecords } from "../../src/records";
+import { createRecords, FinishedWorkoutClass, localDateTimeText } from "../../src/records";
 import { OpfsDirectory } from "../../src/platform/web/OpfsDirectory";
 import { WebClock } from "../../src/platform/web/WebClock";
 
@@ -17,6 +17,8 @@ export interface ProgressPage {
   record(exercises: CompletedExercise[]): Promise<void>;
   /** A full year: one exercise in every hour of the `days` local days ending with the day of `lastDayMs`. */
   recordYear(lastDayMs: number, days: number): Promise<void>;
+  /** Keeps a finished workout of one exercise ending at each of these instants. */
+  recordFinished(endsMs: number[]): Promise<void>;
   /** Names of the box data files in the documents folder. */
   boxFiles(): Promise<string[]>;
 }
@@ -58,6 +60,14 @@ async function recordYear(lastDayMs: number, days: number): Promise<void> {
 window.progressPage = {
   record,
   recordYear,
+  recordFinished: async (endsMs) => {
+    const records = createRecords(new OpfsDirectory(FOLDER), web);
+    for (const endMs of endsMs) {
+      const at = localDateTimeText(web, endMs);
+      await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Full Body Beginner", "plan", "1", "5", "30"));
+    }
+    await records.boxStore.close();
+  },
   boxFiles: async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
     const names: string[] = [];

@@ -18,12 +18,6 @@ describe("preference keys", () => {
       volume: 1.0,
       registrationDateTime: undefined,
       lastReviewRequestDateTime: undefined,
-      profileName: undefined,
-      profileGender: undefined,
-      profileIntensity: undefined,
-      profileAge: undefined,
-      profileHeight: undefined,
-      profileTimesPerWeek: undefined,
     });
   });
 

@@ -22,18 +22,6 @@ export const PREF_KEYS = {
   /** Local date-time text (see formatDateTime). */
   registrationDateTime: { kind: "text", default: undefined },
   lastReviewRequestDateTime: { kind: "text", default: undefined },
-  // The profile wizard's answers; absent for a user who registered before they were kept.
-  profileName: { kind: "text", default: undefined },
-  /** 0 male, 1 female. */
-  profileGender: { kind: "double", default: undefined },
-  /** 0 low, 1 moderate, 2 high. */
-  profileIntensity: { kind: "double", default: undefined },
-  /** Years, 1 to 100. */
-  profileAge: { kind: "double", default: undefined },
-  /** Centimetres, 120 to 219. */
-  profileHeight: { kind: "double", default: undefined },
-  /** 0 two or three times, 1 five days, 2 all seven days. */
-  profileTimesPerWeek: { kind: "double", default: undefined },
 } as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | undefined>>;
 
 export type PrefName = keyof typeof PREF_KEYS;

@@ -1,5 +1,7 @@
 import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+import { localDateOf } from "./localDateTimeText";
+import type { SummaryHooks } from "./SummaryHooks";
 
 export const FINISHED_BOX = "FinishedBox";
 
@@ -10,10 +12,22 @@ export class FinishedWorkoutRecords {
   constructor(
     private readonly store: BoxStore,
     private readonly log: BoxLog = consoleLog,
+    private readonly summaries: SummaryHooks | null = null,
   ) {}
 
   /** Keeps a finished workout; listed by `readData` at once, on storage when the promise completes. */
   async addData(workout: FinishedWorkoutClass): Promise<void> {
+    const date = localDateOf(workout.end);
+    if (!this.summaries || date === null) return this.add(workout);
+    await this.summaries.beforeWrite(date);
+    try {
+      await this.add(workout);
+    } finally {
+      await this.summaries.afterWrite(date);
+    }
+  }
+
+  private async add(workout: FinishedWorkoutClass): Promise<void> {
     const box = await this.store.openBox(FINISHED_BOX);
     const added = box.add(copyFinished(workout));
     // Listed from here on, so pages still shown under the workout can count it at once.

@@ -2,17 +2,22 @@ import { BoxStore, consoleLog, type BoxLog } from "../boxstore";
 import type { Clock, Directory } from "../platform/ports";
 import type { DataBackup } from "./backup";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
+import type { DaySummaries } from "./DaySummaries";
 import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 import { ProgressRecords } from "./ProgressRecords";
 import { registerRecordCodecs } from "./registerRecordCodecs";
-import { WorkoutHistoryReader } from "./WorkoutHistory";
+import { lazySummaries } from "./SummaryHooks";
+import type { WorkoutHistory } from "./WorkoutHistory";
 
 export interface Records {
   boxStore: BoxStore;
   progress: ProgressRecords;
   customWorkouts: CustomWorkoutRecords;
   finishedWorkouts: FinishedWorkoutRecords;
-  history: WorkoutHistoryReader;
+  /** The per-day sums kept beside the day boxes, fetched on first use. */
+  loadSummaries(): Promise<DaySummaries>;
+  /** Reads the goal's, the calendar's and the all-time totals' data, with its code fetched on first use. */
+  history: { read(): Promise<WorkoutHistory> };
   /** The export and import of the records, fetched on first use with the frame format it reads. */
   loadBackup(): Promise<DataBackup>;
 }
@@ -22,13 +27,15 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
   const boxStore = new BoxStore(documents, log);
   registerRecordCodecs(boxStore);
   let backup: Promise<DataBackup> | null = null;
-  const finishedWorkouts = new FinishedWorkoutRecords(boxStore, log);
+  const summaries = lazySummaries(boxStore, documents, log);
+  const finishedWorkouts = new FinishedWorkoutRecords(boxStore, log, summaries.hooks);
   return {
     boxStore,
-    progress: new ProgressRecords(boxStore, clock, log),
+    progress: new ProgressRecords(boxStore, clock, log, summaries.hooks),
     customWorkouts: new CustomWorkoutRecords(boxStore, log),
     finishedWorkouts,
-    history: new WorkoutHistoryReader(boxStore, finishedWorkouts),
-    loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock))),
+    loadSummaries: summaries.load,
+    history: { read: () => import("./WorkoutHistory").then((module) => new module.WorkoutHistoryReader(summaries.load).read()) },
+    loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, summaries.hooks))),
   };
 }

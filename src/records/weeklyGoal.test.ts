@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+import { workoutsPerDay } from "./daySums";
 import { goalStanding, weeklyGoalOf, workoutsThisWeek } from "./weeklyGoal";
 
 /** Finished workouts ending at these local date-times ("2024-03-09 23:59", offset +01:00 unless given). */
@@ -52,7 +53,7 @@ describe("weekly goal and streak", () => {
     ],
     ["every day of a week for the 7-day goal", onDays(1, "2024-03-03", "2024-03-04", "2024-03-05", "2024-03-06", "2024-03-07", "2024-03-08", "2024-03-09"), "2024-03-10", 7, { thisWeek: 0, streak: 1 }],
   ])("%s", (_, ends, today, goal, expected) => {
-    expect(goalStanding(endingAt(...ends), today, goal)).toEqual({ ...expected, goal });
+    expect(goalStanding(workoutsPerDay(endingAt(...ends)), today, goal)).toEqual({ ...expected, goal });
   });
 
   it("sets the goal from the times-per-week answer, 3 when there is none", () => {

@@ -50,13 +50,12 @@ export interface GoalStanding {
   streak: number;
 }
 
-export function goalStanding(workouts: readonly FinishedWorkoutClass[], today: string, goal: number): GoalStanding {
+/** The standing from the finished workouts of each local date. */
+export function goalStanding(workoutsByDay: ReadonlyMap<string, number>, today: string, goal: number): GoalStanding {
   const perWeek = new Map<number, number>();
-  for (const workout of workouts) {
-    const date = workoutDate(workout);
-    if (date === null) continue;
+  for (const [date, count] of workoutsByDay) {
     const week = weekNumberOf(dayNumberOf(date));
-    perWeek.set(week, (perWeek.get(week) ?? 0) + 1);
+    perWeek.set(week, (perWeek.get(week) ?? 0) + count);
   }
   const current = weekNumberOf(dayNumberOf(today));
   const thisWeek = perWeek.get(current) ?? 0;

@@ -14,7 +14,7 @@ import { useServices } from "../kit/ServicesContext";
 import { GoalRing } from "../kit/GoalRing";
 import { Themes } from "../kit/Themes";
 import type { PushMessage } from "../platform/ports";
-import { greetingName, levelForIntensity, readPref, readStoredPref } from "../prefs";
+import { greetingName, levelForIntensity, readProfile } from "../prefs";
 import { localTime, weeklyGoalOf, workoutsThisWeek } from "../records";
 import { assetUrl } from "./assetUrl";
 import { ExercisesScreen } from "./lazyScreens";
@@ -44,11 +44,10 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
   const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
-  const [profile] = useState(() => ({
-    name: greetingName(readStoredPref(platform.prefs, "profileName")),
-    level: levelForIntensity(readStoredPref(platform.prefs, "profileIntensity")),
-    goal: weeklyGoalOf(readPref(platform.prefs, "profileTimesPerWeek")),
-  }));
+  const [profile] = useState(() => {
+    const answers = readProfile(platform.prefs);
+    return { name: greetingName(answers.name), level: levelForIntensity(answers.intensity), goal: weeklyGoalOf(answers.timesPerWeek) };
+  });
   const [thisWeek, setThisWeek] = useState<number | null>(null);
 
   useEffect(() => {

@@ -1,7 +1,9 @@
 import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
+import type { SummaryHooks } from "../SummaryHooks";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
+import { workoutDate } from "../weeklyGoal";
 import { localTime } from "../localTime";
 import { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
 import { CUSTOM_BOX_NAME, FINISHED_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
@@ -26,6 +28,7 @@ export class DataBackup {
   constructor(
     private readonly store: BoxStore,
     private readonly clock: Clock,
+    private readonly summaries: SummaryHooks | null = null,
   ) {}
 
   /** The export's file name, carrying today's date. */
@@ -61,6 +64,16 @@ export class DataBackup {
    * since the plan was made is still never overwritten or doubled.
    */
   async applyImport(plan: ImportPlan): Promise<ImportOutcome> {
+    const touched = [...new Set([...plan.addDays.map((day) => day.date), ...plan.addFinished.map(workoutDate).filter((date) => date !== null)])];
+    await Promise.all(touched.map((date) => this.summaries?.beforeWrite(date)));
+    try {
+      return await this.addAll(plan);
+    } finally {
+      await Promise.all(touched.map((date) => this.summaries?.afterWrite(date)));
+    }
+  }
+
+  private async addAll(plan: ImportPlan): Promise<ImportOutcome> {
     let daysAdded = 0;
     for (const day of plan.addDays) {
       const box = await this.store.openBox(day.date);

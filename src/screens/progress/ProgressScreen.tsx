@@ -4,7 +4,7 @@ import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import { readPref } from "../../prefs";
+import { readProfile } from "../../prefs";
 import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, type ProgressClass, type WorkoutHistory } from "../../records";
 import { assetUrl } from "../assetUrl";
 import { StorageHint } from "../backup/StorageHint";
@@ -118,7 +118,7 @@ export function ProgressScreen() {
   const label = weeksFromNow === 0 ? monthLabel(localDay(clock, clock.now())) : week.monthLabel;
   const heading = weekHeading(week, weeksFromNow, { thisWeek: text("THIS_WEEK"), lastWeek: text("LAST_WEEK") });
   const { totals } = shown;
-  const goal = weeklyGoalOf(readPref(prefs, "profileTimesPerWeek"));
+  const goal = weeklyGoalOf(readProfile(prefs).timesPerWeek);
   const thisMonth = monthOfDate(today);
   return (
     <HeaderPage label={text("PROGRESS")} goToHomeScreen>
@@ -126,7 +126,7 @@ export function ProgressScreen() {
         <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
         <StorageHint />
-        {history ? <GoalCard standing={goalStanding(history.finished, today, goal)} /> : null}
+        {history ? <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} /> : null}
         <div className={styles.weekRow}>
           <h2 className={styles.weekTitle} data-testid="week-heading">
             {t.mediumText(heading, 18, { color: Themes.BLACK })}
