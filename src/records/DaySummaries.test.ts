@@ -4,6 +4,7 @@ import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { createRecords } from "./createRecords";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateTimeText } from "./localDateTimeText";
+import { ProgressRecords } from "./ProgressRecords";
 import { localInstant, SettableClock } from "./testSupport";
 
 const quiet = { info: () => {}, error: () => {} };
@@ -113,5 +114,25 @@ describe("the per-day summary", () => {
     const backup = await fresh.records.loadBackup();
     await backup.applyImport(await backup.prepareImport(file));
     expect(await summaryOf(fresh.records)).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 1 w" });
+  });
+});
+
+describe("the per-day summary's look for new day boxes", () => {
+  it("answers from the summary first, then adds a day box it had not seen and tells its subscribers", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    await records.boxStore.close();
+    // A day written behind the summary's back, as an earlier version of the app would.
+    const behind = createRecords(directory, clock, quiet);
+    clock.epochMs += 86_400_000;
+    await new ProgressRecords(behind.boxStore, clock).addData("4", "20");
+    await behind.boxStore.close();
+
+    const later = device(directory, clock).records;
+    const summaries = await later.loadSummaries();
+    const changed = new Promise<void>((resolve) => summaries.subscribe(resolve));
+    expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04"]);
+    await changed;
+    expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04", "2024-03-05"]);
   });
 });

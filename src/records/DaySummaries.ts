@@ -20,7 +20,9 @@ const dateOf = (key: string): string => `${key.slice(0, 4)}-${key.slice(4, 6)}-$
 export class DaySummaries {
   /** Summary work runs one step at a time, so a rebuild and an update never cross. */
   private queue: Promise<unknown> = Promise.resolve();
-  private checked: Promise<void> | null = null;
+  private checked: Promise<boolean> | null = null;
+  private lookedForNew = false;
+  private listeners: readonly (() => void)[] = [];
   /** Days with a write under way: a rebuild leaves them to that write, and a read waits for it. */
   private readonly writing = new Map<string, { count: number; done: Promise<void>; settle(): void }>();
 
@@ -85,16 +87,18 @@ export class DaySummaries {
 
   /**
    * Every summarised day's sums by local date, once the writes under way have settled and
-   * missing and pending days are summed again.
+   * pending days are summed again (all of them, for a summary that is new). Day boxes that the
+   * summary has never seen are looked for after the first read of a run, in the background:
+   * subscribers hear when that changed something.
    */
   async all(): Promise<Map<string, DaySums>> {
     await Promise.all([...this.writing.values()].map((write) => write.done));
-    this.checked ??= this.serial(() => this.catchUp()).catch((error: unknown) => {
+    this.checked ??= this.serial(() => this.catchUp(false)).catch((error: unknown) => {
       this.checked = null;
       throw error;
     });
-    await this.checked;
-    return this.serial(async () => {
+    const looked = await this.checked;
+    const read = this.serial(async () => {
       const box = await this.summaryBox();
       const days = new Map<string, DaySums>();
       for (let i = 0; i < box.length; i++) {
@@ -105,6 +109,23 @@ export class DaySummaries {
       }
       return days;
     });
+    if (!looked && !this.lookedForNew) {
+      this.lookedForNew = true;
+      // Queued after the read, so the read answers first.
+      this.serial(() => this.catchUp(true)).then(
+        (changed) => changed && this.listeners.forEach((listener) => listener()),
+        (error: unknown) => this.log.error("The day boxes could not be compared with their summary.", error),
+      );
+    }
+    return read;
+  }
+
+  /** Calls `listener` when days were summed again after a read; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== listener);
+    };
   }
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
@@ -124,28 +145,53 @@ export class DaySummaries {
     return { ...hours, workouts };
   }
 
-  private async catchUp(): Promise<void> {
+  /**
+   * Sums days again that need it. Without `lookForNew`, a summary with entries and none pending
+   * is left as it is, and false says that the day boxes were not looked at; otherwise whether
+   * any day was summed again.
+   */
+  private async catchUp(lookForNew: boolean): Promise<boolean> {
+    if (!lookForNew) {
+      const box = await this.summaryBox();
+      if (box.length > 0 && pendingDates(box).length === 0) return false;
+    }
     const [names, box] = await Promise.all([this.store.boxNames(), this.summaryBox()]);
-    const finished = (await this.store.hasBox(FINISHED_BOX)) ? workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))) : new Map<string, number>();
-    const dates = new Set([...names.filter((name) => DAY_BOX.test(name)), ...finished.keys()]);
+    const summed = new Set<string>();
     for (let i = 0; i < box.length; i++) {
       const key = box.keyAt(i);
       const value = box.valueAt(i);
-      if (typeof key === "string" && value instanceof DaySummaryClass && value.pending !== "1") dates.delete(dateOf(key));
+      if (typeof key === "string" && value instanceof DaySummaryClass && value.pending !== "1") summed.add(dateOf(key));
     }
-    const stale = [...dates].filter((date) => !this.writing.has(date)).sort();
-    if (stale.length === 0) return;
+    const notSummed = (date: string): boolean => !summed.has(date) && !this.writing.has(date);
+    const missing = names.filter((name) => DAY_BOX.test(name) && notSummed(name));
+    // A finished workout's day always has a summary entry, pending at least, unless the whole
+    // summary is new: only then, or with days to sum again, are the finished workouts read.
+    if (missing.length === 0 && summed.size === box.length && box.length > 0) return lookForNew ? false : true;
+    const finished = (await this.store.hasBox(FINISHED_BOX)) ? workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))) : new Map<string, number>();
+    const stale = [...new Set([...missing, ...[...finished.keys()].filter(notSummed), ...pendingDates(box).filter(notSummed)])].sort();
+    if (stale.length === 0) return !lookForNew;
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
     const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
     await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? { calories: 0n, count: 0n, time: 0n }), workouts: finished.get(date) ?? 0 }))));
     this.log.info(`Summed ${stale.length} days again from their day boxes.`);
+    return true;
   }
 }
 
 /** Lets a store read and write day summaries; a second call changes nothing. */
 export function registerSummaryCodec(store: BoxStore): void {
   if (!store.codecs.forTypeId(daySummaryCodec.typeId)) store.registerCodec(daySummaryCodec);
+}
+
+function pendingDates(box: Box): string[] {
+  const dates: string[] = [];
+  for (let i = 0; i < box.length; i++) {
+    const key = box.keyAt(i);
+    const value = box.valueAt(i);
+    if (typeof key === "string" && value instanceof DaySummaryClass && value.pending === "1") dates.push(dateOf(key));
+  }
+  return dates;
 }
 
 function storedSummary(box: Box, date: string): DaySummaryClass | null {

@@ -18,23 +18,19 @@ export interface WorkoutHistory {
   allTime: AllTimeTotals;
 }
 
-/** Reads the history from the per-day summary, which answers for years of days in one box. */
-export class WorkoutHistoryReader {
-  constructor(private readonly summaries: () => Promise<DaySummaries>) {}
-
-  async read(): Promise<WorkoutHistory> {
-    const days = await (await this.summaries()).all();
-    const workoutsByDay = new Map<string, number>();
-    const allTime: AllTimeTotals = { workouts: 0, seconds: 0n, calories: 0n };
-    let firstDay: string | null = null;
-    for (const [date, sums] of days) {
-      if (sums.count === 0n && sums.workouts === 0) continue;
-      if (firstDay === null || date < firstDay) firstDay = date;
-      if (sums.workouts > 0) workoutsByDay.set(date, sums.workouts);
-      allTime.workouts += sums.workouts;
-      allTime.seconds += sums.time;
-      allTime.calories += sums.calories;
-    }
-    return { workoutsByDay, firstDay, allTime };
+/** The history from the per-day summary, which answers for years of days from one box. */
+export async function readHistory(summaries: DaySummaries): Promise<WorkoutHistory> {
+  const days = await summaries.all();
+  const workoutsByDay = new Map<string, number>();
+  const allTime: AllTimeTotals = { workouts: 0, seconds: 0n, calories: 0n };
+  let firstDay: string | null = null;
+  for (const [date, sums] of days) {
+    if (sums.count === 0n && sums.workouts === 0) continue;
+    if (firstDay === null || date < firstDay) firstDay = date;
+    if (sums.workouts > 0) workoutsByDay.set(date, sums.workouts);
+    allTime.workouts += sums.workouts;
+    allTime.seconds += sums.time;
+    allTime.calories += sums.calories;
   }
+  return { workoutsByDay, firstDay, allTime };
 }

@@ -17,7 +17,11 @@ export interface Records {
   /** The per-day sums kept beside the day boxes, fetched on first use. */
   loadSummaries(): Promise<DaySummaries>;
   /** Reads the goal's, the calendar's and the all-time totals' data, with its code fetched on first use. */
-  history: { read(): Promise<WorkoutHistory> };
+  history: {
+    read(): Promise<WorkoutHistory>;
+    /** Calls `listener` when a later look at the day boxes changed the history; returns the way to stop. */
+    subscribe(listener: () => void): () => void;
+  };
   /** The export and import of the records, fetched on first use with the frame format it reads. */
   loadBackup(): Promise<DataBackup>;
 }
@@ -35,7 +39,24 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
     customWorkouts: new CustomWorkoutRecords(boxStore, log),
     finishedWorkouts,
     loadSummaries: summaries.load,
-    history: { read: () => import("./WorkoutHistory").then((module) => new module.WorkoutHistoryReader(summaries.load).read()) },
+    // Both pieces of code are fetched at once.
+    history: {
+      read: () => Promise.all([import("./WorkoutHistory"), summaries.load()]).then(([module, loaded]) => module.readHistory(loaded)),
+      subscribe: (listener) => {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        summaries.load().then(
+          (loaded) => {
+            if (!stopped) stop = loaded.subscribe(listener);
+          },
+          () => undefined,
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+    },
     loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, summaries.hooks))),
   };
 }

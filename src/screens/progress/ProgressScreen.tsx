@@ -77,14 +77,19 @@ export function ProgressScreen() {
 
   useEffect(() => {
     let open = true;
-    historyReader.read().then(
-      (read) => {
-        if (open) setHistory(read);
-      },
-      (error: unknown) => console.error("The finished workouts cannot be read.", error),
-    );
+    const read = (): void => {
+      historyReader.read().then(
+        (history) => {
+          if (open) setHistory(history);
+        },
+        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+      );
+    };
+    read();
+    const stop = historyReader.subscribe(read);
     return () => {
       open = false;
+      stop();
     };
   }, [historyReader]);
 
