@@ -20,6 +20,10 @@ const FULL_DAY = /^24\s/;
 interface Timing {
   /** Until React has put the totals into the page. */
   shownMs: number;
+  /** Where the time went: the screen's first drawing, the day's totals, the goal and calendar. */
+  screenMs?: number;
+  dayMs?: number;
+  historyMs?: number;
   /** Until the next display frame after that, when they are on screen. */
   drawnMs: number;
 }
@@ -41,11 +45,9 @@ function installTimer(page: Page): Promise<void> {
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
     const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.innerText ?? "";
     // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
-    const full = () =>
-      pattern.test(totalsText()) &&
-      document.querySelector('[data-testid="progress-chart"]') !== null &&
-      document.querySelector('[data-testid="goal-text"]') !== null &&
-      document.querySelector('[data-testid="history-calendar"]') !== null;
+    const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
+    const historyShown = () => document.querySelector('[data-testid="goal-text"]') !== null && document.querySelector('[data-testid="history-calendar"]') !== null;
+    const full = () => dayFull() && historyShown();
     window.timeUntilFullDay = (tap) =>
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
@@ -54,15 +56,20 @@ function installTimer(page: Page): Promise<void> {
         control.click();
         // The tap first empties the totals (React commits it just after the event), then the read fills them.
         let emptied = !full();
+        const marks = {};
         const observer = new MutationObserver(() => {
+          const now = performance.now() - start;
+          if (marks.screenMs === undefined && document.querySelector('[data-testid="week-heading"]')) marks.screenMs = now;
           if (!emptied) {
             emptied = !full();
             return;
           }
+          if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
+          if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
           if (!full()) return;
           observer.disconnect();
           const shownMs = performance.now() - start;
-          requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
+          requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
@@ -171,6 +178,8 @@ export async function run(): Promise<void> {
       const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
       console.log(`\n${where}`);
       console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
+      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);
