@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
-import { pickThree } from "./customApp";
+import { pickThree, saveWorkout } from "./customApp";
 import { openPhone, type Phone } from "./phone";
 import { openApp, runFor } from "./shellApp";
 
@@ -109,6 +109,21 @@ const SCREENS: [string, Opener][] = [
   ["custom, the form", async (open) => {
     const page = await tab(open, "Custom");
     await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
+    return page;
+  }],
+  ["custom, a workout's page", async (open) => {
+    const page = await tab(open, "Custom");
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Abs", exact: true }).click();
+    await page.getByRole("heading", { name: "Abs" }).waitFor();
+    return page;
+  }],
+  ["custom, delete dialog", async (open) => {
+    const page = await tab(open, "Custom");
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Abs", exact: true }).click();
+    await page.getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("alertdialog", { name: "Delete Abs?" }).waitFor();
     return page;
   }],
   ["settings, time picker", async (open) => {

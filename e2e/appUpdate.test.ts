@@ -52,6 +52,28 @@ async function deployNextVersion(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 10_000 }).toBe("installed");
 }
 
+/**
+ * Closes the app's last page and waits until the waiting worker has taken over, which the browser
+ * does on its own once no page of the old version is left; returns a blank page to reopen the app in.
+ */
+async function closeAndAwaitTakeOver(phone: Phone, page: Page): Promise<Page> {
+  const blank = await phone.context.newPage();
+  const cdp = await phone.context.newCDPSession(blank);
+  const states = new Map<string, string>();
+  cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+    for (const version of versions) states.set(version.versionId, version.status);
+  });
+  await cdp.send("ServiceWorker.enable");
+  await page.close();
+  const takenOver = () => {
+    const all = [...states.values()];
+    return all.includes("activated") && !all.includes("installed") && !all.includes("activating");
+  };
+  await expect.poll(takenOver, { timeout: 30_000 }).toBe(true);
+  await cdp.detach();
+  return blank;
+}
+
 describe("app updates", () => {
   let phone: Phone;
   afterEach(async () => {
@@ -99,9 +121,8 @@ describe("app updates", () => {
     const page = await installedApp(phone);
     await deployNextVersion(page);
     await page.getByRole("button", RESTART).waitFor();
-    await page.close();
 
-    const reopened = await phone.context.newPage();
+    const reopened = await closeAndAwaitTakeOver(phone, page);
     await reopened.goto(server.url);
     expect(await buildOf(reopened)).toBe("next");
     expect(await reopened.getByRole("button", RESTART).count()).toBe(0);

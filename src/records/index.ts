@@ -1,5 +1,5 @@
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
-export { CustomWorkoutRecords } from "./CustomWorkoutRecords";
+export { CustomWorkoutRecords, type StoredCustomWorkout } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
 export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";

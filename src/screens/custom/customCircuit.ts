@@ -27,3 +27,13 @@ export function customCircuit(workout: CustomWorkoutsClass): CustomCircuit {
   if (round.length === 0) throw new RangeError(`Custom workout "${workout.name ?? ""}" has no exercises.`);
   return { exerciseList: Array.from({ length: rounds }, () => round).flat(), intervalSeconds };
 }
+
+/** The workout's circuit, or null (logged) for a stored workout that cannot run. */
+export function startableCircuit(workout: CustomWorkoutsClass): CustomCircuit | null {
+  try {
+    return customCircuit(workout);
+  } catch (error) {
+    console.error("custom workout cannot start", error);
+    return null;
+  }
+}
