@@ -40,14 +40,17 @@ describe.each([
     });
     const { page } = phone;
     await finishOneWorkout(page);
-    // The first back only clears the plan page's START mark.
-    await page.goBack();
-    await page.goBack();
-    await runUntilShown(page, page.getByTestId("home-goal"));
+    // The first back only clears the plan page's START mark; each back is handled as its event comes.
+    const planPage = page.getByRole("main", { name: "Test Plan" });
+    for (let backs = 0; backs < 6 && (await planPage.count()) > 0; backs++) {
+      await page.goBack();
+      await runFor(page, 200);
+    }
+    await runUntilShown(page, page.getByTestId("home-goal"), 20_000);
     expect(await page.getByTestId("home-goal").getAttribute("aria-label")).toBe("1 of 3 workouts this week");
 
     await page.getByRole("tab", { name: "Progress" }).click();
-    await runUntilShown(page, page.getByTestId("goal-text"));
+    await runUntilShown(page, page.getByTestId("goal-text"), 20_000);
     expect(await page.getByTestId("goal-text").innerText()).toBe("1 of 3 workouts this week");
     expect(await page.getByTestId("goal-streak").count()).toBe(0);
     await shot(page, `progress-goal-${viewport.width}`);

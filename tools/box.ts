@@ -18,7 +18,7 @@ import {
 import { loadFrames } from "../src/boxstore/loadFrames";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { registerRecordCodecs } from "../src/records";
-import { registerSummaryCodec } from "../src/records/DaySummaries";
+import { registerHistoryCodecs } from "../src/records/registerHistoryCodecs";
 
 const USAGE = `usage: npm run box -- dump FILE | put FILE KEY JSON   (FILE is NAME${DATA_EXTENSION})`;
 
@@ -40,7 +40,7 @@ function storeFor(path: string, output: Output): BoxStore {
   const log: BoxLog = { info: (line) => output.err(line), error: (line, error) => output.err(`${line} ${messageOf(error)}`) };
   const store = new BoxStore(new NodeDirectory(dirname(path)), log);
   registerRecordCodecs(store);
-  registerSummaryCodec(store);
+  registerHistoryCodecs(store);
   return store;
 }
 

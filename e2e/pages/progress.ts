@@ -2,7 +2,8 @@
 // record operations (addData), each at the local date and time it is given, without the per-day
 // summary (the app sums the days itself on its first read), so the browser tests and the progress
 // bench can open the app on a known history. Reachable through window.progressPage.
-import { createRecords, FinishedWorkoutClass, FinishedWorkoutRecords, localDateTimeText, ProgressRecords } from "../../src/records";
+import { createRecords, ProgressRecords } from "../../src/records";
+import { FinishedWorkoutClass, FinishedWorkoutRecords, localDateTimeText } from "../../src/records/history";
 import { OpfsDirectory } from "../../src/platform/web/OpfsDirectory";
 import { WebClock } from "../../src/platform/web/WebClock";
 

@@ -1,8 +1,9 @@
 import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
 import type { Directory } from "../platform/ports";
-import { DaySummaryClass, daySummaryCodec } from "./DaySummaryClass";
+import { DaySummaryClass } from "./DaySummaryClass";
 import { hourSums, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
 import { FINISHED_BOX } from "./FinishedWorkoutRecords";
+import { registerHistoryCodecs } from "./registerHistoryCodecs";
 
 export const SUMMARY_BOX = "DaySummary";
 const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
@@ -31,7 +32,7 @@ export class DaySummaries {
     private readonly directory: Directory,
     private readonly log: BoxLog = consoleLog,
   ) {
-    registerSummaryCodec(store);
+    registerHistoryCodecs(store);
   }
 
   /** Call before writing to the day; completes once its summary is marked pending on storage. */
@@ -177,11 +178,6 @@ export class DaySummaries {
     this.log.info(`Summed ${stale.length} days again from their day boxes.`);
     return true;
   }
-}
-
-/** Lets a store read and write day summaries; a second call changes nothing. */
-export function registerSummaryCodec(store: BoxStore): void {
-  if (!store.codecs.forTypeId(daySummaryCodec.typeId)) store.registerCodec(daySummaryCodec);
 }
 
 function pendingDates(box: Box): string[] {

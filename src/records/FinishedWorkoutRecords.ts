@@ -1,19 +1,22 @@
 import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateOf } from "./localDateTimeText";
-import type { SummaryHooks } from "./SummaryHooks";
+import { registerHistoryCodecs } from "./registerHistoryCodecs";
+import type { FinishedWorkouts, SummaryHooks } from "./SummaryHooks";
 
 export const FINISHED_BOX = "FinishedBox";
 
 /** The finished workouts, one frame each in the box "FinishedBox", under keys 0, 1, 2... in the order they ended. */
-export class FinishedWorkoutRecords {
+export class FinishedWorkoutRecords implements FinishedWorkouts {
   private listeners: readonly (() => void)[] = [];
 
   constructor(
     private readonly store: BoxStore,
     private readonly log: BoxLog = consoleLog,
     private readonly summaries: SummaryHooks | null = null,
-  ) {}
+  ) {
+    registerHistoryCodecs(store);
+  }
 
   /** Keeps a finished workout; listed by `readData` at once, on storage when the promise completes. */
   async addData(workout: FinishedWorkoutClass): Promise<void> {

@@ -1,6 +1,5 @@
-import type { Box, BoxLog, BoxStore } from "../boxstore";
-import type { Directory } from "../platform/ports";
-import type { DaySummaries } from "./DaySummaries";
+import type { Box } from "../boxstore";
+import type { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 
 /** What the writers of days tell the per-day summary (see DaySummaries). */
 export interface SummaryHooks {
@@ -9,20 +8,25 @@ export interface SummaryHooks {
   checkDay(date: string, dayBox: Box): void;
 }
 
-/** The per-day summary, its code fetched on first use rather than with the app's start. */
-export function lazySummaries(store: BoxStore, directory: Directory, log: BoxLog): { hooks: SummaryHooks; load(): Promise<DaySummaries> } {
-  let loading: Promise<DaySummaries> | null = null;
-  const load = (): Promise<DaySummaries> => {
-    loading ??= import("./DaySummaries").then((module) => new module.DaySummaries(store, directory, log));
-    loading.catch(() => (loading = null));
-    return loading;
-  };
-  return {
-    load,
-    hooks: {
-      beforeWrite: async (date) => (await load()).beforeWrite(date),
-      afterWrite: async (date) => (await load()).afterWrite(date),
-      checkDay: (date, dayBox) => void load().then((summaries) => summaries.checkDay(date, dayBox), (error: unknown) => log.error("The day summary could not be loaded.", error)),
+/** The finished workouts as the screens use them (see FinishedWorkoutRecords). */
+export interface FinishedWorkouts {
+  addData(workout: FinishedWorkoutClass): Promise<void>;
+  readData(): Promise<FinishedWorkoutClass[]>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Subscribes once the subscribable has loaded; the returned stop works before that too. */
+export function subscribeWhenLoaded(loading: Promise<{ subscribe(listener: () => void): () => void }>, listener: () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  loading.then(
+    (loaded) => {
+      if (!stopped) stop = loaded.subscribe(listener);
     },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
   };
 }

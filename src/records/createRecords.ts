@@ -3,20 +3,20 @@ import type { Clock, Directory } from "../platform/ports";
 import type { DataBackup } from "./backup";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import type { DaySummaries } from "./DaySummaries";
-import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
+import type { HistoryServices } from "./HistoryServices";
 import { ProgressRecords } from "./ProgressRecords";
 import { registerRecordCodecs } from "./registerRecordCodecs";
-import { lazySummaries } from "./SummaryHooks";
+import { subscribeWhenLoaded, type FinishedWorkouts, type SummaryHooks } from "./SummaryHooks";
 import type { WorkoutHistory } from "./WorkoutHistory";
 
 export interface Records {
   boxStore: BoxStore;
   progress: ProgressRecords;
   customWorkouts: CustomWorkoutRecords;
-  finishedWorkouts: FinishedWorkoutRecords;
-  /** The per-day sums kept beside the day boxes, fetched on first use. */
+  finishedWorkouts: FinishedWorkouts;
+  /** The per-day sums kept beside the day boxes. */
   loadSummaries(): Promise<DaySummaries>;
-  /** Reads the goal's, the calendar's and the all-time totals' data, with its code fetched on first use. */
+  /** The goal's, the calendar's and the all-time totals' data. */
   history: {
     read(): Promise<WorkoutHistory>;
     /** Calls `listener` when a later look at the day boxes changed the history; returns the way to stop. */
@@ -26,37 +26,39 @@ export interface Records {
   loadBackup(): Promise<DataBackup>;
 }
 
-/** The box store over the documents directory with the app's codecs, and the records kept in it. No box is opened here. */
+/**
+ * The box store over the documents directory with the app's codecs, and the records kept in it.
+ * No box is opened here. The finished workouts and the per-day summary are fetched on first use.
+ */
 export function createRecords(documents: Directory, clock: Clock, log: BoxLog = consoleLog): Records {
   const boxStore = new BoxStore(documents, log);
   registerRecordCodecs(boxStore);
   let backup: Promise<DataBackup> | null = null;
-  const summaries = lazySummaries(boxStore, documents, log);
-  const finishedWorkouts = new FinishedWorkoutRecords(boxStore, log, summaries.hooks);
+  let history: Promise<HistoryServices> | null = null;
+  const load = (): Promise<HistoryServices> => {
+    history ??= import("./HistoryServices").then((module) => new module.HistoryServices(boxStore, documents, log));
+    history.catch(() => (history = null));
+    return history;
+  };
+  const hooks: SummaryHooks = {
+    beforeWrite: async (date) => (await load()).summaries.beforeWrite(date),
+    afterWrite: async (date) => (await load()).summaries.afterWrite(date),
+    checkDay: (date, dayBox) => void load().then((loaded) => loaded.summaries.checkDay(date, dayBox), (error: unknown) => log.error("The day summary could not be loaded.", error)),
+  };
   return {
     boxStore,
-    progress: new ProgressRecords(boxStore, clock, log, summaries.hooks),
+    progress: new ProgressRecords(boxStore, clock, log, hooks),
     customWorkouts: new CustomWorkoutRecords(boxStore, log),
-    finishedWorkouts,
-    loadSummaries: summaries.load,
-    // Both pieces of code are fetched at once.
-    history: {
-      read: () => Promise.all([import("./WorkoutHistory"), summaries.load()]).then(([module, loaded]) => module.readHistory(loaded)),
-      subscribe: (listener) => {
-        let stop: (() => void) | null = null;
-        let stopped = false;
-        summaries.load().then(
-          (loaded) => {
-            if (!stopped) stop = loaded.subscribe(listener);
-          },
-          () => undefined,
-        );
-        return () => {
-          stopped = true;
-          stop?.();
-        };
-      },
+    finishedWorkouts: {
+      addData: async (workout) => (await load()).finished.addData(workout),
+      readData: async () => (await load()).finished.readData(),
+      subscribe: (listener) => subscribeWhenLoaded(load().then((loaded) => loaded.finished), listener),
     },
-    loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, summaries.hooks))),
+    loadSummaries: async () => (await load()).summaries,
+    history: {
+      read: async () => (await load()).readHistory(),
+      subscribe: (listener) => subscribeWhenLoaded(load().then((loaded) => loaded.summaries), listener),
+    },
+    loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, hooks))),
   };
 }

@@ -1,9 +1,12 @@
+// What start-up needs. The finished workouts, the weekly goal and the per-day summary are fetched
+// later, by the screens that show them: they import them from "./history".
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 export { CustomWorkoutRecords, type StoredCustomWorkout } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
-export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
-export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
-export { localDateOf, localDateTimeText } from "./localDateTimeText";
+export type { FinishedWorkoutClass, WorkoutKind } from "./FinishedWorkoutClass";
+export type { FinishedWorkouts } from "./SummaryHooks";
+export type { GoalStanding } from "./weeklyGoal";
+export type { WorkoutIdentity } from "./WorkoutTally";
 export { localTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
@@ -11,6 +14,4 @@ export { parseWholeNumber } from "./decimalText";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
 export type { DaySummaries } from "./DaySummaries";
-export { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, workoutDate, workoutsThisWeek, type GoalStanding } from "./weeklyGoal";
-export { WorkoutTally, type WorkoutIdentity } from "./WorkoutTally";
 export type { AllTimeTotals, WorkoutHistory } from "./WorkoutHistory";

@@ -1,13 +1,14 @@
 import type { BoxStore } from "../boxstore";
 import { customWorkoutCreateCodec } from "./CustomWorkoutCreateClass";
 import { customWorkoutsCodec } from "./CustomWorkoutsClass";
-import { finishedWorkoutCodec } from "./FinishedWorkoutClass";
 import { progressCodec } from "./ProgressClass";
 
-/** Registers the app's record codecs: the first three in the order start-up has always used, then the finished workouts. The day summaries' codec is registered by the summary itself, which alone reads and writes them. */
+/**
+ * Registers the app's three record codecs, in the order start-up has always used. Those of the
+ * finished workouts and the day summaries follow with their code (registerHistoryCodecs).
+ */
 export function registerRecordCodecs(store: BoxStore): void {
   store.registerCodec(progressCodec);
   store.registerCodec(customWorkoutsCodec);
   store.registerCodec(customWorkoutCreateCodec);
-  store.registerCodec(finishedWorkoutCodec);
 }

@@ -2,6 +2,7 @@
 import { BoxStore, type BoxLog } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import type { Clock } from "../platform/ports";
+import { registerHistoryCodecs } from "./registerHistoryCodecs";
 import { registerRecordCodecs } from "./registerRecordCodecs";
 
 export class SettableClock implements Clock {
@@ -38,5 +39,6 @@ export class RecordingLog implements BoxLog {
 export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new RecordingLog()): BoxStore {
   const store = new BoxStore(directory, log);
   registerRecordCodecs(store);
+  registerHistoryCodecs(store);
   return store;
 }

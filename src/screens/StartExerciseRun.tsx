@@ -5,7 +5,7 @@ import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
-import { WorkoutTally, type WorkoutIdentity } from "../records";
+import { WorkoutTally, type WorkoutIdentity } from "../records/history";
 import { ReviewRequestHelper } from "../reminders";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
 import { HowToExercise } from "./lazyScreens";

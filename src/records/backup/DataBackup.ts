@@ -1,5 +1,6 @@
 import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
+import { registerHistoryCodecs } from "../registerHistoryCodecs";
 import type { SummaryHooks } from "../SummaryHooks";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
@@ -29,7 +30,9 @@ export class DataBackup {
     private readonly store: BoxStore,
     private readonly clock: Clock,
     private readonly summaries: SummaryHooks | null = null,
-  ) {}
+  ) {
+    registerHistoryCodecs(store);
+  }
 
   /** The export's file name, carrying today's date. */
   fileName(): string {
