@@ -4,4 +4,5 @@ export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
 export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 export { localDateOf, localDateTimeText } from "./localDateTimeText";
 export { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, workoutDate, workoutsThisWeek, type GoalStanding } from "./weeklyGoal";
+export { finishedThisWeek } from "./finishedThisWeek";
 export { WorkoutTally, type WorkoutIdentity } from "./WorkoutTally";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { workoutsPerDay } from "./daySums";
+import { finishedThisWeek } from "./finishedThisWeek";
 import { goalStanding, weeklyGoalOf, workoutsThisWeek } from "./weeklyGoal";
 
 /** Finished workouts ending at these local date-times ("2024-03-09 23:59", offset +01:00 unless given). */
@@ -63,5 +64,14 @@ describe("weekly goal and streak", () => {
   it("counts this week's workouts by the day they ended, skipping records without a readable end", () => {
     const workouts = [...endingAt("2024-03-02 23:59", "2024-03-03 00:00", "2024-03-06 10:00"), new FinishedWorkoutClass(null, "yesterday")];
     expect(workoutsThisWeek(workouts, "2024-03-09")).toBe(2);
+  });
+});
+
+describe("this week's finished workouts", () => {
+  it("are counted by the clock's local day, whose week starts on Sunday", async () => {
+    const finished = { readData: async () => endingAt("2024-03-09 23:30", "2024-03-10 00:30", "2024-03-12 08:00") };
+    // Sunday 10 March 2024, 00:45 at UTC+1: the first workout ended the week before.
+    const clock = { now: () => Date.parse("2024-03-09T23:45:00Z"), utcOffsetMinutes: () => 60, timeZone: () => "Europe/Paris" };
+    expect(await finishedThisWeek(finished, clock)).toBe(2);
   });
 });

@@ -15,8 +15,7 @@ import { GoalRing } from "../kit/GoalRing";
 import { Themes } from "../kit/Themes";
 import type { PushMessage } from "../platform/ports";
 import { greetingName, levelForIntensity, readProfile } from "../prefs";
-import { localTime } from "../records";
-import { weeklyGoalOf, workoutsThisWeek } from "../records/history";
+import { finishedThisWeek, weeklyGoalOf } from "../records/history";
 import { assetUrl } from "./assetUrl";
 import { ExercisesScreen } from "./lazyScreens";
 import styles from "./HomeScreen.module.css";
@@ -54,10 +53,9 @@ export function HomeScreen() {
   useEffect(() => {
     let shown = true;
     const count = (): void => {
-      const today = localTime(platform.clock, platform.clock.now()).dateText;
-      finishedWorkouts.readData().then(
+      finishedThisWeek(finishedWorkouts, platform.clock).then(
         (workouts) => {
-          if (shown) setThisWeek(workoutsThisWeek(workouts, today));
+          if (shown) setThisWeek(workouts);
         },
         (error: unknown) => console.error("The finished workouts cannot be read.", error),
       );
