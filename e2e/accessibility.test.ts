@@ -160,9 +160,30 @@ const SCREENS: [string, Opener][] = [
     await page.getByRole("dialog", { name: "Import data" }).waitFor();
     return page;
   }],
+  ["workout paused", async () => {
+    const page = await workoutPage("?times=30,3&interval=3");
+    await page.clock.runFor(9_000);
+    await page.getByTestId("play-pause").click();
+    await page.getByTestId("paused-cover").waitFor();
+    return page;
+  }],
+  ["end workout dialog", async () => {
+    const page = await workoutPage("?times=30,3&interval=3");
+    await page.clock.runFor(9_000);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("alertdialog", { name: "End workout?" }).waitFor();
+    return page;
+  }],
+  ["workout summary", async () => {
+    const page = await workoutPage("?times=2,1&interval=3");
+    await page.clock.runFor(20_000);
+    await page.getByTestId("workout-summary").waitFor();
+    return page;
+  }],
   ["progress dialog", async () => {
     const page = await workoutPage("?times=2,1&interval=3&holdAds");
     await page.clock.runFor(20_000);
+    await page.getByRole("button", { name: "Done" }).click();
     await page.getByRole("dialog", { name: "Loading..." }).waitFor();
     return page;
   }],

@@ -95,14 +95,17 @@ describe("app updates", () => {
     await startWorkout(page);
     await deployNextVersion(page);
 
-    // Count-in, then get-ready and exercise for each of the two 3-second exercises.
-    // The test network's interstitial after the workout is closed as a person would.
-    for (let second = 0; second < 40 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
+    // Count-in, then get-ready and exercise for each of the two 3-second exercises, then the
+    // summary. Its Done and the test network's interstitial after it are tapped as a person would.
+    const planPage = page.getByRole("button", { name: "START", exact: true });
+    for (let second = 0; second < 40 && !(await planPage.isVisible()); second++) {
       expect(await page.getByRole("button", RESTART).count()).toBe(0);
+      const done = page.getByRole("button", { name: "Done" });
+      if ((await done.count()) > 0) await done.click();
       await closeTestAd(page, "Interstitial");
       await page.clock.runFor(1_000);
     }
-    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    expect(await page.getByTestId("start-exercise").or(page.getByTestId("workout-summary")).count()).toBe(0);
     expect(failed).toEqual([]);
     const unloaded = await page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src));
     expect(unloaded).toEqual([]);

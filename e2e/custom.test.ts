@@ -166,6 +166,7 @@ describe("custom workouts", () => {
     ]);
 
     await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
     await page.reload();
     await untilRouted(page);

@@ -46,6 +46,14 @@ const TABLE = {
   SECONDS: { en: "Seconds" },
   MINUTES: { en: "MINUTES" },
   SHOWING_AD: { en: "Loading..." },
+  PAUSED: { en: "Paused" },
+  WORKOUT_COMPLETE: { en: "Workout complete" },
+  DONE: { en: "Done" },
+  DO_IT_AGAIN: { en: "Do it again" },
+  END_WORKOUT_QUESTION: { en: "End workout?" },
+  END_WORKOUT_MESSAGE: { en: "The exercises you have finished stay in your progress." },
+  KEEP_GOING: { en: "Keep going" },
+  END_WORKOUT: { en: "End workout" },
 
   // Plan browsing and progress
   START: { en: "START" },

@@ -4,6 +4,7 @@
 
 const exercisePictureFolder = "assets/menu_item_icon/";
 const planPictureFolder = "assets/menu_cat_icon/";
+const demonstrationFolder = "assets/demonstrations/";
 
 export const assetPaths = {
   splash: {
@@ -110,6 +111,11 @@ export const assetPaths = {
 /** The picture of an exercise, from its catalogue `image` file name. */
 export function exercisePicturePath(image: string): string {
   return exercisePictureFolder + image;
+}
+
+/** The moving demonstration of an exercise, from its catalogue `image` file name. */
+export function demonstrationPath(image: string): string {
+  return demonstrationFolder + image.replace(/\.[a-z]+$/i, ".json");
 }
 
 /** The picture of a plan, from its catalogue `cat_icon` file name. */

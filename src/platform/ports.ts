@@ -337,8 +337,11 @@ export interface NotificationScheduler {
  * carries the JSON text of a NotificationRequest, which the service worker shows with the id as tag.
  */
 export interface ReminderRelay {
-  /** Subscribes this device and hands the relay the reminder; false when push or the relay is not available. */
-  register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean>;
+  /**
+   * Subscribes this device and hands the relay the reminder, daily or sent once at its due
+   * instant; false when push or the relay is not available.
+   */
+  register(reminder: ScheduledNotification): Promise<boolean>;
   /** Removes this device's reminder with that id from the relay; nothing when there is none. */
   unregister(id: number): Promise<void>;
   /** Whether the relay holds a reminder of this device now. */

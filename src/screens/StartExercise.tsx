@@ -12,7 +12,7 @@ export interface StartExerciseProps {
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
   intervalSeconds?: number;
-  /** What the finished workout is kept as. */
+  /** What the finished workout is kept as; its name is shown on the summary. */
   identity: WorkoutIdentity;
 }
 
@@ -21,6 +21,6 @@ export function StartExercise({ exerciseList, intervalSeconds, identity }: Start
   const engine = useWorkoutRun(exerciseList, intervalSeconds, identity);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
-  return <StartExerciseView engine={engine} />;
+  return <StartExerciseView engine={engine} workoutName={identity.name} />;
 }
 

@@ -3,6 +3,7 @@ import { dirname, resolve } from "node:path";
 import { animationFiles } from "./animations";
 import { appIcon, maskableIcon } from "./appIcons";
 import { buildCatalogue } from "./buildCatalogue";
+import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
@@ -33,6 +34,9 @@ for (const [path, wav] of soundFiles()) write(path, wav);
 console.log("sounds: tickTick.wav, 321.wav");
 
 for (const [path, json] of animationFiles()) write(path, json);
+const demonstrations = demonstrationFiles();
+for (const [path, json] of demonstrations) write(path, json);
+console.log(`demonstrations: ${demonstrations.size} JSON files`);
 console.log("animations: placeholder.json (idle), loader.json (Untitled)");
 
 write("favicon.svg", appIcon(64));
