@@ -13,7 +13,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Runs the one plan's single exercise to its end from Home, back to the plan page. */
+/** Runs the one plan's single exercise to its end from Home, past its summary, back to the plan page. */
 async function finishOneWorkout(page: Page): Promise<void> {
   const seconds = Number(shippedCatalogue().exercises[0].time) + 10;
   await runUntilShown(page, page.getByTestId("plan-card").first());
@@ -21,6 +21,8 @@ async function finishOneWorkout(page: Page): Promise<void> {
   await page.getByRole("button", { name: "START" }).click();
   await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
   await runFor(page, seconds * 1000, 1000);
+  await runUntilShown(page, page.getByTestId("workout-summary"), 8000);
+  await page.getByRole("button", { name: "Done" }).click();
   await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
 }
 
