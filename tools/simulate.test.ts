@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BoxStore } from "../src/boxstore";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { ManualTime } from "../src/platform/fake/ManualTime";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import { parseSimulateArgs, runSimulate, simulate, UsageError } from "./simulate";
 
@@ -112,7 +113,7 @@ describe("simulate --documents", () => {
       expect(lines.filter((line) => line.includes('"record"'))).toHaveLength(2);
       expect(problems).toEqual([]);
 
-      const store = new BoxStore(new NodeDirectory(dir));
+      const store = new BoxStore(new NodeDirectory(dir), undefined, new ManualTime().clock);
       registerRecordCodecs(store);
       const records = new ProgressRecords(store, { now: () => 0, utcOffsetMinutes: () => 0, timeZone: () => "UTC" });
       const march4 = await records.readData(Date.UTC(2024, 2, 4, 12));

@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { BoxStore, type BoxLog } from "../src/boxstore";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { WebClock } from "../src/platform/web/WebClock";
 import type { Clock } from "../src/platform/ports";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import type { ProgressRecorder } from "../src/workout";
@@ -172,7 +173,7 @@ async function openDocuments(
   };
   const directory = new NodeDirectory(resolve(documents));
   await directory.ensure();
-  const store = new BoxStore(directory, log);
+  const store = new BoxStore(directory, log, new WebClock());
   registerRecordCodecs(store);
   return { progress: (clock) => new ProgressRecords(store, clock, log), close: () => store.close() };
 }

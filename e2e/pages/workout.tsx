@@ -16,6 +16,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
+import { FakePageVisibility } from "../../src/platform/fake/FakePageVisibility";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
@@ -154,6 +155,7 @@ const platform: Platform = {
   mediaSession,
   links: new FakeLinkLauncher(),
   updates: new FakeAppUpdates(),
+  visibility: new FakePageVisibility(),
   appLock: new FakeAppLock(),
   storage: new FakePersistentStorage(),
   files: new FakeFileTransfer(),

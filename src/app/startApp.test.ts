@@ -111,6 +111,28 @@ describe("startApp", () => {
     expect(fake.mounted).toEqual([]);
   });
 
+  it("says when the catalogue cannot be read, logs the check's message, and starts once Try again finds it good", async () => {
+    const fake = recordingPlatform();
+    const good = fake.catalogue.files.get(EXERCISES_FILE) ?? "";
+    fake.catalogue.files.set(EXERCISES_FILE, good.slice(0, good.length / 2));
+    const notice = { retries: [] as (() => void)[], hidden: 0, show: (retry: () => void) => void notice.retries.push(retry), hide: () => void notice.hidden++ };
+    const starting = startApp(fake.platform, fake.mount, undefined, notice);
+    await expect.poll(() => notice.retries.length).toBe(1);
+    expect(fake.platform.cloud.errors).toHaveLength(1);
+    expect(String(fake.platform.cloud.errors[0])).toContain("exercises.json: not valid JSON");
+
+    notice.retries[0]?.();
+    await expect.poll(() => notice.retries.length).toBe(2);
+    expect(fake.mounted).toEqual([]);
+
+    fake.catalogue.files.set(EXERCISES_FILE, good);
+    notice.retries[1]?.();
+    await starting;
+    expect(fake.mounted).toHaveLength(1);
+    expect(notice.hidden).toBe(1);
+    expect(fake.platform.cloud.errors).toHaveLength(2);
+  });
+
   it("starts the shell even when the ad network fails to start", async () => {
     const { platform, mount, mounted } = recordingPlatform();
     platform.ads.initialize = async () => Promise.reject(new Error("no ad network"));

@@ -218,6 +218,13 @@ const TABLE = {
   ALL_TIME: { en: "All time" },
   PROFILE: { en: "Profile" },
   FINISH: { en: "FINISH" },
+
+  // Damaged or missing storage
+  PROGRESS_UNREADABLE: { en: "Could not read this day's progress." },
+  /** <day> stands for the day's date. */
+  SOME_PROGRESS_RECOVERED: { en: "Some progress for <day> could not be read; the rest was recovered." },
+  CUSTOM_WORKOUT_RECOVERED: { en: "A custom workout could not be read; the others were recovered." },
+  NO_FILE_STORAGE: { en: "This browser does not let the app store progress." },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

@@ -377,6 +377,18 @@ export interface AppUpdates {
   subscribe(listener: () => void): Unsubscribe;
   /** Lets the waiting version take over and reloads the app on it. */
   restart(): void;
+  /**
+   * Asks the host for a newer version now; one that is found installs in the background and then
+   * waits. Does nothing before the first subscribe has found the app's offline copy.
+   */
+  check(): void;
+}
+
+/** Whether the app is on screen: a phone keeps a hidden app in memory, sometimes for days. */
+export interface PageVisibility {
+  isVisible(): boolean;
+  /** Calls `listener` whenever the app is shown or hidden. */
+  subscribe(listener: () => void): Unsubscribe;
 }
 
 /**

@@ -62,6 +62,23 @@ describe("custom workout records", () => {
     await expect(new CustomWorkoutRecords(store).readData()).rejects.toThrow('holds a ProgressClass under key 0, not a CustomWorkoutsClass');
   });
 
+  it("reads every workout that survived damage to the one before it, and says so once", async () => {
+    const directory = new MemoryDirectory();
+    const store = recordStore(directory);
+    const records = new CustomWorkoutRecords(store, new RecordingLog());
+    for (const name of ["Morning", "Night Mix", "Evening"]) await records.addData(workout(name));
+    await store.close();
+    const bytes = directory.bytes("custombox.box");
+    directory.flipByte("custombox.box", new DataView(bytes.buffer, bytes.byteOffset).getUint32(0, true) + 20);
+
+    const reopened = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
+    expect(reopened.takeRecovered()).toBe(false);
+    expect((await reopened.readData()).map((stored) => stored.name)).toEqual(["Morning", "Evening"]);
+    expect(reopened.takeRecovered()).toBe(true);
+    expect(reopened.takeRecovered()).toBe(false);
+    expect(directory.names().filter((name) => name.startsWith("custombox.box.damaged-"))).toHaveLength(1);
+  });
+
   it("fails the read when a workout sits under a text key, which no save gives out", async () => {
     const store = recordStore();
     await (await store.openBox("CustomBox")).put("7", workout("Odd"));

@@ -50,6 +50,11 @@ export class CustomWorkoutRecords {
     return stored;
   }
 
+  /** Whether the box was found damaged and rebuilt from what could still be read since this was last asked: the user is told once. */
+  takeRecovered(): boolean {
+    return this.store.takeSalvage(CUSTOM_BOX) !== null;
+  }
+
   /**
    * Replaces the workout under `key`, which keeps its place in the list. A workout that is no longer
    * there is not brought back by an edit.

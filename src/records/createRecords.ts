@@ -31,7 +31,7 @@ export interface Records {
  * No box is opened here. The finished workouts and the per-day summary are fetched on first use.
  */
 export function createRecords(documents: Directory, clock: Clock, log: BoxLog = consoleLog): Records {
-  const boxStore = new BoxStore(documents, log);
+  const boxStore = new BoxStore(documents, log, clock);
   registerRecordCodecs(boxStore);
   let backup: Promise<DataBackup> | null = null;
   let history: Promise<HistoryServices> | null = null;

@@ -9,6 +9,7 @@ import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
+import { FakePageVisibility } from "./FakePageVisibility";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   mediaSession: FakeMediaSession;
   links: FakeLinkLauncher;
   updates: FakeAppUpdates;
+  visibility: FakePageVisibility;
   documents: MemoryDirectory;
   appLock: FakeAppLock;
   storage: FakePersistentStorage;
@@ -68,6 +70,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     mediaSession: new FakeMediaSession(),
     links: new FakeLinkLauncher(),
     updates: new FakeAppUpdates(),
+    visibility: new FakePageVisibility(),
     documents: new MemoryDirectory(),
     appLock: new FakeAppLock(),
     storage: new FakePersistentStorage(),

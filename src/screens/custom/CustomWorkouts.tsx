@@ -29,9 +29,11 @@ const logError = (message: string, error: unknown): void => console.error(messag
  * A delete can be undone for a few seconds from the bar it leaves.
  */
 export function CustomWorkouts() {
-  const { platform, customWorkouts } = useServices();
+  const { platform, customWorkouts, boxStore } = useServices();
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
+  const [recovered, setRecovered] = useState(false);
+  const [noStorage, setNoStorage] = useState(false);
   const isShown = useRef(false);
   const latestRead = useRef(0);
   const [undoable, setUndoable] = useState<StoredCustomWorkout | null>(null);
@@ -41,9 +43,12 @@ export function CustomWorkouts() {
   const read = useCallback((): void => {
     const current = ++latestRead.current;
     void readCustomWorkoutList(customWorkouts, logError).then((result) => {
-      if (isShown.current && current === latestRead.current) setList(result);
+      if (!isShown.current || current !== latestRead.current) return;
+      setList(result);
+      if (customWorkouts.takeRecovered()) setRecovered(true);
+      if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts]);
+  }, [customWorkouts, boxStore]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });
@@ -92,11 +97,16 @@ export function CustomWorkouts() {
   return (
     <HeaderPage label={text("CUSTOM_WORKOUT")} goToHomeScreen>
       <div className={styles.body}>
+        {recovered ? (
+          <p className={styles.notice} role="status" data-testid="custom-recovered">
+            {customTextWidget.mediumText(text("CUSTOM_WORKOUT_RECOVERED"), 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          </p>
+        ) : null}
         {list.kind === "ready" && list.workouts.length === 0 ? <EmptyState /> : null}
         {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} onOpen={open} /> : null}
         {list.kind === "unreadable" ? (
           <p className={styles.failure} role="alert">
-            {customTextWidget.mediumText(text("COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {customTextWidget.mediumText(text(noStorage ? "NO_FILE_STORAGE" : "COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </p>
         ) : null}
         {undoable ? <UndoBar onUndo={undoDelete} /> : null}

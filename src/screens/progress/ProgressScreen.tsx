@@ -27,6 +27,10 @@ interface ShownDay {
   load: number;
   records: readonly ProgressClass[];
   totals: DayTotals;
+  /** The day's box could not be opened or read (or the browser gives no file storage): its totals are unknown, not zero. */
+  unreadable?: "day" | "storage";
+  /** The date of the day whose damaged box was rebuilt from what could still be read. */
+  recoveredDay?: string;
 }
 
 /** The chips row's padding at either end, as in its style sheet. */
@@ -39,7 +43,7 @@ const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
  * and totals, and below them a month calendar of finished workouts and the totals of all time.
  */
 export function ProgressScreen() {
-  const { progress, history: historyReader, platform } = useServices();
+  const { progress, history: historyReader, platform, boxStore } = useServices();
   const { clock, prefs } = platform;
   const [openedAt] = useState(() => clock.now());
   const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
@@ -55,20 +59,29 @@ export function ProgressScreen() {
 
   const startRead = useCallback(
     (readAtMs: number) => {
+      const unreadable = (cause: "day" | "storage" = "day") => setShown((before) => ({ ...NOTHING_SHOWN, load: before.load, unreadable: cause }));
+      // A read that could not open the day's box gives no hours at all; then it matters whether any box could be.
+      const read = progress.readData(readAtMs).then(async (records) => ({ records, canStore: records.length > 0 || (await boxStore.canStore()) }));
       reads.start(
-        progress.readData(readAtMs),
-        (records) => {
+        read,
+        ({ records, canStore }) => {
+          if (records.length === 0) return unreadable(canStore ? "day" : "storage");
           try {
             const totals = dayTotals(records);
-            setShown((before) => ({ load: before.load + 1, records, totals }));
+            const recoveredDay = progress.takeRecoveredDay(readAtMs) ?? undefined;
+            setShown((before) => ({ load: before.load + 1, records, totals, recoveredDay }));
           } catch (error) {
             console.error("The progress of this day holds a value that is not a whole number.", error);
+            unreadable();
           }
         },
-        (error) => console.error("The progress of this day cannot be read.", error),
+        (error) => {
+          console.error("The progress of this day cannot be read.", error);
+          unreadable();
+        },
       );
     },
-    [progress, reads],
+    [progress, boxStore, reads],
   );
 
   useEffect(() => {
@@ -160,7 +173,12 @@ export function ProgressScreen() {
         ) : (
           <MyCustomChart key={shown.load} records={shown.records} topCalories={totals.topCalories} />
         )}
-        <DayTotalsCard totals={totals} />
+        {shown.recoveredDay ? (
+          <p className={styles.notice} role="status" data-testid="progress-recovered">
+            {t.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+          </p>
+        ) : null}
+        <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
         {history ? (
           <>
             <HistoryCalendar
@@ -219,4 +237,9 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
       })}
     </div>
   );
+}
+
+/** A date text (YYYY-MM-DD) as people read it, e.g. "5 March 2024". */
+function dateName(dateText: string): string {
+  return new Date(`${dateText}T00:00:00Z`).toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric", timeZone: "UTC" });
 }
