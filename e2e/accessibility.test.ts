@@ -202,6 +202,12 @@ const SCREENS: [string, Opener][] = [
   }],
 ];
 
+const APPEARANCES = [
+  { colorScheme: "light", contrast: "more" },
+  { colorScheme: "dark", contrast: "no-preference" },
+  { colorScheme: "dark", contrast: "more" },
+] as const;
+
 const opened: Phone[] = [];
 const defaultContrast: string[] = [];
 
@@ -227,12 +233,15 @@ describe("accessibility of every screen", () => {
     writeFileSync("test-results/axe/default-contrast.txt", defaultContrast.join("\n") + "\n");
   });
 
-  it.each(SCREENS)("%s: nothing serious, and with more contrast not even colour contrast", async (name, opener) => {
+  it.each(SCREENS)("%s: nothing serious, and in dark or with more contrast not even colour contrast", async (name, opener) => {
     const page = await openWith("no-preference", opener);
     const findings = await axeFindings(page);
     defaultContrast.push(...findings.filter((finding) => finding.rule === "color-contrast").map((finding) => `${name}: ${describeFinding(finding)}`));
     expect(findings.filter((finding) => finding.rule !== "color-contrast").map(describeFinding)).toEqual([]);
-    await page.emulateMedia({ contrast: "more" });
-    expect((await axeFindings(page)).map(describeFinding)).toEqual([]);
+    // The app follows the device's scheme and contrast wish until Settings says otherwise.
+    for (const media of APPEARANCES) {
+      await page.emulateMedia(media);
+      expect((await axeFindings(page)).map((finding) => `${media.colorScheme}, ${media.contrast}: ${describeFinding(finding)}`)).toEqual([]);
+    }
   });
 });

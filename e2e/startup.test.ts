@@ -9,7 +9,7 @@ describe("start-up", () => {
     phone = await openPhone();
     await phone.page.goto(phone.baseUrl);
     await phone.page.getByTestId("splash").waitFor();
-    expect(await phone.page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#000000");
+    expect(await phone.page.locator('meta[name="theme-color"]:not([media])').getAttribute("content")).toBe("#000000");
     expect(phone.problems).toEqual([]);
   });
 

@@ -26,6 +26,7 @@ import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
+import "../../src/kit/theme.css";
 import "../../src/styles.css";
 
 export interface AppConfig {

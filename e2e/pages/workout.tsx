@@ -43,6 +43,7 @@ import { StartExercise } from "../../src/screens/StartExercise";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
 import "../../src/kit/fonts.css";
+import "../../src/kit/theme.css";
 import "../../src/styles.css";
 
 /** What the browser test reads back from the page. */
@@ -142,7 +143,7 @@ const platform: Platform = {
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
   documents: new MemoryDirectory(),
-  chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
+  chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
   ads,
   adSettings: FAKE_AD_SETTINGS,

@@ -25,7 +25,8 @@ function recordingPlatform() {
   const crashReporter = cloud.crashReporter();
   const push = cloud.pushClient();
   platform.chrome = {
-    setStatusBarColor: (color) => log.push(`status bar ${color}`),
+    setStatusBarColor: ({ light, dark }) => log.push(`status bar ${light}, dark ${dark}`),
+    setAppearance: ({ scheme, moreContrast }) => log.push(`appearance ${scheme}${moreContrast ? ", more contrast" : ""}`),
     lockPortrait: async () => {
       log.push("portrait");
       await turns();
@@ -71,7 +72,8 @@ describe("startApp", () => {
     const { platform, log, mount, mounted } = recordingPlatform();
     await startApp(platform, mount);
     expect(log).toEqual([
-      "status bar #000000",
+      "status bar #000000, dark #121212",
+      "appearance system",
       "portrait",
       "portrait done",
       "cloud",
@@ -97,6 +99,14 @@ describe("startApp", () => {
     expect(platform.documents.names()).toEqual([]);
     await services?.progress.addData("5", "30");
     expect(platform.documents.names()).not.toEqual([]);
+  });
+
+  it("draws in the stored appearance before anything else happens", async () => {
+    const { platform, log, mount } = recordingPlatform();
+    platform.prefs.setString("appearance", "dark");
+    platform.prefs.setBool("isHighContrastOn", true);
+    await startApp(platform, mount);
+    expect(log.slice(0, 3)).toEqual(["status bar #000000, dark #121212", "appearance dark, more contrast", "portrait"]);
   });
 
   it.each<[string, (fake: ReturnType<typeof recordingPlatform>) => void, string | typeof CatalogueError]>([

@@ -1,5 +1,5 @@
 import { initAds } from "../ads";
-import { Themes } from "../kit/Themes";
+import { STATUS_BAR_COLOURS } from "../kit/statusBarColours";
 import type { Platform } from "../platform/Platform";
 import type { CrashReporter } from "../platform/ports";
 import type { AppServices } from "./AppServices";
@@ -8,9 +8,9 @@ import { globals } from "./globals";
 import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
+import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
 
-const STATUS_BAR_COLOR = Themes.BLACK;
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
@@ -72,8 +72,10 @@ export async function startApp(
   otherTab?: OtherTabNotice,
   catalogueFailure?: CatalogueFailureNotice,
 ): Promise<void> {
+  // First, so that whatever shows, the other-tab notice included, has the chosen colours.
+  platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
+  platform.chrome.setAppearance(readAppearance(platform.prefs));
   await becomeTheOnlyTab(platform.appLock, otherTab);
-  platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.

@@ -73,6 +73,20 @@ function post(message: DemonstrationMessage, transfer: Transferable[] = []): voi
   painter.postMessage(message, transfer);
 }
 
+/**
+ * The figure's colours as the page draws them now: they name CSS variables of the theme, which a
+ * canvas in a worker cannot read. A figure attached later takes a later change of appearance.
+ */
+function drawnColours(element: Element): Record<string, string> {
+  const style = getComputedStyle(element);
+  return Object.fromEntries(
+    Object.entries(demonstrationColours).map(([role, colour]) => {
+      const variable = /^var\((--[\w-]+)\)$/.exec(colour)?.[1];
+      return [role, (variable && style.getPropertyValue(variable).trim()) || colour];
+    }),
+  );
+}
+
 function svgAttributes(shape: DemonstrationShape): Record<string, string | number> {
   const attributes: Record<string, string | number> = {};
   for (const [name, value] of Object.entries(shape.attrs)) {
@@ -118,7 +132,7 @@ function useFigureCanvas(holder: RefObject<HTMLDivElement | null>, data: Demonst
     element.append(canvas);
     const offscreen = canvas.transferControlToOffscreen();
     const id = ++lastId;
-    post({ kind: "attach", id, canvas: offscreen, data, colours: { ...demonstrationColours } }, [offscreen]);
+    post({ kind: "attach", id, canvas: offscreen, data, colours: drawnColours(element) }, [offscreen]);
     attached.current = id;
     return () => {
       post({ kind: "detach", id });

@@ -81,6 +81,8 @@ export const assetPaths = {
     reminder: "assets/setting/reminder.svg",
     mike: "assets/setting/mike.svg",
     half: "assets/setting/half.svg",
+    appearance: "assets/setting/appearance.svg",
+    contrast: "assets/setting/contrast.svg",
     setting: "assets/setting/setting.svg",
     exportData: "assets/setting/export.svg",
     importData: "assets/setting/import.svg",

@@ -86,9 +86,19 @@ export interface AssetBundle {
   loadText(path: string): Promise<string>;
 }
 
-/** Status bar and orientation of the installed app. */
+/** How the page is drawn: in light or dark colours ("system": as the device is set), with more contrast or not. */
+export interface Appearance {
+  scheme: "system" | "light" | "dark";
+  /** True asks for more contrast whatever the device says; false leaves it to the device. */
+  moreContrast: boolean;
+}
+
+/** Status bar, colours and orientation of the installed app. */
 export interface SystemChrome {
-  setStatusBarColor(cssColor: string): void;
+  /** The status bar's colour on a light page and on a dark one; the bar takes the one the page is drawn in. */
+  setStatusBarColor(colours: { light: string; dark: string }): void;
+  /** Draws the page in this appearance from now on. */
+  setAppearance(appearance: Appearance): void;
   /** Asks for upright portrait; resolves whether or not the browser could lock it. */
   lockPortrait(): Promise<void>;
 }

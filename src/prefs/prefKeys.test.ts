@@ -18,6 +18,8 @@ describe("preference keys", () => {
       volume: 1.0,
       registrationDateTime: undefined,
       lastReviewRequestDateTime: undefined,
+      appearance: "system",
+      isHighContrastOn: false,
     });
   });
 

@@ -24,7 +24,11 @@ export const PREF_KEYS = {
   /** Local date-time text (see formatDateTime). */
   registrationDateTime: { kind: "text", default: undefined },
   lastReviewRequestDateTime: { kind: "text", default: undefined },
-} as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | undefined>>;
+  /** "system" (follow the device's light or dark setting), "light" or "dark". */
+  appearance: { kind: "text", default: "system" },
+  /** On: more contrast whatever the device asks; off: as much as the device asks for. */
+  isHighContrastOn: { kind: "bool", default: false },
+} as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | string | undefined>>;
 
 export type PrefName = keyof typeof PREF_KEYS;
 

@@ -9,6 +9,7 @@ import { PageHeader } from "../kit/PageHeader";
 import { Themes } from "../kit/Themes";
 import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
 import { assetUrl } from "./assetUrl";
+import { TintedIcon } from "./TintedIcon";
 import { EndWorkoutDialog } from "./workout/EndWorkoutDialog";
 import { PausedCover } from "./workout/PausedCover";
 import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
@@ -150,11 +151,11 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   const { engine } = props;
   return (
     <div className={styles.controls}>
-      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
+      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
       <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
         {t.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
       </button>
-      <IconButton label="Next exercise" icon={assetPaths.workout.next} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
+      <IconButton label="Next exercise" icon={assetPaths.workout.next} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
     </div>
   );
 });
@@ -163,16 +164,17 @@ function StartOverlay({ count }: { count: number }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
       <div role="timer" aria-live="polite">
-        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
     </main>
   );
 }
 
-function IconButton(props: { label: string; icon: string; size: number; pressed?: boolean; onClick: () => void }) {
+/** `tint` draws a one-colour picture in a colour of the theme, so it reads on a dark page too. */
+function IconButton(props: { label: string; icon: string; tint?: string; size: number; pressed?: boolean; onClick: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={props.label} aria-pressed={props.pressed} onClick={props.onClick}>
-      <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />
+      {props.tint ? <TintedIcon path={props.icon} color={props.tint} size={props.size} /> : <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />}
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { illustrationFiles } from "./illustrations";
 import { planPictures } from "./planPictures";
 import { renderPngs } from "./renderPng";
 import { soundFiles } from "./sounds";
+import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
 
 // Regenerates every shipped content file: `npm run assets`.
 
@@ -38,6 +39,10 @@ const demonstrations = demonstrationFiles();
 for (const [path, json] of demonstrations) write(path, json);
 console.log(`demonstrations: ${demonstrations.size} JSON files`);
 console.log("animations: placeholder.json (idle), loader.json (Untitled)");
+
+writeFileSync(resolve(import.meta.dirname, "../..", THEME_STYLE_SHEET_PATH), themeStyleSheet());
+writeFileSync(resolve(import.meta.dirname, "../..", LAUNCH_STYLE_SHEET_PATH), themeStyleSheet("launch"));
+console.log(`theme: ${THEME_STYLE_SHEET_PATH}, ${LAUNCH_STYLE_SHEET_PATH}`);
 
 write("favicon.svg", appIcon(64));
 const manifestIcons = [

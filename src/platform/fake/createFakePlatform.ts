@@ -53,7 +53,8 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     prefs: new MemoryPreferenceStore(),
     assets: new MemoryAssetBundle(),
     chrome: {
-      setStatusBarColor: (color) => chromeCalls.push(`statusBar ${color}`),
+      setStatusBarColor: ({ light, dark }) => chromeCalls.push(`statusBar ${light} ${dark}`),
+      setAppearance: ({ scheme, moreContrast }) => chromeCalls.push(`appearance ${scheme}${moreContrast ? " more contrast" : ""}`),
       lockPortrait: async () => {
         chromeCalls.push("portrait");
       },

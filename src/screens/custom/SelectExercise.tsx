@@ -121,7 +121,7 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
         />
         {nameError ? (
           <div id={errorId} className={styles.fieldError}>
-            {t.regularText(text(nameError), 13, { color: Themes.ORANGE })}
+            {t.regularText(text(nameError), 13, { color: Themes.ORANGE_TEXT })}
           </div>
         ) : null}
 
@@ -147,7 +147,7 @@ function SummaryColumn({ value, label }: { value: string; label: TextKey }) {
   return (
     <div className={styles.summaryColumn}>
       {t.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(text(label), 13, { color: Themes.ORANGE, alignment: "center" })}
+      {t.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

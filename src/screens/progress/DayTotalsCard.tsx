@@ -30,7 +30,7 @@ export function Total({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.total}>
       {t.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(label, 12, { color: Themes.ORANGE, alignment: "center" })}
+      {t.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

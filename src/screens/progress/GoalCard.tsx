@@ -13,7 +13,7 @@ export function GoalCard({ standing }: { standing: GoalStanding }) {
       <GoalRing done={thisWeek} goal={goal} size={56} />
       <div className={styles.words}>
         <span data-testid="goal-text">{t.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>
-        {streak >= 1 ? <span data-testid="goal-streak">{t.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE })}</span> : null}
+        {streak >= 1 ? <span data-testid="goal-streak">{t.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span> : null}
       </div>
     </section>
   );

@@ -82,7 +82,7 @@ function DayCell({ day, today, workouts, onDay }: { day: CalendarDay; today: str
         data-marked={marked}
         onClick={() => onDay(day)}
       >
-        {t.mediumText(String(day.day), 14, { color: marked ? Themes.WHITE : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
+        {t.mediumText(String(day.day), 14, { color: marked ? Themes.TEXT_ON_DARK : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
       </button>
     </span>
   );

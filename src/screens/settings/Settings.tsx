@@ -5,9 +5,9 @@ import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { AudioPlayer, ReminderDelivery } from "../../platform/ports";
 import { useNavigator } from "../../kit/navigation";
-import { readProfile, writePref } from "../../prefs";
+import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
+import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
 import {
   firstReminderDue,
   formatReminderTime,
@@ -23,6 +23,7 @@ import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../HeaderPage";
 import { SetUpProfileScreen } from "../lazyScreens";
 import { profileSummary } from "../profile/profileSummary";
+import { AppearanceRows } from "./AppearanceRows";
 import { lt } from "./CustomSettingsListTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
@@ -33,6 +34,7 @@ import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
 
 const MORE = "More";
+const DISPLAY = "Display";
 const YOUR_DATA = "Your data";
 const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
@@ -80,6 +82,7 @@ export function Settings() {
   const [delivery, setDelivery] = useState<ReminderDelivery | null>(null);
   const [picker, setPicker] = useState<{ turningOn: boolean } | null>(null);
   const [confirmingReset, setConfirmingReset] = useState(false);
+  const [appearance, setAppearance] = useState<Appearance>(() => readAppearance(prefs));
   const player = useRef<AudioPlayer | null>(null);
   const [deliveryCheck, setDeliveryCheck] = useState(0);
   const reminderTexts = { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") };
@@ -181,6 +184,12 @@ export function Settings() {
     downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...reminderTexts, time, firstDay: { year, month, day }, createdAtMs: now }));
   };
 
+  const changeAppearance = (next: Appearance): void => {
+    setAppearance(next);
+    writeAppearance(prefs, next);
+    platform.chrome.setAppearance(next);
+  };
+
   const reset = (): void => {
     log("settings reset");
     change({ reminderOn: false, voiceGuidanceOn: false, halfwayPromptOn: false });
@@ -226,6 +235,7 @@ export function Settings() {
         </>
       ),
     },
+    { heading: DISPLAY, rows: <AppearanceRows appearance={appearance} onChange={changeAppearance} /> },
     { heading: YOUR_DATA, rows: <BackupRows /> },
     {
       heading: MORE,
@@ -270,7 +280,7 @@ function ReminderTimeRow({
       </button>
       {reminderTime !== null && delivery !== null ? (
         <p className={styles.delivery} role="status">
-          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? "#c62828" : Themes.DARK_GREY_TEXT })}
+          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? (

@@ -16,7 +16,7 @@ export const WorkoutCaptions = memo(function WorkoutCaptions({ captions }: { cap
     <div className={styles.captions} aria-live="polite" aria-relevant="additions" data-testid="workout-captions">
       {captions.map(({ id, text }) => (
         <p key={id} className={styles.caption} data-caption-id={id}>
-          {t.mediumText(text, 16, { color: Themes.WHITE, alignment: "center" })}
+          {t.mediumText(text, 16, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
         </p>
       ))}
     </div>
