@@ -75,6 +75,7 @@ export const assetPaths = {
   settings: {
     back: "assets/setting/back.svg",
     rateUs: "assets/setting/rate_us.svg",
+    profile: "assets/setting/profile.svg",
     email: "assets/setting/email.svg",
     reminder: "assets/setting/reminder.svg",
     mike: "assets/setting/mike.svg",
