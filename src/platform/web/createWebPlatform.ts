@@ -13,7 +13,7 @@ import { WebClock } from "./WebClock";
 import { WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebTimers } from "./WebTimers";
-import { WebAudioOutput } from "./WebAudioOutput";
+import { LazyAudioOutput } from "./LazyAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
 import { WebVibrator } from "./WebVibrator";
@@ -61,7 +61,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
-    audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
     wakeLock: new LazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
     review: new WebReviewService(storePageUrl, links),
