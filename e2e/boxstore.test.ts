@@ -45,7 +45,8 @@ describe("the box store in the browser", () => {
     await openBoxPage(second, phone.baseUrl);
     const refused = await second.evaluate(() => window.boxPage.addProgress("5", "45"));
     expect(refused).toMatchObject({ ok: false, errorName: "BoxLockedError" });
-    expect(refused.error).toContain('Box "2024-03-05" is open in another tab or process, which holds 2024-03-05.lock; it cannot be opened here');
+    // A record marks the day's summary first, so the refusal may name either box that write needs.
+    expect(refused.error).toMatch(/^Box "(2024-03-05|daysummary)" is open in another tab or process, which holds \1\.lock; it cannot be opened here/);
     expect(await second.evaluate(() => window.boxPage.files())).toEqual(filesBefore);
 
     await phone.page.close();

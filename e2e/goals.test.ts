@@ -22,6 +22,8 @@ async function finishOneWorkout(page: Page): Promise<void> {
   await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
   await runFor(page, seconds * 1000, 1000);
   await runUntilShown(page, page.getByTestId("workout-summary"), 8000);
+  // The workout just finished is this week's first.
+  await runUntilShown(page, page.getByTestId("summary-week").getByText("1 of 3 workouts this week"), 8000);
   await page.getByRole("button", { name: "Done" }).click();
   await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
 }

@@ -15,18 +15,19 @@ import { GoalRing } from "../kit/GoalRing";
 import { Themes } from "../kit/Themes";
 import type { PushMessage } from "../platform/ports";
 import { greetingName, levelForIntensity, readProfile } from "../prefs";
-import { finishedThisWeek, weeklyGoalOf } from "../records/history";
+import { weeklyGoalOf } from "../records/history";
 import { assetUrl } from "./assetUrl";
 import { ExercisesScreen } from "./lazyScreens";
 import styles from "./HomeScreen.module.css";
 import { planMinutes } from "./planMinutes";
 import { TintedIcon } from "./TintedIcon";
+import { useFinishedThisWeek } from "./useFinishedThisWeek";
 
 const PLAN_FILL_MS = 10;
 
 /** The home tab: every plan as a coloured card, growing in one after the other. */
 export function HomeScreen() {
-  const { push, notificationHelper, finishedWorkouts, platform } = useServices();
+  const { push, notificationHelper, platform } = useServices();
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
   const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
@@ -34,25 +35,7 @@ export function HomeScreen() {
     const answers = readProfile(platform.prefs);
     return { name: greetingName(answers.name), level: levelForIntensity(answers.intensity), goal: weeklyGoalOf(answers.timesPerWeek) };
   });
-  const [thisWeek, setThisWeek] = useState<number | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const count = (): void => {
-      finishedThisWeek(finishedWorkouts, platform.clock).then(
-        (workouts) => {
-          if (shown) setThisWeek(workouts);
-        },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
-      );
-    };
-    count();
-    const stop = finishedWorkouts.subscribe(count);
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [finishedWorkouts, platform.clock]);
+  const thisWeek = useFinishedThisWeek();
 
   useEffect(
     () =>

@@ -2,9 +2,13 @@ import { useEffect, useId, useRef } from "react";
 import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
+import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { readProfile } from "../../prefs";
+import { weeklyGoalOf } from "../../records/history";
 import { summaryMinutes, type WorkoutSummary } from "../../workout";
 import { TintedIcon } from "../TintedIcon";
+import { useFinishedThisWeek } from "../useFinishedThisWeek";
 import { NotRecordedNotice } from "./WorkoutCaptions";
 import styles from "./WorkoutSummaryPage.module.css";
 
@@ -24,6 +28,9 @@ export function WorkoutSummaryPage(props: WorkoutSummaryPageProps) {
   // The summary takes the place of the running workout on the same page: reading starts anew here.
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   const { exercises, seconds, calories } = props.summary;
+  const { platform } = useServices();
+  const thisWeek = useFinishedThisWeek();
+  const goal = weeklyGoalOf(readProfile(platform.prefs).timesPerWeek);
   return (
     <main className={styles.page} aria-labelledby={headingId} data-testid="workout-summary">
       <div className={styles.hero} style={{ background: Themes.BLUE }}>
@@ -43,6 +50,11 @@ export function WorkoutSummaryPage(props: WorkoutSummaryPageProps) {
         <Figure icon={assetPaths.home.clock} label="MINUTES_SMALL" value={summaryMinutes(seconds)} />
         <Figure icon={assetPaths.home.calories} label="CALORIES_SMALL" value={String(calories)} />
       </ul>
+      {thisWeek === null ? null : (
+        <p className={styles.week} data-testid="summary-week">
+          {t.mediumText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 15, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+        </p>
+      )}
       {props.notRecorded ? <NotRecordedNotice onDismiss={props.onDismissNotRecorded} placement="in-line" /> : null}
       <div className={styles.actions}>
         <button type="button" className={styles.pill} style={{ background: Themes.BLUE }} onClick={props.onDone}>
