@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 const NINE_FORTY = new Date("2024-03-05T09:40:00");
 
@@ -12,7 +12,7 @@ async function openBoxPage(page: Page, baseUrl: string): Promise<void> {
 
 describe("the box store in the browser", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("keeps progress written before a reload", async () => {
     phone = await openPhone();

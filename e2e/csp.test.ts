@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { withVideoLinks } from "./shellApp";
 
 declare global {
@@ -10,7 +10,7 @@ declare global {
 
 describe("content security policy", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("is carried by the built index.html, and the app runs under it with no violation", async () => {
     phone = await openPhone();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
 
 const VIEWPORTS = [
@@ -62,7 +62,7 @@ async function misfits(page: Page): Promise<string[]> {
 
 describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("takes a new user from the name to the tab shell, keeping the answers when going back", async () => {
     phone = await openApp({ viewport, config: { fakeNotifications: true } });

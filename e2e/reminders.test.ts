@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScheduledNotification } from "../src/platform/ports";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -16,8 +17,7 @@ function reminder(id: number, dueAtMs: number, daily?: ScheduledNotification["da
 const SHOWN = { title: "Workout", body: "Your workout time is up" };
 
 async function openReminders(phone: Phone, atMs: number, page: Page = phone.page): Promise<Page> {
-  await page.clock.install({ time: atMs });
-  await page.clock.pauseAt(atMs);
+  await pauseClockAt(page, atMs);
   await page.goto(`${phone.baseUrl}e2e/pages/reminders.html`);
   await page.evaluate(() => window.reminders.ready());
   return page;
@@ -67,7 +67,7 @@ async function refuseNotifications(phone: Phone): Promise<void> {
 
 describe("browser reminders", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("keeps schedules in IndexedDB, shows each through the worker at its due time with its id as tag, and cancels them", async () => {
     phone = await grantedPhone();
