@@ -306,6 +306,30 @@ describe("compaction", () => {
     expect(directory.has("day.boxc")).toBe(false);
   });
 
+  it.each([
+    // Gone, the box opens from the whole compaction file; cut, from the data file's whole frames.
+    ["has gone missing", () => directory.remove("day.box"), "its data file day.box is missing", "62"],
+    ["has become shorter than the box's end", async () => directory.cut("day.box", directory.bytes("day.box").length - 3), "its data file day.box is shorter than the frames it should hold", "61"],
+  ])("refuses a write when the data file %s, without making or growing a file, and the box opens afterwards", async (_, spoil, why, last) => {
+    const box = await store.openBox("day");
+    directory.failNext("rename");
+    await writeSameHour(box, 62);
+    await spoil();
+    const sizeBefore = directory.has("day.box") ? directory.bytes("day.box").length : null;
+    directory.calls.length = 0;
+    const error = await box.put("10", new Note("lost")).then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(`Box "day": writing key "10" failed; the change is undone. Box "day": ${why}.`);
+    expect(box.has("10")).toBe(false);
+    expect(directory.has("day.box") ? directory.bytes("day.box").length : null).toBe(sizeBefore);
+    const times = (call: string) => directory.calls.filter((made) => made === call).length;
+    expect(times("close day.box")).toBe(times("open day.box"));
+    expect(entries(await reopen("day"))).toEqual([["9", new Note(last)]]);
+  });
+
   it("does not compact a box that is closed while its writes are still queued", async () => {
     const box = await store.openBox("day");
     for (let i = 1; i <= 62; i++) void box.put("9", new Note(String(i)));
