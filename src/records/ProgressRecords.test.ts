@@ -120,7 +120,7 @@ describe("readData", () => {
     expect(hours).toHaveLength(24);
     expect(hours[7]).toEqual(new ProgressClass("2", "1", "10"));
     expect(hours[18]).toEqual(new ProgressClass("4", "2", "20"));
-    expect(hours.filter((hour) => hour.count === "0")).toHaveLength(22);
+    expect(hours.filter((_, hour) => hour !== 7 && hour !== 18)).toEqual(Array.from({ length: 22 }, () => zero));
   });
 
   it("gives copies, so changing them does not change the box", async () => {
