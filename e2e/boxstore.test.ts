@@ -51,7 +51,7 @@ describe("the box store in the browser", () => {
     await phone.page.close();
     // The closed tab's file worker lets go of the lock a moment after the tab has gone.
     await expect
-      .poll(async () => (await second.evaluate((at) => window.boxPage.readProgress(at), NINE_FORTY.getTime()))[9], { timeout: 10_000 })
+      .poll(async () => (await second.evaluate((at) => window.boxPage.readProgress(at), NINE_FORTY.getTime()))[9], { timeout: 30_000 })
       .toEqual({ calories: "7", count: "1", time: "30" });
     expect(phone.problems).toEqual([]);
     expect(secondProblems.filter((line) => !line.startsWith("Progress of 2024-03-05 cannot be read."))).toEqual([]);

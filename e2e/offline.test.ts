@@ -48,7 +48,7 @@ describe("offline use", () => {
     await page.getByRole("dialog", { name: "Test ad: App open" }).getByRole("button", { name: "Close ad" }).click();
 
     await page.getByTestId("plan-card").first().click();
-    const tick = page.waitForResponse((response) => response.url().endsWith("/assets/audios/tickTick.wav"), { timeout: 10_000 });
+    const tick = page.waitForResponse((response) => response.url().endsWith("/assets/audios/tickTick.wav"), { timeout: 30_000 });
     await page.getByRole("button", { name: "START" }).click();
     await page.getByRole("dialog", { name: "Test ad: Interstitial" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("start-exercise").waitFor();

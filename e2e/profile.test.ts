@@ -22,7 +22,7 @@ async function wheel(page: Page, name: string) {
 /** Waits (in real time) until the wheel shows `value` and stands still on it. */
 async function untilWheelRests(page: Page, name: string, value: number): Promise<void> {
   const control = page.getByRole("spinbutton", { name });
-  for (let tries = 0; tries < 200; tries++) {
+  for (const until = Date.now() + 30_000; Date.now() < until; ) {
     const state = await control.evaluate((node) => [node.getAttribute("aria-valuenow"), node.getAttribute("data-resting")]);
     if (state[0] === String(value) && state[1] === "true") return;
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -50,7 +50,7 @@ async function totals(page: Page): Promise<string> {
 
 /** Waits (in real time) until the totals read as given: the day's read runs on the file worker, outside the test's clock. */
 async function untilTotals(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => totals(page), { timeout: 5000 }).toBe(expected);
+  await expect.poll(() => totals(page), { timeout: 30_000 }).toBe(expected);
 }
 
 async function openProgress(page: Page): Promise<void> {

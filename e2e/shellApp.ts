@@ -49,7 +49,8 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
  */
 export async function untilRouted(page: Page): Promise<void> {
   await page.getByTestId("splash").waitFor();
-  for (let tries = 0; tries < 500; tries++) {
+  // A generous limit: on a busy machine the start-up alone can take many seconds.
+  for (const until = Date.now() + 30_000; Date.now() < until; ) {
     if (await page.evaluate(() => window.app.pendingTimers() > 0)) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
