@@ -3,7 +3,7 @@ import type { BoxStore } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
 
 let directory: MemoryDirectory;
 let clock: SettableClock;
@@ -62,26 +62,26 @@ describe("addData", () => {
   it("stores the first texts unchanged and then drops updates that are not whole numbers", async () => {
     await progress.addData("5.5", "30");
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
-    await expect(progress.addData("1", "1")).rejects.toThrow('the stored calories "5.5" is not a whole number');
+    expect((await rejectionOf(progress.addData("1", "1"))).message).toContain('the stored calories "5.5" is not a whole number');
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
   });
 
   it("drops an update with a calories value of 5.5 for an hour that already has a record", async () => {
     await progress.addData("7", "30");
-    await expect(progress.addData("5.5", "30")).rejects.toThrow('calories "5.5" is not a whole number');
+    expect((await rejectionOf(progress.addData("5.5", "30"))).message).toContain('calories "5.5" is not a whole number');
     expect((await (await restart()).readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 
   it("rejects when the write fails, leaving the hour's record as it was", async () => {
     await progress.addData("7", "30");
     directory.failNext("flush");
-    await expect(progress.addData("5", "45")).rejects.toThrow("the change is undone");
+    expect((await rejectionOf(progress.addData("5", "45"))).message).toContain("the change is undone");
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 
   it("rejects when the day box cannot be opened", async () => {
     directory.failNext("lock");
-    await expect(progress.addData("7", "30")).rejects.toThrow("is open in another tab or process");
+    expect((await rejectionOf(progress.addData("7", "30"))).message).toContain("is open in another tab or process");
   });
 });
 

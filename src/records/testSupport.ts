@@ -40,3 +40,5 @@ export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new
   registerRecordCodecs(store);
   return store;
 }
+
+export { rejectionOf } from "../boxstore/testSupport";
