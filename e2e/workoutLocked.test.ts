@@ -5,6 +5,7 @@ import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { pauseClockAt } from "./pausedClock";
 
 const START = new Date("2024-03-05T09:40:00").getTime();
+const REAL_TIME_LIMIT_MS = 180_000;
 
 const mediaSession = (page: Page) => page.evaluate(() => window.workoutPage.mediaSession());
 const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
@@ -19,15 +20,14 @@ function blockMainThread(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-/** Runs a real-time workout with sound on Web Audio, blocking the main thread now and then; returns the scheduled starts. */
-async function scheduledStarts(page: Page, phone: Phone, runMs: number, whileRunning: () => Promise<void>): Promise<SoundStart[]> {
+/** Runs a real-time workout with sound on Web Audio to its end, blocking the main thread now and then; returns the scheduled starts. */
+async function scheduledStarts(page: Page, phone: Phone, whileRunning: () => Promise<void>): Promise<SoundStart[]> {
   await page.goto(`${phone.baseUrl}e2e/pages/workout.html?realAudio&times=6,2&interval=4`);
   await page.getByTestId("start-overlay").waitFor();
   // Sound may start only after a tap; the app's own screens unlock it on the START tap.
   await page.getByTestId("start-overlay").click();
   await page.evaluate(() => window.workoutPage.unlockAudio());
-  const until = Date.now() + runMs;
-  while (Date.now() < until && (await page.evaluate(() => window.workoutPage.pages())) > 1) await whileRunning();
+  while ((await page.evaluate(() => window.workoutPage.pages())) > 1) await whileRunning();
   return page.evaluate(() => window.workoutPage.soundStarts());
 }
 
@@ -78,10 +78,11 @@ describe("a workout with the screen locked", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("starts every tick on its second of the audio clock while the main thread is blocked 1.5 s at a time", async () => {
+  // The workouts run in real time, some 30 s, which a busy machine can stretch a good deal.
+  it("starts every tick on its second of the audio clock while the main thread is blocked 1.5 s at a time", { timeout: REAL_TIME_LIMIT_MS }, async () => {
     phone = await openPhone();
     const page = phone.page;
-    const starts = await scheduledStarts(page, phone, 45_000, async () => {
+    const starts = await scheduledStarts(page, phone, async () => {
       await blockMainThread(page, 1_500);
       await page.waitForTimeout(200);
     });
@@ -96,11 +97,11 @@ describe("a workout with the screen locked", () => {
     expect(gaps.filter((gap) => gap < 999)).toEqual([]);
   });
 
-  it("keeps the ticks on time with the page hidden and its timers running about once a second", async () => {
+  it("keeps the ticks on time with the page hidden and its timers running about once a second", { timeout: REAL_TIME_LIMIT_MS }, async () => {
     phone = await openPhone();
     const page = phone.page;
     let hidden = false;
-    const starts = await scheduledStarts(page, phone, 40_000, async () => {
+    const starts = await scheduledStarts(page, phone, async () => {
       if (!hidden) {
         hidden = true;
         // Headless Chromium keeps its only tab visible, so the page is told it is hidden.
