@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { pauseClockAt } from "./pausedClock";
 
 const RESTART = { name: "New version ready — restart" };
@@ -56,7 +56,7 @@ describe("app updates", () => {
   let phone: Phone;
   afterEach(async () => {
     server.serve(current);
-    await phone.close();
+    await closeOpenPhones();
   });
 
   it("lets a workout begun on the old version finish from its own files, then offers the new one, which the restart runs", async () => {

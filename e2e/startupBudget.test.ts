@@ -22,7 +22,7 @@ function sourcesOf(path: string): string[] {
 }
 
 describe("the start-up download of the shipped build", () => {
-  let server: PreviewServer;
+  let server: PreviewServer | undefined;
   let baseUrl: string;
   let phone: Phone;
 
@@ -38,7 +38,7 @@ describe("the start-up download of the shipped build", () => {
     server = await preview({ build: { outDir: dist }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
     baseUrl = server.resolvedUrls?.local[0] ?? "";
   });
-  afterAll(async () => server.close());
+  afterAll(async () => server?.close());
   afterEach(closeOpenPhones);
 
   it("stays within its budget, holds no screen but the splash page, and is the first script and CSS the page fetches", async () => {
