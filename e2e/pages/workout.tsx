@@ -47,6 +47,8 @@ import "../../src/styles.css";
 /** What the browser test reads back from the page. */
 export interface WorkoutPageProbe {
   spoken(): string[];
+  /** Each speech request and when it was made (performance.now()). */
+  speechTimes(): { text: string; atMs: number }[];
   /** Asset of every sound played, in order. */
   sounds(): string[];
   vibrations(): number;
@@ -96,7 +98,11 @@ globals.allExercises = [
   }),
 ];
 
-const speech = new FakeTextToSpeechProvider();
+/** Every speech request with its instant on the frames' time line. */
+const speechTimes: { text: string; atMs: number }[] = [];
+const speech = new FakeTextToSpeechProvider((call) => {
+  if (call.op === "speak") speechTimes.push({ text: String(call.value), atMs: performance.now() });
+});
 // With speechMs, the fake voice takes that long to finish what it is asked to say to its end.
 const speechMs = Number.parseInt(params.get("speechMs") ?? "0", 10);
 const spokenToEnd: { text: string; askedAt: number; at: number; pages: number }[] = [];
@@ -169,6 +175,7 @@ stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),
+  speechTimes: () => [...speechTimes],
   sounds: () => audio.players.flatMap((player) => player.plays.map((play) => play.asset ?? "")),
   vibrations: () => vibrator.vibrations.length,
   records: () => [...records],

@@ -89,6 +89,14 @@ export class BoxStore {
     return [...names].sort();
   }
 
+  /**
+   * Fetches the frame code and readies the folder (on the web, the file adapter and its worker),
+   * so that the first box opens without waiting for either.
+   */
+  async prepare(): Promise<void> {
+    await Promise.all([this.directory.ensure(), frameCode()]);
+  }
+
   /** Closes every open box once its queued writes are done. The app never needs this; tools and tests do. */
   async close(): Promise<void> {
     const boxes = await Promise.allSettled([...this.boxes.values()]);

@@ -60,7 +60,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Screen as LazyScreen<P>;
 }
 
-type Prefetchable = Pick<LazyScreen<object>, "prefetch" | "loaded">;
+export type Prefetchable = Pick<LazyScreen<object>, "prefetch" | "loaded">;
 
 const IDLE_FALLBACK_MS = 200;
 
@@ -74,25 +74,15 @@ function whenIdle(then: () => void): () => void {
 }
 
 /**
- * Fetches the screens the user is likely to open next from this one, one at a time whenever the
- * page is idle, so that they open at once. Stops when the page closes.
+ * Fetches what the user is likely to need next from this page (screens' code, or any other
+ * warm-up), all at once as soon as the page is first idle, so that each opens at once. A fetch
+ * that fails ends quietly; opening the screen tries again and reports it.
  */
 export function usePrefetchWhenIdle(screens: readonly Prefetchable[]): void {
   useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let shown = true;
-    const next = (): void => {
-      const screen = screens.find((candidate) => !candidate.loaded);
-      if (!shown || !screen) return;
-      cancel = whenIdle(() => {
-        // A failed fetch ends the idle work quietly; opening the screen tries again and reports it.
-        screen.prefetch().then(next, () => undefined);
-      });
-    };
-    next();
-    return () => {
-      shown = false;
-      cancel?.();
-    };
+    const cancel = whenIdle(() => {
+      for (const screen of screens) if (!screen.loaded) screen.prefetch().catch(() => undefined);
+    });
+    return cancel;
   }, [screens]);
 }

@@ -27,6 +27,8 @@ export interface Timers {
  */
 export interface FrameSource {
   subscribe(listener: (timestampMs: number) => void): Unsubscribe;
+  /** The present instant on the same time line as the frames' timestamps. */
+  now(): number;
 }
 
 /**
@@ -182,6 +184,11 @@ export interface AudioPlayer {
   playAt(path: string, atMs: number, volume: number): ScheduledSound;
   /** The earliest instant on the frames' time line at which a sound handed over at `nowMs` can be heard. */
   earliestStartMs(nowMs: number): number;
+  /**
+   * Measures anew how the frames' time line maps onto the device's clock; sounds handed over from
+   * now on keep to that relation until the two clocks have really drifted apart.
+   */
+  fixClockRelation(): void;
   stop(): Promise<void>;
   release(): Promise<void>;
 }

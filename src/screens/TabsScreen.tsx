@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from "react";
+import { useMemo, useState, type ReactElement } from "react";
 import { globals } from "../app/globals";
 import { text, type TextKey } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
-import { usePrefetchWhenIdle } from "../kit/lazyScreen";
+import { usePrefetchWhenIdle, type Prefetchable } from "../kit/lazyScreen";
+import { useServices } from "../kit/ServicesContext";
 import { Themes } from "../kit/Themes";
 import { assetUrl } from "./assetUrl";
 import { HomeScreen } from "./HomeScreen";
@@ -27,12 +28,15 @@ function makeTabs(): Tab[] {
   ];
 }
 
-/** Where the tabs lead: a plan, its workout, an exercise's how-to, the exercises tab. */
-const LIKELY_NEXT = [ExercisesScreen, StartExercise, AllWorkouts, HowToExercise];
+/** Where the tabs lead: the other tabs, a plan, its workout, an exercise's how-to. */
+const LIKELY_NEXT = [ProgressScreen, CustomWorkouts, AllWorkouts, Settings, ExercisesScreen, StartExercise, HowToExercise];
 
 /** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
 export function TabsScreen() {
-  usePrefetchWhenIdle(LIKELY_NEXT);
+  const { boxStore } = useServices();
+  // The Progress and Custom tabs open a box on their first draw: its code and the file worker come in too.
+  const likelyNext = useMemo<Prefetchable[]>(() => [...LIKELY_NEXT, { prefetch: () => boxStore.prepare(), loaded: false }], [boxStore]);
+  usePrefetchWhenIdle(likelyNext);
   const [tabs] = useState(makeTabs);
   const [selected, setSelected] = useState(0);
   return (

@@ -68,4 +68,9 @@ describe("PhaseClock", () => {
     expect(seen).toHaveLength(count);
     expect(time.frameListenerCount).toBe(0);
   });
+
+  it.each([45, 60, 7])("puts every second of a %i-second phase on a whole second", (seconds) => {
+    const instants = Array.from({ length: seconds + 1 }, (_, s) => PhaseClock.instantFrom(500, 0, seconds * 1000, s / seconds));
+    expect(instants).toEqual(Array.from({ length: seconds + 1 }, (_, s) => 500 + s * 1000));
+  });
 });

@@ -1,5 +1,7 @@
 import type { FrameSource, Unsubscribe } from "../platform/ports";
 
+const ROUNDING_MS = 1e-6;
+
 export type PhaseClockStatus = "running" | "stopped" | "completed";
 
 /**
@@ -12,6 +14,8 @@ export class PhaseClock {
   private state: PhaseClockStatus = "stopped";
   private startPosition = 0;
   private startedAtMs: number | null = null;
+  /** The latest timestamp handled since the last start; an older one (a timer's reading behind a frame's) is ignored. */
+  private lastTimestampMs = -Infinity;
   private unsubscribe: Unsubscribe | null = null;
   /** Replaced, never changed in place, so a frame walks it without copying it. */
   private listeners: readonly ((elapsedMs: number, timestampMs: number) => void)[] = [];
@@ -45,20 +49,45 @@ export class PhaseClock {
    */
   instantOf(position: number): number | null {
     if (this.state !== "running" || this.startedAtMs === null) return null;
-    return this.startedAtMs + Math.ceil((position - this.startPosition) * this.durationMs);
+    return PhaseClock.instantFrom(this.startedAtMs, this.startPosition, this.durationMs, position);
+  }
+
+  /** The instant the clock reaches its end, while it runs or once it has completed; null otherwise. */
+  get endInstant(): number | null {
+    if (this.state === "stopped" || this.startedAtMs === null) return null;
+    return PhaseClock.instantFrom(this.startedAtMs, this.startPosition, this.durationMs, 1);
+  }
+
+  /**
+   * Where a clock started at `originMs` from `startPosition` reaches `position`, counted as its
+   * frames count it. Rounding in the division of a second by the duration (29 / 45 × 45000 is a hair
+   * above 29000) must not put a second a millisecond late.
+   */
+  static instantFrom(originMs: number, startPosition: number, durationMs: number, position: number): number {
+    return originMs + Math.ceil((position - startPosition) * durationMs - ROUNDING_MS);
   }
 
   addListener(listener: (elapsedMs: number, timestampMs: number) => void): void {
     this.listeners = [...this.listeners, listener];
   }
 
-  /** Runs the rest of the range over the rest of the duration. A completed clock stays completed. */
-  start(): void {
+  /**
+   * Runs the rest of the range over the rest of the duration, counted from `originMs` when given
+   * (an instant of the run's timeline, perhaps already past), else from the first frame. A
+   * completed clock stays completed.
+   */
+  start(originMs?: number): void {
     if (this.state !== "stopped") return;
     this.state = "running";
     this.startPosition = this.position;
-    this.startedAtMs = null;
+    this.startedAtMs = originMs ?? null;
+    this.lastTimestampMs = -Infinity;
     this.unsubscribe = this.frames.subscribe(this.onFrame);
+  }
+
+  /** Handles an instant as a frame would: a timer aimed at a due instant need not wait for the next frame. */
+  poll(timestampMs: number): void {
+    this.onFrame(timestampMs);
   }
 
   /** Keeps the position. */
@@ -80,7 +109,8 @@ export class PhaseClock {
   }
 
   private readonly onFrame = (timestampMs: number): void => {
-    if (this.state !== "running") return;
+    if (this.state !== "running" || timestampMs < this.lastTimestampMs) return;
+    this.lastTimestampMs = timestampMs;
     this.startedAtMs ??= Math.max(timestampMs, this.earliestOrigin(timestampMs));
     const elapsedMs = Math.max(0, Math.floor(timestampMs - this.startedAtMs));
     const position = this.durationMs > 0 ? this.startPosition + elapsedMs / this.durationMs : 1;

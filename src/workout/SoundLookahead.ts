@@ -1,5 +1,4 @@
 import type { ScheduledSound } from "../platform/ports";
-import type { PhaseClock } from "./PhaseClock";
 import { COUNTDOWN_SOUND, TICK_SOUND, type WorkoutCues } from "./WorkoutCues";
 
 /**
@@ -14,51 +13,83 @@ export function soundOfSecond(phaseSeconds: number, second: number): string {
 }
 
 /**
- * Keeps the per-second sounds of the running phase scheduled on the audio device's clock ahead of
- * time, so they start on their second whenever the page gets to run. Seconds whose moment has
- * gone unheard (sound off at the time) are skipped, never played late.
+ * A phase whose seconds have instants on the run's timeline: the running one, or the one that
+ * follows it. `key` names the phase across the change of clocks, so that sounds handed over while
+ * it was still to come are kept once it has begun.
+ */
+export interface PlannedPhase {
+  readonly key: number;
+  readonly seconds: number;
+  dueOf(second: number): number;
+}
+
+interface Handed {
+  key: number;
+  second: number;
+  dueMs: number;
+  sound: ScheduledSound;
+}
+
+/**
+ * Keeps the per-second sounds of the running phase and of the one after it scheduled on the audio
+ * device's clock ahead of time, so they start on their second whenever the page gets to run, a
+ * phase change included. Seconds whose moment has gone unheard (sound off at the time) are
+ * skipped, never played late.
  */
 export class SoundLookahead {
-  private scheduled: { second: number; dueMs: number; sound: ScheduledSound }[] = [];
-  private nextSecond = 0;
+  private handed: Handed[] = [];
+  /** Per phase, the first second not handed over yet. */
+  private nextSecond = new Map<number, number>();
 
   constructor(private readonly cues: WorkoutCues) {}
 
-  /** A phase begins from its start: everything still pending is called off. */
-  restartPhase(): void {
-    this.cancel();
-    this.nextSecond = 0;
-  }
-
-  /** Called on every frame of a running phase, with that frame's timestamp. */
-  topUp(clock: PhaseClock, nowMs: number): void {
+  /** Hands over what falls within the lookahead; phases no longer planned lose what they had pending. */
+  topUp(phases: readonly PlannedPhase[], nowMs: number): void {
+    this.dropUnplanned(phases);
     if (!this.cues.soundOn) return;
-    const phaseSeconds = clock.durationSeconds;
     const horizonMs = nowMs + SOUND_LOOKAHEAD_MS;
-    while (this.nextSecond < phaseSeconds) {
-      const second = this.nextSecond;
-      const dueMs = clock.instantOf(second / phaseSeconds);
-      if (dueMs === null || dueMs > horizonMs) break;
-      this.nextSecond = second + 1;
-      if (dueMs < nowMs) continue;
-      const sound = this.cues.scheduleSound(soundOfSecond(phaseSeconds, second), dueMs);
-      if (sound) this.scheduled.push({ second, dueMs, sound });
+    for (const phase of phases) {
+      let second = this.nextSecond.get(phase.key) ?? 0;
+      for (; second < phase.seconds; second++) {
+        const dueMs = phase.dueOf(second);
+        if (dueMs > horizonMs) break;
+        if (dueMs < nowMs) continue;
+        const sound = this.cues.scheduleSound(soundOfSecond(phase.seconds, second), dueMs);
+        if (sound) this.handed.push({ key: phase.key, second, dueMs, sound });
+      }
+      this.nextSecond.set(phase.key, second);
     }
-    if (this.scheduled.length > 0 && this.scheduled[0].dueMs < nowMs - SOUND_LOOKAHEAD_MS) {
-      this.scheduled = this.scheduled.filter((entry) => entry.dueMs >= nowMs - SOUND_LOOKAHEAD_MS);
+    if (this.handed.length > 0 && this.handed[0].dueMs < nowMs - SOUND_LOOKAHEAD_MS) {
+      this.handed = this.handed.filter((entry) => entry.dueMs >= nowMs - SOUND_LOOKAHEAD_MS);
     }
   }
 
   /**
-   * Calls off every sound that has not started; the next top-up goes on from the first of them, so
-   * a sound already heard is never heard again.
+   * Calls off every sound that has not started; the next top-up goes on from the first of them in
+   * each phase, so a sound already heard is never heard again.
    */
   cancel(): void {
-    let firstCalledOff = Infinity;
-    for (const entry of this.scheduled) {
-      if (entry.sound.cancel()) firstCalledOff = Math.min(firstCalledOff, entry.second);
+    const firstCalledOff = new Map<number, number>();
+    for (const entry of this.handed) {
+      if (!entry.sound.cancel()) continue;
+      firstCalledOff.set(entry.key, Math.min(firstCalledOff.get(entry.key) ?? Infinity, entry.second));
     }
-    if (firstCalledOff !== Infinity) this.nextSecond = firstCalledOff;
-    this.scheduled = [];
+    for (const [key, second] of firstCalledOff) this.nextSecond.set(key, second);
+    this.handed = [];
+  }
+
+  /** A new start: everything pending is called off and no phase keeps its place. */
+  clear(): void {
+    this.cancel();
+    this.nextSecond.clear();
+  }
+
+  private dropUnplanned(phases: readonly PlannedPhase[]): void {
+    const planned = (key: number) => phases.some((phase) => phase.key === key);
+    if (this.handed.some((entry) => !planned(entry.key))) {
+      for (const entry of this.handed) if (!planned(entry.key)) entry.sound.cancel();
+      this.handed = this.handed.filter((entry) => planned(entry.key));
+    }
+    for (const key of this.nextSecond.keys()) if (!planned(key)) this.nextSecond.delete(key);
   }
 }

@@ -73,6 +73,7 @@ describe("the timeline of a default workout (interval 10, exercise 30)", () => {
       [start + 30_000, "record 7 30"],
       [start + 30_000, "speak Get ready next is Push Ups"],
       [start + 30_000, "phase get-ready 1"],
+      [start + 30_000, "tick"],
     ];
     for (let s = 1; s <= 6; s++) expected.push([4300 + s * 1000, "tick"]);
     for (const [s, n] of [[7, 3], [8, 2], [9, 1]]) expected.push([4300 + s * 1000, `speak ${n}`], [4300 + s * 1000, "countdown"]);
@@ -565,27 +566,69 @@ describe("the how-to detour", () => {
   });
 });
 
-describe("a page that was suspended", () => {
-  it("catches the phase up from timestamps on its next frame", async () => {
-    const sim = await opened({ times: [30], frameMs: 0 });
-    // No display frames at all: the countdown runs on timers, the phase waits for a frame.
-    await sim.advance(4400);
-    sim.time.frame();
-    await sim.advance(0);
-    expect(sim.engine.getPosition()).toBe(0);
-    await sim.advance(6000);
-    sim.time.frame();
-    await sim.advance(0);
-    expect(sim.snapshot).toMatchObject({ phase: "get-ready", elapsedSeconds: 6, getReadyCount: 4, isPlaying: true });
-    expect(sim.engine.getPosition()).toBeCloseTo(0.6, 5);
+describe("phase changes on the timeline", () => {
+  /** Every sound handed over, as [due instant, kind], by due instant; and whether each was handed over in time. */
+  function handedSounds(sim: WorkoutSimulation): { due: [number, string][]; late: number } {
+    const sounds = sim.audio.due;
+    return {
+      due: sounds.map((sound): [number, string] => [sound.atMs, sound.asset === TICK_SOUND ? "tick" : "countdown"]),
+      late: sounds.filter((sound) => sound.handedAtMs > sound.atMs).length,
+    };
+  }
+
+  /** The sounds of a phase of `seconds` that starts at `startMs`. */
+  function phaseSounds(startMs: number, seconds: number): [number, string][] {
+    return Array.from({ length: seconds }, (_, s): [number, string] => [startMs + s * 1000, seconds - s >= 4 ? "tick" : "countdown"]);
+  }
+
+  // Two 5-second exercises: get-ready from 4300, the first exercise 15300-20300, the next get-ready
+  // 20300-30300, the second exercise from 31300.
+  const expected = [...phaseSounds(4300, 10), ...phaseSounds(15_300, 5), ...phaseSounds(20_300, 10), ...phaseSounds(31_300, 5)];
+
+  it("hands every second of every phase over in time, from a hidden page whose timers run once a second", async () => {
+    const sim = new WorkoutSimulation({ times: [5, 5], frameMs: 0 });
+    sim.time.timerGrainMs = 1000;
+    sim.start();
+    await sim.advance(40_000);
+    expect(handedSounds(sim)).toEqual({ due: expected, late: 0 });
+    expect(sim.compact().filter((event) => event.startsWith("record"))).toEqual(["record 7 5", "record 5 5"]);
+  });
+
+  it("keeps the next get-ready and exercise on their instants when the main thread stalls across the exercise's end", async () => {
+    const sim = await opened({ times: [5, 5] }, 20_100);
+    sim.time.stall(900);
     await sim.advance(20_000);
-    sim.time.frame();
-    await sim.advance(0);
-    expect(sim.snapshot.phase).toBe("exercise");
-    // The sounds handed over at a frame play on time without frames; seconds that went by with
-    // nothing scheduled are skipped, not played late.
-    const ticks = timed(sim).filter(([, e]) => e === "tick");
-    expect(ticks.map(([t]) => t)).toEqual([4400, 5400, 6400, 7400, 10_400]);
+    expect(handedSounds(sim)).toEqual({ due: expected, late: 0 });
+    // What only the main thread can do comes when it runs again.
+    expect(firstTime(sim, "speak Get ready next is Push Ups")).toBeGreaterThanOrEqual(21_000);
+  });
+
+  it("calls off the sounds of both phases when paused just before an exercise's end", async () => {
+    const sim = await opened({ times: [5, 5] }, 20_000);
+    const ahead = sim.audio.scheduled.filter((sound) => sound.state === "pending");
+    expect(ahead.some((sound) => sound.atMs >= 20_300)).toBe(true);
+    sim.engine.togglePlayPause();
+    expect(ahead.every((sound) => sound.state === "cancelled")).toBe(true);
+  });
+
+  it("measures the audio clock's relation anew at the start of a run and at each resume", async () => {
+    const sim = await opened({ times: [30] }, 20_000);
+    expect(sim.audio.clockFixes).toBe(1);
+    sim.engine.togglePlayPause();
+    sim.engine.togglePlayPause();
+    expect(sim.audio.clockFixes).toBe(2);
+  });
+
+  it("speaks the last seconds' numbers at their instants from timers, with no display frames", async () => {
+    const sim = await opened({ times: [5], frameMs: 0 }, 25_000);
+    expect(timed(sim).filter(([, e]) => /^speak \d$/.test(e))).toEqual([
+      [11_300, "speak 3"],
+      [12_300, "speak 2"],
+      [13_300, "speak 1"],
+      [17_300, "speak 3"],
+      [18_300, "speak 2"],
+      [19_300, "speak 1"],
+    ]);
   });
 });
 

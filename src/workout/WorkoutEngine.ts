@@ -4,7 +4,7 @@ import { readPref } from "../prefs";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
-import { SoundLookahead } from "./SoundLookahead";
+import { SoundLookahead, type PlannedPhase } from "./SoundLookahead";
 import type { WorkoutCaption, WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
 import { WorkoutCues } from "./WorkoutCues";
 
@@ -39,7 +39,8 @@ export class WorkoutEngine {
   private value = 0;
   private resumeBase = 0;
   private elapsedSeconds = 0;
-  private lastCuedSecond = 0;
+  /** -1 until the current phase has fired its first cue. */
+  private lastCuedSecond = -1;
   private getReadySeconds: number;
   private isPlaying = true;
   private startCountdown = 3;
@@ -54,6 +55,16 @@ export class WorkoutEngine {
   private readonly resumeStepTimer: OneShotTimer;
   private readonly exerciseStartTimer: OneShotTimer;
   private readonly completionSpeechTimer: OneShotTimer;
+  /** Aimed at the instant of the next second, so its cue (and the phase's end) need not wait for a frame. */
+  private readonly cueTimer: OneShotTimer;
+  private cueAim: { clock: PhaseClock; second: number } | null = null;
+  /** Planned instants of the pending countdown and resume steps: each is armed at its instant, not a delay after the last one ran. */
+  private countdownStepDueMs = 0;
+  private resumeStepDueMs = 0;
+  /** Names the current phase to the sound lookahead; the phase that follows on the timeline is this + 1. */
+  private phaseKey = 0;
+  /** When the current, stopped clock is due to start: during the start and resume countdowns and the wait after "Begin". */
+  private plannedStartMs: number | null = null;
   /** Settles once "Workout completed." has been spoken, or after the limit. */
   private completionSpoken: Promise<void> = Promise.resolve();
   private readonly cues: WorkoutCues;
@@ -87,6 +98,7 @@ export class WorkoutEngine {
     this.resumeStepTimer = new OneShotTimer(deps.timers);
     this.exerciseStartTimer = new OneShotTimer(deps.timers);
     this.completionSpeechTimer = new OneShotTimer(deps.timers);
+    this.cueTimer = new OneShotTimer(deps.timers);
     this.workoutExercises.push(...deps.exerciseList);
     this.phaseTimer = this.newClock("get-ready", interval);
     this.snapshot = this.buildSnapshot();
@@ -130,6 +142,7 @@ export class WorkoutEngine {
     this.cues.loadSettings(readPref(prefs, "isVoiceGuidanceOn"), readPref(prefs, "volume"));
     this.halfwayPromptOn = readPref(prefs, "isHalfwayPromptOn");
     this.cues.preloadSounds();
+    this.deps.audio.fixClockRelation();
     this.getReady10secTimer();
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
@@ -140,15 +153,19 @@ export class WorkoutEngine {
     if (!assistant || this.disposed) return;
     this.deps.onVoiceAssistant?.(assistant);
     this.redraw();
+    this.countdownStepDueMs = this.deps.frames.now();
+    this.plannedStartMs =
+      this.countdownStepDueMs + this.startCountdown * (START_COUNTDOWN_STEP_MS + START_COUNTDOWN_HOLD_MS) + START_COUNTDOWN_STEP_MS;
     this.sayThreeTwoOne();
   }
 
   private sayThreeTwoOne(): void {
-    this.countdownStepTimer.arm(START_COUNTDOWN_STEP_MS, () => {
+    this.topUpSounds();
+    this.armCountdownStep(START_COUNTDOWN_STEP_MS, () => {
       if (this.disposed) return;
       if (this.startCountdown >= 1) {
         this.cues.vibrate();
-        this.countdownStepTimer.arm(START_COUNTDOWN_HOLD_MS, () => {
+        this.armCountdownStep(START_COUNTDOWN_HOLD_MS, () => {
           if (this.disposed) return;
           this.startCountdown -= 1;
           this.redraw();
@@ -156,31 +173,48 @@ export class WorkoutEngine {
         });
       } else {
         this.cues.speak(this.deps.texts.GET_READY_NEXT_IS + this.nameAt(this.currentIndex));
-        this.phaseTimer.start();
+        this.startPhaseClock(this.countdownStepDueMs);
       }
     });
   }
 
-  /** Makes the get-ready clock of the current entry; the caller starts it. */
-  private getReady10secTimer(): void {
-    if (this.disposed) return;
-    this.replaceClock("get-ready", this.getReadySeconds);
+  private armCountdownStep(delayMs: number, step: () => void): void {
+    this.countdownStepDueMs += delayMs;
+    this.countdownStepTimer.arm(this.countdownStepDueMs - this.deps.frames.now(), step);
   }
 
-  private initializeController(): void {
+  /** Makes the get-ready clock of the current entry; the caller starts it. */
+  private getReady10secTimer(follows = false): void {
+    if (this.disposed) return;
+    this.replaceClock("get-ready", this.getReadySeconds, follows);
+  }
+
+  /**
+   * `getReadyEndMs` is the instant the get-ready phase was due to end: the exercise starts one
+   * second after it, however late this runs or the announcement is answered, since its first
+   * sounds may be playing already.
+   */
+  private initializeController(getReadyEndMs: number): void {
     if (this.disposed) return;
     this.exerciseStartTimer.cancel();
-    const clock = this.replaceClock("exercise", this.entrySeconds[this.currentIndex]);
+    const startMs = getReadyEndMs + SECOND_MS;
+    const clock = this.replaceClock("exercise", this.entrySeconds[this.currentIndex], true);
+    this.plannedStartMs = startMs;
+    this.topUpSounds();
     this.cues.speakAndWait(this.deps.texts.BEGIN + this.nameAt(this.currentIndex)).then(
       () => {
         if (this.disposed || clock !== this.phaseTimer) return;
-        this.exerciseStartTimer.arm(SECOND_MS, () => {
+        this.exerciseStartTimer.arm(Math.max(0, startMs - this.deps.frames.now()), () => {
           // A pause in the meantime leaves the start to the resume sequence.
           if (this.disposed || clock !== this.phaseTimer || !this.isPlaying || this.resuming) return;
-          clock.start();
+          this.startPhaseClock(startMs);
         });
       },
-      (error: unknown) => this.log("the exercise could not be announced; it does not start", error),
+      (error: unknown) => {
+        this.plannedStartMs = null;
+        this.sounds.clear();
+        this.log("the exercise could not be announced; it does not start", error);
+      },
     );
   }
 
@@ -188,19 +222,22 @@ export class WorkoutEngine {
     if (this.disposed || clock !== this.phaseTimer) return;
     if (!clock.isRunning) {
       if (clock.status !== "completed") return;
-      if (this.phaseKind === "get-ready") this.getReadyCompleted();
-      else this.exerciseCompleted();
+      const endMs = clock.endInstant ?? timestampMs;
+      if (this.phaseKind === "get-ready") this.getReadyCompleted(endMs);
+      else this.exerciseCompleted(endMs);
       return;
     }
     const phaseSeconds = clock.durationSeconds;
     this.value = this.resumeBase + elapsedMs / clock.durationMs;
-    const seconds = Math.trunc(this.value * phaseSeconds);
+    // A hair of slack: 29000 / 45000 × 45 comes out a hair below 29.
+    const seconds = Math.trunc(this.value * phaseSeconds + 1e-9);
     const secondChanged = seconds !== this.elapsedSeconds;
     this.elapsedSeconds = seconds;
     if (secondChanged) this.redraw();
     this.notifyFrame();
-    this.sounds.topUp(clock, timestampMs);
-    if (seconds <= this.lastCuedSecond && this.value !== 0) return;
+    this.sounds.topUp(this.plannedPhases(), timestampMs);
+    this.aimCueTimer(clock, seconds + 1);
+    if (seconds <= this.lastCuedSecond) return;
     this.lastCuedSecond = seconds;
     if (this.phaseKind === "get-ready") this.getReadyCue(phaseSeconds, seconds);
     else this.exerciseCue(phaseSeconds, seconds);
@@ -218,14 +255,14 @@ export class WorkoutEngine {
     if (left < 4) this.cues.speak(String(left));
   }
 
-  private getReadyCompleted(): void {
+  private getReadyCompleted(endMs: number): void {
     this.getReadySeconds = 0;
     this.resetPhaseProgress();
     this.redraw();
-    this.initializeController();
+    this.initializeController(endMs);
   }
 
-  private exerciseCompleted(): void {
+  private exerciseCompleted(endMs: number): void {
     this.record(this.workoutExercises[this.currentIndex]);
     const isLast = this.isLastEntry();
     if (isLast) {
@@ -242,7 +279,7 @@ export class WorkoutEngine {
       return;
     }
     this.currentIndex += 1;
-    this.startGetReadyOfCurrent();
+    this.startGetReadyOfCurrent(endMs);
   }
 
   private workoutFinished(): void {
@@ -351,14 +388,20 @@ export class WorkoutEngine {
     }
     if (!play) {
       this.phaseTimer.stop();
+      this.cancelCueTimer();
       this.sounds.cancel();
       this.resumeStepTimer.cancel();
+      this.plannedStartMs = null;
       this.resuming = false;
       void this.deps.wakeLock.release().catch(() => {});
       return;
     }
     this.resumeCountdown = 3;
     this.resuming = true;
+    this.deps.audio.fixClockRelation();
+    this.resumeStepDueMs = this.deps.frames.now();
+    this.plannedStartMs = this.resumeStepDueMs + (this.resumeCountdown + 2) * SECOND_MS;
+    this.topUpSounds();
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
     this.resumeExercise();
@@ -368,17 +411,23 @@ export class WorkoutEngine {
   resumeExercise(): void {
     if (this.disposed) return;
     if (this.resumeCountdown <= 0) {
-      this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+      this.armResumeStep(this.onResumeStep);
     } else if (this.resumeCountdown === 3) {
       this.cues.speak(this.deps.texts.RESUMING);
-      this.resumeStepTimer.arm(SECOND_MS, () => {
+      this.armResumeStep(() => {
         this.cues.speak("3");
-        this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+        this.armResumeStep(this.onResumeStep);
       });
     } else {
       this.cues.speak(String(this.resumeCountdown));
-      this.resumeStepTimer.arm(SECOND_MS, this.onResumeStep);
+      this.armResumeStep(this.onResumeStep);
     }
+  }
+
+  private armResumeStep(step: () => void): void {
+    this.topUpSounds();
+    this.resumeStepDueMs += SECOND_MS;
+    this.resumeStepTimer.arm(this.resumeStepDueMs - this.deps.frames.now(), step);
   }
 
   private readonly onResumeStep = (): void => {
@@ -390,14 +439,14 @@ export class WorkoutEngine {
       return;
     }
     this.cues.speak(this.deps.texts.START_SMALL);
-    this.resumeStepTimer.arm(SECOND_MS, () => {
+    this.armResumeStep(() => {
       this.resuming = false;
       if (this.disposed || !this.isPlaying) return;
       if (this.value > 0) {
         this.resumeBase = this.value;
         this.redraw();
       }
-      this.phaseTimer.start();
+      this.startPhaseClock(this.resumeStepDueMs);
     });
   };
 
@@ -450,6 +499,7 @@ export class WorkoutEngine {
     this.resumeStepTimer.cancel();
     this.exerciseStartTimer.cancel();
     this.completionSpeechTimer.cancel();
+    this.cancelCueTimer();
     void this.deps.wakeLock.release().catch(() => {});
   }
 
@@ -463,8 +513,10 @@ export class WorkoutEngine {
   /**
    * The common entry into a get-ready phase after the first: next entry, Next, Previous and restart.
    * A resume countdown under way is called off, or its later start would run the new clock twice.
+   * After an exercise that ran to its end (`followsMs`, the instant it was due to end) the phase
+   * starts there on the timeline, keeping the sounds already handed over for it.
    */
-  private startGetReadyOfCurrent(): void {
+  private startGetReadyOfCurrent(followsMs?: number): void {
     this.resetPhaseProgress();
     this.getReadySeconds = this.interval;
     this.finished = false;
@@ -472,11 +524,12 @@ export class WorkoutEngine {
     this.resumeCountdown = 0;
     this.resuming = false;
     this.exerciseStartTimer.cancel();
+    this.plannedStartMs = null;
     this.phaseTimer.stop();
-    this.sounds.restartPhase();
-    this.getReady10secTimer();
+    if (followsMs === undefined) this.sounds.clear();
+    this.getReady10secTimer(followsMs !== undefined);
     this.cues.speak(this.deps.texts.GET_READY_NEXT_IS + this.nameAt(this.currentIndex));
-    this.phaseTimer.start();
+    this.startPhaseClock(followsMs);
     if (this.isPlaying) void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
     this.notifyFrame();
@@ -486,14 +539,93 @@ export class WorkoutEngine {
     this.value = 0;
     this.resumeBase = 0;
     this.elapsedSeconds = 0;
-    this.lastCuedSecond = 0;
+    this.lastCuedSecond = -1;
   }
 
-  private replaceClock(kind: WorkoutPhase, seconds: number): PhaseClock {
+  /**
+   * `follows`: the new phase is the one the timeline had coming, so it takes over the key under
+   * which its sounds were handed over; otherwise it gets a key of its own.
+   */
+  private replaceClock(kind: WorkoutPhase, seconds: number, follows = false): PhaseClock {
     this.phaseTimer.dispose();
-    this.sounds.restartPhase();
+    this.cancelCueTimer();
+    this.phaseKey += follows ? 1 : 2;
     this.phaseTimer = this.newClock(kind, seconds);
     return this.phaseTimer;
+  }
+
+  /** Starts the current clock at an instant of the timeline, or from its first frame when none is given. */
+  private startPhaseClock(originMs?: number): void {
+    this.plannedStartMs = null;
+    const clock = this.phaseTimer;
+    clock.start(originMs);
+    if (originMs === undefined) return;
+    this.topUpSounds();
+    this.aimCueTimer(clock, 0);
+  }
+
+  /**
+   * The phases whose seconds have instants now: the current one (running, or due to start at a
+   * planned instant) and, while playing, the one the timeline has after it.
+   */
+  private plannedPhases(): PlannedPhase[] {
+    const clock = this.phaseTimer;
+    const seconds = clock.durationSeconds;
+    let current: PlannedPhase;
+    let endMs: number;
+    if (clock.isRunning && clock.endInstant !== null) {
+      current = { key: this.phaseKey, seconds, dueOf: (second) => clock.instantOf(second / seconds) ?? Infinity };
+      endMs = clock.endInstant;
+    } else if (this.plannedStartMs !== null && clock.status === "stopped") {
+      const startMs = this.plannedStartMs;
+      const from = clock.value;
+      current = { key: this.phaseKey, seconds, dueOf: (second) => PhaseClock.instantFrom(startMs, from, clock.durationMs, second / seconds) };
+      endMs = PhaseClock.instantFrom(startMs, from, clock.durationMs, 1);
+    } else {
+      return [];
+    }
+    const next = this.phaseAfterCurrent(endMs);
+    return next ? [current, next] : [current];
+  }
+
+  private phaseAfterCurrent(endMs: number): PlannedPhase | null {
+    if (!this.isPlaying) return null;
+    let startMs: number;
+    let seconds: number;
+    if (this.phaseKind === "get-ready") {
+      startMs = endMs + SECOND_MS;
+      seconds = this.entrySeconds[this.currentIndex];
+    } else if (!this.isLastEntry()) {
+      startMs = endMs;
+      seconds = this.interval;
+    } else {
+      return null;
+    }
+    return { key: this.phaseKey + 1, seconds, dueOf: (second) => startMs + second * SECOND_MS };
+  }
+
+  private topUpSounds(): void {
+    if (this.disposed) return;
+    const phases = this.plannedPhases();
+    if (phases.length > 0) this.sounds.topUp(phases, this.deps.frames.now());
+  }
+
+  private cancelCueTimer(): void {
+    this.cueTimer.cancel();
+    this.cueAim = null;
+  }
+
+  /** Runs the clock's instant of `second` (its end when past the last) without waiting for a frame. */
+  private aimCueTimer(clock: PhaseClock, second: number): void {
+    if (this.cueAim?.clock === clock && this.cueAim.second === second) return;
+    const position = clock.durationSeconds > 0 ? Math.min(1, second / clock.durationSeconds) : 1;
+    const dueMs = clock.instantOf(position);
+    if (dueMs === null) return;
+    this.cueAim = { clock, second };
+    this.cueTimer.arm(Math.max(0, dueMs - this.deps.frames.now()), () => {
+      if (this.disposed || clock !== this.phaseTimer) return;
+      clock.poll(Math.max(dueMs, this.deps.frames.now()));
+    });
   }
 
   private newClock(kind: WorkoutPhase, seconds: number): PhaseClock {

@@ -13,6 +13,8 @@ export interface AudioCall {
 export interface FakeScheduledSound {
   asset: string;
   atMs: number;
+  /** When it was handed over, on the time line (0 without one). */
+  handedAtMs: number;
   volume: number;
   state: "pending" | "played" | "cancelled";
 }
@@ -74,9 +76,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   playAt(asset: string, atMs: number, volume: number): ScheduledSound {
-    const sound: FakeScheduledSound = { asset, atMs, volume, state: "pending" };
-    this.scheduled.push(sound);
     const timeLine = this.timeLine;
+    const sound: FakeScheduledSound = { asset, atMs, handedAtMs: timeLine?.nowMs() ?? 0, volume, state: "pending" };
+    this.scheduled.push(sound);
     if (!timeLine) this.sound(sound);
     else this.pendingTimers.set(sound, timeLine.timers.setTimeout(() => this.sound(sound), atMs - timeLine.nowMs()));
     return { cancel: () => this.cancel(sound) };
@@ -87,6 +89,13 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   earliestStartMs(nowMs: number): number {
     return nowMs + this.leadMs;
+  }
+
+  /** How often the run asked for the clocks' relation to be measured anew. */
+  clockFixes = 0;
+
+  fixClockRelation(): void {
+    this.clockFixes += 1;
   }
 
   async stop(): Promise<void> {

@@ -33,6 +33,11 @@ export class ManualTime {
   readonly timers: Timers;
   readonly frames: FrameSource;
 
+  /**
+   * When above 0, a timer runs only at the next whole multiple of this after it is due, as a
+   * hidden page's timers run once a second.
+   */
+  timerGrainMs = 0;
   private elapsedMs = 0;
   private nextHandle = 1;
   private pending: PendingTimer[] = [];
@@ -55,7 +60,9 @@ export class ManualTime {
     this.timers = {
       setTimeout: (callback, delayMs) => {
         const handle = this.nextHandle++;
-        this.pending.push({ handle, dueMs: this.elapsedMs + Math.max(0, delayMs), callback });
+        const dueMs = this.elapsedMs + Math.max(0, delayMs);
+        const grain = this.timerGrainMs;
+        this.pending.push({ handle, dueMs: grain > 0 ? Math.ceil(dueMs / grain) * grain : dueMs, callback });
         return handle;
       },
       clearTimeout: (handle) => {
@@ -67,6 +74,7 @@ export class ManualTime {
         this.frameListeners.add(listener);
         return () => this.frameListeners.delete(listener);
       },
+      now: () => this.elapsedMs,
     };
   }
 
@@ -132,6 +140,14 @@ export class ManualTime {
     if (this.frameMs > 0) {
       while (this.nextFrameMs <= this.elapsedMs) this.nextFrameMs += this.frameMs;
     }
+  }
+
+  /**
+   * A busy main thread: time moves on and nothing runs; what fell due meanwhile runs, late, at the
+   * next advance.
+   */
+  stall(ms: number): void {
+    this.elapsedMs = this.endOf(ms);
   }
 
   /** Delivers one frame at the current virtual time, whatever the frame interval. */

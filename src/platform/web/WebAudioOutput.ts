@@ -1,4 +1,5 @@
 import type { AudioOutput, AudioPlayer, ScheduledSound } from "../ports";
+import { AudioClockRelation } from "./AudioClockRelation";
 
 type AudioContextClass = typeof AudioContext;
 
@@ -24,6 +25,7 @@ export class WebAudioOutput implements AudioOutput {
   private readonly decoded = new Map<string, AudioBuffer>();
   /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
   private readonly startLog: SoundStart[] = [];
+  private readonly relation = new AudioClockRelation(() => this.measuredOffset());
 
   constructor(private readonly baseUrl: string) {}
 
@@ -56,22 +58,33 @@ export class WebAudioOutput implements AudioOutput {
     return buffer;
   }
 
-  /**
-   * The audio context's time (seconds) at a frame timestamp (performance.now() milliseconds). The
-   * two clocks drift apart and the output adds latency, so the pair is read afresh each time from
-   * the context's own output timestamp instead of being assumed fixed.
-   */
-  contextTimeAt(context: AudioContext, frameMs: number): number {
-    const stamp = context.getOutputTimestamp?.();
-    if (stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0) {
-      return stamp.contextTime + (frameMs - stamp.performanceTime) / 1000;
-    }
-    return context.currentTime + (frameMs - performance.now()) / 1000;
+  /** The audio context's time (seconds) at a frame timestamp (performance.now() milliseconds). */
+  contextTimeAt(frameMs: number): number {
+    return frameMs / 1000 + this.relation.offset();
   }
 
   /** The frame timestamp at an audio context time: the inverse of contextTimeAt. */
-  frameTimeAt(context: AudioContext, contextTime: number): number {
-    return contextTime * 1000 - this.contextTimeAt(context, 0) * 1000;
+  frameTimeAt(contextTime: number): number {
+    return (contextTime - this.relation.offset()) * 1000;
+  }
+
+  /** The relation is measured again from the next sound on (a run's start, a resume). */
+  fixClockRelation(): void {
+    this.relation.reset();
+  }
+
+  /**
+   * The two clocks' offset as the output reports it now. The output adds latency, so its own
+   * timestamp is preferred to the context's current time.
+   */
+  private measuredOffset(): number {
+    const context = this.context;
+    if (!context) return 0;
+    const stamp = context.getOutputTimestamp?.();
+    if (stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0) {
+      return stamp.contextTime - stamp.performanceTime / 1000;
+    }
+    return context.currentTime - performance.now() / 1000;
   }
 
   logStart(start: SoundStart): void {
@@ -186,7 +199,7 @@ class WebAudioPlayer implements AudioPlayer {
     let startAt = Infinity;
     const schedule = (buffer: AudioBuffer, context: AudioContext): void => {
       if (state === "cancelled") return;
-      const due = this.output.contextTimeAt(context, atMs);
+      const due = this.output.contextTimeAt(atMs);
       const when = Math.max(context.currentTime, due);
       if (when - due > STALE_SECONDS) return;
       source = this.startNode(context, buffer, volume, when);
@@ -247,7 +260,11 @@ class WebAudioPlayer implements AudioPlayer {
     if (!context) return nowMs;
     // Sound handed over now starts with the next render at the earliest, which the output
     // plays some milliseconds later still.
-    return Math.max(nowMs, this.output.frameTimeAt(context, context.currentTime) + RENDER_MARGIN_MS);
+    return Math.max(nowMs, this.output.frameTimeAt(context.currentTime) + RENDER_MARGIN_MS);
+  }
+
+  fixClockRelation(): void {
+    this.output.fixClockRelation();
   }
 
   async stop(): Promise<void> {

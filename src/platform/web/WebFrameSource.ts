@@ -34,6 +34,10 @@ export class WebFrameSource implements FrameSource {
     };
   }
 
+  now(): number {
+    return performance.now();
+  }
+
   private schedule(): void {
     this.cancel();
     if (this.doc.visibilityState === "hidden") this.timerId = window.setTimeout(this.onTimer, HIDDEN_INTERVAL_MS);

@@ -26,7 +26,9 @@ function silentWavUrl(): string {
 
 /**
  * The Media Session API. Some phone browsers keep the lock-screen controls only while a media
- * element plays, so a silent looping one plays while the workout is shown as playing.
+ * element plays, so a silent looping one plays while the workout is shown as playing. The element
+ * and its address live as long as the page: an address revoked while the element still holds it
+ * makes the browser report a failed load.
  */
 export class WebMediaSession implements MediaSession {
   private silence: HTMLAudioElement | null = null;
@@ -60,11 +62,7 @@ export class WebMediaSession implements MediaSession {
 
   clear(): void {
     const session = navigator.mediaSession;
-    if (this.silence) {
-      this.silence.pause();
-      URL.revokeObjectURL(this.silence.src);
-      this.silence = null;
-    }
+    this.silence?.pause();
     if (!session) return;
     session.metadata = null;
     session.playbackState = "none";
@@ -82,6 +80,7 @@ export class WebMediaSession implements MediaSession {
       this.silence = new Audio(silentWavUrl());
       this.silence.loop = true;
     }
+    if (!this.silence.paused) return;
     // Refused before the first tap; the session then simply shows without it.
     this.silence.play().catch(() => {});
   }

@@ -1,0 +1,78 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { SoundStart } from "../src/platform/web/WebAudioOutput";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+
+/** Blocks the page's main thread for `ms` of real time, as a busy or throttled phone would. */
+function blockMainThread(page: Page, ms: number): Promise<void> {
+  return page.evaluate((blockMs) => {
+    const until = performance.now() + blockMs;
+    while (performance.now() < until) {
+      // Busy on purpose.
+    }
+  }, ms);
+}
+
+function hidePage(page: Page): Promise<void> {
+  // Headless Chromium keeps its only tab visible, so the page is told it is hidden.
+  return page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+/**
+ * A real-time run of a 3-second and a 2-second exercise with 3-second get-ready phases on Web
+ * Audio, with the main thread blocked across the first exercise's last instant; the scheduled starts.
+ */
+async function runAcrossTheFirstExercisesEnd(phone: Phone, hidden: boolean): Promise<SoundStart[]> {
+  const page = phone.page;
+  await page.goto(`${phone.baseUrl}e2e/pages/workout.html?realAudio&times=3,2&interval=3`);
+  await page.getByTestId("start-overlay").click();
+  await page.evaluate(() => window.workoutPage.unlockAudio());
+  if (hidden) await hidePage(page);
+  // The first exercise's last second: its end falls inside the block.
+  await page.getByTestId("timer-circle").getByText("00:01").waitFor({ timeout: 30_000 });
+  await blockMainThread(page, 1_500);
+  await page.waitForFunction(() => window.workoutPage.pages() === 1, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.workoutPage.soundStarts());
+}
+
+/**
+ * How late each spoken number of the last three seconds came after its second's countdown sound
+ * was due: spoken prompts cannot be handed over ahead, so timers aimed at their instants start them.
+ */
+async function spokenNumbersLateness(page: Page, starts: SoundStart[]): Promise<number[]> {
+  const speech = await page.evaluate(() => window.workoutPage.speechTimes());
+  const countdowns = starts.filter((start) => start.asset.endsWith("321.wav"));
+  const numbers = speech.filter((request) => /^[123]$/.test(request.text));
+  return countdowns.map((sound, i) => (numbers[i] ? numbers[i].atMs - sound.dueMs : Infinity));
+}
+
+describe("sounds across a phase change", () => {
+  let phone: Phone;
+  afterEach(closeOpenPhones);
+
+  it.each([
+    ["visible", false],
+    ["hidden", true],
+  ])("start on their seconds of the timeline with the page %s and its main thread blocked over the change", async (visibility, hidden) => {
+    phone = await openPhone();
+    const starts = await runAcrossTheFirstExercisesEnd(phone, hidden);
+    // Get-ready 3 s, exercise 3 s, get-ready 3 s, exercise 2 s: a sound for each second.
+    expect(starts.length).toBe(11);
+    // On the audio clock, where the sound is heard: how late each start was set after its due instant.
+    const lateness = starts.map((start) => (start.startTime - start.dueTime) * 1000);
+    const gaps = starts.slice(1).map((start, i) => Math.round(start.dueMs - starts[i].dueMs));
+    console.info(
+      `sound starts across phase changes, page ${visibility}: lateness ${lateness.map((ms) => ms.toFixed(1)).join(", ")} ms, gaps between due instants ${gaps.join(", ")} ms`,
+    );
+    // A second after the next within a phase and across an exercise's end; the second after
+    // "Begin" between a get-ready and its exercise.
+    expect(gaps).toEqual([1000, 1000, 2000, 1000, 1000, 1000, 1000, 1000, 2000, 1000]);
+    expect(Math.max(...lateness.map(Math.abs))).toBeLessThanOrEqual(20);
+    const spoken = await spokenNumbersLateness(phone.page, starts);
+    console.info(`spoken numbers after their seconds, page ${visibility}: ${spoken.map((ms) => ms.toFixed(1)).join(", ")} ms`);
+    expect(spoken.every(Number.isFinite)).toBe(true);
+  });
+});
