@@ -66,6 +66,34 @@ describe("addData", () => {
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
   });
 
+  it.each([
+    ["count", new ProgressClass("5", "x", "30"), "1", "10", 'the stored count "x" is not a whole number'],
+    ["time", new ProgressClass("5", "1", "3.5"), "1", "10", 'the stored time "3.5" is not a whole number'],
+    ["seconds given", new ProgressClass("5", "1", "30"), "1", "ten", 'time "ten" is not a whole number'],
+  ])("refuses an update when the %s is not a whole number, and says which", async (_, stored, calories, seconds, why) => {
+    await (await store.openBox("2024-03-05")).put("9", stored);
+    const error = await rejectionOf(progress.addData(calories, seconds));
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error.message).toBe(why);
+  });
+
+  it("refuses an update of an hour that holds something other than progress", async () => {
+    await (await store.openBox("2024-03-05")).put("9", "not progress");
+    const error = await rejectionOf(progress.addData("1", "10"));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).toBe('Box "2024-03-05" holds something other than progress under hour 9.');
+  });
+
+  it("adds up a day of workouts in every field, hour by hour", async () => {
+    const workouts: [string, string, string][] = [["06:10", "7", "30"], ["06:50", "5", "45"], ["06:55", "12", "60"], ["21:05", "3", "20"], ["21:30", "9", "90"]];
+    for (const [time, calories, seconds] of workouts) {
+      clock.epochMs = localInstant(`2024-03-05T${time}:00`);
+      await progress.addData(calories, seconds);
+    }
+    const hours = await (await restart()).readData(clock.now());
+    expect([hours[6], hours[21]]).toEqual([new ProgressClass("24", "3", "135"), new ProgressClass("12", "2", "110")]);
+  });
+
   it("drops an update with a calories value of 5.5 for an hour that already has a record", async () => {
     await progress.addData("7", "30");
     expect((await rejectionOf(progress.addData("5.5", "30"))).message).toContain('calories "5.5" is not a whole number');
