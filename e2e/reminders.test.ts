@@ -83,7 +83,7 @@ describe("browser reminders", () => {
     expect(await shown(page)).toEqual([]);
     await page.clock.runFor(1_000);
     await expect.poll(() => shown(page)).toEqual([{ tag: "1", ...SHOWN }]);
-    expect(await storedSchedules(page)).toEqual([reminder(2, START + 2 * MINUTE, SEVEN)]);
+    await expect.poll(() => storedSchedules(page)).toEqual([reminder(2, START + 2 * MINUTE, SEVEN)]);
 
     await page.clock.runFor(MINUTE);
     await expect.poll(() => shown(page)).toEqual([
@@ -91,7 +91,7 @@ describe("browser reminders", () => {
       { tag: "2", ...SHOWN },
     ]);
     const tomorrow = reminder(2, START + 2 * MINUTE + DAY, SEVEN);
-    expect(await storedSchedules(page)).toEqual([tomorrow]);
+    await expect.poll(() => storedSchedules(page)).toEqual([tomorrow]);
 
     await page.reload();
     await page.evaluate(() => window.reminders.ready());
@@ -115,7 +115,7 @@ describe("browser reminders", () => {
     const later = START + 3 * DAY + 3 * 60 * MINUTE;
     const page = await openReminders(phone, later, await phone.context.newPage());
     await expect.poll(() => shown(page)).toEqual([{ tag: "2", ...SHOWN }]);
-    expect(await pending(page)).toEqual([reminder(2, START + 2 * MINUTE + 4 * DAY, SEVEN)]);
+    await expect.poll(() => pending(page)).toEqual([reminder(2, START + 2 * MINUTE + 4 * DAY, SEVEN)]);
   });
 
   it("shows the reminder of a push message delivered to the worker, and counts it as shown", async () => {
