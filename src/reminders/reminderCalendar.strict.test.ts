@@ -131,10 +131,10 @@ describe("the reminder's calendar file, checked strictly", () => {
   });
 
   it("keeps the texts exactly, unfolded and unescaped", () => {
-    const file = reminderCalendar({ ...REMINDER, title: "Legs; arms, core \\ more", body: "Ünïcödé, ünd; ".repeat(9) });
+    const file = reminderCalendar({ ...REMINDER, title: "Legs; arms, core \\ more", body: "Ünïcödé, ünd; ".repeat(9) + "\nnext line" });
     const unescape = (value = "") => value.replace(/\\([\\;,nN])/g, (_, char: string) => (char.toLowerCase() === "n" ? "\n" : char));
     expect(unescape(property(file, "SUMMARY"))).toBe("Legs; arms, core \\ more");
-    expect(unescape(property(file, "DESCRIPTION"))).toBe("Ünïcödé, ünd; ".repeat(9));
+    expect(unescape(property(file, "DESCRIPTION"))).toBe("Ünïcödé, ünd; ".repeat(9) + "\nnext line");
     expect(file.split("\r\n").slice(0, -1).filter((line) => new TextEncoder().encode(line).length === 75).length).toBeGreaterThan(0);
   });
 

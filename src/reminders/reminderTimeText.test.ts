@@ -36,6 +36,8 @@ describe("reminder time text", () => {
       ["12:30 PM", { hour: 12, minute: 30 }],
       ["11:59 PM", { hour: 23, minute: 59 }],
       ["23:59", { hour: 23, minute: 59 }],
+      ["19:00", { hour: 19, minute: 0 }],
+      ["0:00", { hour: 0, minute: 0 }],
     ];
     for (const [text, time] of cases) expect(parseReminderTime(text, locale), text).toEqual(time);
     for (const time of [{ hour: 0, minute: 30 }, { hour: 1, minute: 5 }, { hour: 13, minute: 5 }, { hour: 23, minute: 59 }]) {

@@ -82,6 +82,17 @@ describe("what a backup carries", () => {
     }
   });
 
+  it("plans the days oldest first and the custom workouts in the order they were saved, however the file lists them", async () => {
+    const old = device();
+    for (const at of ["2024-03-05T09:00:00", "2024-03-04T09:00:00", "2024-03-06T09:00:00"]) await old.record(at, "1", "10");
+    for (const name of ["First", "Second", "Third"]) await old.records.customWorkouts.addData(workout(name));
+    const shuffled = decodeBackup(await (await old.backup()).exportData()).reverse();
+    expect(shuffled.map((entry) => entry.name)).toEqual(["custombox", "2024-03-06", "2024-03-05", "2024-03-04"]);
+    const plan = await (await device().backup()).prepareImport(encodeBackup(shuffled));
+    expect(plan.addDays.map((day) => day.date)).toEqual(["2024-03-04", "2024-03-05", "2024-03-06"]);
+    expect(plan.addWorkouts.map((saved) => saved.name)).toEqual(["First", "Second", "Third"]);
+  });
+
   it("adds nothing to the custom workouts when the backup holds none", async () => {
     const old = device();
     await old.record("2024-03-05T09:40:00", "5", "45");
