@@ -1,6 +1,7 @@
 // Box store workloads, run the same way over the Node adapter and, in Chromium, over OPFS.
 import { BoxStore, CodecRegistry, type Box } from "../src/boxstore";
 import { encodeFrame } from "../src/boxstore/frames";
+import { ManualTime } from "../src/platform/fake/ManualTime";
 import type { Directory } from "../src/platform/ports";
 import { ProgressClass, progressCodec, registerRecordCodecs } from "../src/records";
 
@@ -29,7 +30,7 @@ export interface Figures {
 const silent = { info: () => undefined, error: () => undefined };
 
 function store(directory: Directory): BoxStore {
-  const boxes = new BoxStore(directory, silent);
+  const boxes = new BoxStore(directory, silent, new ManualTime().clock);
   registerRecordCodecs(boxes);
   return boxes;
 }

@@ -1,6 +1,7 @@
-// Per-frame scripting cost of the workout engine plus its screen in Chromium, during an exercise
-// phase: the built test page runs a workout on the real clock and display frames, a trace of
-// the renderer is taken, and the script run between one frame and the next is summed per frame.
+// Per-frame cost of the workout screen in Chromium during an exercise phase, its demonstration
+// playing: the built test page runs a workout on the real clock and display frames, a trace of
+// the renderer is taken, and between one frame and the next are summed the script run and,
+// for the whole main thread, every task it ran (script, style, layout, paint, animations).
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
@@ -8,9 +9,11 @@ import { findChromium } from "../e2e/findChromium";
 const TRACE_MS = 5_000;
 /** Into the exercise phase before tracing, so the first frames of the phase are not counted. */
 const SETTLE_MS = 1_000;
-const CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
 // What the renderer's main thread spends running script; nested ones are counted once.
 const SCRIPT_EVENTS = new Set(["FireAnimationFrame", "TimerFire", "FunctionCall", "EventDispatch", "RunMicrotasks", "EvaluateScript"]);
+// The main thread's tasks, each holding whatever it did (script, style, layout, paint).
+const TASK_EVENTS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
 interface TraceEvent {
   name: string;
@@ -23,6 +26,10 @@ interface TraceEvent {
 
 interface FrameFigures {
   frames: number;
+  /** The whole main thread's busy time per frame, at the median and the 95th percentile. */
+  busyMedianMs: number;
+  busyP95Ms: number;
+  busyMaxMs: number;
   framesPerSecond: number;
   medianMs: number;
   p95Ms: number;
@@ -34,16 +41,19 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-/** Script time of each frame of the renderer's main thread (the one that fires animation frames). */
-function scriptingPerFrame(events: readonly TraceEvent[]): number[] {
-  const fired = events.find((event) => event.name === "FireAnimationFrame");
-  if (!fired) return [];
-  const main = events.filter((event) => event.pid === fired.pid && event.tid === fired.tid);
+/** Time of the given events in each frame of the renderer's main thread (the one that fires animation frames). */
+function timePerFrame(events: readonly TraceEvent[], counted: ReadonlySet<string>): number[] {
+  // The page's main thread is the one that begins the most main frames (a worker may fire animation frames too).
+  const begun = new Map<string, number>();
+  for (const event of events) if (event.name === "BeginMainThreadFrame") begun.set(`${event.pid}:${event.tid}`, (begun.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  const busiest = [...begun].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!busiest) return [];
+  const main = events.filter((event) => `${event.pid}:${event.tid}` === busiest);
   const frameStarts = main
     .filter((event) => event.name === "BeginMainThreadFrame")
     .map((event) => event.ts)
     .sort((a, b) => a - b);
-  const scripts = main.filter((event) => event.ph === "X" && SCRIPT_EVENTS.has(event.name)).sort((a, b) => a.ts - b.ts);
+  const scripts = main.filter((event) => event.ph === "X" && counted.has(event.name)).sort((a, b) => a.ts - b.ts);
   const perFrame = new Array<number>(Math.max(0, frameStarts.length - 1)).fill(0);
   let frame = 0;
   let coveredUntil = -Infinity;
@@ -57,10 +67,12 @@ function scriptingPerFrame(events: readonly TraceEvent[]): number[] {
   return perFrame;
 }
 
-async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown: number): Promise<FrameFigures> {
+async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown: number, still: boolean): Promise<FrameFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page: Page = await context.newPage();
+    // For comparison, the demonstration held on a key pose, as a still picture would be.
+    if (still) await page.emulateMedia({ reducedMotion: "reduce" });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     // A long first exercise, so the whole trace falls inside its exercise phase.
@@ -68,14 +80,19 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
     await page.waitForFunction(() => document.querySelector('[data-testid="timer-circle"]')?.textContent?.includes("MINUTES"), undefined, {
       timeout: 30_000 * cpuSlowdown,
     });
+    await page.locator(`[data-testid="demonstration"][data-playing="${String(!still)}"]`).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.waitForTimeout(TRACE_MS);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    const perFrame = scriptingPerFrame(trace.traceEvents);
+    const perFrame = timePerFrame(trace.traceEvents, SCRIPT_EVENTS);
     const sorted = [...perFrame].sort((a, b) => a - b);
+    const busy = timePerFrame(trace.traceEvents, TASK_EVENTS).sort((a, b) => a - b);
     return {
       frames: perFrame.length,
+      busyMedianMs: percentile(busy, 0.5),
+      busyP95Ms: percentile(busy, 0.95),
+      busyMaxMs: busy.at(-1) ?? Number.NaN,
       framesPerSecond: perFrame.length / (TRACE_MS / 1000),
       medianMs: percentile(sorted, 0.5),
       p95Ms: percentile(sorted, 0.95),
@@ -94,12 +111,18 @@ export async function run(): Promise<void> {
   try {
     if (!baseUrl) throw new Error("the preview server did not report its address");
     for (const slowdown of [1, 4]) {
-      const figures = await traceExercisePhase(browser, baseUrl, slowdown);
-      const label = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
-      console.log(
-        `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
-          `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
-      );
+      for (const still of [false, true]) {
+        const figures = await traceExercisePhase(browser, baseUrl, slowdown, still);
+        const label = `${slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`}, demonstration ${still ? "stopped" : "playing"}`;
+        console.log(
+          `${label}: whole main thread per frame median ${figures.busyMedianMs.toFixed(3)} ms, p95 ${figures.busyP95Ms.toFixed(3)} ms, ` +
+            `max ${figures.busyMaxMs.toFixed(3)} ms${slowdown === 4 && !still ? " (goal: p95 ≤ 8 ms)" : ""}`,
+        );
+        console.log(
+          `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
+            `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
+        );
+      }
     }
   } finally {
     await browser.close();

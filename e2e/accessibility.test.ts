@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
-import { pickThree } from "./customApp";
+import { pickThree, saveWorkout } from "./customApp";
 import { openPhone, type Phone } from "./phone";
 import { openApp, runFor } from "./shellApp";
 
@@ -111,6 +111,21 @@ const SCREENS: [string, Opener][] = [
     await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
     return page;
   }],
+  ["custom, a workout's page", async (open) => {
+    const page = await tab(open, "Custom");
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Abs", exact: true }).click();
+    await page.getByRole("heading", { name: "Abs" }).waitFor();
+    return page;
+  }],
+  ["custom, delete dialog", async (open) => {
+    const page = await tab(open, "Custom");
+    await saveWorkout(page, "Abs");
+    await page.getByRole("button", { name: "Abs", exact: true }).click();
+    await page.getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("alertdialog", { name: "Delete Abs?" }).waitFor();
+    return page;
+  }],
   ["settings, time picker", async (open) => {
     const page = await tab(open, "Settings");
     await page.getByRole("switch", { name: "Reminder" }).click();
@@ -145,9 +160,30 @@ const SCREENS: [string, Opener][] = [
     await page.getByRole("dialog", { name: "Import data" }).waitFor();
     return page;
   }],
+  ["workout paused", async () => {
+    const page = await workoutPage("?times=30,3&interval=3");
+    await page.clock.runFor(9_000);
+    await page.getByTestId("play-pause").click();
+    await page.getByTestId("paused-cover").waitFor();
+    return page;
+  }],
+  ["end workout dialog", async () => {
+    const page = await workoutPage("?times=30,3&interval=3");
+    await page.clock.runFor(9_000);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("alertdialog", { name: "End workout?" }).waitFor();
+    return page;
+  }],
+  ["workout summary", async () => {
+    const page = await workoutPage("?times=2,1&interval=3");
+    await page.clock.runFor(20_000);
+    await page.getByTestId("workout-summary").waitFor();
+    return page;
+  }],
   ["progress dialog", async () => {
     const page = await workoutPage("?times=2,1&interval=3&holdAds");
     await page.clock.runFor(20_000);
+    await page.getByRole("button", { name: "Done" }).click();
     await page.getByRole("dialog", { name: "Loading..." }).waitFor();
     return page;
   }],
@@ -165,6 +201,12 @@ const SCREENS: [string, Opener][] = [
     return second;
   }],
 ];
+
+const APPEARANCES = [
+  { colorScheme: "light", contrast: "more" },
+  { colorScheme: "dark", contrast: "no-preference" },
+  { colorScheme: "dark", contrast: "more" },
+] as const;
 
 const opened: Phone[] = [];
 const defaultContrast: string[] = [];
@@ -191,12 +233,15 @@ describe("accessibility of every screen", () => {
     writeFileSync("test-results/axe/default-contrast.txt", defaultContrast.join("\n") + "\n");
   });
 
-  it.each(SCREENS)("%s: nothing serious, and with more contrast not even colour contrast", async (name, opener) => {
+  it.each(SCREENS)("%s: nothing serious, and in dark or with more contrast not even colour contrast", async (name, opener) => {
     const page = await openWith("no-preference", opener);
     const findings = await axeFindings(page);
     defaultContrast.push(...findings.filter((finding) => finding.rule === "color-contrast").map((finding) => `${name}: ${describeFinding(finding)}`));
     expect(findings.filter((finding) => finding.rule !== "color-contrast").map(describeFinding)).toEqual([]);
-    await page.emulateMedia({ contrast: "more" });
-    expect((await axeFindings(page)).map(describeFinding)).toEqual([]);
+    // The app follows the device's scheme and contrast wish until Settings says otherwise.
+    for (const media of APPEARANCES) {
+      await page.emulateMedia(media);
+      expect((await axeFindings(page)).map((finding) => `${media.colorScheme}, ${media.contrast}: ${describeFinding(finding)}`)).toEqual([]);
+    }
   });
 });

@@ -99,7 +99,50 @@ describe("the test ad network", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("closes the finished workout when the interstitial after it fails to show", async () => {
+  /** Opens a plan of the first shipped exercise, starts it past the interstitial, and runs it to its summary. */
+  async function finishOnePlan(page: Page): Promise<void> {
+    const first = shippedCatalogue().exercises[0];
+    await openPlan(page);
+    await page.getByRole("button", { name: "START" }).click();
+    await runUntilShown(page, testAd(page, "Interstitial"));
+    await page.getByRole("button", { name: "Close ad" }).click();
+    await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
+    await runFor(page, (Number(first.time) + 10) * 1000, 1000);
+    await runUntilShown(page, page.getByTestId("workout-summary"), 8000);
+  }
+
+  it("shows the interstitial after a finished workout only once Done is tapped, then the plan page", async () => {
+    const { exercises } = shippedCatalogue();
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED, prepare: (page) => withPlans(page, onePlan([Number(exercises[0].id)])) });
+    const { page } = phone;
+    await finishOnePlan(page);
+    await runFor(page, 3000);
+    expect(await testAd(page, "Interstitial").count()).toBe(0);
+    expect(await page.getByText("Loading...").count()).toBe(0);
+    await page.getByRole("button", { name: "Done" }).click();
+    await runUntilShown(page, testAd(page, "Interstitial"));
+    expect(await page.getByTestId("workout-summary").count()).toBe(0);
+    await page.getByRole("button", { name: "Close ad" }).click();
+    await runUntilShown(page, page.getByRole("button", { name: "START" }));
+    expect(await page.getByTestId("workout-summary").count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("shows the interstitial before Do it again runs the list once more", async () => {
+    const { exercises } = shippedCatalogue();
+    phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED, prepare: (page) => withPlans(page, onePlan([Number(exercises[0].id)])) });
+    const { page } = phone;
+    await finishOnePlan(page);
+    await page.getByRole("button", { name: "Do it again" }).click();
+    await runUntilShown(page, testAd(page, "Interstitial"));
+    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    await page.getByRole("button", { name: "Close ad" }).click();
+    await runUntilShown(page, page.getByTestId("start-exercise"));
+    expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("closes the finished workout when the interstitial after Done fails to show", async () => {
     const { exercises } = shippedCatalogue();
     phone = await openBuiltApp("?ads=app-open-fail-load,interstitial-fail-show", {
       prefs: REGISTERED,
@@ -111,6 +154,8 @@ describe("the test ad network", () => {
     await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
     const seconds = Number(exercises[0].time) + 10;
     await runFor(page, seconds * 1000, 1000);
+    await runUntilShown(page, page.getByTestId("workout-summary"), 8000);
+    await page.getByRole("button", { name: "Done" }).click();
     await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
     expect(await testAd(page, "Interstitial").count()).toBe(0);

@@ -52,6 +52,28 @@ async function deployNextVersion(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 30_000 }).toBe("installed");
 }
 
+/**
+ * Closes the app's last page and waits until the waiting worker has taken over, which the browser
+ * does on its own once no page of the old version is left; returns a blank page to reopen the app in.
+ */
+async function closeAndAwaitTakeOver(phone: Phone, page: Page): Promise<Page> {
+  const blank = await phone.context.newPage();
+  const cdp = await phone.context.newCDPSession(blank);
+  const states = new Map<string, string>();
+  cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+    for (const version of versions) states.set(version.versionId, version.status);
+  });
+  await cdp.send("ServiceWorker.enable");
+  await page.close();
+  const takenOver = () => {
+    const all = [...states.values()];
+    return all.includes("activated") && !all.includes("installed") && !all.includes("activating");
+  };
+  await expect.poll(takenOver, { timeout: 30_000 }).toBe(true);
+  await cdp.detach();
+  return blank;
+}
+
 describe("app updates", () => {
   let phone: Phone;
   afterEach(async () => {
@@ -73,14 +95,17 @@ describe("app updates", () => {
     await startWorkout(page);
     await deployNextVersion(page);
 
-    // Count-in, then get-ready and exercise for each of the two 3-second exercises.
-    // The test network's interstitial after the workout is closed as a person would.
-    for (let second = 0; second < 40 && (await page.getByTestId("start-exercise").count()) > 0; second++) {
+    // Count-in, then get-ready and exercise for each of the two 3-second exercises, then the
+    // summary. Its Done and the test network's interstitial after it are tapped as a person would.
+    const planPage = page.getByRole("button", { name: "START", exact: true });
+    for (let second = 0; second < 40 && !(await planPage.isVisible()); second++) {
       expect(await page.getByRole("button", RESTART).count()).toBe(0);
+      const done = page.getByRole("button", { name: "Done" });
+      if ((await done.count()) > 0) await done.click();
       await closeTestAd(page, "Interstitial");
       await page.clock.runFor(1_000);
     }
-    expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    expect(await page.getByTestId("start-exercise").or(page.getByTestId("workout-summary")).count()).toBe(0);
     expect(failed).toEqual([]);
     const unloaded = await page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src));
     expect(unloaded).toEqual([]);
@@ -99,9 +124,8 @@ describe("app updates", () => {
     const page = await installedApp(phone);
     await deployNextVersion(page);
     await page.getByRole("button", RESTART).waitFor();
-    await page.close();
 
-    const reopened = await phone.context.newPage();
+    const reopened = await closeAndAwaitTakeOver(phone, page);
     await reopened.goto(server.url);
     expect(await buildOf(reopened)).toBe("next");
     expect(await reopened.getByRole("button", RESTART).count()).toBe(0);

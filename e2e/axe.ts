@@ -72,7 +72,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /**
  * The serious and critical findings, one line each, leaving out colour contrast: the default
- * palette fails it by design, and the contrast checks run under `prefers-contrast: more`.
+ * palette keeps fills that fail it, and the contrast checks run in dark and with more contrast.
  */
 export async function seriousAccessibilityProblems(page: Page): Promise<string[]> {
   return (await axeFindings(page)).filter((finding) => finding.rule !== "color-contrast").map((finding) => `${finding.rule} (${finding.impact}): ${finding.target}`);

@@ -42,6 +42,7 @@ describe("content security policy", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByTestId("start-exercise").waitFor();
     await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.getByRole("button", { name: "START" }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     for (const tab of ["Progress", "Custom", "Exercises", "Settings"]) {

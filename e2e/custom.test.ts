@@ -117,7 +117,7 @@ describe("custom workouts", () => {
     await dismissDialog(page, "Please Select interval time.");
     await page.getByRole("radio", { name: "05" }).click();
     await addWorkout(page).click();
-    await page.getByText("You cannot use any special symbols.").waitFor();
+    await page.getByText("Use at least one letter in the name.").waitFor();
     expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
     expect(await page.getByRole("alertdialog").count()).toBe(0);
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
@@ -128,16 +128,19 @@ describe("custom workouts", () => {
     expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
     expect(await cardTexts(page)).toEqual([
       ["A", "Abs", "13 Calories", "2 Minutes"],
-      ["L", "Leg day 2!", "20 Calories", "2 Minutes · 2 rounds"],
+      // Two rounds of 20 calories and 110 seconds.
+      ["L", "Leg day 2!", "40 Calories", "4 Minutes · 2 rounds"],
     ]);
     await screenshot(page, "custom-list");
     expect(await overflowingElements(page)).toEqual([]);
     expect(await smallControls(page)).toEqual([]);
 
-    // Tapping the card itself does nothing; only its start icon starts the workout.
+    // Tapping the card itself opens the workout's page; only its start icon starts the workout.
     await page.getByTestId("custom-workout-card").nth(1).getByText("Leg day 2!").click();
-    await runFor(page, 500);
+    await page.getByRole("heading", { name: "Leg day 2!" }).waitFor();
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Custom workout" }).waitFor();
 
     await page.getByRole("button", { name: "Start Leg day 2!" }).click();
     await page.getByTestId("start-overlay").waitFor();
@@ -163,6 +166,7 @@ describe("custom workouts", () => {
     ]);
 
     await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
     await page.reload();
     await untilRouted(page);

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { summaryMinutes } from "../src/workout/summaryMinutes";
 import { onePlan, openBuiltApp, runUntilShown } from "./builtApp";
 import type { Phone } from "./phone";
 import { runFor, shippedCatalogue, withPlans } from "./shellApp";
@@ -72,7 +73,7 @@ describe("a production build with the default settings", () => {
     expect(marksIn("dist").length).toBeGreaterThan(0);
   });
 
-  it("shows no ad, no ad card and no Loading... from the first start through a finished plan workout", async () => {
+  it("shows no ad, no ad card and no Loading... from the first start through a finished plan workout and its summary", async () => {
     const { exercises } = shippedCatalogue();
     phone = await openBuiltApp("", {
       baseUrl,
@@ -92,8 +93,19 @@ describe("a production build with the default settings", () => {
     await page.getByRole("button", { name: "START" }).click();
     await runUntilShown(page, page.getByTestId("start-exercise"), 5000);
     await runFor(page, (Number(exercises[0].time) + 10) * 1000, 1000);
+    // The summary of the one exercise, then Done leads back to the plan page.
+    const summary = page.getByRole("main", { name: "Workout complete" });
+    await runUntilShown(page, summary, 8000);
+    expect(await summary.getByText("Test Plan").count()).toBe(1);
+    expect(await summary.locator("li").allInnerTexts()).toEqual([
+      "1\nExercises",
+      `${summaryMinutes(Number(exercises[0].time))}\nMinutes`,
+      `${exercises[0].calories}\nCalories`,
+    ]);
+    await page.getByRole("button", { name: "Done" }).click();
     await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
+    expect(await summary.count()).toBe(0);
 
     // The lists that carry strips in a build with ads.
     await page.getByRole("button", { name: "Back" }).click();

@@ -235,7 +235,9 @@ describe("a registered user", () => {
     await runFor(page, 4500);
     await page.getByTestId("start-exercise").waitFor();
 
+    // The running workout asks first; ended, it gives way to the plan page.
     await page.goBack();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.getByRole("button", { name: "START" }).waitFor();
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
     await page.goBack();
@@ -267,6 +269,7 @@ describe("a registered user", () => {
     await screenshot(page, "workout");
     const workoutSeconds = chosen.reduce((sum, exercise) => sum + Number(exercise.time) + 10, 0);
     await runFor(page, workoutSeconds * 1000 + 5000, 1000);
+    await page.getByRole("button", { name: "Done" }).click();
     await page.getByRole("button", { name: "START" }).waitFor();
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
 

@@ -40,6 +40,7 @@ describe("lasting storage", () => {
     await expect.poll(() => page.evaluate(() => window.persistRequests)).toBe(1);
 
     await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Progress" }).click();
     const hint = page.getByTestId("storage-hint");

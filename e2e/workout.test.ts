@@ -38,6 +38,9 @@ async function ringProgress(page: Page): Promise<number> {
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
+/** The summary's three figures, each as its number over its label. */
+const figures = (page: Page) => page.locator("[data-testid=workout-summary] li").allInnerTexts();
+
 function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(SHOTS, { recursive: true });
   return page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -47,7 +50,7 @@ describe("workout screen", () => {
   let phone: Phone;
   afterEach(closeOpenPhones);
 
-  it("counts in, gets ready, runs the exercise, pauses and resumes, and closes after the ad", async () => {
+  it("counts in, gets ready, runs the exercise, pauses and resumes, sums the workout up, and closes after Done and the ad", async () => {
     phone = await openPhone();
     const page = await openWorkout(phone, "?holdAds");
     expect(await shown(page, "start-overlay")).toBe("3");
@@ -82,10 +85,13 @@ describe("workout screen", () => {
     const paused = await ringProgress(page);
     await page.clock.runFor(3_000);
     expect(await ringProgress(page)).toBe(paused);
+    expect(await shown(page, "paused-cover")).toBe("Paused");
+    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
     await screenshot(page, "paused");
 
     await page.getByTestId("play-pause").click();
     expect(await shown(page, "play-pause")).toBe("Pause");
+    expect(await page.getByTestId("paused-cover").count()).toBe(0);
     expect(await shown(page, "timer-circle")).toBe("3");
     await page.clock.runFor(5_000);
     expect(await ringProgress(page)).toBeCloseTo(paused, 2);
@@ -93,7 +99,7 @@ describe("workout screen", () => {
     expect(await ringProgress(page)).toBeCloseTo(paused + 0.25, 1);
     expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
 
-    // The rest of the first exercise, the second entry, then the ad step before the screen closes.
+    // The rest of the first exercise and the second entry; then the summary, with no ad over it.
     await page.clock.runFor(12_000);
     expect(await probe(page, "records")).toEqual([
       { calories: "4", time: "4" },
@@ -101,34 +107,66 @@ describe("workout screen", () => {
     ]);
     expect(await probe(page, "storedToday")).toEqual(["9: 13 2 7"]);
     expect((await probe(page, "spoken")).at(-1)).toBe("Workout completed.");
-    const dialog = page.getByRole("dialog", { name: "Loading..." });
-    await dialog.waitFor();
-    expect(await shown(page, "play-pause")).toBe("Play");
-    await screenshot(page, "ad-loading");
+    const summary = page.getByRole("main", { name: "Workout complete" });
+    await summary.waitFor();
+    expect(await shown(page, "summary-name")).toBe("Arms Test Plan");
+    expect(await figures(page)).toEqual(["2\nExercises", "0.1\nMinutes", "13\nCalories"]);
+    expect(await probe(page, "mediaSession")).toBeNull();
+    await page.clock.runFor(3_000);
+    expect(await page.getByRole("dialog", { name: "Loading..." }).count()).toBe(0);
+    expect(await probe(page, "adCalls")).not.toContain("load interstitial test-interstitial");
+    await screenshot(page, "summary");
 
+    await summary.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("dialog", { name: "Loading..." }).waitFor();
+    expect(await summary.count()).toBe(0);
+    await screenshot(page, "ad-loading");
     await page.evaluate(() => window.workoutPage.releaseAds());
     await page.getByTestId("below").waitFor();
     expect(await probe(page, "pages")).toBe(1);
-    // The native strip at the foot of the screen, then the interstitial after the workout.
-    expect(await probe(page, "adCalls")).toEqual([
-      "load native test-native compact",
+    // The interstitial comes only after Done, once the summary has gone.
+    expect((await probe(page, "adCalls")).filter((call) => call.includes("interstitial"))).toEqual([
       "load interstitial test-interstitial",
       "show interstitial",
       "dispose interstitial",
-      "dispose native 1",
     ]);
     expect(phone.problems).toEqual([]);
   });
 
-  it("hears \"Workout completed.\" to its end before the screen closes", async () => {
+  it("runs the list again on Do it again, from its first entry, and sums up only the new pass", async () => {
+    phone = await openPhone();
+    const page = await openWorkout(phone);
+    await page.clock.runFor(24_000);
+    await page.getByTestId("workout-summary").waitFor();
+    const spoken = (await probe(page, "spoken")).length;
+    await page.getByRole("button", { name: "Do it again" }).click();
+    await page.getByTestId("start-exercise").waitFor();
+    expect(await shown(page, "workout-title")).toBe("Get Ready");
+    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await probe(page, "mediaSession")).toMatchObject({ title: "Arm Circles", playing: true });
+    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready next is Arm Circles"]);
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Next exercise" }).click();
+    await page.clock.runFor(12_000);
+    await page.getByTestId("workout-summary").waitFor();
+    expect(await figures(page)).toEqual(["1\nExercises", "0.1\nMinutes", "9\nCalories"]);
+    expect((await probe(page, "records")).length).toBe(3);
+    expect(await probe(page, "storedToday")).toEqual(["9: 22 3 10"]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("hears \"Workout completed.\" to its end before the summary comes up", async () => {
     phone = await openPhone();
     const page = await openWorkout(phone, "?speechMs=1500");
     // The count-in, both get-ready phases and both exercises: the last one ends about 20.5 s in.
     await page.clock.runFor(19_000);
     while (!(await probe(page, "spoken")).includes("Workout completed.")) await page.clock.runFor(100);
     await page.clock.runFor(1_300);
-    expect(await probe(page, "pages")).toBe(2);
+    expect(await page.getByTestId("workout-summary").count()).toBe(0);
+    expect(await shown(page, "play-pause")).toBe("Play");
     await page.clock.runFor(300);
+    await page.getByRole("button", { name: "Done" }).click();
     await page.getByTestId("below").waitFor();
     const [completed] = (await probe(page, "spokenToEnd")).filter((entry) => entry.text === "Workout completed.");
     expect(completed.at - completed.askedAt).toBe(1_500);
@@ -139,12 +177,36 @@ describe("workout screen", () => {
   it.each([
     ["the header", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
     ["the back gesture", (page: Page) => page.evaluate(() => history.back())],
-  ])("closes at once by %s, and nothing more is spoken or played", async (_way, leave) => {
+  ])("asks before leaving by %s: Keep going counts back in, End workout leaves and nothing more is said", async (way, leave) => {
     phone = await openPhone();
     const page = await openWorkout(phone);
     await page.clock.runFor(9_000);
     expect(await shown(page, "workout-title")).toBe("Arm Circles");
     await leave(page);
+    const question = page.getByRole("alertdialog", { name: "End workout?" });
+    await question.waitFor();
+    expect(await shown(page, "play-pause")).toBe("Play");
+    expect(await page.getByTestId("paused-cover").isVisible()).toBe(true);
+    const asked = await ringProgress(page);
+    await page.clock.runFor(3_000);
+    expect(await ringProgress(page)).toBe(asked);
+    if (way === "the header") await screenshot(page, "end-workout");
+
+    // Keep going has the focus, and Escape answers with it too.
+    expect(await question.getByRole("button", { name: "Keep going" }).evaluate((button) => button === document.activeElement)).toBe(true);
+    if (way === "the header") await question.getByRole("button", { name: "Keep going" }).click();
+    else await page.keyboard.press("Escape");
+    expect(await question.count()).toBe(0);
+    expect(await shown(page, "timer-circle")).toBe("3");
+    await page.clock.runFor(5_000);
+    expect(await ringProgress(page)).toBeCloseTo(asked, 2);
+    await page.clock.runFor(500);
+    expect(await ringProgress(page)).toBeGreaterThan(asked);
+    const spokenNow = await probe(page, "spoken");
+    expect(spokenNow.slice(spokenNow.lastIndexOf("Resuming..")).slice(0, 5)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+
+    await leave(page);
+    await question.getByRole("button", { name: "End workout" }).click();
     await page.getByTestId("below").waitFor();
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
     const spoken = await probe(page, "spoken");
@@ -154,6 +216,36 @@ describe("workout screen", () => {
     expect(await probe(page, "sounds")).toEqual(sounds);
     expect(await probe(page, "records")).toEqual([]);
     expect(await probe(page, "storedToday")).toEqual([]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("closes at once when back comes during the start overlay", async () => {
+    phone = await openPhone();
+    const page = await openWorkout(phone);
+    await page.clock.runFor(1_300);
+    await page.evaluate(() => history.back());
+    await page.getByTestId("below").waitFor();
+    await page.clock.runFor(10_000);
+    expect(await probe(page, "spoken")).toEqual([]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])("keeps the captions under the picture at %i × %i, clear of the figure", async (width, height) => {
+    phone = await openPhone({ width, height });
+    const page = await openWorkout(phone, "?times=30,3");
+    // "Begin Arm Circles" has just been said.
+    await page.clock.runFor(7_600);
+    const caption = page.getByTestId("workout-captions").getByText("Begin Arm Circles");
+    await caption.waitFor();
+    const [picture, shownCaption] = [await page.getByRole("img", { name: "Arm Circles" }).boundingBox(), await caption.boundingBox()];
+    expect(picture && shownCaption && shownCaption.y >= picture.y + picture.height).toBe(true);
+    await screenshot(page, `caption-${width}x${height}`);
+    // Three seconds after it was said it has gone.
+    await page.clock.runFor(3_000);
+    expect(await caption.count()).toBe(0);
     expect(phone.problems).toEqual([]);
   });
 

@@ -41,16 +41,23 @@ describe("workout captions and the not-recorded notice", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("tells of an exercise that could not be recorded until tapped, and closes only after that", async () => {
+  it("tells of an exercise that could not be recorded until tapped, and again on the summary, which counts it out", async () => {
     phone = await openPhone();
     const page = await openWorkout(phone, "?times=2,2&interval=3&failRecords");
     const notice = page.getByRole("alert").filter({ hasText: "This exercise could not be recorded in your progress." });
     await page.clock.runFor(11_000);
     await notice.waitFor();
-    await page.clock.runFor(8_000);
+    await page.clock.runFor(2_000);
     expect(await notice.isVisible()).toBe(true);
-    expect(await page.evaluate(() => window.workoutPage.pages())).toBe(2);
+    await page.clock.runFor(6_000);
+    const summary = page.getByTestId("workout-summary");
+    await summary.waitFor();
+    expect(await summary.getByRole("alert").isVisible()).toBe(true);
+    expect(await summary.locator("li").allInnerTexts()).toEqual(["0\nExercises", "0.0\nMinutes", "0\nCalories"]);
     await page.getByTestId("not-recorded").click();
+    expect(await notice.count()).toBe(0);
+    await page.getByRole("button", { name: "Done" }).click();
     await expect.poll(() => page.evaluate(() => window.workoutPage.pages())).toBe(1);
+    expect(phone.problems).toEqual([]);
   });
 });

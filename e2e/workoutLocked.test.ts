@@ -27,7 +27,7 @@ async function scheduledStarts(page: Page, phone: Phone, whileRunning: () => Pro
   // Sound may start only after a tap; the app's own screens unlock it on the START tap.
   await page.getByTestId("start-overlay").click();
   await page.evaluate(() => window.workoutPage.unlockAudio());
-  while ((await page.evaluate(() => window.workoutPage.pages())) > 1) await whileRunning();
+  while ((await page.getByTestId("workout-summary").count()) === 0) await whileRunning();
   return page.evaluate(() => window.workoutPage.soundStarts());
 }
 
@@ -72,7 +72,8 @@ describe("a workout with the screen locked", () => {
     expect(await shown(page, "workout-next")).toBe("Next : Burpees");
     expect(await mediaSession(page)).toMatchObject({ title: "Burpees", artist: expect.stringMatching(/^Get Ready/), playing: true });
 
-    await page.getByRole("button", { name: /back|close/i }).first().click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "End workout" }).click();
     await page.clock.runFor(100);
     expect(await mediaSession(page)).toBeNull();
     expect(phone.problems).toEqual([]);

@@ -44,7 +44,7 @@ async function runAcrossTheFirstExercisesEnd(phone: Phone, hidden: boolean): Pro
   // The first exercise's last second: its end falls inside the block.
   await page.getByTestId("timer-circle").getByText("00:01").waitFor({ timeout: 30_000 });
   const block = await blockMainThread(page, 1_500);
-  await page.waitForFunction(() => window.workoutPage.pages() === 1, undefined, { timeout: 30_000 });
+  await page.getByTestId("workout-summary").waitFor({ timeout: 30_000 });
   return { starts: await page.evaluate(() => window.workoutPage.soundStarts()), block };
 }
 

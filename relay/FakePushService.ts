@@ -53,6 +53,9 @@ export class FakePushService {
   private readonly subscribers = new Map<string, SubscriberKeys>();
   private readonly answers = new Map<string, number[]>();
   private accepted = 0;
+  private holding = false;
+  private held: (() => void)[] = [];
+  private heldWaiters: { count: number; resolve: () => void }[] = [];
 
   private constructor(
     private readonly server: Server,
@@ -78,7 +81,9 @@ export class FakePushService {
         const name = decodeURIComponent(new URL(request.url ?? "/", service.origin).pathname.replace(/^\/push\//, ""));
         const status = service.answers.get(name)?.shift() ?? 201;
         if (status === 201) service.record({ name, atMs: service.clock.now(), headers: request.headers, body: Buffer.concat(chunks) });
-        response.writeHead(status).end();
+        const answer = () => void response.writeHead(status).end();
+        if (service.holding) service.hold(answer);
+        else answer();
       });
     });
     return service;
@@ -96,6 +101,31 @@ export class FakePushService {
   /** The statuses the next requests for `name` get, in order; 201 (accepted) once they are used up. */
   answer(name: string, ...statuses: number[]): void {
     this.answers.set(name, statuses);
+  }
+
+  /** From now on messages are taken in but not answered, as by a push service that hangs, until `releaseReplies`. */
+  holdReplies(): void {
+    this.holding = true;
+  }
+
+  releaseReplies(): void {
+    this.holding = false;
+    for (const answer of this.held.splice(0)) answer();
+  }
+
+  /** Resolves once at least `count` messages wait for their answer. */
+  heldAtLeast(count: number): Promise<void> {
+    if (this.held.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.heldWaiters.push({ count, resolve }));
+  }
+
+  private hold(answer: () => void): void {
+    this.held.push(answer);
+    this.heldWaiters = this.heldWaiters.filter((waiter) => {
+      if (this.held.length < waiter.count) return true;
+      waiter.resolve();
+      return false;
+    });
   }
 
   get acceptedCount(): number {

@@ -1,16 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Clock, NotificationRequest, TimerHandle, Timers } from "../src/platform/ports";
 import { DailyDueMemo } from "./DailyDueMemo";
-import { DueQueue } from "./DueQueue";
-import {
-  MAX_REMINDERS_PER_SUBSCRIPTION,
-  type PushTarget,
-  type RelayReminder,
-  type RelayState,
-  type RelaySubscription,
-  type ReminderRequest,
-} from "./relayRecords";
-import { ScheduleFile } from "./ScheduleFile";
+import { MAX_REMINDERS_PER_SUBSCRIPTION, type PushTarget, type RelayReminder, type ReminderRequest } from "./relayRecords";
+import type { ClaimedReminder, Completion, RelayStore } from "./RelayStore";
 
 /** "gone": the push service no longer knows the subscription (404 or 410). */
 export type SendOutcome = "sent" | "gone" | "failed";
@@ -33,268 +25,281 @@ export interface RelayScheduleOptions {
   clock: Pick<Clock, "now">;
   timers: Timers;
   sender: PushSender;
-  folder: string;
+  store: RelayStore;
   maxSubscriptions?: number;
   /** Push requests in flight at once. */
   concurrency?: number;
+  /** Reminders claimed from the store at once. */
+  batchSize?: number;
 }
 
 /** A reminder more than this late (relay down, push service failing) waits for its next day. */
 export const LATE_LIMIT_MS = 3_600_000;
+/** A claim not completed within this time (its instance died) is taken over by another instance. */
+export const CLAIM_LEASE_MS = 60_000;
+/** A device that has held no reminder this long is removed. */
+export const IDLE_DEVICE_MS = 7 * 86_400_000;
+export const DEFAULT_MAX_SUBSCRIPTIONS = 100_000;
 const RETRY_AFTER_MS = 60_000;
-/** Timers wake at least this often, so a jump of the system clock delays nothing by long. */
+/** Timers wake at least this often, so a jump of the system clock, or a reminder another instance took in, waits no longer. */
 const MAX_TIMER_MS = 60_000;
 const FIRST_DUE_HORIZON_MS = 3 * 86_400_000;
-const SENDS_PER_SAVE = 1000;
-
-interface SendJob {
-  subscription: RelaySubscription;
-  reminder: RelayReminder;
-}
+const IDLE_SWEEP_EVERY_MS = 3_600_000;
+/** Outcomes are written in groups of this many, so a dead instance leaves few sent-but-unrecorded messages behind. */
+const COMPLETIONS_PER_WRITE = 64;
 
 function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-function attemptKey(subscriptionId: string, reminderId: number): string {
-  return `${subscriptionId}/${reminderId}`;
+function sameKeys(a: PushTarget, b: PushTarget): boolean {
+  return a.keys.p256dh === b.keys.p256dh && a.keys.auth === b.keys.auth;
+}
+
+/** The outcomes of one claim, written to the store in groups and once more when its last send is done. */
+class ClaimCompletions {
+  private buffered: Completion[] = [];
+  private open: number;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly store: RelayStore,
+    private readonly claimer: string,
+    size: number,
+    private readonly now: () => number,
+  ) {
+    this.open = size;
+  }
+
+  add(completion: Completion | undefined): void {
+    this.open--;
+    if (completion) this.buffered.push(completion);
+    if (this.buffered.length >= COMPLETIONS_PER_WRITE || (this.open === 0 && this.buffered.length > 0)) this.write();
+  }
+
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  private write(): void {
+    const completions = this.buffered;
+    this.buffered = [];
+    this.writes = this.writes
+      .then(() => this.store.complete(this.claimer, completions, this.now()))
+      .catch((error: unknown) => console.error("relay: could not record sends", error));
+  }
 }
 
 /**
- * The relay's subscriptions and their daily reminders, and the queue that sends each one at its
- * minute. Every change is in the schedule file before the call completes; sends are saved in
- * batches, so a crash may repeat a send of the last hour (the worker shows it under the same tag).
+ * The relay's subscriptions and their reminders, kept in a store, and the loop that sends each
+ * reminder at its minute. The loop claims due reminders in batches, sends them, and moves each to
+ * its next day; several instances on one store share the work through their claims.
  */
 export class RelaySchedule {
-  readonly file: ScheduleFile;
-  private readonly subscriptions = new Map<string, RelaySubscription>();
-  private readonly endpoints = new Set<string>();
-  /** Instant of the next send attempt of each reminder not in flight; queue entries that disagree are stale. */
-  private readonly attempts = new Map<string, number>();
-  private readonly queue = new DueQueue();
   private readonly dueTimes = new DailyDueMemo();
-  private waiting: SendJob[] = [];
-  private waitingHead = 0;
-  private active = 0;
-  private unsavedSends = 0;
-  private idleWaiters: (() => void)[] = [];
-  private timer: TimerHandle | undefined;
-  private stopped = false;
   private readonly maxSubscriptions: number;
   private readonly concurrency: number;
+  private readonly batchSize: number;
+  private timer: TimerHandle | undefined;
+  private running: Promise<void> = Promise.resolve();
+  private stopped = false;
+  private lastSweepMs = Number.NEGATIVE_INFINITY;
 
   private constructor(private readonly options: RelayScheduleOptions) {
-    this.file = new ScheduleFile(options.folder, () => this.snapshot());
-    this.maxSubscriptions = options.maxSubscriptions ?? 100_000;
+    this.maxSubscriptions = options.maxSubscriptions ?? DEFAULT_MAX_SUBSCRIPTIONS;
     this.concurrency = options.concurrency ?? 64;
+    this.batchSize = options.batchSize ?? 256;
   }
 
-  /** Loads the saved schedules and starts sending: what fell due within the last hour goes out at once, older ones move to their next day. */
-  static async open(options: RelayScheduleOptions): Promise<RelaySchedule> {
+  /** Starts sending: what fell due within the last hour goes out at once, older ones move to their next day. */
+  static open(options: RelayScheduleOptions): RelaySchedule {
     const schedule = new RelaySchedule(options);
-    const state = await schedule.file.load();
-    for (const subscription of state.subscriptions) {
-      schedule.subscriptions.set(subscription.id, subscription);
-      schedule.endpoints.add(subscription.push.endpoint);
-      // Past due ones come up at the first tick, which sends or moves them by their lateness.
-      for (const reminder of subscription.reminders) schedule.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
-    }
-    schedule.arm();
+    schedule.tick();
     return schedule;
   }
 
-  get subscriptionCount(): number {
-    return this.subscriptions.size;
+  get store(): RelayStore {
+    return this.options.store;
   }
 
+  subscriptionCount(): Promise<number> {
+    return this.store.deviceCount();
+  }
+
+  /**
+   * Registers a push subscription. One that is registered already, with the same keys, is the same
+   * browser after it lost its token: its earlier entry is replaced.
+   */
   async register(push: PushTarget): Promise<{ id: string; token: string }> {
-    if (this.endpoints.has(push.endpoint)) throw new RelayRefusal(409, "this push subscription is already registered");
-    if (this.subscriptions.size >= this.maxSubscriptions) throw new RelayRefusal(503, "the relay holds as many subscriptions as it may");
     const id = randomBytes(16).toString("base64url");
     const token = randomBytes(32).toString("base64url");
-    this.subscriptions.set(id, { id, tokenHash: hashToken(token), push, reminders: [] });
-    this.endpoints.add(push.endpoint);
-    await this.file.save();
+    const device = { id, tokenHash: hashToken(token), push };
+    const now = this.options.clock.now();
+    let outcome = await this.store.addDevice(device, now, this.maxSubscriptions);
+    if (outcome === "endpointTaken") {
+      const earlier = await this.store.deviceWithEndpoint(push.endpoint);
+      if (!earlier || !sameKeys(earlier.push, push)) throw new RelayRefusal(409, "this push subscription is already registered");
+      await this.store.removeDevice(earlier.id);
+      outcome = await this.store.addDevice(device, now, this.maxSubscriptions);
+    }
+    if (outcome === "full") throw new RelayRefusal(503, "the relay holds as many subscriptions as it may");
+    if (outcome === "endpointTaken") throw new RelayRefusal(409, "this push subscription is already registered");
     return { id, token };
   }
 
   /** Whether `token` is the one handed out when subscription `id` registered. */
-  authorize(id: string, token: string): boolean {
-    const subscription = this.subscriptions.get(id);
-    if (!subscription) return false;
-    const expected = Buffer.from(subscription.tokenHash, "hex");
-    return timingSafeEqual(expected, Buffer.from(hashToken(token), "hex"));
+  async authorize(id: string, token: string): Promise<boolean> {
+    const device = await this.store.device(id);
+    if (!device) return false;
+    return timingSafeEqual(Buffer.from(device.tokenHash, "hex"), Buffer.from(hashToken(token), "hex"));
   }
 
-  reminderIds(id: string): number[] {
-    return this.existing(id).reminders.map((reminder) => reminder.id);
+  reminderIds(id: string): Promise<number[]> {
+    return this.store.reminderIds(id);
   }
 
   async replacePush(id: string, push: PushTarget): Promise<void> {
-    const subscription = this.existing(id);
-    if (push.endpoint === subscription.push.endpoint) {
-      subscription.push = push;
-    } else {
-      if (this.endpoints.has(push.endpoint)) throw new RelayRefusal(409, "this push subscription is already registered");
-      this.endpoints.delete(subscription.push.endpoint);
-      this.endpoints.add(push.endpoint);
-      subscription.push = push;
-    }
-    await this.file.save();
+    if (!(await this.store.movePush(id, push))) throw new RelayRefusal(409, "this push subscription is already registered");
   }
 
-  /** Adds or replaces reminder `reminderId`; it is first sent at the daily time on or after the requested first instant. */
+  /**
+   * Adds or replaces reminder `reminderId`. A daily one is first sent at the daily time on or
+   * after the requested first instant; one without a daily time is sent once, at its instant.
+   */
   async setReminder(id: string, reminderId: number, request: ReminderRequest): Promise<void> {
-    const subscription = this.existing(id);
     const now = this.options.clock.now();
     if (request.dueAtMs !== undefined && request.dueAtMs - now > FIRST_DUE_HORIZON_MS) {
       throw new RelayRefusal(400, "dueAtMs must lie within three days");
     }
-    const others = subscription.reminders.filter((reminder) => reminder.id !== reminderId);
-    if (others.length >= MAX_REMINDERS_PER_SUBSCRIPTION) throw new RelayRefusal(409, "this subscription holds as many reminders as it may");
-    const firstAfter = request.dueAtMs !== undefined && request.dueAtMs > now ? request.dueAtMs - 1 : now;
-    const reminder: RelayReminder = {
-      id: reminderId,
-      title: request.title,
-      body: request.body,
-      payload: request.payload,
-      daily: request.daily,
-      dueAtMs: this.dueTimes.next(firstAfter, request.daily),
-    };
-    subscription.reminders = [...others, reminder];
-    this.planAttempt(id, reminderId, reminder.dueAtMs);
-    this.arm();
-    await this.file.save();
-  }
-
-  async removeReminder(id: string, reminderId: number): Promise<void> {
-    const subscription = this.existing(id);
-    const kept = subscription.reminders.filter((reminder) => reminder.id !== reminderId);
-    if (kept.length === subscription.reminders.length) return;
-    subscription.reminders = kept;
-    this.attempts.delete(attemptKey(id, reminderId));
-    await this.file.save();
-  }
-
-  async remove(id: string): Promise<void> {
-    this.forget(this.existing(id));
-    await this.file.save();
-  }
-
-  /** Completes once every send started so far has finished and its outcome is saved. */
-  async drain(): Promise<void> {
-    while (this.active > 0 || this.waitingHead < this.waiting.length) {
-      await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    let dueAtMs: number;
+    if (request.daily === null) {
+      dueAtMs = request.dueAtMs;
+    } else {
+      const firstAfter = request.dueAtMs !== undefined && request.dueAtMs > now ? request.dueAtMs - 1 : now;
+      dueAtMs = this.dueTimes.next(firstAfter, request.daily);
     }
-    await this.file.settled();
+    const reminder: RelayReminder = { id: reminderId, title: request.title, body: request.body, payload: request.payload, daily: request.daily, dueAtMs };
+    if (!(await this.store.putReminder(id, reminder, MAX_REMINDERS_PER_SUBSCRIPTION))) {
+      throw new RelayRefusal(409, "this subscription holds as many reminders as it may");
+    }
+    this.wakeBy(dueAtMs);
+  }
+
+  removeReminder(id: string, reminderId: number): Promise<void> {
+    return this.store.removeReminder(id, reminderId, this.options.clock.now());
+  }
+
+  remove(id: string): Promise<void> {
+    return this.store.removeDevice(id);
+  }
+
+  /** Completes once every send started so far, and any round of sends it led to, has finished and is recorded. */
+  async drain(): Promise<void> {
+    for (;;) {
+      const running = this.running;
+      await running;
+      if (running === this.running) return;
+    }
   }
 
   async stop(): Promise<void> {
     this.stopped = true;
-    if (this.timer !== undefined) this.options.timers.clearTimeout(this.timer);
-    this.timer = undefined;
+    this.disarm();
     await this.drain();
   }
 
-  private existing(id: string): RelaySubscription {
-    const subscription = this.subscriptions.get(id);
-    if (!subscription) throw new RelayRefusal(401, "unknown subscription or wrong token");
-    return subscription;
-  }
-
-  private forget(subscription: RelaySubscription): void {
-    this.subscriptions.delete(subscription.id);
-    this.endpoints.delete(subscription.push.endpoint);
-    for (const reminder of subscription.reminders) this.attempts.delete(attemptKey(subscription.id, reminder.id));
-  }
-
-  private snapshot(): RelayState {
-    return { version: 1, subscriptions: [...this.subscriptions.values()] };
-  }
-
-  private planAttempt(subscriptionId: string, reminderId: number, atMs: number): void {
-    const key = attemptKey(subscriptionId, reminderId);
-    this.attempts.set(key, atMs);
-    this.queue.push(key, atMs);
-  }
-
-  private arm(): void {
+  private disarm(): void {
     if (this.timer !== undefined) this.options.timers.clearTimeout(this.timer);
     this.timer = undefined;
-    const nextMs = this.queue.peekDueMs();
-    if (this.stopped || nextMs === undefined) return;
-    const delayMs = Math.min(Math.max(0, nextMs - this.options.clock.now()), MAX_TIMER_MS);
+  }
+
+  /** Makes the timer fire no later than `atMs`. */
+  private wakeBy(atMs: number): void {
+    if (this.stopped) return;
+    this.running = this.running.then(() => {
+      if (this.stopped || this.timer === undefined || atMs >= this.armedForMs) return;
+      this.arm(atMs);
+    });
+  }
+
+  private armedForMs = Number.POSITIVE_INFINITY;
+
+  private arm(nextMs: number | undefined): void {
+    this.disarm();
+    if (this.stopped) return;
+    const now = this.options.clock.now();
+    const delayMs = nextMs === undefined ? MAX_TIMER_MS : Math.min(Math.max(0, nextMs - now), MAX_TIMER_MS);
+    this.armedForMs = now + delayMs;
     this.timer = this.options.timers.setTimeout(() => this.tick(), delayMs);
   }
 
   private tick(): void {
     this.timer = undefined;
-    const now = this.options.clock.now();
-    for (let entry = this.queue.popDue(now); entry; entry = this.queue.popDue(now)) {
-      if (this.attempts.get(entry.key) !== entry.dueMs) continue;
-      this.attempts.delete(entry.key);
-      const [subscriptionId, reminderId] = entry.key.split("/");
-      const subscription = this.subscriptions.get(subscriptionId);
-      const reminder = subscription?.reminders.find((candidate) => candidate.id === Number(reminderId));
-      if (!subscription || !reminder) continue;
-      if (now - reminder.dueAtMs > LATE_LIMIT_MS) this.moveToNextDay(subscription, reminder, now);
-      else this.waiting.push({ subscription, reminder });
-    }
-    this.pump();
-    this.arm();
-  }
-
-  private isCurrent(job: SendJob): boolean {
-    return this.subscriptions.get(job.subscription.id) === job.subscription && job.subscription.reminders.includes(job.reminder);
-  }
-
-  private pump(): void {
-    while (this.active < this.concurrency && this.waitingHead < this.waiting.length) {
-      const job = this.waiting[this.waitingHead++];
-      if (!this.isCurrent(job)) continue;
-      const { id, title, body, payload } = job.reminder;
-      this.active++;
-      this.options.sender.send(job.subscription.push, { id, title, body, payload }).then(
-        (outcome) => this.finish(job, outcome),
-        () => this.finish(job, "failed"),
-      );
-    }
-    if (this.waitingHead >= this.waiting.length) {
-      this.waiting = [];
-      this.waitingHead = 0;
-    }
-    if (this.active === 0 && this.waiting.length === 0) {
-      if (this.unsavedSends > 0) this.saveSends();
-      for (const resolve of this.idleWaiters.splice(0)) resolve();
-    }
-  }
-
-  private finish(job: SendJob, outcome: SendOutcome): void {
-    this.active--;
-    if (this.isCurrent(job)) {
-      const now = this.options.clock.now();
-      if (outcome === "gone") {
-        this.forget(job.subscription);
-        this.unsavedSends++;
-      } else if (outcome === "sent" || now + RETRY_AFTER_MS - job.reminder.dueAtMs > LATE_LIMIT_MS) {
-        this.moveToNextDay(job.subscription, job.reminder, now);
-      } else {
-        this.planAttempt(job.subscription.id, job.reminder.id, now + RETRY_AFTER_MS);
+    this.armedForMs = Number.POSITIVE_INFINITY;
+    this.running = this.running.then(async () => {
+      if (this.stopped) return;
+      try {
+        await this.sendDue();
+        await this.sweepIdle();
+        this.arm(await this.store.nextClaimableMs());
+      } catch (error) {
+        console.error("relay: the send loop failed; trying again in a minute", error);
+        this.arm(undefined);
       }
-      if (this.unsavedSends >= SENDS_PER_SAVE) this.saveSends();
+    });
+  }
+
+  private async sweepIdle(): Promise<void> {
+    const now = this.options.clock.now();
+    if (now - this.lastSweepMs < IDLE_SWEEP_EVERY_MS) return;
+    this.lastSweepMs = now;
+    await this.store.removeIdleDevices(now - IDLE_DEVICE_MS);
+  }
+
+  /** Claims and sends batch after batch until nothing is due; a new batch is claimed while the last one's sends finish. */
+  private async sendDue(): Promise<void> {
+    const inFlight = new Set<Promise<void>>();
+    const claims: ClaimCompletions[] = [];
+    while (!this.stopped) {
+      const now = this.options.clock.now();
+      const claimer = randomBytes(12).toString("base64url");
+      const batch = await this.store.claimDue(claimer, now, now + CLAIM_LEASE_MS, this.batchSize);
+      if (batch.length === 0) break;
+      // SQLite answers synchronously: a batch of late reminders, moved on without a send, would
+      // otherwise keep requests waiting until the last batch.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      const completions = new ClaimCompletions(this.store, claimer, batch.length, () => this.options.clock.now());
+      claims.push(completions);
+      for (const claimed of batch) {
+        while (inFlight.size >= this.concurrency) await Promise.race(inFlight);
+        const send: Promise<void> = this.sendOne(claimed, now).then(
+          (completion) => completions.add(completion),
+          (error: unknown) => {
+            console.error("relay: a send failed", error);
+            completions.add(undefined);
+          },
+        );
+        const tracked = send.finally(() => inFlight.delete(tracked));
+        inFlight.add(tracked);
+      }
     }
-    this.pump();
-    this.arm();
+    await Promise.all(inFlight);
+    await Promise.all(claims.map((claim) => claim.settled()));
   }
 
-  private moveToNextDay(subscription: RelaySubscription, reminder: RelayReminder, now: number): void {
-    reminder.dueAtMs = this.dueTimes.next(Math.max(now, reminder.dueAtMs), reminder.daily);
-    this.planAttempt(subscription.id, reminder.id, reminder.dueAtMs);
-    this.unsavedSends++;
+  private async sendOne({ deviceId, push, reminder }: ClaimedReminder, claimedAtMs: number): Promise<Completion> {
+    const { id, title, body, payload } = reminder;
+    if (claimedAtMs - reminder.dueAtMs > LATE_LIMIT_MS) return this.moveOn(deviceId, reminder, claimedAtMs);
+    const outcome = await this.options.sender.send(push, { id, title, body, payload });
+    const now = this.options.clock.now();
+    if (outcome === "gone") return { deviceId, reminderId: id, kind: "gone" };
+    if (outcome === "sent" || now + RETRY_AFTER_MS - reminder.dueAtMs > LATE_LIMIT_MS) return this.moveOn(deviceId, reminder, now);
+    return { deviceId, reminderId: id, kind: "retry", notBeforeMs: now + RETRY_AFTER_MS };
   }
 
-  private saveSends(): void {
-    this.unsavedSends = 0;
-    this.file.save().catch((error: unknown) => console.error("relay: could not save the schedules", error));
+  /** A daily reminder moves to its next day; one sent once is done. */
+  private moveOn(deviceId: string, reminder: RelayReminder, now: number): Completion {
+    if (reminder.daily === null) return { deviceId, reminderId: reminder.id, kind: "done" };
+    return { deviceId, reminderId: reminder.id, kind: "next", dueAtMs: this.dueTimes.next(Math.max(now, reminder.dueAtMs), reminder.daily) };
   }
 }

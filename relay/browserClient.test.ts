@@ -46,23 +46,39 @@ describe("the app's relay client with the relay", () => {
 
     await client.unregister(2);
     expect(await client.isActive()).toBe(false);
-    expect(rig.relay.schedule.subscriptionCount).toBe(0);
+    expect(await rig.relay.schedule.subscriptionCount()).toBe(0);
     expect(manager.current).toBeNull();
     await rig.runMinutes(24 * 60);
     expect(deliveredTo(rig)).toHaveLength(1);
   });
 
-  it("registers afresh, with a new push subscription, when the relay has lost this device", async () => {
+  it.each([
+    ["the relay has lost this device", "relay"],
+    ["this device has lost its token", "device"],
+  ] as const)("registers its same push subscription again when %s, and the relay holds it once", async (_, loser) => {
     const { rig, manager, stored, client, reminder } = await browserAgainstRelay();
     expect(await client.register(reminder)).toBe(true);
     const { id } = JSON.parse(stored.get(RELAY_REGISTRATION_KEY) ?? "{}") as { id: string };
-    await rig.relay.schedule.remove(id);
+    if (loser === "relay") await rig.relay.schedule.remove(id);
+    else stored.clear();
 
     expect(await client.isActive()).toBe(false);
     expect(await client.register(reminder)).toBe(true);
 
-    expect(manager.unsubscribed).toBe(1);
+    expect(manager.unsubscribed).toBe(0);
     expect(await client.isActive()).toBe(true);
+    expect(await rig.relay.schedule.subscriptionCount()).toBe(1);
+    await rig.runMinutes(61);
+    expect(deliveredTo(rig).map((delivery) => delivery.name)).toEqual(["browser-1"]);
+  });
+
+  it("takes a new push subscription when the one it holds is bound to another key", async () => {
+    const { rig, manager, client, reminder } = await browserAgainstRelay();
+    await manager.subscribe({ userVisibleOnly: true, applicationServerKey: new Uint8Array(65).fill(4) });
+
+    expect(await client.register(reminder)).toBe(true);
+
+    expect(manager.unsubscribed).toBe(1);
     await rig.runMinutes(61);
     expect(deliveredTo(rig).map((delivery) => delivery.name)).toEqual(["browser-2"]);
   });

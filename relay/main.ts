@@ -1,9 +1,10 @@
 // The push relay: `npm run relay -- --port 8787 --data ./relay-data --origin https://app.example`.
 import { parseArgs } from "node:util";
+import { relayCommandOptions, relayOptionsFrom } from "./relayCommandOptions";
 import { startRelay } from "./startRelay";
 
 const USAGE =
-  "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--subject mailto:you@example.com] [--push-hosts host,host]";
+  "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--database postgres://…] [--subject mailto:you@example.com] [--push-hosts host,host] [--registrations-per-minute 10] [--trust-proxy]";
 
 function parsePort(text: string): number {
   const port = Number(text);
@@ -16,21 +17,12 @@ async function main(): Promise<void> {
     options: {
       port: { type: "string", default: "8787" },
       host: { type: "string", default: "127.0.0.1" },
-      data: { type: "string", default: "./relay-data" },
       origin: { type: "string" },
-      subject: { type: "string" },
-      "push-hosts": { type: "string" },
+      ...relayCommandOptions,
     },
   });
   if (!values.origin) throw new Error(USAGE);
-  const relay = await startRelay({
-    port: parsePort(values.port),
-    host: values.host,
-    dataFolder: values.data,
-    origin: values.origin,
-    subject: values.subject,
-    pushHosts: values["push-hosts"]?.split(",").map((host) => host.trim()).filter(Boolean),
-  });
+  const relay = await startRelay({ port: parsePort(values.port), host: values.host, origin: values.origin, ...relayOptionsFrom(values) });
   console.log(`Relay listening on ${relay.url}`);
   console.log(`VAPID public key: ${relay.publicKey}`);
   const shutDown = (): void => {

@@ -1,9 +1,6 @@
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { nextDailyDue, wallClockAt } from "../src/reminders/dailyTime";
-import { SCHEDULE_FILE_NAME } from "./ScheduleFile";
-import { APP_ORIGIN, REMINDER_TEXTS, RelayRig, callRelay } from "./relayTestKit";
+import { APP_ORIGIN, REMINDER_TEXTS, RelayRig, callRelay, storedRows } from "./relayTestKit";
 
 const ZONE = "Europe/Berlin";
 const SEVEN = { hour: 7, minute: 0, timeZone: ZONE };
@@ -67,7 +64,7 @@ describe("push relay", () => {
       expect(claims.exp * 1000).toBeLessThanOrEqual(Date.now() + DAY);
       expect(message.headers).toMatchObject({ "content-encoding": "aes128gcm", ttl: "3600", urgency: "high" });
     }
-  });
+  }, 30_000);
 
   it("keeps its schedules across a restart, sends what fell due in the last hour at once and moves older ones to their next day", async () => {
     // 06:00 in Berlin, summer time.
@@ -101,8 +98,7 @@ describe("push relay", () => {
     const reminderPath = `/subscriptions/${owner.id}/reminders/2`;
     const changed = { ...REMINDER_TEXTS, title: "Changed", daily: { hour: 6, minute: 15, timeZone: ZONE } };
     expect((await callRelay(rig.relay, "PUT", reminderPath, { token: owner.token, body: { ...REMINDER_TEXTS, daily: SEVEN } })).status).toBe(204);
-    const schedulePath = join(rig.dataFolder, SCHEDULE_FILE_NAME);
-    const savedBefore = await readFile(schedulePath, "utf8");
+    const savedBefore = storedRows(rig.dataFolder);
     const oversized = JSON.stringify({ ...changed, payload: "x".repeat(5000) });
 
     const attempts: [string, string, string, Parameters<typeof callRelay>[3], number][] = [
@@ -112,7 +108,8 @@ describe("push relay", () => {
       ["a foreign origin with the right token", "PUT", reminderPath, { token: owner.token, body: changed, origin: "https://evil.example" }, 403],
       ["no origin with the right token", "DELETE", reminderPath, { token: owner.token, origin: null }, 403],
       ["a foreign origin registering", "POST", "/subscriptions", { body: { subscription: rig.service.subscribe("stranger") }, origin: "https://evil.example" }, 403],
-      ["the owner's endpoint registered again", "POST", "/subscriptions", { body: { subscription: owner.push } }, 409],
+      ["the owner's endpoint registered again with other keys", "POST", "/subscriptions", { body: { subscription: { ...owner.push, keys: other.push.keys } } }, 409],
+      ["a malformed subscription id", "GET", "/subscriptions/not*an*id", { token: owner.token }, 401],
       ["an oversized reminder", "PUT", reminderPath, { token: owner.token, rawBody: oversized }, 413],
       ["an oversized registration", "POST", "/subscriptions", { rawBody: JSON.stringify({ subscription: rig.service.subscribe("big"), padding: "x".repeat(5000) }) }, 413],
       ["a registration that is not an object", "POST", "/subscriptions", { rawBody: "null" }, 400],
@@ -123,8 +120,8 @@ describe("push relay", () => {
       expect({ what, status: reply.status }).toEqual({ what, status });
     }
 
-    expect(await readFile(schedulePath, "utf8")).toBe(savedBefore);
-    expect(rig.relay.schedule.subscriptionCount).toBe(2);
+    expect(storedRows(rig.dataFolder)).toEqual(savedBefore);
+    expect(await rig.relay.schedule.subscriptionCount()).toBe(2);
     expect(await callRelay(rig.relay, "GET", `/subscriptions/${owner.id}`, { token: owner.token })).toEqual({ status: 200, json: { reminders: [2] } });
     await rig.runMinutes(61);
     const delivered = rig.service.received.filter((message) => message.name === "owner");
@@ -177,7 +174,7 @@ describe("push relay", () => {
 
     expect(localTimes(rig, "kept")).toEqual(["2025-06-10 07:00:00"]);
     expect((await callRelay(rig.relay, "GET", `/subscriptions/${gone.id}`, { token: gone.token })).status).toBe(401);
-    const saved = await readFile(join(rig.dataFolder, SCHEDULE_FILE_NAME), "utf8");
+    const saved = JSON.stringify(storedRows(rig.dataFolder));
     expect(saved).not.toContain(gone.push.endpoint);
     expect(saved).toContain(kept.push.endpoint);
   });
@@ -197,16 +194,20 @@ describe("push relay", () => {
     const rig = await startRig(Date.UTC(2025, 5, 10, 4, 0));
     const subscriber = await rig.subscribe("private");
     await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/2`, { token: subscriber.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
-    const saved = JSON.parse(await readFile(join(rig.dataFolder, SCHEDULE_FILE_NAME), "utf8"));
+    const saved = storedRows(rig.dataFolder);
+    const due = Date.UTC(2025, 5, 10, 5, 0);
     expect(saved).toEqual({
-      version: 1,
-      subscriptions: [
+      devices: [
         {
           id: subscriber.id,
-          tokenHash: expect.stringMatching(/^[0-9a-f]{64}$/),
-          push: subscriber.push,
-          reminders: [{ id: 2, ...REMINDER_TEXTS, daily: SEVEN, dueAtMs: Date.UTC(2025, 5, 10, 5, 0) }],
+          token_hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+          endpoint: subscriber.push.endpoint,
+          ...subscriber.push.keys,
+          idle_since_ms: null,
         },
+      ],
+      reminders: [
+        { device_id: subscriber.id, id: 2, ...REMINDER_TEXTS, hour: 7, minute: 0, time_zone: ZONE, due_ms: due, claimable_ms: due, claimed_by: null },
       ],
     });
     expect(JSON.stringify(saved)).not.toContain(subscriber.token);

@@ -6,13 +6,13 @@ export interface PushTarget {
   keys: { p256dh: string; auth: string };
 }
 
-/** One daily reminder of a subscription; `dueAtMs` is the next instant it is to be sent. */
+/** One reminder of a subscription; `dueAtMs` is the next instant it is to be sent. Without a daily time it is sent once. */
 export interface RelayReminder {
   id: number;
   title: string;
   body: string;
   payload: string;
-  daily: DailyTime;
+  daily: DailyTime | null;
   dueAtMs: number;
 }
 
@@ -102,14 +102,13 @@ function checkText(fields: Fields, name: keyof typeof TEXT_LIMITS): string | und
   return typeof text === "string" && text.length <= TEXT_LIMITS[name] ? text : undefined;
 }
 
-/** A reminder as a client hands it over: the texts, the daily time and, when known, the first due instant. */
-export interface ReminderRequest {
-  title: string;
-  body: string;
-  payload: string;
-  daily: DailyTime;
-  dueAtMs?: number;
-}
+/**
+ * A reminder as a client hands it over: the texts, the daily time and, when known, the first due
+ * instant; or, for a reminder sent once, the texts and its instant alone.
+ */
+export type ReminderRequest =
+  | { title: string; body: string; payload: string; daily: DailyTime; dueAtMs?: number }
+  | { title: string; body: string; payload: string; daily: null; dueAtMs: number };
 
 export function checkReminderRequest(value: unknown): Checked<ReminderRequest> {
   if (!isFields(value)) return fail("reminder must be an object");
@@ -119,14 +118,19 @@ export function checkReminderRequest(value: unknown): Checked<ReminderRequest> {
   if (body === undefined) return fail(`body must be a text of at most ${TEXT_LIMITS.body} characters`);
   const payload = checkText(value, "payload");
   if (payload === undefined) return fail(`payload must be a text of at most ${TEXT_LIMITS.payload} characters`);
+  const { dueAtMs } = value;
+  if (value.once === true) {
+    if (value.daily !== undefined) return fail("a reminder sent once has no daily time");
+    if (!Number.isFinite(dueAtMs)) return fail("dueAtMs must be a number for a reminder sent once");
+    return { ok: true, value: { title, body, payload, daily: null, dueAtMs: dueAtMs as number } };
+  }
   const daily = checkDailyTime(value.daily);
   if (!daily.ok) return daily;
-  const { dueAtMs } = value;
   if (dueAtMs !== undefined && !Number.isFinite(dueAtMs)) return fail("dueAtMs must be a number when given");
   return { ok: true, value: { title, body, payload, daily: daily.value, dueAtMs: dueAtMs as number | undefined } };
 }
 
-/** Reads a schedule file back; any entry that does not hold together refuses the whole file. */
+/** Reads a schedule file of the relay's earlier JSON storage back; any entry that does not hold together refuses the whole file. */
 export function checkRelayState(value: unknown): Checked<RelayState> {
   if (!isFields(value) || value.version !== 1 || !Array.isArray(value.subscriptions)) return fail("not a version 1 schedule file");
   const subscriptions: RelaySubscription[] = [];

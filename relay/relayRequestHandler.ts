@@ -1,21 +1,32 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { checkPushTarget, checkReminderRequest, type Checked } from "./relayRecords";
 import { RelayRefusal, type RelaySchedule } from "./RelaySchedule";
+import type { RegistrationLimiter } from "./RegistrationLimiter";
 
 export interface RelayHandlerOptions {
   schedule: RelaySchedule;
-  /** The one web app origin allowed to call the relay, e.g. "https://app.example". */
-  origin: string;
+  /**
+   * The one web app origin allowed to call the relay, e.g. "https://app.example"; none when the
+   * relay is served on the app's own origin, where it answers that origin's pages alone.
+   */
+  origin?: string;
   publicKey: string;
   pushHosts: readonly string[];
   maxBodyBytes: number;
+  registrations: RegistrationLimiter;
+  /** Whether the relay sits behind a proxy whose X-Forwarded-For and X-Forwarded-Proto it believes. */
+  trustProxy: boolean;
 }
+
+/** Answers one request; `pathname` is the path below the relay's own root. */
+export type RelayRequestHandler = (request: IncomingMessage, response: ServerResponse, pathname: string) => void;
 
 type Route =
   | { kind: "key" }
   | { kind: "subscriptions" }
   | { kind: "subscription"; id: string }
-  | { kind: "reminder"; id: string; reminderId: number };
+  | { kind: "reminder"; id: string; reminderId: number }
+  | { kind: "unknown" };
 
 const ID = "[A-Za-z0-9_-]{1,64}";
 const SUBSCRIPTION_PATH = new RegExp(`^/subscriptions/(${ID})$`);
@@ -28,6 +39,8 @@ function routeOf(pathname: string): Route | undefined {
   if (reminder) return { kind: "reminder", id: reminder[1], reminderId: Number(reminder[2]) };
   const subscription = SUBSCRIPTION_PATH.exec(pathname);
   if (subscription) return { kind: "subscription", id: subscription[1] };
+  // Any other id is one the relay does not know, and is answered as such.
+  if (pathname.startsWith("/subscriptions/")) return { kind: "unknown" };
   return undefined;
 }
 
@@ -36,6 +49,7 @@ const ALLOWED_METHODS: Record<Route["kind"], string[]> = {
   subscriptions: ["POST"],
   subscription: ["GET", "PUT", "DELETE"],
   reminder: ["PUT", "DELETE"],
+  unknown: ["GET", "PUT", "DELETE"],
 };
 
 function reply(response: ServerResponse, status: number, body?: unknown): void {
@@ -106,12 +120,46 @@ function bearerToken(request: IncomingMessage): string | undefined {
   return match?.[1];
 }
 
+function lastForwarded(request: IncomingMessage, header: string): string | undefined {
+  const value = request.headers[header];
+  const text = Array.isArray(value) ? value.join(",") : value;
+  const last = text?.split(",").at(-1)?.trim();
+  return last === "" ? undefined : last;
+}
+
+/** The address a request came from: the proxy's last forwarded entry when the proxy is trusted. */
+function clientAddress(request: IncomingMessage, trustProxy: boolean): string {
+  return (trustProxy ? lastForwarded(request, "x-forwarded-for") : undefined) ?? request.socket.remoteAddress ?? "unknown";
+}
+
+/** The origin the request was made to, as the browser saw it. */
+function ownOrigin(request: IncomingMessage, trustProxy: boolean): string {
+  const encrypted = "encrypted" in request.socket && request.socket.encrypted === true;
+  const scheme = (trustProxy ? lastForwarded(request, "x-forwarded-proto") : undefined) ?? (encrypted ? "https" : "http");
+  const host = (trustProxy ? lastForwarded(request, "x-forwarded-host") : undefined) ?? request.headers.host ?? "";
+  return `${scheme}://${host}`;
+}
+
 /**
- * The relay's HTTP interface. Only the configured app origin may call it (CORS for that origin
- * alone); a subscription can be read, changed or removed only with the token it got at registration.
+ * Whether a request comes from a page of the relay's own origin. Browsers leave the Origin header
+ * out of same-origin GETs, and mark every request with Sec-Fetch-Site, which no page can set; a
+ * browser too old for that header is judged by the Origin against the address it was sent to.
  */
-export function createRelayRequestHandler(options: RelayHandlerOptions): (request: IncomingMessage, response: ServerResponse) => void {
-  const { schedule, origin, publicKey, pushHosts, maxBodyBytes } = options;
+function fromOwnOrigin(request: IncomingMessage, trustProxy: boolean): boolean {
+  const sent = request.headers.origin;
+  if (sent === undefined) return true;
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined) return site === "same-origin";
+  return sent === ownOrigin(request, trustProxy);
+}
+
+/**
+ * The relay's HTTP interface. Only the app's origin may call it (CORS for a configured origin
+ * alone); a subscription can be read, changed or removed only with the token it got at
+ * registration, and registrations are limited per client address.
+ */
+export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRequestHandler {
+  const { schedule, publicKey, pushHosts, maxBodyBytes, registrations, trustProxy } = options;
 
   async function body(request: IncomingMessage, response: ServerResponse): Promise<unknown> {
     const read = await readJson(request, maxBodyBytes);
@@ -129,6 +177,11 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): (reques
       return;
     }
     if (route.kind === "subscriptions") {
+      const address = clientAddress(request, trustProxy);
+      if (!registrations.take(address)) {
+        response.setHeader("Retry-After", String(registrations.retryAfterSeconds(address)));
+        return refuse(response, 429, "too many registrations from this address; try again later");
+      }
       const input = await body(request, response);
       if (input === undefined) return;
       const push = checkPushTarget(subscriptionIn(input), pushHosts);
@@ -137,9 +190,11 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): (reques
       return;
     }
     const token = bearerToken(request);
-    if (token === undefined || !schedule.authorize(route.id, token)) return refuse(response, 401, "unknown subscription or wrong token");
+    if (route.kind === "unknown" || token === undefined || !(await schedule.authorize(route.id, token))) {
+      return refuse(response, 401, "unknown subscription or wrong token");
+    }
     if (route.kind === "subscription") {
-      if (method === "GET") return reply(response, 200, { reminders: schedule.reminderIds(route.id) });
+      if (method === "GET") return reply(response, 200, { reminders: await schedule.reminderIds(route.id) });
       if (method === "DELETE") {
         await schedule.remove(route.id);
         return reply(response, 204);
@@ -163,14 +218,21 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): (reques
     reply(response, 204);
   }
 
-  return (request, response) => {
+  return (request, response, pathname) => {
     response.setHeader("Vary", "Origin");
-    if (request.headers.origin !== origin) {
-      refuse(response, 403, "this origin may not use the relay");
-      return;
+    if (options.origin === undefined) {
+      if (!fromOwnOrigin(request, trustProxy)) {
+        refuse(response, 403, "this origin may not use the relay");
+        return;
+      }
+    } else {
+      if (request.headers.origin !== options.origin) {
+        refuse(response, 403, "this origin may not use the relay");
+        return;
+      }
+      response.setHeader("Access-Control-Allow-Origin", options.origin);
     }
-    response.setHeader("Access-Control-Allow-Origin", origin);
-    const route = routeOf(new URL(request.url ?? "/", "http://relay").pathname);
+    const route = routeOf(pathname);
     if (!route) return refuse(response, 404, "no such resource");
     const methods = ALLOWED_METHODS[route.kind];
     if (request.method === "OPTIONS") {

@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "libsql";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { FakePushService } from "./FakePushService";
 import type { PushTarget } from "./relayRecords";
-import { startRelay, type RunningRelay } from "./startRelay";
+import { SQLITE_FILE_NAME } from "./SqliteRelayStore";
+import { startRelay, type RelayConfig, type RunningRelay } from "./startRelay";
 
 export const APP_ORIGIN = "https://app.example";
 export const REMINDER_TEXTS = { title: "Workout", body: "Your workout time is up", payload: "" };
@@ -19,9 +21,9 @@ export async function callRelay(
   relay: RunningRelay,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; rawBody?: string; origin?: string | null } = {},
+  options: { token?: string; body?: unknown; rawBody?: string; origin?: string | null; headers?: Record<string, string> } = {},
 ): Promise<RelayReply> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const origin = options.origin === undefined ? APP_ORIGIN : options.origin;
   if (origin !== null) headers.Origin = origin;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -30,6 +32,21 @@ export async function callRelay(
   const response = await fetch(`${relay.url}${path}`, { method, headers, body });
   const text = await response.text();
   return { status: response.status, json: text ? JSON.parse(text) : undefined };
+}
+
+/** Every row of the SQLite store in `dataFolder`, read through a connection of its own. */
+export function storedRows(dataFolder: string): { devices: unknown[]; reminders: unknown[] } {
+  const db = new Database(join(dataFolder, SQLITE_FILE_NAME), { readonly: true });
+  try {
+    // libsql adds a _metadata field to every row it returns.
+    const plain = (rows: unknown[]) => rows.map((row) => Object.fromEntries(Object.entries(row as object).filter(([key]) => key !== "_metadata")));
+    return {
+      devices: plain(db.prepare("SELECT * FROM devices ORDER BY id").all()),
+      reminders: plain(db.prepare("SELECT * FROM reminders ORDER BY device_id, id").all()),
+    };
+  } finally {
+    db.close();
+  }
 }
 
 /**
@@ -46,14 +63,15 @@ export class RelayRig {
     readonly service: FakePushService,
     startMs: number,
     private readonly zone: string,
+    private readonly extra: Partial<RelayConfig>,
   ) {
     this.time = new ManualTime(startMs, 0, 0, zone);
   }
 
-  static async start(startMs: number, zone: string): Promise<RelayRig> {
+  static async start(startMs: number, zone: string, extra: Partial<RelayConfig> = {}): Promise<RelayRig> {
     const holder: { rig?: RelayRig } = {};
     const service = await FakePushService.start({ clock: { now: () => holder.rig?.time.clock.now() ?? 0 } });
-    const rig = new RelayRig(service, startMs, zone);
+    const rig = new RelayRig(service, startMs, zone, extra);
     holder.rig = rig;
     rig.folder = await mkdtemp(join(tmpdir(), "relay-data-"));
     await rig.startRelay();
@@ -73,7 +91,9 @@ export class RelayRig {
       timers: this.time.timers,
       agent: this.service.agent,
       pushHosts: ["127.0.0.1"],
+      ...this.extra,
     });
+    await this.relay.schedule.drain();
   }
 
   async restartAt(startMs: number): Promise<void> {

@@ -21,17 +21,30 @@ function isVapidKeys(value: unknown): value is VapidKeys {
  */
 export async function loadOrCreateVapidKeys(folder: string): Promise<VapidKeys> {
   const path = join(folder, VAPID_FILE_NAME);
+  let text: string | undefined;
   try {
-    const stored: unknown = JSON.parse(await readFile(path, "utf8"));
-    if (!isVapidKeys(stored)) throw new Error(`${path} does not hold a VAPID key pair`);
-    return { publicKey: stored.publicKey, privateKey: stored.privateKey };
+    text = await readFile(path, "utf8");
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
   }
+  if (text !== undefined) {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = undefined;
+    }
+    // A new pair would silently cut off every registered device, so a damaged file stops start-up.
+    if (!isVapidKeys(stored)) throw new Error(`${path} does not hold a VAPID key pair; restore it from a backup (a new pair makes every device register again)`);
+    return { publicKey: stored.publicKey, privateKey: stored.privateKey };
+  }
   const keys = webPush.generateVAPIDKeys();
+  // A temporary file left by a start cut off before its rename is simply overwritten.
   const temporary = `${path}.tmp`;
-  const file = await open(temporary, "wx", 0o600);
+  const file = await open(temporary, "w", 0o600);
   try {
+    // A file left there keeps its rights when opened; the key pair is for the owner alone.
+    await file.chmod(0o600);
     await file.writeFile(JSON.stringify(keys), "utf8");
     await file.sync();
   } finally {

@@ -10,6 +10,7 @@ import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStor
 import type { Clock, InterstitialAd } from "../src/platform/ports";
 import {
   COUNTDOWN_SOUND,
+  summaryMinutes,
   TICK_SOUND,
   WorkoutEngine,
   type ProgressRecorder,
@@ -18,7 +19,7 @@ import {
   type WorkoutSnapshot,
 } from "../src/workout";
 
-export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "close";
+export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "summary" | "close";
 
 export interface SimEvent {
   /** Virtual milliseconds since the screen opened. */
@@ -30,9 +31,24 @@ export interface SimEvent {
   time?: string;
   phase?: "get-ready" | "exercise" | "finished";
   index?: number;
+  /** The summary's figures as it shows them. */
+  summary?: { exercises: number; minutes: string; calories: number };
 }
 
-export type SimActionName = "pause" | "play" | "next" | "prev" | "close" | "voice" | "sound" | "howto" | "howto-close";
+export type SimActionName =
+  | "pause"
+  | "play"
+  | "next"
+  | "prev"
+  | "close"
+  | "voice"
+  | "sound"
+  | "howto"
+  | "howto-close"
+  | "back"
+  | "keep-going"
+  | "end-workout"
+  | "again";
 
 export interface SimAction {
   atMs: number;
@@ -67,6 +83,8 @@ export interface SimulationOptions {
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
   speechNeverEnds?: boolean;
+  /** Milliseconds after the summary shows before Done is pressed: at once when absent, never when null. */
+  doneAfterMs?: number | null;
 }
 
 /** How long the simulated voice takes to say a text to its end. */
@@ -107,6 +125,7 @@ export class WorkoutSimulation {
   private lastPhaseKey = "";
   private howToClose: (() => void) | null = null;
   private readonly held = { review: [] as (() => void)[], adLoad: [] as (() => void)[] };
+  private summaryShown = false;
 
   constructor(readonly options: SimulationOptions) {
     this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
@@ -183,7 +202,11 @@ export class WorkoutSimulation {
       },
       log: () => {},
     });
-    this.engine.subscribe(() => this.notePhase(this.engine.getSnapshot()));
+    this.engine.subscribe(() => {
+      const snapshot = this.engine.getSnapshot();
+      this.notePhase(snapshot);
+      this.noteSummary(snapshot);
+    });
   }
 
   get snapshot(): WorkoutSnapshot {
@@ -229,6 +252,10 @@ export class WorkoutSimulation {
     else if (action === "sound") engine.toggleSound();
     else if (action === "howto") engine.openHowTo();
     else if (action === "howto-close") this.closeHowTo();
+    else if (action === "back") engine.goBack();
+    else if (action === "keep-going") engine.keepGoing();
+    else if (action === "end-workout") engine.endWorkout();
+    else if (action === "again") engine.doItAgain();
     else if (action === "close") {
       engine.dispose();
       this.onClose();
@@ -240,7 +267,7 @@ export class WorkoutSimulation {
     this.howToClose = null;
   }
 
-  /** Events in a compact form for comparing: "speak Begin Push Ups", "tick", "record 7 30". */
+  /** Events in a compact form for comparing: "speak Begin Push Ups", "tick", "record 7 30", "summary 2 1.0 12". */
   compact(from = 0, to = Infinity): string[] {
     return this.events
       .filter((e) => e.t >= from && e.t < to)
@@ -248,6 +275,7 @@ export class WorkoutSimulation {
         if (e.event === "speak" || e.event === "spoken") return `${e.event} ${e.text ?? ""}`;
         if (e.event === "record") return `record ${e.calories ?? ""} ${e.time ?? ""}`;
         if (e.event === "phase") return `phase ${e.phase ?? ""} ${e.index ?? ""}`;
+        if (e.event === "summary" && e.summary) return `summary ${e.summary.exercises} ${e.summary.minutes} ${e.summary.calories}`;
         return e.event;
       });
   }
@@ -290,6 +318,20 @@ export class WorkoutSimulation {
     if (key === this.lastPhaseKey) return;
     this.lastPhaseKey = key;
     this.note({ event: "phase", phase, index: snapshot.currentIndex });
+  }
+
+  /** Notes the summary when it comes up, and presses Done as the options say. */
+  private noteSummary(snapshot: WorkoutSnapshot): void {
+    const shown = snapshot.stage === "summary";
+    if (shown === this.summaryShown) return;
+    this.summaryShown = shown;
+    if (!shown) return;
+    const { exercises, seconds, calories } = snapshot.summary;
+    this.note({ event: "summary", summary: { exercises, minutes: summaryMinutes(seconds), calories } });
+    const delayMs = this.options.doneAfterMs === undefined ? 0 : this.options.doneAfterMs;
+    if (delayMs === null) return;
+    if (delayMs === 0) this.engine.done();
+    else this.time.timers.setTimeout(() => this.engine.done(), delayMs);
   }
 
   private note(event: Omit<SimEvent, "t">): void {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -81,8 +81,35 @@ describe("npm run box", () => {
     expect(err.join("\n")).toContain(message);
   });
 
+  it("salvages a file damaged in the middle: the copy as found beside it, every good frame kept, and a second run finds nothing", async () => {
+    const file = join(folder, "day.box");
+    for (const key of ['"1"', '"2"', '"3"']) await run("put", file, key, progress("5"));
+    const damaged = readFileSync(file);
+    const frameLength = damaged.readUInt32LE(0);
+    damaged[frameLength + 16] ^= 0x01; // inside the second frame's value
+    writeFileSync(file, damaged);
+    err = [];
+    expect(await run("dump", file)).toBe(0);
+    expect(out.map((line) => (JSON.parse(line) as { key: string }).key)).toEqual(["1", "3"]);
+    expect(err.at(-1)).toBe(`${file}: 2 frames read, 0 superseded, ${frameLength} damaged bytes at offset ${frameLength}`);
+    expect(readFileSync(file)).toEqual(damaged);
+
+    err = [];
+    expect(await run("salvage", file)).toBe(0);
+    const copy = readdirSync(folder).find((name) => name.startsWith("day.box.damaged-")) ?? "";
+    expect(copy).toMatch(/^day\.box\.damaged-\d{8}-\d{6}$/);
+    expect(readFileSync(join(folder, copy))).toEqual(damaged);
+    expect(readFileSync(file)).toEqual(Buffer.concat([damaged.subarray(0, frameLength), damaged.subarray(2 * frameLength)]));
+    expect(err.at(-1)).toBe(`${file}: ${frameLength} damaged bytes left out, the file as found kept as ${join(folder, copy)}; 2 entries`);
+
+    err = [];
+    expect(await run("salvage", file)).toBe(0);
+    expect(err).toEqual([`${file}: no damage found; 2 entries`]);
+    expect(readdirSync(folder).filter((name) => name.includes(".damaged-"))).toEqual([copy]);
+  });
+
   it("explains its usage when misused", async () => {
     expect(await run("dump")).toBe(2);
-    expect(err[0]).toContain("usage: npm run box -- dump FILE | put FILE KEY JSON");
+    expect(err[0]).toContain("usage: npm run box -- dump FILE | put FILE KEY JSON | salvage FILE");
   });
 });

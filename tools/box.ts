@@ -1,10 +1,13 @@
 // Reads and writes box data files by hand.
 //   npm run box -- dump FILE              every live entry in key order, one JSON object a line
 //   npm run box -- put FILE KEY JSON      appends one entry through the real box store
+//   npm run box -- salvage FILE           opens the box as the app does: a damaged file is kept aside
+//                                         as FILE.damaged-YYYYMMDD-HHMMSS and rebuilt from every
+//                                         frame that verifies; a torn tail is cut off
 // KEY is JSON: "9" (in quotes) is a text key, 9 an integer key. The box name is the file name
 // without its extension.
 import { readFileSync } from "node:fs";
-import { basename, dirname, resolve } from "node:path";
+import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   BoxFormatError,
@@ -17,9 +20,10 @@ import {
 } from "../src/boxstore";
 import { loadFrames } from "../src/boxstore/loadFrames";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { WebClock } from "../src/platform/web/WebClock";
 import { registerRecordCodecs } from "../src/records";
 
-const USAGE = `usage: npm run box -- dump FILE | put FILE KEY JSON   (FILE is NAME${DATA_EXTENSION})`;
+const USAGE = `usage: npm run box -- dump FILE | put FILE KEY JSON | salvage FILE   (FILE is NAME${DATA_EXTENSION})`;
 
 export interface Output {
   out(line: string): void;
@@ -31,13 +35,14 @@ export async function runBoxTool(args: readonly string[], output: Output): Promi
   const [command, file, ...rest] = args;
   if (command === "dump" && file !== undefined && rest.length === 0) return dump(resolve(file), output);
   if (command === "put" && file !== undefined && rest.length === 2) return put(resolve(file), rest[0], rest[1], output);
+  if (command === "salvage" && file !== undefined && rest.length === 0) return salvage(resolve(file), output);
   output.err(USAGE);
   return 2;
 }
 
 function storeFor(path: string, output: Output): BoxStore {
   const log: BoxLog = { info: (line) => output.err(line), error: (line, error) => output.err(`${line} ${messageOf(error)}`) };
-  const store = new BoxStore(new NodeDirectory(dirname(path)), log);
+  const store = new BoxStore(new NodeDirectory(dirname(path)), log, new WebClock());
   registerRecordCodecs(store);
   return store;
 }
@@ -63,17 +68,43 @@ function dump(path: string, output: Output): number {
   const keys = [...loaded.values.keys()].sort(compareKeys);
   for (const key of keys) output.out(jsonText({ key, value: toJson(loaded.values.get(key), codecs) }));
   const tail = loaded.tail ? `, ${loaded.tail} tail at offset ${loaded.end} (${bytes.length - loaded.end} bytes)` : "";
-  output.err(`${path}: ${loaded.frames} frames read, ${loaded.superseded} superseded${tail}`);
+  const damage = loaded.damaged.map((region) => `, ${region.length} damaged bytes at offset ${region.offset}`).join("");
+  output.err(`${path}: ${loaded.frames} frames read, ${loaded.superseded} superseded${damage}${tail}`);
   return 0;
 }
 
-async function put(path: string, keyText: string, valueText: string, output: Output): Promise<number> {
+/** The box a data file holds, or null (said on the output) when the file is not named as one. */
+function boxNameFor(path: string, output: Output): string | null {
   const file = basename(path);
   const name = file.slice(0, -DATA_EXTENSION.length);
   if (!file.endsWith(DATA_EXTENSION) || name === "" || name !== name.toLowerCase()) {
     output.err(`${path}: a box data file is named after its lower-case box name, NAME${DATA_EXTENSION}`);
-    return 1;
+    return null;
   }
+  return name;
+}
+
+async function salvage(path: string, output: Output): Promise<number> {
+  const name = boxNameFor(path, output);
+  if (name === null) return 1;
+  const store = storeFor(path, output);
+  try {
+    const box = await store.openBox(name);
+    const salvaged = store.takeSalvage(name);
+    const found = salvaged ? `${salvaged.lostBytes} damaged bytes left out, the file as found kept as ${join(dirname(path), salvaged.copy)}` : "no damage found";
+    output.err(`${path}: ${found}; ${box.length} entries`);
+    return 0;
+  } catch (error) {
+    output.err(messageOf(error));
+    return 1;
+  } finally {
+    await store.close();
+  }
+}
+
+async function put(path: string, keyText: string, valueText: string, output: Output): Promise<number> {
+  const name = boxNameFor(path, output);
+  if (name === null) return 1;
   const store = storeFor(path, output);
   let key: BoxKey;
   let value: unknown;

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BoxStore } from "../src/boxstore";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { ManualTime } from "../src/platform/fake/ManualTime";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import { parseSimulateArgs, runSimulate, simulate, UsageError } from "./simulate";
 
@@ -17,6 +18,7 @@ describe("simulate options", () => {
       "--frame-ms", "33",
       "--actions", "pause@20000,play@26000,next@40000",
       "--review", "yes",
+      "--done-after", "2500",
       "--start", "2024-03-05T23:59:30",
       "--documents", "/tmp/boxes",
     ]);
@@ -27,6 +29,7 @@ describe("simulate options", () => {
       voice: false,
       frameMs: 33,
       review: true,
+      doneAfterMs: 2500,
       startEpochMs: Date.UTC(2024, 2, 5, 23, 59, 30),
       actions: [
         { action: "pause", atMs: 20_000 },
@@ -41,7 +44,7 @@ describe("simulate options", () => {
     [["--times", "30,x"], '--times: "x" is not a whole number'],
     [["--times", "0"], "--times: give at least one time above 0"],
     [["--review", "maybe"], '--review: expected yes or no, got "maybe"'],
-    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close)'],
+    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close, back, keep-going, end-workout, again)'],
     [["--actions", "pause-20000"], '--actions: "pause-20000" is not ACTION@MILLISECONDS'],
     [["--start", "2024-02-30T10:00"], '--start: "2024-02-30T10:00" is not a real date and time'],
     [["--interval"], "--interval: a value is missing"],
@@ -69,6 +72,36 @@ describe("simulate", () => {
   });
 });
 
+describe("simulate: the end of a workout", () => {
+  async function lastEvents(argv: string[]): Promise<{ t: number; event: string }[]> {
+    const lines: string[] = [];
+    await simulate(parseSimulateArgs(argv).options, (line) => lines.push(line));
+    return lines.slice(-3).map((line) => JSON.parse(line) as { t: number; event: string });
+  }
+
+  it("prints the summary once \"Workout completed.\" has been spoken, and the close when Done is pressed", async () => {
+    const [spoken, summary, close] = await lastEvents(["--times", "30,45", "--done-after", "2500"]);
+    expect(spoken).toMatchObject({ event: "spoken", text: "Workout completed." });
+    expect(summary).toEqual({ t: spoken.t, event: "summary", summary: { exercises: 2, minutes: "1.3", calories: 12 } });
+    expect(close).toEqual({ t: spoken.t + 2500, event: "close" });
+  });
+
+  it("asks before leaving on back, and closes on End workout with nothing more said", async () => {
+    const lines: string[] = [];
+    await simulate(parseSimulateArgs(["--times", "30", "--actions", "back@20000,keep-going@25000,back@40000,end-workout@41000"]).options, (line) => lines.push(line));
+    const events = lines.map((line) => JSON.parse(line) as { t: number; event: string; text?: string });
+    expect(events.filter((e) => e.t >= 20_000 && e.t < 25_000)).toEqual([]);
+    expect(events.filter((e) => e.event === "speak" && e.t >= 25_000 && e.t < 30_000).map((e) => e.text)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(events.filter((e) => e.t >= 40_000)).toEqual([{ t: 41_000, event: "close" }]);
+  });
+
+  it("presses Done at once without the option", async () => {
+    const [spoken, summary, close] = await lastEvents(["--times", "5"]);
+    expect([summary.t, close.t]).toEqual([spoken.t, spoken.t]);
+    expect(close.event).toBe("close");
+  });
+});
+
 describe("simulate --documents", () => {
   it("records each completed exercise in the box of its local day and hour", async () => {
     const dir = await mkdtemp(join(tmpdir(), "simulate-"));
@@ -80,7 +113,7 @@ describe("simulate --documents", () => {
       expect(lines.filter((line) => line.includes('"record"'))).toHaveLength(2);
       expect(problems).toEqual([]);
 
-      const store = new BoxStore(new NodeDirectory(dir));
+      const store = new BoxStore(new NodeDirectory(dir), undefined, new ManualTime().clock);
       registerRecordCodecs(store);
       const records = new ProgressRecords(store, { now: () => 0, utcOffsetMinutes: () => 0, timeZone: () => "UTC" });
       const march4 = await records.readData(Date.UTC(2024, 2, 4, 12));

@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { BoxStore, type BoxLog } from "../src/boxstore";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
+import { WebClock } from "../src/platform/web/WebClock";
 import type { Clock } from "../src/platform/ports";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import type { ProgressRecorder } from "../src/workout";
@@ -16,12 +17,28 @@ const USAGE = `usage: npm run simulate -- [options]
   --voice off            voice guidance off (speech still requested, at volume 0)
   --frame-ms 16          display frame interval
   --actions LIST         e.g. "pause@20000,play@26000,next@40000,prev@50000,close@90000"
-                         (also voice, sound, howto, howto-close)
+                         (also voice, sound, howto, howto-close, back, keep-going,
+                         end-workout, and again on the summary)
   --review yes|no        answer of the review check (default no)
+  --done-after MS        press Done this long after the summary shows (default: at once)
   --start DATE_TIME      local date and time at which the screen opens (default 2024-03-05T09:40:00)
   --documents DIR        also record progress in the box store kept in DIR`;
 
-const ACTIONS: readonly SimActionName[] = ["pause", "play", "next", "prev", "close", "voice", "sound", "howto", "howto-close"];
+const ACTIONS: readonly SimActionName[] = [
+  "pause",
+  "play",
+  "next",
+  "prev",
+  "close",
+  "voice",
+  "sound",
+  "howto",
+  "howto-close",
+  "back",
+  "keep-going",
+  "end-workout",
+  "again",
+];
 
 export interface SimulateArgs {
   options: SimulationOptions;
@@ -102,6 +119,9 @@ export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
       case "--review":
         options.review = onOff(value, name, "yes", "no");
         break;
+      case "--done-after":
+        options.doneAfterMs = wholeNumber(value, name);
+        break;
       case "--start":
         options.startEpochMs = parseStart(value);
         break;
@@ -120,7 +140,7 @@ function timeLimitMs(options: SimulationOptions): number {
   const entries = options.times?.length ?? 1;
   const exercise = (options.times ?? [30]).reduce((sum, seconds) => sum + seconds, 0);
   const lastAction = Math.max(0, ...(options.actions ?? []).map((action) => action.atMs));
-  return lastAction + (exercise + entries * ((options.intervalSeconds ?? 10) + 2) + 10) * 1000;
+  return lastAction + (options.doneAfterMs ?? 0) + (exercise + entries * ((options.intervalSeconds ?? 10) + 2) + 10) * 1000;
 }
 
 /** Runs one simulation and writes its events, one JSON line each. */
@@ -153,7 +173,7 @@ async function openDocuments(
   };
   const directory = new NodeDirectory(resolve(documents));
   await directory.ensure();
-  const store = new BoxStore(directory, log);
+  const store = new BoxStore(directory, log, new WebClock());
   registerRecordCodecs(store);
   return { progress: (clock) => new ProgressRecords(store, clock, log), close: () => store.close() };
 }

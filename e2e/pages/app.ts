@@ -25,6 +25,7 @@ import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../src/records
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
+import "../../src/kit/theme.css";
 import "../../src/styles.css";
 
 export interface AppConfig {

@@ -16,6 +16,7 @@ import { ServicesContext } from "../../src/kit/ServicesContext";
 import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
+import { FakePageVisibility } from "../../src/platform/fake/FakePageVisibility";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
@@ -42,6 +43,7 @@ import { StartExercise } from "../../src/screens/StartExercise";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
 import "../../src/kit/fonts.css";
+import "../../src/kit/theme.css";
 import "../../src/styles.css";
 
 /** What the browser test reads back from the page. */
@@ -141,7 +143,7 @@ const platform: Platform = {
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
   documents: new MemoryDirectory(),
-  chrome: { setStatusBarColor: () => {}, lockPortrait: async () => {} },
+  chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
   ads,
   adSettings: FAKE_AD_SETTINGS,
@@ -154,6 +156,7 @@ const platform: Platform = {
   mediaSession,
   links: new FakeLinkLauncher(),
   updates: new FakeAppUpdates(),
+  visibility: new FakePageVisibility(),
   appLock: new FakeAppLock(),
   storage: new FakePersistentStorage(),
   files: new FakeFileTransfer(),
@@ -171,7 +174,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} />);
+stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} workoutName="Arms Test Plan" />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

@@ -20,8 +20,12 @@ export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 /** Cloud services project configuration as JSON; empty means the local, offline services. */
 export const CLOUD_CONFIG: string = text(env.VITE_CLOUD_CONFIG, "{}");
-/** Address of the push relay that sends reminders while the app is closed; empty means none. */
-export const PUSH_RELAY_URL: string = text(env.VITE_PUSH_RELAY_URL, "");
+/**
+ * Address of the push relay that sends reminders while the app is closed: a path such as
+ * "/relay/" on the app's own origin, or another origin's address; "none" or empty means none.
+ */
+const relayUrl = text(env.VITE_PUSH_RELAY_URL, "");
+export const PUSH_RELAY_URL: string = relayUrl === "none" ? "" : relayUrl;
 
 /** An http(s) address only: anything else could run script or open a local file from the settings row. */
 function webAddress(value: string | undefined): string | null {

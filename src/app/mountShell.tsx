@@ -32,7 +32,13 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
           {/* Beside the page stack rather than in it, so no page's layout or inertness reaches it. */}
           {createPortal(
             <Suspense fallback={null}>
-              <UpdatePrompt updates={services.platform.updates} workoutActivity={globals.workoutActivity} />
+              <UpdatePrompt
+                updates={services.platform.updates}
+                visibility={services.platform.visibility}
+                clock={services.platform.clock}
+                timers={services.platform.timers}
+                workoutActivity={globals.workoutActivity}
+              />
             </Suspense>,
             document.body,
           )}

@@ -25,7 +25,8 @@ function recordingPlatform() {
   const crashReporter = cloud.crashReporter();
   const push = cloud.pushClient();
   platform.chrome = {
-    setStatusBarColor: (color) => log.push(`status bar ${color}`),
+    setStatusBarColor: ({ light, dark }) => log.push(`status bar ${light}, dark ${dark}`),
+    setAppearance: ({ scheme, moreContrast }) => log.push(`appearance ${scheme}${moreContrast ? ", more contrast" : ""}`),
     lockPortrait: async () => {
       log.push("portrait");
       await turns();
@@ -71,7 +72,8 @@ describe("startApp", () => {
     const { platform, log, mount, mounted } = recordingPlatform();
     await startApp(platform, mount);
     expect(log).toEqual([
-      "status bar #000000",
+      "status bar #000000, dark #121212",
+      "appearance system",
       "portrait",
       "portrait done",
       "cloud",
@@ -99,6 +101,14 @@ describe("startApp", () => {
     expect(platform.documents.names()).not.toEqual([]);
   });
 
+  it("draws in the stored appearance before anything else happens", async () => {
+    const { platform, log, mount } = recordingPlatform();
+    platform.prefs.setString("appearance", "dark");
+    platform.prefs.setBool("isHighContrastOn", true);
+    await startApp(platform, mount);
+    expect(log.slice(0, 3)).toEqual(["status bar #000000, dark #121212", "appearance dark, more contrast", "portrait"]);
+  });
+
   it.each<[string, (fake: ReturnType<typeof recordingPlatform>) => void, string | typeof CatalogueError]>([
     ["the portrait lock fails", ({ platform }) => (platform.chrome.lockPortrait = async () => Promise.reject(new Error("no lock"))), "no lock"],
     ["the cloud services cannot start", ({ platform }) => (platform.cloud.initializeError = new Error("no cloud config")), "no cloud config"],
@@ -109,6 +119,28 @@ describe("startApp", () => {
     breakIt(fake);
     await expect(startApp(fake.platform, fake.mount)).rejects.toThrow(error);
     expect(fake.mounted).toEqual([]);
+  });
+
+  it("says when the catalogue cannot be read, logs the check's message, and starts once Try again finds it good", async () => {
+    const fake = recordingPlatform();
+    const good = fake.catalogue.files.get(EXERCISES_FILE) ?? "";
+    fake.catalogue.files.set(EXERCISES_FILE, good.slice(0, good.length / 2));
+    const notice = { retries: [] as (() => void)[], hidden: 0, show: (retry: () => void) => void notice.retries.push(retry), hide: () => void notice.hidden++ };
+    const starting = startApp(fake.platform, fake.mount, undefined, notice);
+    await expect.poll(() => notice.retries.length).toBe(1);
+    expect(fake.platform.cloud.errors).toHaveLength(1);
+    expect(String(fake.platform.cloud.errors[0])).toContain("exercises.json: not valid JSON");
+
+    notice.retries[0]?.();
+    await expect.poll(() => notice.retries.length).toBe(2);
+    expect(fake.mounted).toEqual([]);
+
+    fake.catalogue.files.set(EXERCISES_FILE, good);
+    notice.retries[1]?.();
+    await starting;
+    expect(fake.mounted).toHaveLength(1);
+    expect(notice.hidden).toBe(1);
+    expect(fake.platform.cloud.errors).toHaveLength(2);
   });
 
   it("starts the shell even when the ad network fails to start", async () => {

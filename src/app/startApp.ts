@@ -1,15 +1,16 @@
 import { initAds } from "../ads";
-import { Themes } from "../kit/Themes";
+import { STATUS_BAR_COLOURS } from "../kit/statusBarColours";
 import type { Platform } from "../platform/Platform";
+import type { CrashReporter } from "../platform/ports";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
 import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
+import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
 
-const STATUS_BAR_COLOR = Themes.BLACK;
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
   await platform.cloud.initialize(CLOUD_CONFIG);
@@ -33,20 +34,54 @@ async function loadCatalogue(platform: Platform): Promise<void> {
   globals.allCategories = catalogue.allCategories;
 }
 
+/** The message shown in place of the launch screen when the catalogue could not be loaded. */
+export interface CatalogueFailureNotice {
+  /** Shows the message; `retry` loads the catalogue again. */
+  show(retry: () => void): void;
+  hide(): void;
+}
+
+/**
+ * Loads the catalogue, and when that fails (a first visit offline, a broken deploy) reports why
+ * and waits behind the notice for each Try again, without a reload. Without a notice it rejects.
+ */
+async function loadCatalogueUntilRead(platform: Platform, crashReporter: CrashReporter, notice?: CatalogueFailureNotice): Promise<void> {
+  for (;;) {
+    try {
+      await loadCatalogue(platform);
+      notice?.hide();
+      return;
+    } catch (error) {
+      console.error("The catalogue could not be loaded:", error);
+      crashReporter.recordError(error);
+      if (!notice) throw error;
+      await new Promise<void>((retry) => notice.show(retry));
+    }
+  }
+}
+
 /**
  * The start-up sequence, strictly in order. Nothing is shown before the catalogue is in memory;
- * a failing step rejects and the shell is never mounted. A second tab waits first, behind the
- * other-tab notice, so that nothing of it writes while the first one runs.
+ * a failing step rejects and the shell is never mounted, except that a catalogue that cannot be
+ * loaded is said and tried again when a notice for it is given. A second tab waits first, behind
+ * the other-tab notice, so that nothing of it writes while the first one runs.
  */
-export async function startApp(platform: Platform, mountShell: (services: AppServices) => void, otherTab?: OtherTabNotice): Promise<void> {
+export async function startApp(
+  platform: Platform,
+  mountShell: (services: AppServices) => void,
+  otherTab?: OtherTabNotice,
+  catalogueFailure?: CatalogueFailureNotice,
+): Promise<void> {
+  // First, so that whatever shows, the other-tab notice included, has the chosen colours.
+  platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
+  platform.chrome.setAppearance(readAppearance(platform.prefs));
   await becomeTheOnlyTab(platform.appLock, otherTab);
-  platform.chrome.setStatusBarColor(STATUS_BAR_COLOR);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.
   void initAds(platform.ads);
   const records = await initDocumentsDir(platform);
-  await loadCatalogue(platform);
+  await loadCatalogueUntilRead(platform, cloud.crashReporter, catalogueFailure);
   const notificationHelper = new NotificationHelper(platform.notifications, platform.clock);
   mountShell({ platform, ...cloud, ...records, notificationHelper });
 }

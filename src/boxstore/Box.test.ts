@@ -100,6 +100,12 @@ describe("opening a box", () => {
     await expect(otherTab.openBox("day")).resolves.toBeDefined();
   });
 
+  it("tells a folder it cannot have at all, as in a browser without file storage, from one it can", async () => {
+    expect(await store.canStore()).toBe(true);
+    directory.failNext("ensure");
+    expect(await store.canStore()).toBe(false);
+  });
+
   it("creates no data file when the lock is held elsewhere", async () => {
     const first = await directory.lock("fresh.lock");
     expect((await rejectionOf(store.openBox("fresh"))).message).toContain('Box "fresh" is open in another tab or process');
@@ -186,14 +192,13 @@ describe("recovering at open", () => {
     expect(log.lines).toContain(`Box "day": dropped 10 bytes from offset ${prefix.length} (cut short).`);
   });
 
-  it("opens with the first two of five frames when a byte inside the third one's value is flipped", async () => {
+  it("keeps the frames after a frame whose value has a flipped byte, rather than cutting the file there", async () => {
     const frames = ["a", "b", "c", "d", "e"].map((title, i) => frame(i, title));
     directory.setBytes("day.box", concat(...frames));
     directory.flipByte("day.box", frames[0].length + frames[1].length + 12);
     const box = await store.openBox("day");
-    expect(entries(box).map(([key]) => key)).toEqual([0, 1]);
-    expect(directory.bytes("day.box")).toEqual(concat(frames[0], frames[1]));
-    expect(log.lines.at(-1)).toContain("checksum mismatch");
+    expect(entries(box).map(([key]) => key)).toEqual([0, 1, 3, 4]);
+    expect(directory.bytes("day.box")).toEqual(concat(frames[0], frames[1], frames[3], frames[4]));
   });
 });
 

@@ -4,7 +4,7 @@ import type { BoxLog } from "./BoxLog";
 import { boxFileNames, type BoxFileNames } from "./boxFileNames";
 import type { CodecRegistry } from "./CodecRegistry";
 import { BoxFormatError } from "./BoxFormatError";
-import { decodeFrame, encodeFrame } from "./frames";
+import { decodeFrame, encodeDeleteFrame, encodeFrame } from "./frames";
 import type { LoadedFrames } from "./loadFrames";
 import { SortedKeys } from "./SortedKeys";
 
@@ -27,6 +27,8 @@ export interface BoxResources {
 interface PendingWrite {
   key: BoxKey;
   frame: Uint8Array;
+  /** A delete frame: the key leaves the file's live keys once it is written. */
+  deletes: boolean;
   hadPrevious: boolean;
   previous: unknown;
   highestBefore: number;
@@ -120,12 +122,38 @@ export class Box {
     const write: PendingWrite = {
       key,
       frame,
+      deletes: false,
       hadPrevious: this.values.has(key),
       previous: this.values.get(key),
       highestBefore: this.highest,
     };
     this.setValue(key, value);
     if (typeof key === "number" && key > this.highest) this.highest = key;
+    this.pending.push(write);
+    return this.enqueue(() => this.append(write));
+  }
+
+  /**
+   * Removes `key` with a delete frame; completes once it is on storage. A key that is not there
+   * writes nothing. The integer key counter stays where it was while the box is open.
+   */
+  delete(key: BoxKey): Promise<void> {
+    try {
+      this.checkOpen();
+      checkKey(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!this.values.has(key)) return Promise.resolve();
+    const write: PendingWrite = {
+      key,
+      frame: encodeDeleteFrame(key),
+      deletes: true,
+      hadPrevious: true,
+      previous: this.values.get(key),
+      highestBefore: this.highest,
+    };
+    this.deleteValue(key);
     this.pending.push(write);
     return this.enqueue(() => this.append(write));
   }
@@ -202,7 +230,8 @@ export class Box {
     }
     this.pending.shift();
     if (this.offsets.has(write.key)) this.superseded++;
-    this.offsets.set(write.key, this.end);
+    if (write.deletes) this.offsets.delete(write.key);
+    else this.offsets.set(write.key, this.end);
     this.end += write.frame.length;
     this.considerCompaction();
   }

@@ -1,18 +1,19 @@
-import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
+import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
 import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
 import { consoleLog, type BoxLog } from "./BoxLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
+import type { BoxSalvage } from "./salvageBox";
 
-type FrameCode = [typeof import("./Box"), typeof import("./loadFrames")];
+type FrameCode = [typeof import("./Box"), typeof import("./loadFrames"), typeof import("./salvageBox")];
 let frameCodeLoad: Promise<FrameCode> | undefined;
 
 /** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
 function frameCode(): Promise<FrameCode> {
   if (!frameCodeLoad) {
-    const loading = Promise.all([import("./Box"), import("./loadFrames")]);
+    const loading = Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]);
     loading.catch(() => {
       if (frameCodeLoad === loading) frameCodeLoad = undefined;
     });
@@ -37,10 +38,13 @@ export class BoxLockedError extends Error {
 export class BoxStore {
   readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly salvages = new Map<string, BoxSalvage>();
 
   constructor(
     private readonly directory: Directory,
     private readonly log: BoxLog = consoleLog,
+    /** Names the copies of damaged files by the time they were made. */
+    private readonly clock: Pick<Clock, "now" | "utcOffsetMinutes">,
   ) {}
 
   registerCodec<T extends object>(codec: RecordCodec<T>): void {
@@ -89,6 +93,33 @@ export class BoxStore {
     return [...names].sort();
   }
 
+  /** Whether the store's folder can be had at all: some browsers give a page no file storage. */
+  async canStore(): Promise<boolean> {
+    try {
+      await this.directory.ensure();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The rebuild of this box since the last call, if its data file was found damaged when it was
+   * opened; each one is handed out once, so that it is told once.
+   */
+  takeSalvage(name: string): BoxSalvage | null {
+    const lower = name.toLowerCase();
+    const salvage = this.salvages.get(lower) ?? null;
+    this.salvages.delete(lower);
+    return salvage;
+  }
+
+  /** The names of the copies kept of damaged data files, sorted. */
+  async damagedCopies(): Promise<string[]> {
+    const [, , { isDamagedCopy }] = await frameCode();
+    return (await this.directory.list()).filter(isDamagedCopy).sort();
+  }
+
   /**
    * Fetches the frame code and readies the folder (on the web, the file adapter and its worker),
    * so that the first box opens without waiting for either.
@@ -115,13 +146,20 @@ export class BoxStore {
     }
     let file: DirectoryFile | undefined;
     try {
-      const [{ Box }, { loadFrames }] = await frameCode();
+      const [{ Box }, { loadFrames }, { salvageBox }] = await frameCode();
       await this.settleFiles(name, files);
       file = await this.directory.open(files.data);
       const size = await file.size();
       const bytes = size > 0 ? await file.read(0, size) : new Uint8Array(0);
-      const loaded = loadFrames(bytes, this.codecs);
-      if (loaded.end < size) {
+      let loaded = loadFrames(bytes, this.codecs);
+      if (loaded.damaged.length > 0) {
+        await file.close();
+        file = undefined;
+        const { salvage, kept } = await salvageBox({ directory: this.directory, clock: this.clock, log: this.log }, name, bytes, loaded);
+        this.salvages.set(name, salvage);
+        loaded = loadFrames(kept, this.codecs);
+        file = await this.directory.open(files.data);
+      } else if (loaded.end < size) {
         await file.truncate(loaded.end);
         await file.flush();
         this.log.info(`Box "${name}": dropped ${size - loaded.end} bytes from offset ${loaded.end} (${loaded.tail ?? "cut short"}).`);
@@ -153,3 +191,4 @@ export class BoxStore {
     this.boxes.delete(name);
   }
 }
+

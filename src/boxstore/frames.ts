@@ -49,36 +49,79 @@ export interface ScannedFrame {
 /** Why a scan stopped before the end of the file. */
 export type TailFault = "cut short" | "checksum mismatch";
 
+/** Bytes between two good frames that hold no frame that verifies: damage, not a crash. */
+export interface DamagedRegion {
+  offset: number;
+  length: number;
+}
+
 export interface ScanResult {
   /** The end of the last good frame: where the file must be cut and the next frame goes. */
   end: number;
   /** Set when bytes follow `end`. */
   tail?: TailFault;
   frames: number;
+  /** Damaged stretches skipped to reach good frames after them, in file order; empty in a sound file. */
+  damaged: DamagedRegion[];
 }
 
 /**
- * Walks the frames of a data file from offset 0, handing each good one to `visit`. It stops
- * quietly at a frame that is cut short or fails its checksum (the trace of a crash or of a
- * damaged sector), and throws a BoxFormatError for bytes that pass their checksum yet cannot
- * be read, which no crash produces.
+ * Walks the frames of a data file from offset 0, handing each good one to `visit`. A frame that
+ * is cut short or fails its checksum with no good frame after it is the trace of a crash: the
+ * scan stops there quietly. One followed by good frames is damage: the scan notes the damaged
+ * stretch and goes on from the next offset where a whole frame verifies, so that nothing good is
+ * lost. Bytes that pass their checksum yet cannot be read, which no crash produces, and an
+ * impossibly short length at the end throw a BoxFormatError.
  */
 export function scanFrames(bytes: Uint8Array, codecs: CodecRegistry, visit: (frame: ScannedFrame) => void): ScanResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const damaged: DamagedRegion[] = [];
   let p = 0;
   let frames = 0;
   while (p < bytes.length) {
-    // Fewer than 4 bytes cannot even hold a length: they are what is left of a cut frame.
-    if (bytes.length - p < 4) return { end: p, tail: "cut short", frames };
+    const fault = frameFault(bytes, view, p);
+    if (fault !== null) {
+      const next = nextGoodFrame(bytes, view, p + 1, codecs);
+      if (next === null) {
+        if (fault === "too short") throw new BoxFormatError(`frame length ${view.getUint32(p, true)} is below ${MIN_FRAME_LENGTH}`, p);
+        return { end: p, tail: fault, frames, damaged };
+      }
+      damaged.push({ offset: p, length: next - p });
+      p = next;
+      continue;
+    }
     const length = view.getUint32(p, true);
-    if (length < MIN_FRAME_LENGTH) throw new BoxFormatError(`frame length ${length} is below ${MIN_FRAME_LENGTH}`, p);
-    if (length > bytes.length - p) return { end: p, tail: "cut short", frames };
-    if (crc32(bytes, p, p + length - 4) !== view.getUint32(p + length - 4, true)) return { end: p, tail: "checksum mismatch", frames };
     visit(decodeFrame(bytes, p, length, codecs));
     frames++;
     p += length;
   }
-  return { end: p, frames };
+  return { end: p, frames, damaged };
+}
+
+/** What is wrong with the frame said to start at `p`, or null when it is whole and its checksum holds. */
+function frameFault(bytes: Uint8Array, view: DataView, p: number): TailFault | "too short" | null {
+  // Fewer than 4 bytes cannot even hold a length: they are what is left of a cut frame.
+  if (bytes.length - p < 4) return "cut short";
+  const length = view.getUint32(p, true);
+  if (length < MIN_FRAME_LENGTH) return "too short";
+  if (length > bytes.length - p) return "cut short";
+  if (crc32(bytes, p, p + length - 4) !== view.getUint32(p + length - 4, true)) return "checksum mismatch";
+  return null;
+}
+
+/** The first offset from `from` on where a frame verifies and reads, or null when none does. */
+function nextGoodFrame(bytes: Uint8Array, view: DataView, from: number, codecs: CodecRegistry): number | null {
+  for (let q = from; q + MIN_FRAME_LENGTH <= bytes.length; q++) {
+    if (frameFault(bytes, view, q) !== null) continue;
+    try {
+      decodeFrame(bytes, q, view.getUint32(q, true), codecs);
+      return q;
+    } catch (error) {
+      // Bytes that verify by chance inside damage are no frame.
+      if (!(error instanceof BoxFormatError)) throw error;
+    }
+  }
+  return null;
 }
 
 /** Reads the key and value of the checksummed frame `bytes[offset, offset + length)`. */

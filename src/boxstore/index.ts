@@ -6,5 +6,6 @@ export { compareKeys, type BoxKey } from "./BoxKey";
 export { consoleLog, type BoxLog } from "./BoxLog";
 export { DATA_EXTENSION } from "./boxFileNames";
 export { BoxLockedError, BoxStore } from "./BoxStore";
+export type { BoxSalvage } from "./salvageBox";
 export { CodecRegistry } from "./CodecRegistry";
 export { describeValue, textField, type RecordCodec } from "./RecordCodec";

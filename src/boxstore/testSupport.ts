@@ -1,4 +1,5 @@
 // Shared by the box store's tests: a small record kind, a recording log and hex helpers.
+import { ManualTime } from "../platform/fake/ManualTime";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import type { BoxLog } from "./BoxLog";
 import { BoxStore } from "./BoxStore";
@@ -30,8 +31,11 @@ export class RecordingLog implements BoxLog {
   }
 }
 
+/** The time the store's tests run at: 12 March 2025, 09:30:05 UTC. */
+export const TEST_CLOCK = new ManualTime(Date.UTC(2025, 2, 12, 9, 30, 5)).clock;
+
 export function noteStore(directory = new MemoryDirectory(), log = new RecordingLog()): BoxStore {
-  const store = new BoxStore(directory, log);
+  const store = new BoxStore(directory, log, TEST_CLOCK);
   store.registerCodec(noteCodec);
   return store;
 }

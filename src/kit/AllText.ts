@@ -46,6 +46,14 @@ const TABLE = {
   SECONDS: { en: "Seconds" },
   MINUTES: { en: "MINUTES" },
   SHOWING_AD: { en: "Loading..." },
+  PAUSED: { en: "Paused" },
+  WORKOUT_COMPLETE: { en: "Workout complete" },
+  DONE: { en: "Done" },
+  DO_IT_AGAIN: { en: "Do it again" },
+  END_WORKOUT_QUESTION: { en: "End workout?" },
+  END_WORKOUT_MESSAGE: { en: "The exercises you have finished stay in your progress." },
+  KEEP_GOING: { en: "Keep going" },
+  END_WORKOUT: { en: "End workout" },
 
   // Plan browsing and progress
   START: { en: "START" },
@@ -73,7 +81,8 @@ const TABLE = {
   WORKOUT_NAME: { en: "Workout Name" },
   ENTER_CUSTOM_WORKOUT_NAME: { en: "Enter workout name" },
   ENTER_WORKOUT_NAME: { en: "Please Enter workout name." },
-  ONLY_ALPHABETS: { en: "You cannot use any special symbols." },
+  NAME_NEEDS_A_LETTER: { en: "Use at least one letter in the name." },
+  NAME_TOO_LONG: { en: "Use at most 60 characters." },
   SELECT_EXERCISE: { en: "Select exercise" },
   WORKOUTS: { en: "WORKOUTS" },
   REPEAT_WORKOUT: { en: "Repeat workout" },
@@ -85,6 +94,17 @@ const TABLE = {
   ROUNDS_SMALL: { en: "rounds" },
   COULD_NOT_SAVE_WORKOUT: { en: "Could not save the workout. Please try again." },
   COULD_NOT_READ_CUSTOM_WORKOUTS: { en: "Could not read your custom workouts." },
+  EDIT: { en: "Edit" },
+  DELETE: { en: "Delete" },
+  SAVE: { en: "SAVE" },
+  CHANGE_EXERCISES: { en: "Change exercises" },
+  USE_EXERCISES: { en: "USE THESE" },
+  WORKOUT_DELETED: { en: "Workout deleted" },
+  UNDO: { en: "Undo" },
+  OF_THREE_PICKED: { en: "of 3 picked" },
+  SEARCH_EXERCISES: { en: "Search exercises" },
+  NO_EXERCISE_MATCHES: { en: "No exercise matches" },
+  COULD_NOT_DELETE_WORKOUT: { en: "Could not delete the workout. Please try again." },
 
   // Profile wizard
   WHATS_YOUR_NAME: { en: "What's your name ?" },
@@ -152,6 +172,11 @@ const TABLE = {
   APP_VOLUME: { en: "App Volume" },
   VOICE_GUIDANCE: { en: "Voice guidance" },
   HALFWAY_PROMPT: { en: "Halfway prompt" },
+  APPEARANCE: { en: "Appearance" },
+  SYSTEM_APPEARANCE: { en: "System" },
+  LIGHT_APPEARANCE: { en: "Light" },
+  DARK_APPEARANCE: { en: "Dark" },
+  HIGH_CONTRAST: { en: "High contrast" },
   RESET_SETTING: { en: "Reset setting" },
   RESET_SETTINGS: { en: "Reset Settings?" },
   ARE_YOU_SURE_RESET: { en: "Are you sure you want to reset settings?" },
@@ -182,6 +207,12 @@ const TABLE = {
   IMPORT_DONE: { en: "Import complete" },
   DAYS_ADDED: { en: "Days added" },
   WORKOUTS_ADDED: { en: "Custom workouts added" },
+  // Damaged or missing storage
+  PROGRESS_UNREADABLE: { en: "Could not read this day's progress." },
+  /** <day> stands for the day's date. */
+  SOME_PROGRESS_RECOVERED: { en: "Some progress for <day> could not be read; the rest was recovered." },
+  CUSTOM_WORKOUT_RECOVERED: { en: "A custom workout could not be read; the others were recovered." },
+  NO_FILE_STORAGE: { en: "This browser does not let the app store progress." },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

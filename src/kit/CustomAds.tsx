@@ -33,13 +33,13 @@ function useNativeAd(layout: NativeAdLayout): NativeAd | null {
   return ad;
 }
 
-/** The white label that marks an ad as one. */
+/** The label that marks an ad as one. */
 function Attribution() {
-  return <span className={styles.attribution}>{customTextWidget.mediumText("Ad", 12, { color: Themes.WHITE })}</span>;
+  return <span className={styles.attribution}>{customTextWidget.mediumText("Ad", 12, { color: Themes.AD_BADGE_TEXT })}</span>;
 }
 
 function CallToAction({ label }: { label: string }) {
-  return <span className={styles.action}>{customTextWidget.mediumText(label, 12, { color: Themes.WHITE, textOverFlow: "ellipsis" })}</span>;
+  return <span className={styles.action}>{customTextWidget.mediumText(label, 12, { color: Themes.TEXT_ON_DARK, textOverFlow: "ellipsis" })}</span>;
 }
 
 /** The compact native ad strip that lists carry after every third row, and two screens at their foot. */

@@ -53,7 +53,7 @@ describe("CustomDialogues", () => {
     expect(html).toContain(`id="${titleId}"><span style="display:block;white-space:pre-wrap;min-height:1lh;font-family:&quot;Medium&quot;, sans-serif;font-weight:500;font-size:22px;text-align:center">Error</span>`);
     expect(html).toContain(`id="${messageId}"><span`);
     expect(html).toContain(">Please select exactly 3 Workouts.</span>");
-    expect(html).toMatch(/<button type="button"[^>]*style="background:#00b2ec"><span[^>]*color:#ffffff[^>]*>Ok<\/span><\/button>/);
+    expect(html).toMatch(/<button type="button"[^>]*style="background:var\(--blue\)"><span[^>]*color:var\(--white\)[^>]*>Ok<\/span><\/button>/);
   });
 
   it("shows only title and message when no button text is given", () => {
@@ -72,7 +72,7 @@ describe("CustomDialogues", () => {
     const html = renderPage(navigator.pushed[0].page);
     expect(html).toMatch(/role="dialog" aria-modal="true" aria-labelledby="([^"]+)" aria-busy="true"/);
     expect(html).toContain('role="progressbar"');
-    expect(html).toContain("color:#000000\">Loading...</span>");
+    expect(html).toContain("color:var(--black)\">Loading...</span>");
     expect(html).not.toContain("<button");
   });
 

@@ -132,6 +132,38 @@ export function MessageDialog({ options, text, onClose }: { options: MessageDial
   );
 }
 
+/** One answer of a question dialog. */
+export interface DialogAnswer {
+  text: Text;
+  onChoose(): void;
+}
+
+/**
+ * A question with two answers, in the message dialog's card: the first answer is the one to
+ * take when unsure, so it is drawn as the main button and has the focus; Escape takes it too.
+ */
+export function QuestionDialog(props: { title: Text; message: Text; answers: readonly [DialogAnswer, DialogAnswer]; text: CustomTextWidget }) {
+  const titleId = useId();
+  const messageId = useId();
+  const [main, other] = props.answers;
+  return (
+    <ModalFrame className={styles.messageCard} role="alertdialog" labelId={titleId} describedById={messageId} onEscape={main.onChoose}>
+      <h2 id={titleId} className={styles.dialogTitle}>
+        {props.text.mediumText(props.title, 22, { alignment: "center" })}
+      </h2>
+      <div id={messageId}>{props.text.regularText(props.message, 15, { alignment: "center" })}</div>
+      <div className={styles.answers}>
+        <button type="button" className={styles.pill} style={{ background: Themes.BLUE }} onClick={main.onChoose}>
+          {props.text.mediumText(main.text, 15, { color: Themes.WHITE, alignment: "center" })}
+        </button>
+        <button type="button" className={styles.pill} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }} onClick={other.onChoose}>
+          {props.text.mediumText(other.text, 15, { color: Themes.BLACK, alignment: "center" })}
+        </button>
+      </div>
+    </ModalFrame>
+  );
+}
+
 function MessageDialogPage({ options, text, link }: { options: MessageDialogOptions; text: CustomTextWidget; link: DialogLink }) {
   useDialogLink(link);
   return <MessageDialog options={options} text={text} onClose={link.close} />;

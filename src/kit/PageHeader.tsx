@@ -10,6 +10,8 @@ import { Themes } from "./Themes";
 export interface PageHeaderProps {
   /** Replace the page by a fresh tab shell instead of closing it. */
   goToHomeScreen?: boolean;
+  /** Given, the page decides what back means (asking first, say) instead of the header closing it. */
+  onBack?: () => void;
 }
 
 /** What the header does when tapped: close its page, or, given a home maker, put home in its place. */
@@ -19,10 +21,11 @@ export function pageHeaderBack(navigator: Pick<Navigator, "pop" | "replace">, ma
 }
 
 /** The back row at the top of a screen: the whole row is one back control. */
-export function PageHeader({ goToHomeScreen = false }: PageHeaderProps) {
+export function PageHeader({ goToHomeScreen = false, onBack }: PageHeaderProps) {
   const navigator = useNavigator();
   const makeHome = useContext(HomePageContext);
   const back = (): void => {
+    if (onBack) return onBack();
     if (goToHomeScreen && !makeHome) throw new Error("a header that leads home needs a HomePageContext provider");
     pageHeaderBack(navigator, goToHomeScreen ? makeHome : null);
   };

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { COLOUR_NAMES } from "./colourNames";
+import { darkContrastPalette, darkPalette, lightContrastPalette, lightPalette } from "./palettes";
 import { Themes } from "./Themes";
+
+/** The colour that a Themes entry stands for on the light page. */
+function lightValue(entry: string): string | undefined {
+  const name = COLOUR_NAMES.find((candidate) => `var(--${candidate.toLowerCase().replace(/_/g, "-")})` === entry);
+  return name && lightPalette[name];
+}
 
 describe("Themes", () => {
   it("uses English", () => {
@@ -11,17 +19,22 @@ describe("Themes", () => {
     ["ORANGE", "#f78354"],
     ["BLACK", "#000000"],
     ["LIGHT_GREY_TEXT", "#808080"],
-  ] as const)("%s is %s", (name, css) => {
-    expect(Themes[name]).toBe(css);
+  ] as const)("%s is %s on the light page", (name, css) => {
+    expect(lightValue(Themes[name])).toBe(css);
   });
 
-  it("has fourteen opaque colours", () => {
-    const colours = Object.entries(Themes).filter(([name]) => name !== "LANGUAGE_TYPE");
-    expect(colours).toHaveLength(14);
-    for (const [, value] of colours) expect(value).toMatch(/^#[0-9a-f]{6}$/);
+  it("keeps the fourteen colours of the light page opaque", () => {
+    const named = ["WHITE", "BLACK", "BLUE", "DARK_BLUE", "ORANGE", "PEACH", "SILVER", "CUSTOM_BG", "LIGHT_GREY_TEXT", "DARK_GREY_TEXT", "LIGHT_GREY_SCREEN_BACKGROUND", "BACK_GREY", "TAB_GREY", "TAB_GREY_DARK"] as const;
+    for (const name of named) expect(lightValue(Themes[name])).toMatch(/^#[0-9a-f]{6}$/);
   });
 
-  it("keeps the back grey equal to the screen background grey", () => {
-    expect(Themes.BACK_GREY).toBe(Themes.LIGHT_GREY_SCREEN_BACKGROUND);
+  it("keeps the back grey equal to the screen background grey in every appearance", () => {
+    for (const palette of [lightPalette, darkPalette, { ...darkPalette, ...darkContrastPalette }, { ...lightPalette, ...lightContrastPalette }]) {
+      expect(palette.BACK_GREY).toBe(palette.LIGHT_GREY_SCREEN_BACKGROUND);
+    }
+  });
+
+  it("gives the plan cards ten colours, taken in turn from the table", () => {
+    expect(Themes.PLAN_CARDS.map(lightValue)).toEqual(["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"]);
   });
 });

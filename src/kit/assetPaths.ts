@@ -4,6 +4,7 @@
 
 const exercisePictureFolder = "assets/menu_item_icon/";
 const planPictureFolder = "assets/menu_cat_icon/";
+const demonstrationFolder = "assets/demonstrations/";
 
 export const assetPaths = {
   splash: {
@@ -79,6 +80,8 @@ export const assetPaths = {
     reminder: "assets/setting/reminder.svg",
     mike: "assets/setting/mike.svg",
     half: "assets/setting/half.svg",
+    appearance: "assets/setting/appearance.svg",
+    contrast: "assets/setting/contrast.svg",
     setting: "assets/setting/setting.svg",
     exportData: "assets/setting/export.svg",
     importData: "assets/setting/import.svg",
@@ -109,6 +112,11 @@ export const assetPaths = {
 /** The picture of an exercise, from its catalogue `image` file name. */
 export function exercisePicturePath(image: string): string {
   return exercisePictureFolder + image;
+}
+
+/** The moving demonstration of an exercise, from its catalogue `image` file name. */
+export function demonstrationPath(image: string): string {
+  return demonstrationFolder + image.replace(/\.[a-z]+$/i, ".json");
 }
 
 /** The picture of a plan, from its catalogue `cat_icon` file name. */

@@ -1,5 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { FailureNotice } from "./FailureNotice";
+import { failureTexts } from "./failureTexts";
 import styles from "./lazyScreen.module.css";
+import { StackContext } from "./navigation/NavigationContext";
+import { ServicesContext } from "./ServicesContext";
 
 /** A screen whose code is fetched on first use, drawn like the screen it stands for. */
 export interface LazyScreen<P extends object> {
@@ -17,7 +21,8 @@ export function PageFrame(): ReactElement {
 /**
  * Keeps a screen out of the start-up download. While its code is on the way the page's frame
  * shows (so a page that opens never flashes blank), then the screen itself; once fetched, the
- * screen draws at once, with no frame in between.
+ * screen draws at once, with no frame in between. A fetch that fails (offline, or a host that no
+ * longer has the file) says so, with a way to fetch again and, on a page over another, back.
  *
  *     export const StartExercise = lazyScreen(() => import("./StartExercise").then((m) => m.StartExercise));
  */
@@ -38,6 +43,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Screen(props: P): ReactElement {
     const [Loaded, setLoaded] = useState(() => component);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const crashReporter = useContext(ServicesContext)?.crashReporter;
+    const stack = useContext(StackContext);
     useEffect(() => {
       if (Loaded) return;
       let shown = true;
@@ -45,13 +54,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         (loaded) => {
           if (shown) setLoaded(() => loaded);
         },
-        (error: unknown) => console.error("A screen's code could not be fetched:", error),
+        (error: unknown) => {
+          console.error("A screen's code could not be fetched:", error);
+          crashReporter?.recordError(error);
+          if (shown) setFailed(true);
+        },
       );
       return () => {
         shown = false;
       };
-    }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <Frame {...props} />;
+    }, [Loaded, attempt, crashReporter]);
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <Frame {...props} />;
+    const retry = (): void => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    const back = stack && stack.length > 1 ? () => stack.pop() : undefined;
+    return <FailureNotice message={failureTexts.PAGE_NOT_LOADED} onRetry={retry} onBack={back} />;
   }
 
   Screen.prefetch = () => fetchCode().then(() => undefined);

@@ -13,6 +13,7 @@ import type {
   LinkLauncher,
   MediaSession,
   NotificationScheduler,
+  PageVisibility,
   PersistentStorage,
   PreferenceStore,
   ReviewService,
@@ -45,6 +46,7 @@ export interface Platform {
   mediaSession: MediaSession;
   links: LinkLauncher;
   updates: AppUpdates;
+  visibility: PageVisibility;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
   appLock: AppLock;

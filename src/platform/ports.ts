@@ -86,9 +86,19 @@ export interface AssetBundle {
   loadText(path: string): Promise<string>;
 }
 
-/** Status bar and orientation of the installed app. */
+/** How the page is drawn: in light or dark colours ("system": as the device is set), with more contrast or not. */
+export interface Appearance {
+  scheme: "system" | "light" | "dark";
+  /** True asks for more contrast whatever the device says; false leaves it to the device. */
+  moreContrast: boolean;
+}
+
+/** Status bar, colours and orientation of the installed app. */
 export interface SystemChrome {
-  setStatusBarColor(cssColor: string): void;
+  /** The status bar's colour on a light page and on a dark one; the bar takes the one the page is drawn in. */
+  setStatusBarColor(colours: { light: string; dark: string }): void;
+  /** Draws the page in this appearance from now on. */
+  setAppearance(appearance: Appearance): void;
   /** Asks for upright portrait; resolves whether or not the browser could lock it. */
   lockPortrait(): Promise<void>;
 }
@@ -337,8 +347,11 @@ export interface NotificationScheduler {
  * carries the JSON text of a NotificationRequest, which the service worker shows with the id as tag.
  */
 export interface ReminderRelay {
-  /** Subscribes this device and hands the relay the reminder; false when push or the relay is not available. */
-  register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean>;
+  /**
+   * Subscribes this device and hands the relay the reminder, daily or sent once at its due
+   * instant; false when push or the relay is not available.
+   */
+  register(reminder: ScheduledNotification): Promise<boolean>;
   /** Removes this device's reminder with that id from the relay; nothing when there is none. */
   unregister(id: number): Promise<void>;
   /** Whether the relay holds a reminder of this device now. */
@@ -374,6 +387,18 @@ export interface AppUpdates {
   subscribe(listener: () => void): Unsubscribe;
   /** Lets the waiting version take over and reloads the app on it. */
   restart(): void;
+  /**
+   * Asks the host for a newer version now; one that is found installs in the background and then
+   * waits. Does nothing before the first subscribe has found the app's offline copy.
+   */
+  check(): void;
+}
+
+/** Whether the app is on screen: a phone keeps a hidden app in memory, sometimes for days. */
+export interface PageVisibility {
+  isVisible(): boolean;
+  /** Calls `listener` whenever the app is shown or hidden. */
+  subscribe(listener: () => void): Unsubscribe;
 }
 
 /**

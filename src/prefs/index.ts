@@ -1,3 +1,4 @@
+export { COLOUR_SCHEMES, readAppearance, writeAppearance, type ColourScheme } from "./appearance";
 export { formatDateTime, parseDateTime, type UtcOffset } from "./dateTimeText";
 export {
   PREF_KEYS,

@@ -18,6 +18,8 @@ describe("preference keys", () => {
       volume: 1.0,
       registrationDateTime: undefined,
       lastReviewRequestDateTime: undefined,
+      appearance: "system",
+      isHighContrastOn: false,
     });
   });
 
@@ -40,6 +42,19 @@ describe("preference keys", () => {
       { key: "reminderTime", value: "7:30 PM" },
     ]);
     expect(store.values.get("volume")?.kind).toBe("double");
+  });
+
+  it.each([5, -1, 1.0001, Infinity, -Infinity, NaN])("reads a stored volume of %s as the default, full volume", (stored) => {
+    const store = new MemoryPreferenceStore();
+    store.setDouble("volume", stored);
+    expect(readPref(store, "volume")).toBe(1.0);
+    expect(readStoredPref(store, "volume")).toBeUndefined();
+  });
+
+  it.each([0, 0.35, 1])("reads a stored volume of %s as it is", (stored) => {
+    const store = new MemoryPreferenceStore();
+    store.setDouble("volume", stored);
+    expect(readPref(store, "volume")).toBe(stored);
   });
 
   it("falls back to the default when the key holds another type", () => {

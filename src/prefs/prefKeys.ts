@@ -5,6 +5,8 @@ interface PrefKey<Kind extends "bool" | "text" | "double", Default> {
   readonly kind: Kind;
   /** What a reader uses while the key was never written; undefined where there is none. */
   readonly default: Default;
+  /** The lowest and highest number a double key may hold; anything else reads as never written. */
+  readonly range?: readonly [number, number];
 }
 
 /** The app's settings in the preference store, by key text; nothing else is kept there. */
@@ -18,11 +20,15 @@ export const PREF_KEYS = {
   isVoiceGuidanceOn: { kind: "bool", default: true },
   isHalfwayPromptOn: { kind: "bool", default: true },
   /** 0.0 (silent) to 1.0 (full). */
-  volume: { kind: "double", default: 1.0 },
+  volume: { kind: "double", default: 1.0, range: [0, 1] },
   /** Local date-time text (see formatDateTime). */
   registrationDateTime: { kind: "text", default: undefined },
   lastReviewRequestDateTime: { kind: "text", default: undefined },
-} as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | undefined>>;
+  /** "system" (follow the device's light or dark setting), "light" or "dark". */
+  appearance: { kind: "text", default: "system" },
+  /** On: more contrast whatever the device asks; off: as much as the device asks for. */
+  isHighContrastOn: { kind: "bool", default: false },
+} as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | string | undefined>>;
 
 export type PrefName = keyof typeof PREF_KEYS;
 
@@ -34,11 +40,17 @@ export type PrefValue<N extends PrefName> = KindValue[(typeof PREF_KEYS)[N]["kin
 /** What a read gives: the stored value, or the key's default (undefined for keys without one). */
 export type PrefRead<N extends PrefName> = PrefValue<N> | (typeof PREF_KEYS)[N]["default"];
 
-/** The stored value, or undefined when the key was never written. */
+/**
+ * The stored value, or undefined when the key was never written. A number outside its key's range
+ * (or none at all, such as infinity) counts as never written: shown or played, it would be wrong.
+ */
 export function readStoredPref<N extends PrefName>(store: PreferenceStore, name: N): PrefValue<N> | undefined {
-  const kind: "bool" | "text" | "double" = PREF_KEYS[name].kind;
-  const value = kind === "bool" ? store.getBool(name) : kind === "text" ? store.getString(name) : store.getDouble(name);
-  return value as PrefValue<N> | undefined;
+  const key: PrefKey<"bool" | "text" | "double", unknown> = PREF_KEYS[name];
+  if (key.kind !== "double") return (key.kind === "bool" ? store.getBool(name) : store.getString(name)) as PrefValue<N> | undefined;
+  const value = store.getDouble(name);
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  if (key.range && (value < key.range[0] || value > key.range[1])) return undefined;
+  return value as PrefValue<N>;
 }
 
 /** The stored value, or the key's default while it is absent. */

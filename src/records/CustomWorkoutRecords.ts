@@ -1,8 +1,14 @@
-import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
+import { consoleLog, describeValue, type Box, type BoxLog, type BoxStore } from "../boxstore";
 import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 
 const CUSTOM_BOX = "CustomBox";
+
+/** A stored workout with the key that holds its place in the list. */
+export interface StoredCustomWorkout {
+  key: number;
+  workout: CustomWorkoutsClass;
+}
 
 /** The user's custom workouts, in the box "CustomBox" under keys 0, 1, 2... in the order they were saved. */
 export class CustomWorkoutRecords {
@@ -24,17 +30,59 @@ export class CustomWorkoutRecords {
 
   /** Every stored workout, oldest first, as copies. */
   async readData(): Promise<CustomWorkoutsClass[]> {
+    return (await this.readStored()).map((stored) => stored.workout);
+  }
+
+  /** Every stored workout with its key, oldest first, as copies. */
+  async readStored(): Promise<StoredCustomWorkout[]> {
     const box = await this.store.openBox(CUSTOM_BOX);
-    const workouts: CustomWorkoutsClass[] = [];
+    const stored: StoredCustomWorkout[] = [];
     for (let i = 0; i < box.length; i++) {
+      const key = box.keyAt(i);
       const value = box.valueAt(i);
       if (!(value instanceof CustomWorkoutsClass)) {
-        throw new TypeError(`Box "${CUSTOM_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(box.keyAt(i))}, not a CustomWorkoutsClass.`);
+        throw new TypeError(`Box "${CUSTOM_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(key)}, not a CustomWorkoutsClass.`);
       }
-      workouts.push(copyWorkout(value));
+      // Only the box's add gives out keys here; a text key was written by something else.
+      if (typeof key !== "number") throw new TypeError(`Box "${CUSTOM_BOX}" holds a workout under the text key ${JSON.stringify(key)}; its keys are whole numbers.`);
+      stored.push({ key, workout: copyWorkout(value) });
     }
-    return workouts;
+    return stored;
   }
+
+  /** Whether the box was found damaged and rebuilt from what could still be read since this was last asked: the user is told once. */
+  takeRecovered(): boolean {
+    return this.store.takeSalvage(CUSTOM_BOX) !== null;
+  }
+
+  /**
+   * Replaces the workout under `key`, which keeps its place in the list. A workout that is no longer
+   * there is not brought back by an edit.
+   */
+  async replaceData(key: number, workout: CustomWorkoutsClass): Promise<void> {
+    const box = await this.store.openBox(CUSTOM_BOX);
+    if (!box.has(key)) throw new RangeError(`Box "${CUSTOM_BOX}" holds no workout under key ${key} to replace.`);
+    await box.put(key, copyWorkout(workout));
+  }
+
+  /** Removes the workout under `key`; the other workouts and their keys stay as they are. */
+  async deleteData(key: number): Promise<void> {
+    const box = await this.store.openBox(CUSTOM_BOX);
+    await box.delete(key);
+  }
+
+  /** Puts a deleted workout back under its own key, and so at the place it had. */
+  async restoreData(stored: StoredCustomWorkout): Promise<void> {
+    const box = await this.store.openBox(CUSTOM_BOX);
+    if (box.has(stored.key)) throw new RangeError(`Box "${CUSTOM_BOX}" already holds a workout under key ${stored.key}.`);
+    checkKeyWasGiven(box, stored.key);
+    await box.put(stored.key, copyWorkout(stored.workout));
+  }
+}
+
+/** Only a key the box handed out before can be restored: any other would take a future add's place. */
+function checkKeyWasGiven(box: Box, key: number): void {
+  if (key > box.highestIntKey) throw new RangeError(`Box "${CUSTOM_BOX}" never gave out key ${key}.`);
 }
 
 function copyWorkout(workout: CustomWorkoutsClass): CustomWorkoutsClass {

@@ -157,6 +157,21 @@ describe("readData", () => {
     expect((await progress.readData(clock.now()))[9].calories).toBe("7");
   });
 
+  it("reads the hours after a damaged one and tells of the damage once, for that day alone", async () => {
+    for (const time of ["07:05", "08:05", "09:05"]) {
+      clock.epochMs = localInstant(`2024-03-05T${time}:00`);
+      await progress.addData("2", "10");
+    }
+    const bytes = directory.bytes("2024-03-05.box");
+    directory.flipByte("2024-03-05.box", new DataView(bytes.buffer, bytes.byteOffset).getUint32(0, true) + 8);
+    const later = await restart();
+    const hours = await later.readData(clock.now());
+    expect([hours[7], hours[8], hours[9]].map((hour) => hour.count)).toEqual(["1", "0", "1"]);
+    expect(later.takeRecoveredDay(localInstant("2024-03-04T12:00:00"))).toBeNull();
+    expect(later.takeRecoveredDay(clock.now())).toBe("2024-03-05");
+    expect(later.takeRecoveredDay(clock.now())).toBeNull();
+  });
+
   it("logs and yields an empty list when the box cannot be opened", async () => {
     directory.setBytes("2024-03-05.box", Uint8Array.of(1, 0, 0, 0));
     expect(await progress.readData(clock.now())).toEqual([]);

@@ -62,6 +62,15 @@ export class ProgressRecords {
     }
     return hours;
   }
+
+  /**
+   * The date (YYYY-MM-DD) of the local day of `epochMs` when its box was found damaged and rebuilt
+   * from what could still be read since this was last asked, else null: the user is told once.
+   */
+  takeRecoveredDay(epochMs: number): string | null {
+    const { dateText } = localTime(this.clock, epochMs);
+    return this.store.takeSalvage(dateText) ? dateText : null;
+  }
 }
 
 /** The record of an hour, or null when the hour had no activity. */

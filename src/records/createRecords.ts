@@ -15,7 +15,7 @@ export interface Records {
 
 /** The box store over the documents directory with the app's codecs, and the records kept in it. No box is opened here. */
 export function createRecords(documents: Directory, clock: Clock, log: BoxLog = consoleLog): Records {
-  const boxStore = new BoxStore(documents, log);
+  const boxStore = new BoxStore(documents, log, clock);
   registerRecordCodecs(boxStore);
   let backup: Promise<DataBackup> | null = null;
   return {

@@ -1,5 +1,5 @@
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
-export { CustomWorkoutRecords } from "./CustomWorkoutRecords";
+export { CustomWorkoutRecords, type StoredCustomWorkout } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";

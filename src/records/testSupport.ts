@@ -1,6 +1,7 @@
 // Shared by the record tests: a box store on an in-memory directory, with a clock set to a local time.
 import { BoxStore, type BoxLog } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
+import { ManualTime } from "../platform/fake/ManualTime";
 import type { Clock } from "../platform/ports";
 import { registerRecordCodecs } from "./registerRecordCodecs";
 
@@ -36,7 +37,7 @@ export class RecordingLog implements BoxLog {
 }
 
 export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new RecordingLog()): BoxStore {
-  const store = new BoxStore(directory, log);
+  const store = new BoxStore(directory, log, new ManualTime().clock);
   registerRecordCodecs(store);
   return store;
 }

@@ -6,32 +6,41 @@ import { text } from "../kit/AllText";
 import { PlaceholderRows } from "../kit/AnimatedList";
 import { customAds } from "../kit/CustomAds";
 import { customTextWidget } from "../kit/CustomTextWidget";
+import { NoMatches, SearchField } from "../kit/SearchField";
 import { useNavigator } from "../kit/navigation";
 import { Themes } from "../kit/Themes";
 import styles from "./AllWorkouts.module.css";
+import { matchingPositions } from "./exerciseSearch";
 import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
 import { HeaderPage } from "./HeaderPage";
 import { HowToExercise } from "./lazyScreens";
 
-/** The exercises tab: the whole catalogue in file order, each row opening its how-to page. */
+/** The exercises tab: the whole catalogue in file order, narrowed by a search, each row opening its how-to page. */
 export function AllWorkouts() {
   const navigator = useNavigator();
   const [shown] = useState<readonly Exercise[]>(() => globals.allExercises);
+  const [query, setQuery] = useState("");
+  const positions = matchingPositions(shown.map((exercise) => exercise.name), query);
   return (
     <HeaderPage label={text("ALL_WORKOUTS")} goToHomeScreen>
       <h1 className={styles.title}>{customTextWidget.boldText(text("ALL_WORKOUTS"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{customTextWidget.regularText(text("WARM_UP_PROPERLY"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
+      {shown.length === 0 ? null : <SearchField query={query} onQuery={setQuery} />}
       <div className={styles.scroll}>
+        {shown.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {shown.length === 0 ? (
           <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label="Exercises">
-            {shown.map((exercise, index) => (
-              <li key={exercise.id ?? index}>
-                <ExerciseRow exercise={exercise} onOpen={() => navigator.push(<HowToExercise exercise={exercise} />)} />
-                {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
-              </li>
-            ))}
+            {positions.map((position, index) => {
+              const exercise = shown[position];
+              return (
+                <li key={exercise.id ?? position}>
+                  <ExerciseRow exercise={exercise} onOpen={() => navigator.push(<HowToExercise exercise={exercise} />)} />
+                  {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
+                </li>
+              );
+            })}
           </ul>
         )}
       </div>

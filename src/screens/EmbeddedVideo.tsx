@@ -46,8 +46,8 @@ export function EmbeddedVideo({ videoId, title }: { videoId: string; title: stri
 function CoverText({ caption, note }: { caption: string; note: string }) {
   return (
     <>
-      {customTextWidget.mediumText(caption, 15, { color: Themes.WHITE, alignment: "center" })}
-      {customTextWidget.lightText(note, 12, Themes.TAB_GREY)}
+      {customTextWidget.mediumText(caption, 15, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+      {customTextWidget.lightText(note, 12, Themes.TEXT_ON_DARK_DIM)}
     </>
   );
 }

@@ -21,20 +21,6 @@ import { TintedIcon } from "./TintedIcon";
 
 const PLAN_FILL_MS = 10;
 
-/** The plan cards' colours, taken in turn. */
-const CARD_COLOURS: readonly string[] = [
-  "#9935e0",
-  "#00b981",
-  "#35318d",
-  "#c7594b",
-  "#e16588",
-  "#ec5952",
-  "#009688",
-  "#795548",
-  "#2196f3",
-  "#4caf50",
-];
-
 /** The home tab: every plan as a coloured card, growing in one after the other. */
 export function HomeScreen() {
   const { push, notificationHelper } = useServices();
@@ -89,8 +75,8 @@ export function HomeScreen() {
 function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: boolean }) {
   return (
     <span className={styles.iconLine}>
-      {tint ? <TintedIcon path={icon} color={Themes.WHITE} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
-      {customTextWidget.lightText(label, 12, Themes.WHITE)}
+      {tint ? <TintedIcon path={icon} color={Themes.TEXT_ON_DARK} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
+      {customTextWidget.lightText(label, 12, Themes.TEXT_ON_DARK)}
     </span>
   );
 }
@@ -102,12 +88,12 @@ function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOp
     <button
       type="button"
       className={styles.card}
-      style={{ background: CARD_COLOURS[index % CARD_COLOURS.length] }}
+      style={{ background: Themes.PLAN_CARDS[index % Themes.PLAN_CARDS.length] }}
       onClick={onOpen}
       data-testid="plan-card"
     >
       <span className={styles.cardText}>
-        {customTextWidget.mediumText(name, 20, { color: Themes.WHITE })}
+        {customTextWidget.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
         <span className={styles.columns}>
           <span className={styles.column}>
             <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${text("EXERCISES")}`} />

@@ -6,6 +6,7 @@ import { useAnimatedListFill } from "../kit/AnimatedListFill";
 import { customAds } from "../kit/CustomAds";
 import { customDialogues } from "../kit/CustomDialogues";
 import { customTextWidget } from "../kit/CustomTextWidget";
+import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
 import { Themes } from "../kit/Themes";
 import { convertUrlToId } from "./convertUrlToId";
 import { EmbeddedVideo } from "./EmbeddedVideo";
@@ -20,8 +21,8 @@ function stepNumber(index: number): string {
 }
 
 /**
- * How one exercise is done: its video and its numbered steps, which grow in one by one.
- * A link without a video id shows no player at all.
+ * How one exercise is done: its name, its video (or, without a link that gives a video id, its
+ * demonstration moving) and its numbered steps, which grow in one by one.
  */
 export function HowToExercise({ exercise }: { exercise: Exercise }) {
   const record = exercise.how_to;
@@ -32,9 +33,12 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
     <HeaderPage label={`${title} ${exercise.name ?? ""}`}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{customTextWidget.boldText(title, 33, { color: Themes.BLACK })}</h1>
-        {steps.items.length > 0 && videoId !== undefined ? (
-          <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} />
-        ) : null}
+        <h2 className={styles.name}>{customTextWidget.boldText(exercise.name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
+        {videoId !== undefined ? (
+          steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} /> : null
+        ) : (
+          <ExerciseDemonstration className={styles.demonstration} image={exercise.image} name={exercise.name} playing />
+        )}
         <AnimatedList
           className={styles.steps}
           label="Steps"

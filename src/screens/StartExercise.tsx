@@ -11,13 +11,15 @@ export interface StartExerciseProps {
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
   intervalSeconds?: number;
+  /** The plan's or custom workout's name, shown on the summary. */
+  workoutName?: string;
 }
 
 /** The workout screen: one run of the workout engine for the life of its page. */
-export function StartExercise({ exerciseList, intervalSeconds }: StartExerciseProps) {
+export function StartExercise({ exerciseList, intervalSeconds, workoutName }: StartExerciseProps) {
   const engine = useWorkoutRun(exerciseList, intervalSeconds);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
-  return <StartExerciseView engine={engine} />;
+  return <StartExerciseView engine={engine} workoutName={workoutName} />;
 }
 

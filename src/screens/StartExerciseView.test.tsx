@@ -14,7 +14,7 @@ const FIRST_GET_READY_MS = 4_300;
 const FIRST_EXERCISE_MS = 15_400;
 
 async function run(times: number[], ms: number, actions: (sim: WorkoutSimulation) => Promise<void> = async () => {}) {
-  const sim = new WorkoutSimulation({ times }).start();
+  const sim = new WorkoutSimulation({ times, doneAfterMs: null }).start();
   await sim.advance(ms);
   await actions(sim);
   return sim;
@@ -25,7 +25,7 @@ function draw(sim: WorkoutSimulation, services = fakeAppServices()): string {
     <ServicesContext value={services}>
       <StackContext value={new PageStack<ReactElement>(<div />)}>
         <PageKeyContext value={1}>
-          <StartExerciseView engine={sim.engine} />
+          <StartExerciseView engine={sim.engine} workoutName="Morning Stretch" />
         </PageKeyContext>
       </StackContext>
     </ServicesContext>,
@@ -135,6 +135,37 @@ describe("StartExerciseView", () => {
     expect(textOf(html, "timer-circle")).toBe("00:00|MINUTES");
     expect(textOf(html, "play-pause")).toBe("Play");
     expect(stripStates(html)).toEqual(["done", "current"]);
+  });
+
+  it("dims the picture under Paused while paused, and not while running or counting back in", async () => {
+    const sim = await run([30], FIRST_EXERCISE_MS + 5_100);
+    expect(draw(sim)).not.toContain("paused-cover");
+    sim.act("pause");
+    expect(textOf(draw(sim), "paused-cover")).toBe("Paused");
+    expect(textOf(draw(sim), "timer-circle")).toBe("00:25|MINUTES");
+    sim.act("play");
+    expect(draw(sim)).not.toContain("paused-cover");
+  });
+
+  it("asks End workout? over the paused workout, whose column takes no input meanwhile", async () => {
+    const sim = await run([30], FIRST_EXERCISE_MS + 5_100);
+    expect(draw(sim)).not.toContain("alertdialog");
+    sim.engine.goBack();
+    const html = draw(sim);
+    expect(html).toMatch(/<main [^>]*data-testid="start-exercise" inert=""/);
+    expect(html).toContain("paused-cover");
+    const dialog = html.slice(html.lastIndexOf("<", html.indexOf('role="alertdialog"')));
+    expect(dialog.replace(/<[^>]*>/g, "|").replace(/\|+/g, "|")).toBe("|End workout?|The exercises you have finished stay in your progress.|Keep going|End workout|");
+  });
+
+  it("shows the summary in place of the workout once the end has been announced: name, figures, Done and Do it again", async () => {
+    const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 30_500);
+    expect(draw(sim)).toContain('data-testid="start-exercise"');
+    await sim.advance(2_000);
+    const html = draw(sim);
+    expect(html).not.toContain('data-testid="start-exercise"');
+    expect(textOf(html, "workout-summary")).toBe("Workout complete|Morning Stretch|2|Exercises|1.0|Minutes|12|Calories|Done|Do it again");
+    expect(html).not.toContain("not-recorded");
   });
 
   it.each([

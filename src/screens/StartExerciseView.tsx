@@ -1,22 +1,28 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../kit/AllText";
-import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
+import { assetPaths } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
-import { customDialogues } from "../kit/CustomDialogues";
+import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
 import { t } from "../kit/CustomTextWidget";
+import { useBackHandler } from "../kit/navigation";
+import { PageHeader } from "../kit/PageHeader";
 import { Themes } from "../kit/Themes";
 import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
 import { assetUrl } from "./assetUrl";
+import { TintedIcon } from "./TintedIcon";
+import { EndWorkoutDialog } from "./workout/EndWorkoutDialog";
+import { PausedCover } from "./workout/PausedCover";
 import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
+import { WorkoutSummaryPage } from "./workout/WorkoutSummaryPage";
 import styles from "./StartExercise.module.css";
 
 /** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */
 type HeightClass = "tall" | "medium" | "short";
 
-const SIZES: Record<HeightClass, { icon: number; title: number; next: number; time: number; label: number; play: number }> = {
-  tall: { icon: 40, title: 27, next: 14, time: 35, label: 14, play: 18 },
-  medium: { icon: 25, title: 20, next: 10, time: 25, label: 10, play: 15 },
-  short: { icon: 25, title: 20, next: 10, time: 10, label: 5, play: 15 },
+const SIZES: Record<HeightClass, { icon: number; title: number; next: number; time: number; label: number; play: number; paused: number }> = {
+  tall: { icon: 40, title: 27, next: 14, time: 35, label: 14, play: 18, paused: 44 },
+  medium: { icon: 25, title: 20, next: 10, time: 25, label: 10, play: 15, paused: 32 },
+  short: { icon: 25, title: 20, next: 10, time: 10, label: 5, play: 15, paused: 24 },
 };
 
 const COUNT_SIZE = 50;
@@ -42,56 +48,80 @@ function shownName(entry: WorkoutEntry): string {
 }
 
 /**
- * The drawing of one run, from the engine's snapshot. The ring, the dot and the strip's fill
- * follow the phase position on every frame through their own DOM nodes, so a frame costs a few
- * attribute writes and no render.
+ * The drawing of one run, from the engine's snapshot: the start overlay, the running workout (with
+ * "End workout?" over it when asked), and the summary at its end. The ring, the dot and the
+ * strip's fill follow the phase position on every frame through their own DOM nodes, so a frame
+ * costs a few attribute writes and no render.
  */
-export function StartExerciseView({ engine }: { engine: WorkoutEngine }) {
+export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngine; workoutName?: string }) {
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const heightClass = useHeightClass();
+  // The engine knows what back means at each moment: leave, ask first, or finish.
+  useBackHandler(true, () => engine.goBack());
   if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} />;
+  if (snapshot.stage === "summary") {
+    return (
+      <WorkoutSummaryPage
+        workoutName={workoutName}
+        summary={snapshot.summary}
+        notRecorded={snapshot.notRecorded}
+        onDismissNotRecorded={() => engine.dismissNotRecorded()}
+        onDone={() => engine.done()}
+        onAgain={() => engine.doItAgain()}
+      />
+    );
+  }
+  // On the way out nothing of the summary stays beneath the ad that may come.
+  if (snapshot.stage === "leaving") return <main className={styles.leaving} aria-busy="true" aria-label={workoutName || text("WORKOUT")} />;
   const sizes = SIZES[heightClass];
   const entry = snapshot.currentEntry;
   const getReady = snapshot.phase === "get-ready";
+  const asking = snapshot.stage === "asking-to-end";
   return (
-    <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise">
-      <TopBar />
-      <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
-      <div className={styles.pictureArea}>
-        <Picture image={entry.image} name={entry.name} />
-        <WorkoutCaptions captions={snapshot.captions} />
-        {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
-      </div>
-      <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
-      <h1 className={styles.title} data-testid="workout-title">
-        {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
-      </h1>
-      <p className={styles.nextLine} data-testid="workout-next">
-        {t.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
-      </p>
-      <div className={styles.circle} role="timer" data-testid="timer-circle">
-        <TimerRing engine={engine} />
-        <div className={styles.circleText}>{circleTexts(snapshot, sizes.time, sizes.label)}</div>
-      </div>
-      <Controls engine={engine} isPlaying={snapshot.isPlaying} iconSize={sizes.icon} playSize={sizes.play} />
-      <div className={styles.adSlot}>{customAds.nativeAds()}</div>
-    </main>
+    <>
+      <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise" inert={asking}>
+        <TopBar engine={engine} />
+        <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
+        <div className={styles.pictureArea}>
+          <PausedCover paused={!snapshot.isPlaying && !snapshot.finished} labelSize={sizes.paused}>
+            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying && !snapshot.finished} />
+          </PausedCover>
+          <WorkoutCaptions captions={snapshot.captions} />
+          {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
+        </div>
+        <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
+        <h1 className={styles.title} data-testid="workout-title">
+          {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
+        </h1>
+        <p className={styles.nextLine} data-testid="workout-next">
+          {t.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
+        </p>
+        <div className={styles.circle} role="timer" data-testid="timer-circle">
+          <TimerRing engine={engine} />
+          <div className={styles.circleText}>{circleTexts(snapshot, sizes.time, sizes.label)}</div>
+        </div>
+        <Controls engine={engine} isPlaying={snapshot.isPlaying} iconSize={sizes.icon} playSize={sizes.play} />
+        <div className={styles.adSlot}>{customAds.nativeAds()}</div>
+      </main>
+      {asking ? <EndWorkoutDialog onKeepGoing={() => engine.keepGoing()} onEnd={() => engine.endWorkout()} /> : null}
+    </>
   );
 }
 
 // The parts below change far less often than the once-a-second redraw of the circle's texts,
 // so each is kept from drawing again while its own values stay the same.
 
-const TopBar = memo(function TopBar() {
+const TopBar = memo(function TopBar({ engine }: { engine: WorkoutEngine }) {
   return (
     <div className={styles.topBar} style={{ background: Themes.BACK_GREY }}>
-      {customDialogues.header()}
+      <PageHeader onBack={() => engine.goBack()} />
     </div>
   );
 });
 
-const Picture = memo(function Picture({ image, name }: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"] }) {
-  return <div className={styles.picture}>{image ? <img src={assetUrl(exercisePicturePath(image))} alt={name ?? ""} /> : null}</div>;
+/** The exercise (while getting ready, the one coming up) shown moving; held on its first key pose while paused or finished. */
+const Picture = memo(function Picture(props: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"]; playing: boolean }) {
+  return <ExerciseDemonstration className={styles.picture} image={props.image} name={props.name} playing={props.playing} />;
 });
 
 const IconRow = memo(function IconRow(props: { engine: WorkoutEngine; soundOn: boolean; voiceOn: boolean; iconSize: number }) {
@@ -121,11 +151,11 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   const { engine } = props;
   return (
     <div className={styles.controls}>
-      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
+      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
       <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
         {t.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
       </button>
-      <IconButton label="Next exercise" icon={assetPaths.workout.next} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
+      <IconButton label="Next exercise" icon={assetPaths.workout.next} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
     </div>
   );
 });
@@ -134,16 +164,17 @@ function StartOverlay({ count }: { count: number }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
       <div role="timer" aria-live="polite">
-        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
     </main>
   );
 }
 
-function IconButton(props: { label: string; icon: string; size: number; pressed?: boolean; onClick: () => void }) {
+/** `tint` draws a one-colour picture in a colour of the theme, so it reads on a dark page too. */
+function IconButton(props: { label: string; icon: string; tint?: string; size: number; pressed?: boolean; onClick: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={props.label} aria-pressed={props.pressed} onClick={props.onClick}>
-      <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />
+      {props.tint ? <TintedIcon path={props.icon} color={props.tint} size={props.size} /> : <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />}
     </button>
   );
 }

@@ -67,7 +67,7 @@ export function TabsScreen() {
                 />
                 <span
                   className={styles.label}
-                  style={{ fontSize: active ? 11 : 10, color: active ? Themes.BLACK : Themes.TAB_GREY_DARK }}
+                  style={{ fontSize: active ? 11 : 10, color: active ? Themes.BLACK : Themes.TAB_LABEL_GREY }}
                 >
                   {text(tab.label)}
                 </span>

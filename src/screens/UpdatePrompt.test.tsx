@@ -2,6 +2,8 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { WorkoutActivity } from "../app/WorkoutActivity";
 import { FakeAppUpdates } from "../platform/fake/FakeAppUpdates";
+import { FakePageVisibility } from "../platform/fake/FakePageVisibility";
+import { ManualTime } from "../platform/fake/ManualTime";
 import { UpdatePrompt } from "./UpdatePrompt";
 
 describe("UpdatePrompt", () => {
@@ -14,7 +16,8 @@ describe("UpdatePrompt", () => {
     if (waiting) updates.arrive();
     const activity = new WorkoutActivity();
     if (workoutRuns) activity.begin();
-    const html = renderToStaticMarkup(<UpdatePrompt updates={updates} workoutActivity={activity} />);
+    const { clock, timers } = new ManualTime();
+    const html = renderToStaticMarkup(<UpdatePrompt updates={updates} visibility={new FakePageVisibility()} clock={clock} timers={timers} workoutActivity={activity} />);
     expect(html.includes(">New version ready — restart</button>")).toBe(offered);
   });
 });

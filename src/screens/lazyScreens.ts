@@ -5,6 +5,7 @@
 //     export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));
 import type { Exercise } from "../catalogue";
 import { lazyScreen } from "../kit/lazyScreen";
+import type { CustomWorkoutPageProps } from "./custom/CustomWorkoutPage";
 import type { ExercisesScreenProps } from "./ExercisesScreen";
 import type { StartExerciseProps } from "./StartExercise";
 
@@ -17,4 +18,5 @@ export const AllWorkouts = lazyScreen(() => import("./AllWorkouts").then((m) => 
 export const HowToExercise = lazyScreen<{ exercise: Exercise }>(() => import("./HowToExercise").then((m) => m.HowToExercise));
 export const ProgressScreen = lazyScreen(() => import("./progress/ProgressScreen").then((m) => m.ProgressScreen));
 export const CustomWorkouts = lazyScreen(() => import("./custom/CustomWorkouts").then((m) => m.CustomWorkouts));
+export const CustomWorkoutPage = lazyScreen<CustomWorkoutPageProps>(() => import("./custom/CustomWorkoutPage").then((m) => m.CustomWorkoutPage));
 export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));

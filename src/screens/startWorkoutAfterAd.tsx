@@ -13,7 +13,7 @@ import { StartExercise } from "./lazyScreens";
 export function startWorkoutAfterAd(
   platform: Platform,
   navigator: Navigator,
-  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number },
+  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number; workoutName?: string },
   isActive: () => boolean,
 ): void {
   platform.audio.unlock();
@@ -23,7 +23,7 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} />),
+    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} workoutName={workout.workoutName} />),
     isActive,
   });
 }

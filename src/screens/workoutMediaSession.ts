@@ -25,14 +25,22 @@ export function applyMediaSessionAction(engine: WorkoutEngine, action: MediaSess
   else if (action === "previoustrack") engine.goToPreviousExercise();
 }
 
-/** Keeps the system's media controls on the workout for as long as its screen is shown. */
+/** Keeps the system's media controls on the workout for as long as it runs, up to its summary. */
 export function useWorkoutMediaSession(engine: WorkoutEngine, session: MediaSession): void {
   useEffect(() => {
+    let shown = false;
     const update = (): void => {
       const snapshot = engine.getSnapshot();
+      // Once the workout is summed up there is nothing left to play or skip.
+      if (snapshot.stage === "summary" || snapshot.stage === "leaving") {
+        if (shown) session.clear();
+        shown = false;
+        return;
+      }
+      if (!shown) session.setActionHandler((action) => applyMediaSessionAction(engine, action));
+      shown = true;
       session.show(mediaSessionInfo(snapshot), snapshot.isPlaying && !snapshot.finished);
     };
-    session.setActionHandler((action) => applyMediaSessionAction(engine, action));
     update();
     const unsubscribe = engine.subscribe(update);
     return () => {

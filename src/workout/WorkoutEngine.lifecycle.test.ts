@@ -50,12 +50,12 @@ describe("the wake lock", () => {
     expect(sim.wakeLock.held).toBe(true);
   });
 
-  it("is let go at the end of a workout and taken again by a restart", async () => {
-    const sim = await opened({ times: [5], holdReview: true });
+  it("is let go at the end of a workout and taken again by Do it again", async () => {
+    const sim = await opened({ times: [5], doneAfterMs: null });
     await sim.advance(30_000);
-    expect(sim.snapshot.finished).toBe(true);
+    expect(sim.snapshot).toMatchObject({ finished: true, stage: "summary" });
     expect(sim.wakeLock.held).toBe(false);
-    sim.engine.togglePlayPause();
+    sim.engine.doItAgain();
     await sim.advance(0);
     expect(sim.snapshot).toMatchObject({ finished: false, currentIndex: 0, phase: "get-ready" });
     expect(sim.wakeLock.held).toBe(true);
@@ -63,30 +63,31 @@ describe("the wake lock", () => {
 });
 
 describe("the last record of a workout", () => {
-  it("keeps the screen open while it is being written, past the review check, and closes once it is written", async () => {
+  it("counts on the summary while it is being written, and the screen closes on Done", async () => {
     const recorder = heldRecorder();
-    const sim = await opened({ times: [5], review: true, progress: recorder.progress });
+    const sim = await opened({ times: [5], review: true, progress: recorder.progress, doneAfterMs: null });
     await sim.advance(60_000);
-    expect(sim.reviewChecks).toBe(1);
     expect(recorder.writes).toHaveLength(1);
     expect(sim.closed).toBe(false);
-    expect(sim.snapshot).toMatchObject({ finished: true, notRecorded: false });
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: false, summary: { exercises: 1, seconds: 5, calories: 7 } });
     recorder.writes[0].resolve();
+    await sim.advance(0);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: false, summary: { exercises: 1 } });
+    sim.engine.done();
     await sim.advance(0);
     expect(sim.closed).toBe(true);
   });
 
-  it("shows the notice when its write fails after the review check, and the screen stays until it is dismissed", async () => {
+  it("shows the notice and leaves the exercise off the summary when its write fails once the summary is up", async () => {
     const recorder = heldRecorder();
-    const sim = await opened({ times: [5], review: true, progress: recorder.progress });
+    const sim = await opened({ times: [5], review: true, progress: recorder.progress, doneAfterMs: null });
     await sim.advance(60_000);
     recorder.writes[0].reject(new Error("the disk is full"));
     await sim.advance(10_000);
     expect(sim.closed).toBe(false);
-    expect(sim.snapshot).toMatchObject({ finished: true, notRecorded: true });
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: true, summary: { exercises: 0, seconds: 0, calories: 0 } });
     sim.engine.dismissNotRecorded();
-    await sim.advance(0);
-    expect(sim.closed).toBe(true);
+    expect(sim.snapshot.notRecorded).toBe(false);
   });
 });
 

@@ -407,7 +407,7 @@ describe("the end of a workout", () => {
   // "Workout completed." takes the simulated voice 18 × 70 ms to say.
   const COMPLETION_SPOKEN_MS = 1260;
 
-  it("in a one-entry workout says it is completed, asks for a review and closes, when one was asked for, once that has been said", async () => {
+  it("in a one-entry workout says it is completed, shows the summary once that has been said, and on Done asks for a review and closes", async () => {
     const sim = await opened({ times: [5], review: true, displayAds: true });
     await sim.runUntilClosed(60_000);
     const record = firstTime(sim, "record 7 5");
@@ -416,67 +416,129 @@ describe("the end of a workout", () => {
       [record, "speak Workout completed."],
       [record, "phase finished 0"],
       [record + COMPLETION_SPOKEN_MS, "spoken Workout completed."],
+      [record + COMPLETION_SPOKEN_MS, "summary 1 0.1 7"],
       [record + COMPLETION_SPOKEN_MS, "close"],
     ]);
     expect(sim.reviewChecks).toBe(1);
     expect(sim.screenCalls).toEqual([]);
   });
 
-  it("closes five seconds after the announcement when the speech engine never says it has spoken", async () => {
+  it("shows the summary five seconds after the announcement when the speech engine never says it has spoken", async () => {
     const sim = await opened({ times: [5], review: true, speechNeverEnds: true });
     await sim.runUntilClosed(60_000);
     const record = firstTime(sim, "record 7 5");
+    expect(firstTime(sim, "summary 1 0.1 7") - record).toBe(5000);
     expect(firstTime(sim, "close") - record).toBe(5000);
   });
 
   it.each([
-    ["dismissed", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], COMPLETION_SPOKEN_MS],
-    ["failedToShow", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], COMPLETION_SPOKEN_MS],
-    // The second that follows a failed load is over before the announcement is.
-    ["failedToLoad", ["dialog Loading...", "ad load", "dialog closed"], COMPLETION_SPOKEN_MS],
-  ] as const)("without a review and with ads on, shows an interstitial and then closes: %s", async (adOutcome, calls, closeAfterMs) => {
+    ["dismissed", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], 0],
+    ["failedToShow", ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"], 0],
+    ["failedToLoad", ["dialog Loading...", "ad load", "dialog closed"], 1000],
+  ] as const)("without a review and with ads on, Done shows an interstitial and then closes: %s", async (adOutcome, calls, closeAfterMs) => {
     const sim = await opened({ times: [5], review: false, displayAds: true, adOutcome });
     await sim.runUntilClosed(30_000);
     expect(sim.screenCalls).toEqual(calls);
-    expect(firstTime(sim, "close") - firstTime(sim, "record 7 5")).toBe(closeAfterMs);
+    expect(firstTime(sim, "close") - firstTime(sim, "summary 1 0.1 7")).toBe(closeAfterMs);
   });
 
-  it("waits for the announcement after an ad that was closed at once and fails to load", async () => {
-    const sim = await opened({ times: [5], review: false, displayAds: true, adOutcome: "failedToLoad", speechNeverEnds: true });
-    await sim.runUntilClosed(30_000);
-    expect(firstTime(sim, "close") - firstTime(sim, "record 7 5")).toBe(5000);
+  it("asks for no review and shows no ad while the summary is up, only once Done is pressed", async () => {
+    const sim = await opened({ times: [5], review: false, displayAds: true, doneAfterMs: 20_000 });
+    await sim.runUntilClosed(60_000);
+    const summary = firstTime(sim, "summary 1 0.1 7");
+    expect(firstTime(sim, "close") - summary).toBe(20_000);
+    expect(sim.reviewChecks).toBe(1);
+    expect(sim.screenCalls).toEqual(["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"]);
+    const held = await opened({ times: [5], review: false, displayAds: true, doneAfterMs: null }, 60_000);
+    expect(held.snapshot.stage).toBe("summary");
+    expect(held.reviewChecks).toBe(0);
+    expect(held.screenCalls).toEqual([]);
   });
 
-  it("stays open when restarted while the announcement is still being said", async () => {
+  it("stays open when restarted while the announcement is still being said, and shows no summary", async () => {
     const sim = await opened({ times: [5], review: true });
     while (!sim.snapshot.finished) await sim.advance(100);
     sim.engine.togglePlayPause();
     await sim.advance(3000);
     expect(sim.closed).toBe(false);
-    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0 });
+    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0, stage: "running" });
+    expect(sim.compact().filter((e) => e.startsWith("summary"))).toEqual([]);
   });
 
-  it("closes at once without a review when ads are off, and stays open when the review check fails", async () => {
-    const closes = await opened({ times: [5], review: false, displayAds: false });
-    await closes.runUntilClosed(30_000);
-    expect(closes.closed).toBe(true);
-    const stays = await opened({ times: [5], review: new Error("store unreachable") }, 30_000);
-    expect(stays.closed).toBe(false);
-    expect(stays.snapshot).toMatchObject({ finished: true, isPlaying: false, exerciseTimeText: "00:00" });
-    expect(stays.engine.getPosition()).toBe(1);
+  it.each([
+    ["ads are off", false],
+    ["the review check fails", new Error("store unreachable")],
+  ])("closes on Done without an ad when %s", async (_case, review) => {
+    const sim = await opened({ times: [5], review, displayAds: review !== false });
+    await sim.runUntilClosed(30_000);
+    expect(sim.closed).toBe(true);
+    expect(sim.reviewChecks).toBe(1);
+    expect(sim.screenCalls.filter((call) => call.startsWith("ad "))).toEqual(review === false ? [] : ["ad load", "ad show", "ad dispose"]);
   });
 
-  it("restarts a finished workout on Play, without the start countdown, and records again", async () => {
-    const sim = await opened({ times: [5, 5], review: new Error("keep the screen open") }, 60_000);
-    expect(sim.snapshot.finished).toBe(true);
+  it.each([
+    ["ads off", false, []],
+    ["ads on", true, ["dialog Loading...", "ad load", "dialog closed", "ad show", "ad dispose"]],
+  ] as const)("Do it again runs the list again from its first entry, with %s as before a plan, counting only the new pass", async (_case, displayAds, calls) => {
+    const sim = await opened({ times: [5, 5], displayAds, doneAfterMs: null }, 60_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", summary: { exercises: 2, seconds: 10, calories: 12 } });
     const vibrations = sim.vibrator.vibrations.length;
-    const play = sim.time.elapsed;
-    sim.engine.togglePlayPause();
-    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
+    const again = sim.time.elapsed;
+    sim.engine.doItAgain();
+    await sim.advance(0);
+    expect(sim.screenCalls).toEqual(calls);
+    expect(sim.reviewChecks).toBe(0);
+    expect(sim.snapshot).toMatchObject({ stage: "running", finished: false, isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
+    expect(sim.snapshot.summary).toEqual({ exercises: 0, seconds: 0, calories: 0 });
+    sim.engine.goToNextExercise();
     await sim.advance(60_000);
-    expect(sim.compact(play).filter((e) => e.startsWith("record"))).toEqual(["record 7 5", "record 5 5"]);
-    expect(sim.compact(play)[0]).toBe("speak Get ready next is Jumping Jacks");
+    expect(sim.compact(again)[0]).toBe("speak Get ready next is Jumping Jacks");
+    expect(sim.compact(again).filter((e) => /^(record|summary)/.test(e))).toEqual(["record 5 5", "summary 1 0.1 5"]);
     expect(sim.vibrator.vibrations).toHaveLength(vibrations);
+  });
+});
+
+describe("the summary's figures", () => {
+  it("count only the exercises that ran to their end: a skipped one adds nothing", async () => {
+    const sim = await opened({ times: [5, 30, 5], doneAfterMs: null }, 40_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise" });
+    sim.engine.goToNextExercise();
+    await sim.advance(60_000);
+    expect(sim.compact().filter((e) => e.startsWith("record"))).toEqual(["record 7 5", "record 6 5"]);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", summary: { exercises: 2, seconds: 10, calories: 13 } });
+    expect(sim.compact().at(-1)).toBe("summary 2 0.2 13");
+  });
+
+  it("leave out an exercise the records refused and keep the notice up", async () => {
+    const refusingPushUps = () => ({
+      addData: (calories: string) => (calories === "5" ? Promise.reject(new Error("Box is open in another tab")) : Promise.resolve()),
+    });
+    const sim = await opened({ times: [5, 5, 5], progress: refusingPushUps, doneAfterMs: null }, 60_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: true, summary: { exercises: 2, seconds: 10, calories: 13 } });
+    sim.engine.dismissNotRecorded();
+    expect(sim.snapshot).toMatchObject({ notRecorded: false, summary: { exercises: 2 } });
+    sim.engine.done();
+    await sim.advance(0);
+    expect(sim.closed).toBe(true);
+  });
+
+  it("start from nothing again on a restart, and a late refusal from the pass before changes only that pass", async () => {
+    const refuseFirst: (() => void)[] = [];
+    const firstHeldThenRefused = () => ({
+      addData: () =>
+        new Promise<void>((resolve, reject) => {
+          if (refuseFirst.length > 0) resolve();
+          else refuseFirst.push(() => reject(new Error("write failed")));
+        }),
+    });
+    const sim = await opened({ times: [5], progress: firstHeldThenRefused, doneAfterMs: null }, 30_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: false, summary: { exercises: 1, seconds: 5, calories: 7 } });
+    sim.engine.doItAgain();
+    await sim.advance(30_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", summary: { exercises: 1, seconds: 5, calories: 7 } });
+    refuseFirst[0]();
+    await sim.advance(0);
+    expect(sim.snapshot).toMatchObject({ notRecorded: true, summary: { exercises: 1, seconds: 5, calories: 7 } });
   });
 });
 
@@ -543,6 +605,20 @@ describe("the how-to detour", () => {
     expect(sim.compact(8000)).toEqual([]);
   });
 
+  it("keeps an exercise opened during its one-second start delay from starting until the resume countdown after the page", async () => {
+    const sim = await opened({ times: [30] }, 14_500);
+    sim.engine.openHowTo();
+    await sim.advance(5000);
+    expect(sim.engine.getPosition()).toBe(0);
+    const closed = sim.time.elapsed;
+    sim.closeHowTo();
+    await sim.advance(4900);
+    expect(sim.engine.getPosition()).toBe(0);
+    await sim.advance(1100);
+    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.engine.getPosition()).toBeGreaterThan(0);
+  });
+
   it("does nothing for an entry without a how-to page", async () => {
     const sim = await opened({ times: [30], withoutHowTo: ["1"] }, 8000);
     sim.engine.openHowTo();
@@ -553,7 +629,8 @@ describe("the how-to detour", () => {
   });
 
   it("on a finished workout restarts it, and closing the page pauses the restarted get-ready", async () => {
-    const sim = await opened({ times: [5], review: new Error("keep the screen open") }, 30_000);
+    const sim = await opened({ times: [5], doneAfterMs: null });
+    while (!sim.snapshot.finished) await sim.advance(100);
     sim.engine.openHowTo();
     expect(sim.snapshot).toMatchObject({ finished: false, phase: "get-ready", isPlaying: false });
     await sim.advance(2000);
@@ -687,7 +764,22 @@ describe("captions and the not-recorded notice", () => {
     const spoken = sim.compact().filter((e) => e.startsWith("speak ")).map((e) => e.slice(6).trim());
     expect(spoken).toEqual(["Get ready next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Half Completed", "3", "2", "1", "Workout completed."]);
     expect(shown()).toEqual(spoken);
-    expect(sim.snapshot.captions.map((caption) => caption.text)).toEqual(["1", "Workout completed."]);
+    expect(sim.snapshot.captions.map((caption) => caption.text)).toEqual(["Workout completed."]);
+  });
+
+  it("lets a caption go three seconds after its speech started, or when the phase changes if that is sooner", async () => {
+    const sim = await opened({ times: [30] }, 4400);
+    const texts = () => sim.snapshot.captions.map((caption) => caption.text);
+    expect(texts()).toEqual(["Get ready next is Jumping Jacks"]);
+    await sim.advance(4300 + 2950 - sim.time.elapsed);
+    expect(texts()).toEqual(["Get ready next is Jumping Jacks"]);
+    await sim.advance(100);
+    expect(texts()).toEqual([]);
+    // "1" is said a second before the get-ready ends and goes with it; "Begin" takes its place.
+    await sim.advance(13_400 - sim.time.elapsed);
+    expect(texts()).toEqual(["2", "1"]);
+    await sim.advance(14_400 - sim.time.elapsed);
+    expect(texts()).toEqual(["Begin Jumping Jacks"]);
   });
 
   it("captions the resume countdown after a pause", async () => {
@@ -709,13 +801,8 @@ describe("captions and the not-recorded notice", () => {
     expect(sim.snapshot.notRecorded).toBe(false);
   });
 
-  it("stays open after the last exercise went unrecorded until the notice is dismissed, then closes", async () => {
-    const sim = await opened({ times: [5], review: true, progress: refusing });
-    await sim.runUntilClosed(60_000);
-    expect(sim.closed).toBe(false);
-    expect(sim.snapshot).toMatchObject({ finished: true, notRecorded: true });
-    sim.engine.dismissNotRecorded();
-    await sim.advance(0);
-    expect(sim.closed).toBe(true);
+  it("after the last exercise went unrecorded, shows the notice on the summary, which counts nothing", async () => {
+    const sim = await opened({ times: [5], review: true, progress: refusing, doneAfterMs: null }, 60_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", notRecorded: true, summary: { exercises: 0, seconds: 0, calories: 0 } });
   });
 });

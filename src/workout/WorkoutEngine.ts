@@ -1,20 +1,22 @@
 import { showInterstitial } from "../ads";
 import type { Unsubscribe } from "../platform/ports";
 import { readPref } from "../prefs";
+import { CaptionList } from "./CaptionList";
 import { formatExerciseTime } from "./formatExerciseTime";
 import { OneShotTimer } from "./OneShotTimer";
 import { PhaseClock } from "./PhaseClock";
 import { SoundLookahead, type PlannedPhase } from "./SoundLookahead";
-import type { WorkoutCaption, WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot } from "./types";
+import type { WorkoutEngineDeps, WorkoutEntry, WorkoutPhase, WorkoutSnapshot, WorkoutSummary } from "./types";
 import { WorkoutCues } from "./WorkoutCues";
+import { nextStage, RUNNING, type StageEvent, type WorkoutStage } from "./WorkoutStage";
 
 const DEFAULT_INTERVAL_SECONDS = 10;
 const START_COUNTDOWN_STEP_MS = 700;
 const START_COUNTDOWN_HOLD_MS = 500;
 const SECOND_MS = 1000;
-/** How long the screen waits to close for "Workout completed." when the speech engine never answers. */
+/** How long the summary waits for "Workout completed." when the speech engine never answers. */
 const COMPLETION_SPEECH_LIMIT_MS = 5000;
-const CAPTIONS_SHOWN = 2;
+const NOTHING_DONE: WorkoutSummary = Object.freeze({ exercises: 0, seconds: 0, calories: 0 });
 
 type Listener = () => void;
 
@@ -23,6 +25,19 @@ function wholeSeconds(text: string | null | undefined, where: string): number {
     throw new RangeError(`${where}: time ${JSON.stringify(text ?? null)} is not a whole number of seconds`);
   }
   return Number.parseInt(text, 10);
+}
+
+/** Calories as the summary adds them up; text that is no whole number counts as none. */
+function wholeCalories(text: string | null | undefined): number {
+  return text != null && /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function withExercise(summary: WorkoutSummary, seconds: number, calories: number, sign: 1 | -1): WorkoutSummary {
+  return {
+    exercises: summary.exercises + sign,
+    seconds: summary.seconds + sign * seconds,
+    calories: summary.calories + sign * calories,
+  };
 }
 
 /**
@@ -46,9 +61,12 @@ export class WorkoutEngine {
   private startCountdown = 3;
   private resumeCountdown = 0;
   private halfwayPromptOn = true;
-  private finished = false;
-  /** From a Play press until its resume sequence has started the clock or been called off. */
-  private resuming = false;
+  private stage: WorkoutStage = RUNNING;
+  /**
+   * From a pause, a detour to the how-to page or the question before leaving, until the resume
+   * sequence starts the clock again or a new phase begins: meanwhile only that sequence may start it.
+   */
+  private held = false;
   private phaseTimer: PhaseClock;
   private phaseKind: WorkoutPhase = "get-ready";
   private readonly countdownStepTimer: OneShotTimer;
@@ -65,20 +83,16 @@ export class WorkoutEngine {
   private phaseKey = 0;
   /** When the current, stopped clock is due to start: during the start and resume countdowns and the wait after "Begin". */
   private plannedStartMs: number | null = null;
-  /** Settles once "Workout completed." has been spoken, or after the limit. */
-  private completionSpoken: Promise<void> = Promise.resolve();
   private readonly cues: WorkoutCues;
   private readonly sounds: SoundLookahead;
   private readonly log: (message: string, error?: unknown) => void;
   private started = false;
-  private disposed = false;
   /** The latest speech requests, shown as captions whether or not they are heard. */
-  private captions: readonly WorkoutCaption[] = [];
-  private captionsMade = 0;
-  private recordsPending = 0;
+  private readonly captions: CaptionList;
   private notRecorded = false;
-  /** The run is over and wants to close, but an exercise went unrecorded: the notice must be seen first. */
-  private closeAfterNotice = false;
+  /** This pass through the list; a record that fails later is taken off the pass it belongs to only. */
+  private pass = 0;
+  private summary: WorkoutSummary = NOTHING_DONE;
   private snapshot: WorkoutSnapshot;
   // Replaced, never changed in place, so notifying walks them without copying them.
   private listeners: readonly Listener[] = [];
@@ -92,7 +106,8 @@ export class WorkoutEngine {
     this.interval = interval;
     this.getReadySeconds = interval;
     this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
-    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log, (spoken) => this.showCaption(spoken));
+    this.captions = new CaptionList(deps.timers, () => this.redraw());
+    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, this.log, (spoken) => this.captions.add(spoken));
     this.sounds = new SoundLookahead(this.cues);
     this.countdownStepTimer = new OneShotTimer(deps.timers);
     this.resumeStepTimer = new OneShotTimer(deps.timers);
@@ -205,8 +220,8 @@ export class WorkoutEngine {
       () => {
         if (this.disposed || clock !== this.phaseTimer) return;
         this.exerciseStartTimer.arm(Math.max(0, startMs - this.deps.frames.now()), () => {
-          // A pause in the meantime leaves the start to the resume sequence.
-          if (this.disposed || clock !== this.phaseTimer || !this.isPlaying || this.resuming) return;
+          // A pause or a detour in the meantime leaves the start to the resume sequence.
+          if (this.disposed || clock !== this.phaseTimer || this.held) return;
           this.startPhaseClock(startMs);
         });
       },
@@ -259,53 +274,36 @@ export class WorkoutEngine {
     this.getReadySeconds = 0;
     this.resetPhaseProgress();
     this.redraw();
+    // The ring starts the exercise empty, not full from the get-ready, while "Begin" is said.
+    this.notifyFrame();
     this.initializeController(endMs);
   }
 
   private exerciseCompleted(endMs: number): void {
-    this.record(this.workoutExercises[this.currentIndex]);
+    this.record(this.currentIndex);
     const isLast = this.isLastEntry();
     if (isLast) {
       this.isPlaying = false;
-      this.completionSpoken = this.speakCompletion();
+      this.captions.clear();
+      const pass = this.pass;
+      void this.speakCompletion().then(() => {
+        if (pass === this.pass) this.showSummary();
+      });
+      this.move({ type: "last-exercise-done" });
     }
     this.value = 1;
     this.elapsedSeconds = this.entrySeconds[this.currentIndex];
     if (isLast) {
-      this.finished = true;
       this.redraw();
       this.notifyFrame();
-      this.workoutFinished();
+      void this.deps.wakeLock.release().catch(() => {});
       return;
     }
     this.currentIndex += 1;
     this.startGetReadyOfCurrent(endMs);
   }
 
-  private workoutFinished(): void {
-    void this.deps.wakeLock.release().catch(() => {});
-    this.deps.requestReviewIfPossible().then(
-      (asked) => {
-        if (this.disposed) return;
-        if (asked || !this.deps.displayAds) this.closeScreen();
-        else this.showInterstitialAd();
-      },
-      (error: unknown) => this.log("the review check failed; the screen stays open", error),
-    );
-  }
-
-  private showInterstitialAd(): void {
-    showInterstitial({
-      displayAds: this.deps.displayAds,
-      sdk: this.deps.ads,
-      unitId: this.deps.interstitialAdUnitId,
-      timers: this.deps.timers,
-      openLoadingDialog: () => this.deps.hooks.showProgressDialog(this.deps.texts.SHOWING_AD),
-      proceed: () => this.closeScreen(),
-      isActive: () => !this.disposed,
-    });
-  }
-
+  /** Settles once "Workout completed." has been spoken, or after the limit. */
   private speakCompletion(): Promise<void> {
     return new Promise((resolve) => {
       this.completionSpeechTimer.arm(COMPLETION_SPEECH_LIMIT_MS, resolve);
@@ -316,64 +314,41 @@ export class WorkoutEngine {
     });
   }
 
-  /**
-   * Hands a completed exercise to the progress records. A refusal, whatever its cause, is told
-   * on the screen by a notice that stays until the user dismisses it.
-   */
-  private record(entry: WorkoutEntry): void {
-    this.recordsPending++;
-    this.deps.progress.addData(entry.calories ?? "0", entry.time ?? "0").then(
-      () => this.recordSettled(),
-      (error: unknown) => {
-        this.log("the exercise could not be recorded", error);
-        this.notRecorded = true;
-        this.recordSettled();
-        this.redraw();
-      },
-    );
-  }
-
-  private recordSettled(): void {
-    this.recordsPending--;
-    if (this.closeAfterNotice && this.recordsPending === 0 && !this.notRecorded) this.closeScreen();
-  }
-
-  /** Hides the not-recorded notice; a run that was only waiting for it closes now. */
-  dismissNotRecorded(): void {
-    if (this.disposed || !this.notRecorded) return;
-    this.notRecorded = false;
-    this.redraw();
-    if (this.closeAfterNotice && this.recordsPending === 0) this.closeScreen();
+  /** Only a run still finishing shows it: a restart in the meantime keeps the run going. */
+  private showSummary(): void {
+    if (this.move({ type: "show-summary" })) this.redraw();
   }
 
   /**
-   * Leaves the finished workout once "Workout completed." has been spoken (closing stops the
-   * speech) and every record is written or its failure has been seen. A restart in the meantime
-   * keeps the screen.
+   * Hands a completed exercise to the progress records and counts it in this pass. A refusal,
+   * whatever its cause, takes it off the count again and is told by a notice that stays until
+   * the user dismisses it.
    */
-  private closeScreen(): void {
-    if (this.recordsPending > 0 || this.notRecorded) {
-      this.closeAfterNotice = true;
-      return;
-    }
-    void this.completionSpoken.then(() => {
-      if (this.disposed || !this.finished) return;
-      this.dispose();
-      this.deps.hooks.close();
+  private record(index: number): void {
+    const entry = this.workoutExercises[index];
+    const pass = this.pass;
+    const seconds = this.entrySeconds[index];
+    const calories = wholeCalories(entry.calories);
+    this.summary = withExercise(this.summary, seconds, calories, 1);
+    this.deps.progress.addData(entry.calories ?? "0", entry.time ?? "0").catch((error: unknown) => {
+      this.log("the exercise could not be recorded", error);
+      this.notRecorded = true;
+      if (pass === this.pass) this.summary = withExercise(this.summary, seconds, calories, -1);
+      this.redraw();
     });
   }
 
-  /** Two prompts can come in one moment (a halfway prompt and a number), so the one before stays shown too. */
-  private showCaption(spoken: string): void {
-    this.captionsMade++;
-    this.captions = [...this.captions.slice(1 - CAPTIONS_SHOWN), { id: this.captionsMade, text: spoken.trim() }];
+  /** Hides the not-recorded notice. */
+  dismissNotRecorded(): void {
+    if (this.disposed || !this.notRecorded) return;
+    this.notRecorded = false;
     this.redraw();
   }
 
   // ---- the user's controls ----
 
   togglePlayPause(): void {
-    if (this.disposed) return;
+    if (!this.takeControl()) return;
     this.isPlaying = !this.isPlaying;
     this.redraw();
     this.pauseOrPlay(this.isPlaying);
@@ -381,23 +356,17 @@ export class WorkoutEngine {
 
   /** Pause (false), resume through the spoken countdown (true), or restart a finished workout (either). */
   pauseOrPlay(play: boolean): void {
-    if (this.disposed) return;
-    if (this.isLastEntry() && this.phaseTimer.status === "completed") {
+    if (!this.takeControl()) return;
+    if (this.stage.kind === "finishing") {
       this.restart();
       return;
     }
     if (!play) {
-      this.phaseTimer.stop();
-      this.cancelCueTimer();
-      this.sounds.cancel();
-      this.resumeStepTimer.cancel();
-      this.plannedStartMs = null;
-      this.resuming = false;
-      void this.deps.wakeLock.release().catch(() => {});
+      this.hold();
       return;
     }
     this.resumeCountdown = 3;
-    this.resuming = true;
+    this.held = true;
     this.deps.audio.fixClockRelation();
     this.resumeStepDueMs = this.deps.frames.now();
     this.plannedStartMs = this.resumeStepDueMs + (this.resumeCountdown + 2) * SECOND_MS;
@@ -405,6 +374,17 @@ export class WorkoutEngine {
     void this.deps.wakeLock.acquire().catch((error: unknown) => this.log("wake lock refused", error));
     this.redraw();
     this.resumeExercise();
+  }
+
+  /** Stops the phase where it is, a resume countdown under way included. */
+  private hold(): void {
+    this.phaseTimer.stop();
+    this.cancelCueTimer();
+    this.sounds.cancel();
+    this.resumeStepTimer.cancel();
+    this.plannedStartMs = null;
+    this.held = true;
+    void this.deps.wakeLock.release().catch(() => {});
   }
 
   /** One step of the resume countdown. */
@@ -440,8 +420,8 @@ export class WorkoutEngine {
     }
     this.cues.speak(this.deps.texts.START_SMALL);
     this.armResumeStep(() => {
-      this.resuming = false;
       if (this.disposed || !this.isPlaying) return;
+      this.held = false;
       if (this.value > 0) {
         this.resumeBase = this.value;
         this.redraw();
@@ -451,14 +431,14 @@ export class WorkoutEngine {
   };
 
   goToNextExercise(): void {
-    if (this.disposed) return;
+    if (!this.takeControl()) return;
     this.isPlaying = true;
     this.currentIndex = this.isLastEntry() ? 0 : this.currentIndex + 1;
     this.startGetReadyOfCurrent();
   }
 
   goToPreviousExercise(): void {
-    if (this.disposed) return;
+    if (!this.takeControl()) return;
     if (this.currentIndex > 0) this.currentIndex -= 1;
     this.isPlaying = true;
     this.startGetReadyOfCurrent();
@@ -466,7 +446,7 @@ export class WorkoutEngine {
 
   /** Pauses while the how-to page of the current entry is shown, then carries on as before. */
   openHowTo(): void {
-    if (this.disposed) return;
+    if (!this.takeControl()) return;
     const closed = this.deps.hooks.openHowTo(this.workoutExercises[this.currentIndex]);
     if (!closed) return;
     this.pauseOrPlay(false);
@@ -489,10 +469,108 @@ export class WorkoutEngine {
     this.redraw();
   }
 
+  // ---- leaving ----
+
+  /**
+   * The back control and the system back. During the start overlay the run ends at once; once it
+   * is under way, it pauses and asks first; asked, back is Keep going. A finished run shows its
+   * summary without waiting for the end of "Workout completed.", and on the summary back is Done.
+   */
+  goBack(): void {
+    switch (this.stage.kind) {
+      case "running":
+        if (this.startCountdown >= 1) this.leave();
+        else this.askToEnd();
+        return;
+      case "asking-to-end":
+        this.keepGoing();
+        return;
+      case "finishing":
+        this.showSummary();
+        return;
+      case "summary":
+        this.done();
+        return;
+      case "leaving":
+      case "closed":
+        return;
+    }
+  }
+
+  private askToEnd(): void {
+    if (!this.move({ type: "ask-to-end", wasPlaying: this.isPlaying })) return;
+    if (this.isPlaying) {
+      this.isPlaying = false;
+      this.hold();
+    }
+    this.redraw();
+  }
+
+  /** Answers "End workout?" with Keep going: a run that was going resumes through the resume countdown. */
+  keepGoing(): void {
+    const asked = this.stage;
+    if (asked.kind !== "asking-to-end" || !this.move({ type: "go-on" })) return;
+    if (asked.wasPlaying) {
+      this.isPlaying = true;
+      this.pauseOrPlay(true);
+    }
+    this.redraw();
+  }
+
+  /** Answers "End workout?" with End workout: the screen closes; what was recorded stays. */
+  endWorkout(): void {
+    if (this.stage.kind === "asking-to-end") this.leave();
+  }
+
+  /** The summary's Done: the review check, then the interstitial where the build shows ads, then the screen closes. */
+  done(): void {
+    if (!this.move({ type: "done" })) return;
+    this.redraw();
+    this.deps.requestReviewIfPossible().then(
+      (asked) => {
+        if (asked) this.leave();
+        else this.afterInterstitialAd(() => this.leave());
+      },
+      (error: unknown) => {
+        // The user asked to leave; a review check that fails must not keep them.
+        this.log("the review check failed", error);
+        this.afterInterstitialAd(() => this.leave());
+      },
+    );
+  }
+
+  /** The summary's Do it again: the same list from its first entry, after an ad as before a plan. */
+  doItAgain(): void {
+    if (!this.move({ type: "do-it-again" })) return;
+    this.redraw();
+    this.afterInterstitialAd(() => {
+      this.isPlaying = true;
+      this.restart();
+    });
+  }
+
+  private afterInterstitialAd(proceed: () => void): void {
+    if (this.disposed) return;
+    showInterstitial({
+      displayAds: this.deps.displayAds,
+      sdk: this.deps.ads,
+      unitId: this.deps.interstitialAdUnitId,
+      timers: this.deps.timers,
+      openLoadingDialog: () => this.deps.hooks.showProgressDialog(this.deps.texts.SHOWING_AD),
+      proceed,
+      isActive: () => !this.disposed,
+    });
+  }
+
+  private leave(): void {
+    if (this.disposed) return;
+    this.dispose();
+    this.deps.hooks.close();
+  }
+
   /** Ends the run: nothing more is spoken, played, vibrated, started or redrawn. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.move({ type: "close" })) return;
     this.countdownStepTimer.cancel();
     this.cues.dispose();
     this.phaseTimer.dispose();
@@ -500,10 +578,31 @@ export class WorkoutEngine {
     this.exerciseStartTimer.cancel();
     this.completionSpeechTimer.cancel();
     this.cancelCueTimer();
+    this.captions.dispose();
     void this.deps.wakeLock.release().catch(() => {});
   }
 
   // ---- helpers ----
+
+  private get disposed(): boolean {
+    return this.stage.kind === "closed";
+  }
+
+  private move(event: StageEvent): boolean {
+    const next = nextStage(this.stage, event);
+    if (!next) return false;
+    this.stage = next;
+    return true;
+  }
+
+  /**
+   * Whether the run's own controls act now: while it runs and right after its last exercise, not
+   * on its way out. A control that sets the run going answers an open "End workout?" as well.
+   */
+  private takeControl(): boolean {
+    this.move({ type: "go-on" });
+    return this.stage.kind === "running" || this.stage.kind === "finishing";
+  }
 
   private restart(): void {
     this.currentIndex = 0;
@@ -519,10 +618,13 @@ export class WorkoutEngine {
   private startGetReadyOfCurrent(followsMs?: number): void {
     this.resetPhaseProgress();
     this.getReadySeconds = this.interval;
-    this.finished = false;
+    if (this.move({ type: "restart" })) {
+      this.pass++;
+      this.summary = NOTHING_DONE;
+    }
     this.resumeStepTimer.cancel();
     this.resumeCountdown = 0;
-    this.resuming = false;
+    this.held = false;
     this.exerciseStartTimer.cancel();
     this.plannedStartMs = null;
     this.phaseTimer.stop();
@@ -547,6 +649,7 @@ export class WorkoutEngine {
    * which its sounds were handed over; otherwise it gets a key of its own.
    */
   private replaceClock(kind: WorkoutPhase, seconds: number, follows = false): PhaseClock {
+    this.captions.clear();
     this.phaseTimer.dispose();
     this.cancelCueTimer();
     this.phaseKey += follows ? 1 : 2;
@@ -681,8 +784,10 @@ export class WorkoutEngine {
       resumeCountdown: this.resumeCountdown,
       voiceOn: this.cues.voiceOn,
       soundOn: this.cues.soundOn,
-      finished: this.finished,
-      captions: this.captions,
+      finished: this.stage.kind === "finishing" || this.stage.kind === "summary" || this.stage.kind === "leaving",
+      stage: this.stage.kind,
+      summary: this.summary,
+      captions: this.captions.captions,
       notRecorded: this.notRecorded,
     };
   }

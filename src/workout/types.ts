@@ -1,5 +1,6 @@
 import type { AdsSdk, AudioPlayer, FrameSource, PreferenceStore, TextToSpeech, Timers, Vibrator, WakeLock } from "../platform/ports";
 import type { VoiceAssistant } from "./VoiceAssistant";
+import type { WorkoutStageKind } from "./WorkoutStage";
 
 /**
  * What a workout runs: a catalogue exercise or a custom workout entry. Only these fields are read;
@@ -30,6 +31,17 @@ export interface WorkoutTexts {
   readonly RESUMING: string;
   readonly WORKOUT_COMPLETED: string;
   readonly SHOWING_AD: string;
+}
+
+/**
+ * What one pass through the list achieved: the exercises that ran to their end, less any the
+ * progress records refused. A restart begins a new one.
+ */
+export interface WorkoutSummary {
+  readonly exercises: number;
+  /** Seconds of those exercises. */
+  readonly seconds: number;
+  readonly calories: number;
 }
 
 /** Where a completed exercise goes: the hourly progress records. Not awaited by the engine. */
@@ -109,6 +121,10 @@ export interface WorkoutSnapshot {
   readonly soundOn: boolean;
   /** The last exercise has run to its end and no restart has happened. */
   readonly finished: boolean;
+  /** Running (phases, pauses), asking "End workout?", or on the way out after the last exercise. */
+  readonly stage: WorkoutStageKind;
+  /** The figures of this pass so far; the summary page shows them. */
+  readonly summary: WorkoutSummary;
   /** The latest spoken prompts, oldest first: what the voice says, also for those who cannot hear it. */
   readonly captions: readonly WorkoutCaption[];
   /** An exercise of this run could not be recorded and the user has not dismissed the notice yet. */

@@ -3,12 +3,14 @@ import { dirname, resolve } from "node:path";
 import { animationFiles } from "./animations";
 import { appIcon, maskableIcon } from "./appIcons";
 import { buildCatalogue } from "./buildCatalogue";
+import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
 import { planPictures } from "./planPictures";
 import { renderPngs } from "./renderPng";
 import { soundFiles } from "./sounds";
+import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
 
 // Regenerates every shipped content file: `npm run assets`.
 
@@ -33,7 +35,14 @@ for (const [path, wav] of soundFiles()) write(path, wav);
 console.log("sounds: tickTick.wav, 321.wav");
 
 for (const [path, json] of animationFiles()) write(path, json);
+const demonstrations = demonstrationFiles();
+for (const [path, json] of demonstrations) write(path, json);
+console.log(`demonstrations: ${demonstrations.size} JSON files`);
 console.log("animations: placeholder.json (idle), loader.json (Untitled)");
+
+writeFileSync(resolve(import.meta.dirname, "../..", THEME_STYLE_SHEET_PATH), themeStyleSheet());
+writeFileSync(resolve(import.meta.dirname, "../..", LAUNCH_STYLE_SHEET_PATH), themeStyleSheet("launch"));
+console.log(`theme: ${THEME_STYLE_SHEET_PATH}, ${LAUNCH_STYLE_SHEET_PATH}`);
 
 write("favicon.svg", appIcon(64));
 const manifestIcons = [

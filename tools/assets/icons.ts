@@ -84,6 +84,12 @@ const glyphs = {
   half: ({ color }: Paint) =>
     element("circle", { cx: 24, cy: 24, r: 17, fill: "none", stroke: color, "stroke-width": STROKE })
     + solid("M24 9A15 15 0 0 1 24 39Z", color),
+  /** Appearance: a crescent moon. */
+  moon: ({ color }: Paint) => line("M29 7A17 17 0 1 0 41 31A14 14 0 0 1 29 7Z", color),
+  /** High contrast: a square split corner to corner, one half solid. */
+  contrast: ({ color }: Paint) =>
+    element("rect", { x: 8, y: 8, width: 32, height: 32, rx: 6, fill: "none", stroke: color, "stroke-width": STROKE })
+    + solid("M40 14V34Q40 40 34 40H14Z", color),
 };
 
 type GlyphName = keyof typeof glyphs;
@@ -179,6 +185,8 @@ export function iconFiles(): Map<string, string> {
   files.set("assets/setting/reminder.svg", settingTile(["bell"]));
   files.set("assets/setting/mike.svg", settingTile(["mike"]));
   files.set("assets/setting/half.svg", settingTile(["half"]));
+  files.set("assets/setting/appearance.svg", settingTile(["moon"]));
+  files.set("assets/setting/contrast.svg", settingTile(["contrast"]));
   files.set("assets/setting/setting.svg", settingTile(["settings"]));
   files.set("assets/setting/export.svg", settingTile(["trayOut"]));
   files.set("assets/setting/import.svg", settingTile(["trayIn"]));

@@ -24,9 +24,9 @@ function mat(x: number, y: number, width: number): string {
   return rect(x, y, width, 10, 5, palette.PEACH);
 }
 
+/** Shapes only, on no ground of their own: the page's ground shows through, light or dark. */
 function splashBackground(): string {
   return svgDocument(360, 560, [
-    rect(0, 0, 360, 560, 0, palette.WHITE),
     circle(300, 70, 130, palette.BLUE, { opacity: 0.12 }),
     circle(40, 470, 150, palette.PEACH, { opacity: 0.45 }),
     circle(190, 300, 150, palette.SILVER),

@@ -1,13 +1,9 @@
-import { Themes } from "../../src/kit/Themes";
-
-type ColourName = Exclude<keyof typeof Themes, "LANGUAGE_TYPE">;
+import type { ColourName } from "../../src/kit/colourNames";
+import { lightPalette } from "../../src/kit/palettes";
 
 /**
- * The app's named colours, taken from Themes so a picture never drifts from the screens; written
- * in upper-case hex, as the generated files have always had them.
+ * The app's named colours as the light page has them, so a picture never drifts from the screens;
+ * written in upper-case hex, as the generated files have always had them. Pictures keep these
+ * colours in every appearance: each carries its own light ground.
  */
-export const palette = Object.fromEntries(
-  Object.entries(Themes)
-    .filter(([name]) => name !== "LANGUAGE_TYPE")
-    .map(([name, colour]) => [name, colour.toUpperCase()]),
-) as Readonly<Record<ColourName, string>>;
+export const palette = Object.fromEntries(Object.entries(lightPalette).map(([name, colour]) => [name, colour.toUpperCase()])) as Readonly<Record<ColourName, string>>;

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { allAssetPaths, exercisePicturePath, planPicturePath } from "../../src/kit/assetPaths";
+import { allAssetPaths, demonstrationPath, exercisePicturePath, planPicturePath } from "../../src/kit/assetPaths";
 import { animationFiles } from "./animations";
 import { buildCatalogue } from "./buildCatalogue";
+import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
@@ -41,11 +42,12 @@ const plans = (JSON.parse(readText("exercise_data/categories.json")) as { catego
 const cataloguePictures = [
   ...exercises.map((exercise) => exercisePicturePath(exercise.image)),
   ...plans.map((plan) => planPicturePath(plan.cat_icon)),
+  ...exercises.map((exercise) => demonstrationPath(exercise.image)),
 ];
 const shipped = new Set(filesUnder("assets"));
 
 describe("shipped assets", () => {
-  it("has a picture for every exercise image and plan cat_icon of the catalogue", () => {
+  it("has a picture and a demonstration for every exercise image and plan cat_icon of the catalogue", () => {
     expect(cataloguePictures.filter((path) => !shipped.has(path))).toEqual([]);
   });
 
@@ -74,7 +76,7 @@ describe("shipped assets", () => {
     const catalogue = buildCatalogue();
     expect(JSON.parse(readText("exercise_data/exercises.json"))).toEqual(catalogue.exercises);
     expect(JSON.parse(readText("exercise_data/categories.json"))).toEqual(catalogue.categories);
-    const textFiles = [exercisePictures(), planPictures(), iconFiles(), illustrationFiles(), animationFiles()];
+    const textFiles = [exercisePictures(), planPictures(), iconFiles(), illustrationFiles(), animationFiles(), demonstrationFiles()];
     const stale = textFiles.flatMap((files) => [...files].filter(([path, content]) => readText(path) !== content).map(([path]) => path));
     expect(stale).toEqual([]);
     for (const [path, bytes] of soundFiles()) expect(readFileSync(join(publicDir, path)).equals(Buffer.from(bytes))).toBe(true);

@@ -1,8 +1,11 @@
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
 import { allAssetPaths, assetPaths, exercisePicturePath, planPicturePath } from "../../src/kit/assetPaths";
+import { ExerciseDemonstration } from "../../src/kit/ExerciseDemonstration";
 import { Themes } from "../../src/kit/Themes";
 
 // Development page (`npm start`, then /gallery.html): every shipped picture, sound and animation
-// at a glance, so the set can be checked for consistency after regenerating it.
+// at a glance, every exercise's demonstration playing, so the set can be checked for consistency after regenerating it.
 
 interface CatalogueExercise {
   id: string;
@@ -31,6 +34,8 @@ const css = `
   figure { margin: 0; padding: 6px; border-radius: 12px; background: ${Themes.BACK_GREY}; text-align: center; }
   figure img { display: block; margin: 0 auto 4px; object-fit: contain; }
   .exercises img { width: 120px; height: 120px; }
+  .demonstrations { grid-template-columns: repeat(auto-fill, minmax(172px, 1fr)); }
+  .demonstration { width: 160px; height: 160px; margin: 0 auto 4px; }
   .plans figure { background: ${Themes.ORANGE}; color: ${Themes.WHITE}; }
   .plans img { width: 125px; height: 140px; }
   .icons img { width: 56px; height: 56px; }
@@ -80,6 +85,15 @@ async function showAnimations(host: HTMLElement): Promise<void> {
   }
 }
 
+/** Every exercise's demonstration playing, as the how-to and workout screens show them. */
+function demonstrations(exercises: CatalogueExercise[]): HTMLElement {
+  const grid = make("div", { className: "grid demonstrations" });
+  createRoot(grid).render(exercises.map((exercise) => createElement("figure", { key: exercise.id },
+    createElement(ExerciseDemonstration, { className: "demonstration", image: exercise.image, name: exercise.name, playing: true }),
+    createElement("figcaption", {}, `${exercise.id}. ${exercise.name}`))));
+  return grid;
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById("gallery");
   if (!root) return;
@@ -98,6 +112,8 @@ async function main(): Promise<void> {
     make("h2", {}, `Exercise pictures (${exercises.length})`),
     make("div", { className: "grid exercises" }, ...exercises.map((exercise) =>
       tile(url(exercisePicturePath(exercise.image)), `${exercise.id}. ${exercise.name}`, `${exercise.time} s · ${exercise.calories} kcal`))),
+    make("h2", {}, `Demonstrations (${exercises.length})`),
+    demonstrations(exercises),
     make("h2", {}, `Plan pictures (${categories.length})`),
     make("div", { className: "grid plans" }, ...categories.map((plan) =>
       tile(url(planPicturePath(plan.cat_icon)), plan.cat_name, plan.level))),

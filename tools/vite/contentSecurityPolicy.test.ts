@@ -27,7 +27,12 @@ describe("the content security policy", () => {
     expect(directive(policy, "connect-src")).toBe("connect-src 'self' https://push.example.org https://collect.example.com");
   });
 
+  it.each(["/relay/", "none", ""])("keeps connect-src to the app's origin for the relay setting %o", (pushRelayUrl) => {
+    expect(directive(contentSecurityPolicy({ pushRelayUrl }), "connect-src")).toBe("connect-src 'self'");
+  });
+
   it.each([
+    [{ pushRelayUrl: "//elsewhere.example/relay" }, "is not an address"],
     [{ pushRelayUrl: "not an address" }, "is not an address"],
     [{ pushRelayUrl: "ftp://push.example.org" }, "is not an http(s) address"],
     [{ cloudConfig: "{endpoint:" }, "VITE_CLOUD_CONFIG is not valid JSON"],

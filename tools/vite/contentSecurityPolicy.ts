@@ -1,6 +1,6 @@
 /** Where the built app may connect besides its own origin: the push relay and the cloud services. */
 export interface PolicySources {
-  /** VITE_PUSH_RELAY_URL; empty when there is no relay. */
+  /** VITE_PUSH_RELAY_URL; empty or "none" when there is no relay, a path when it is on the app's origin. */
   pushRelayUrl?: string;
   /** VITE_CLOUD_CONFIG: every http(s) address anywhere in it is an endpoint the app talks to. */
   cloudConfig?: string;
@@ -36,7 +36,8 @@ export function contentSecurityPolicy(sources: PolicySources = {}): string {
 
 function originsIn(text: string): string[] {
   const trimmed = text.trim();
-  if (trimmed === "") return [];
+  // A path on the app's own origin ("/relay/") is covered by 'self'.
+  if (trimmed === "" || trimmed === "none" || (trimmed.startsWith("/") && !trimmed.startsWith("//"))) return [];
   let url: URL;
   try {
     url = new URL(trimmed);

@@ -3,6 +3,7 @@ import type { AppUpdates, Unsubscribe } from "../ports";
 /** New versions arrive when a test says so; restarts are counted. */
 export class FakeAppUpdates implements AppUpdates {
   restarts = 0;
+  checks = 0;
   private waiting = false;
   private readonly listeners = new Set<() => void>();
 
@@ -19,6 +20,10 @@ export class FakeAppUpdates implements AppUpdates {
     this.restarts++;
     this.waiting = false;
     this.changed();
+  }
+
+  check(): void {
+    this.checks++;
   }
 
   /** A new version has installed and waits. */

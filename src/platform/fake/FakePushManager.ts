@@ -28,8 +28,10 @@ export class FakePushManager implements RelayPushManager {
     this.subscribedWith.push(ArrayBuffer.isView(key) ? new Uint8Array(key.buffer, key.byteOffset, key.byteLength) : new Uint8Array(key));
     if (this.current) return this.current;
     const details = this.issue(++this.made);
+    const bound = this.subscribedWith[this.subscribedWith.length - 1];
     const subscription: RelayPushSubscription = {
       endpoint: details.endpoint,
+      options: { applicationServerKey: bound.slice().buffer },
       toJSON: () => ({ endpoint: details.endpoint, expirationTime: null, keys: { ...details.keys } }),
       unsubscribe: async () => {
         if (this.current !== subscription) return false;

@@ -9,6 +9,7 @@ import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
+import { FakePageVisibility } from "./FakePageVisibility";
 import { FakeReviewService } from "./FakeReviewService";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   mediaSession: FakeMediaSession;
   links: FakeLinkLauncher;
   updates: FakeAppUpdates;
+  visibility: FakePageVisibility;
   documents: MemoryDirectory;
   appLock: FakeAppLock;
   storage: FakePersistentStorage;
@@ -51,7 +53,8 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     prefs: new MemoryPreferenceStore(),
     assets: new MemoryAssetBundle(),
     chrome: {
-      setStatusBarColor: (color) => chromeCalls.push(`statusBar ${color}`),
+      setStatusBarColor: ({ light, dark }) => chromeCalls.push(`statusBar ${light} ${dark}`),
+      setAppearance: ({ scheme, moreContrast }) => chromeCalls.push(`appearance ${scheme}${moreContrast ? " more contrast" : ""}`),
       lockPortrait: async () => {
         chromeCalls.push("portrait");
       },
@@ -68,6 +71,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     mediaSession: new FakeMediaSession(),
     links: new FakeLinkLauncher(),
     updates: new FakeAppUpdates(),
+    visibility: new FakePageVisibility(),
     documents: new MemoryDirectory(),
     appLock: new FakeAppLock(),
     storage: new FakePersistentStorage(),

@@ -4,13 +4,14 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxLockedError, BoxStore } from "../../boxstore";
 import { ProgressClass, registerRecordCodecs } from "../../records";
+import { ManualTime } from "../fake/ManualTime";
 import { NodeDirectory } from "./NodeDirectory";
 
 let folder: string;
 const silent = { info: () => undefined, error: () => undefined };
 
 function store(path = folder): BoxStore {
-  const boxes = new BoxStore(new NodeDirectory(path), silent);
+  const boxes = new BoxStore(new NodeDirectory(path), silent, new ManualTime().clock);
   registerRecordCodecs(boxes);
   return boxes;
 }

@@ -1,4 +1,4 @@
-import type { DailyTime, ReminderRelay, ScheduledNotification } from "../ports";
+import type { ReminderRelay, ScheduledNotification } from "../ports";
 import { lazyModule } from "./lazyModule";
 
 /** The push relay's client, fetched when the reminder first needs it. */
@@ -9,7 +9,7 @@ export class LazyReminderRelay implements ReminderRelay {
     this.target = lazyModule(load);
   }
 
-  async register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
+  async register(reminder: ScheduledNotification): Promise<boolean> {
     return (await this.target()).register(reminder);
   }
 

@@ -35,6 +35,11 @@ export class ServiceWorkerUpdates implements AppUpdates {
     waiting.postMessage({ type: SKIP_WAITING });
   }
 
+  check(): void {
+    // Offline or a host that is down: the next check tries again.
+    this.registration?.update().catch(() => undefined);
+  }
+
   private watch(): void {
     if (this.watching || !this.container) return;
     this.watching = true;

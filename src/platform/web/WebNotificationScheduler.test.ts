@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryScheduleStore } from "../../reminders/testSupport";
 import { ManualTime } from "../fake/ManualTime";
-import type { DailyTime, NotificationPermissionState, ReminderRelay, ScheduledNotification } from "../ports";
+import type { NotificationPermissionState, ReminderRelay, ScheduledNotification } from "../ports";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
 
 /** The page-level Notification of a browser without a service worker, recording what it shows. */
@@ -22,8 +22,8 @@ class RecordingRelay implements ReminderRelay {
   active = false;
   failRegister = false;
 
-  async register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
-    this.calls.push(`register ${reminder.id} ${reminder.daily.hour}:${reminder.daily.minute}`);
+  async register(reminder: ScheduledNotification): Promise<boolean> {
+    this.calls.push(`register ${reminder.id} ${reminder.daily ? `${reminder.daily.hour}:${reminder.daily.minute}` : "once"}`);
     if (this.failRegister) throw new Error("relay unreachable");
     this.active = true;
     return true;
@@ -71,13 +71,29 @@ describe("WebNotificationScheduler", () => {
     expect(await scheduler(relay).scheduler.delivery()).toBe(expected);
   });
 
-  it("hands the relay only the daily reminder, and takes it back on cancel", async () => {
+  it("hands the relay the first reminder and the daily one, and takes each back on cancel", async () => {
     const relay = new RecordingRelay();
     const { scheduler: web } = scheduler(relay);
     await web.schedule(once());
     await web.schedule(daily());
+    await web.cancel(1);
     await web.cancel(2);
-    expect(relay.calls).toEqual(["register 2 7:0", "unregister 2"]);
+    expect(relay.calls).toEqual(["register 1 once", "register 2 7:0", "unregister 1", "unregister 2"]);
+  });
+
+  it.each<[string, NotificationPermissionState, boolean, string[]]>([
+    ["hands stored reminders to a relay that holds none of them", "granted", false, ["register 1 once", "register 2 7:0"]],
+    ["leaves a relay that holds them alone", "granted", true, []],
+    ["asks nothing of the relay while notifications are not allowed", "default", false, []],
+  ])("at start %s", async (_case, permission, active, calls) => {
+    const relay = Object.assign(new RecordingRelay(), { active });
+    const { store } = scheduler(null);
+    await store.put(once());
+    await store.put(daily());
+    RecordedNotification.permission = permission;
+    const time = new ManualTime(NOW, 0);
+    await new WebNotificationScheduler(time.clock, time.timers, relay, store).initialize(() => {});
+    expect(relay.calls).toEqual(calls);
   });
 
   it("keeps the local schedule when the relay cannot be reached, and says reminders come only while open", async () => {

@@ -17,7 +17,7 @@ import { isNotificationSelected } from "./serviceWorkerMessages";
 /**
  * Notifications shown by the service worker, with the id as tag. Schedules are kept in IndexedDB
  * and shown from this page's timers while the app is open; a push relay, when there is one, carries
- * the daily reminder while it is closed, and the worker shows its messages.
+ * them while it is closed, and the worker shows its messages under the same tag.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly timeline: ReminderTimeline;
@@ -49,6 +49,18 @@ export class WebNotificationScheduler implements NotificationScheduler {
       container.startMessages();
     }
     await this.timeline.start();
+    await this.handPendingToRelay();
+  }
+
+  /**
+   * At start, reminders set while no relay answered (another host, offline, an older build) go
+   * to the relay once it does; the relay's key request tells whether one is there.
+   */
+  private async handPendingToRelay(): Promise<void> {
+    if (!this.relay || this.permission() !== "granted") return;
+    const pending = await this.timeline.pending();
+    if (pending.length === 0 || (await this.relay.isActive().catch(() => false))) return;
+    for (const notification of pending) await this.relay.register(notification).catch(() => false);
   }
 
   permission(): NotificationPermissionState {
@@ -62,8 +74,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   async schedule(notification: ScheduledNotification): Promise<void> {
     await this.timeline.add(notification);
-    const { daily } = notification;
-    if (daily && this.relay) await this.relay.register({ ...notification, daily }).catch(() => false);
+    // Where notifications are refused, no push subscription can be made either.
+    if (this.relay && this.permission() !== "denied") await this.relay.register(notification).catch(() => false);
   }
 
   async show(notification: NotificationRequest): Promise<void> {

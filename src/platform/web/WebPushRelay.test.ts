@@ -13,7 +13,7 @@ const REMINDER = {
 };
 const PUBLIC_KEY = "BAqkra7z_eKLkIbGF637oZgpBcOVVv5dvdh0LWDjZJLlNpI-21M7wwHaUfl-gGO2JP8Iau0S9nfoFowCwl95VXo";
 
-type Answer = number | [number, unknown] | "offline";
+type Answer = number | [number, unknown] | "offline" | "page";
 
 /** A relay that answers each "METHOD /path" as told (201 with a token for registrations by default) and logs every call. */
 function scriptedRelay(answers: Record<string, Answer> = {}) {
@@ -28,8 +28,10 @@ function scriptedRelay(answers: Record<string, Answer> = {}) {
     };
     const answer = answers[call] ?? defaults[call] ?? 204;
     if (answer === "offline") throw new TypeError("Failed to fetch");
+    // A static host that answers every path with its app page.
+    if (answer === "page") return new Response("<!doctype html><title>app</title>", { status: 200, headers: { "Content-Type": "text/html" } });
     const [status, body] = typeof answer === "number" ? [answer, undefined] : answer;
-    return new Response(body === undefined ? null : JSON.stringify(body), { status });
+    return new Response(body === undefined ? null : JSON.stringify(body), { status, headers: body === undefined ? {} : { "Content-Type": "application/json" } });
   };
   return { calls, fetch };
 }
@@ -77,6 +79,37 @@ describe("WebPushRelay", () => {
     const { client } = browser(answers, pushManager);
     expect(await client.register(REMINDER)).toBe(false);
     expect(await client.isActive()).toBe(false);
+  });
+
+  it.each([
+    ["answers 404", 404],
+    ["answers with its app page", "page"],
+  ] as const)("leaves the browser's push subscription alone and stores nothing when the host has no relay and %s", async (_, answer) => {
+    const { client, manager, stored, calls } = browser({ "GET /key": answer });
+    const earlier = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: new Uint8Array(65) });
+    expect(await client.register(REMINDER)).toBe(false);
+    expect(calls).toEqual(["GET /key"]);
+    expect(manager.current).toBe(earlier);
+    expect(stored.size).toBe(0);
+  });
+
+  it("hands over a reminder without a daily time as one sent once at its instant", async () => {
+    const bodies: unknown[] = [];
+    const relay = scriptedRelay();
+    const stored = new Map<string, string>();
+    const client = new WebPushRelay({
+      relayUrl: RELAY,
+      pushManager: async () => new FakePushManager((serial) => ({ endpoint: `https://fcm.googleapis.com/fcm/send/${serial}`, keys: { p256dh: "BNc", auth: "au" } })),
+      fetch: (url, init) => {
+        if (init.method === "PUT") bodies.push(JSON.parse(String(init.body)));
+        return relay.fetch(url, init);
+      },
+      storage: { getItem: (key) => stored.get(key) ?? null, setItem: (key, value) => void stored.set(key, value), removeItem: (key) => void stored.delete(key) },
+    });
+    const first = { id: 1, title: REMINDER.title, body: REMINDER.body, payload: "", dueAtMs: REMINDER.dueAtMs };
+    expect(await client.register(first)).toBe(true);
+    expect(bodies).toEqual([{ title: REMINDER.title, body: REMINDER.body, payload: "", dueAtMs: REMINDER.dueAtMs, once: true }]);
+    expect(relay.calls.at(-1)).toBe("PUT /subscriptions/sub1/reminders/1");
   });
 
   it("reports false and stores nothing when the browser cannot subscribe", async () => {

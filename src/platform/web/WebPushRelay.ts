@@ -1,8 +1,10 @@
-import type { DailyTime, ReminderRelay, ScheduledNotification } from "../ports";
+import type { ReminderRelay, ScheduledNotification } from "../ports";
 
 /** What the relay needs of the Push API's subscription. */
 export interface RelayPushSubscription {
   readonly endpoint: string;
+  /** The key the subscription is bound to, where the browser tells. */
+  readonly options?: { readonly applicationServerKey: ArrayBuffer | null };
   toJSON(): PushSubscriptionJSON;
   unsubscribe(): Promise<boolean>;
 }
@@ -53,6 +55,12 @@ function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(text, (char) => char.charCodeAt(0));
 }
 
+function sameBytes(buffer: ArrayBuffer | null | undefined, bytes: Uint8Array): boolean {
+  if (!buffer || buffer.byteLength !== bytes.length) return false;
+  const view = new Uint8Array(buffer);
+  return view.every((byte, index) => byte === bytes[index]);
+}
+
 class RelayUnavailable extends Error {}
 
 /**
@@ -81,7 +89,7 @@ export class WebPushRelay implements ReminderRelay {
     });
   }
 
-  register(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
+  register(reminder: ScheduledNotification): Promise<boolean> {
     return this.inTurn(() => this.registerNow(reminder));
   }
 
@@ -100,11 +108,12 @@ export class WebPushRelay implements ReminderRelay {
     return result;
   }
 
-  private async registerNow(reminder: ScheduledNotification & { daily: DailyTime }): Promise<boolean> {
+  private async registerNow(reminder: ScheduledNotification): Promise<boolean> {
     try {
       const manager = await this.options.pushManager();
       if (!manager) return false;
-      const body = { title: reminder.title, body: reminder.body, payload: reminder.payload, daily: reminder.daily, dueAtMs: reminder.dueAtMs };
+      const texts = { title: reminder.title, body: reminder.body, payload: reminder.payload, dueAtMs: reminder.dueAtMs };
+      const body = reminder.daily ? { ...texts, daily: reminder.daily } : { ...texts, once: true };
       // A relay that has lost this device (new data folder) answers 401: register afresh once.
       for (let attempt = 0; attempt < 2; attempt++) {
         const registration = await this.ensureRegistration(manager);
@@ -180,10 +189,18 @@ export class WebPushRelay implements ReminderRelay {
       if (reply.status !== 401) throw new RelayUnavailable(`the relay answered ${reply.status}`);
       this.forget();
     }
-    // The relay refuses an endpoint it already holds under a token this device no longer has,
-    // so a fresh registration always brings a fresh push subscription.
-    await (await manager.getSubscription())?.unsubscribe();
-    const subscription = await this.subscribe(manager);
+    // Asking for the key first finds out whether a relay answers here at all, before anything changes.
+    const key = keyBytes(await this.publicKey());
+    const held = await manager.getSubscription();
+    // A subscription bound to this relay's key is registered again, which replaces the relay's
+    // entry made for it before this device lost its token; one bound to another key is replaced.
+    let subscription: RelayPushSubscription;
+    if (held && sameBytes(held.options?.applicationServerKey, key)) {
+      subscription = held;
+    } else {
+      await held?.unsubscribe();
+      subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    }
     const reply = await this.call("POST", "/subscriptions", undefined, { subscription: subscription.toJSON() });
     if (reply.status !== 201) throw new RelayUnavailable(`the relay answered ${reply.status}`);
     const { id, token } = (await reply.json()) as { id: string; token: string };
@@ -191,10 +208,17 @@ export class WebPushRelay implements ReminderRelay {
   }
 
   private async subscribe(manager: RelayPushManager): Promise<RelayPushSubscription> {
+    return manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(await this.publicKey()) });
+  }
+
+  /** The relay's key; a host without a relay answers 404, or its page in place of JSON. */
+  private async publicKey(): Promise<string> {
     const reply = await this.call("GET", "/key");
-    if (!reply.ok) throw new RelayUnavailable(`the relay answered ${reply.status}`);
-    const { publicKey } = (await reply.json()) as { publicKey: string };
-    return manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(publicKey) });
+    if (!reply.ok || !/^application\/json/i.test(reply.headers.get("Content-Type") ?? "")) throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
+    const answer: unknown = await reply.json();
+    const publicKey = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>).publicKey : undefined;
+    if (typeof publicKey !== "string") throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
+    return publicKey;
   }
 
   private async endPushSubscription(): Promise<void> {

@@ -17,11 +17,12 @@ import { WebAudioOutput } from "./WebAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { WebTextToSpeechProvider } from "./WebTextToSpeech";
 import { WebVibrator } from "./WebVibrator";
-import { WebMediaSession } from "./WebMediaSession";
+import { LazyMediaSession } from "./LazyMediaSession";
 import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
 import { WebWakeLock } from "./WebWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
+import { WebPageVisibility } from "./WebPageVisibility";
 import { LazyReminderRelay } from "./LazyReminderRelay";
 
 export interface WebPlatformSettings {
@@ -69,9 +70,10 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
       const relay = pushRelayUrl ? new LazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
       return new WebNotificationScheduler(clock, timers, relay);
     }),
-    mediaSession: new WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    mediaSession: new LazyMediaSession(() => import("./WebMediaSession").then((m) => new m.WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href))),
     links,
     updates: new ServiceWorkerUpdates(),
+    visibility: new WebPageVisibility(),
     documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),

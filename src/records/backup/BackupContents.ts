@@ -6,6 +6,11 @@ import { BackupError } from "./BackupError";
 import type { BackupEntry } from "./backupFile";
 
 export const CUSTOM_BOX_NAME = "custombox";
+/**
+ * The entry that names the copies of damaged box files kept on the exporting device, one a line.
+ * Their bytes stay there: what they still held is in the boxes rebuilt from them.
+ */
+export const DAMAGED_COPIES_ENTRY = "damaged-copies";
 const DAY_NAME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const HOUR_KEY = /^(\d|1\d|2[0-3])$/;
 
@@ -37,6 +42,11 @@ export function readBackupContents(entries: readonly BackupEntry[], codecs: Code
   let customWorkouts: CustomWorkoutsClass[] = [];
   const seen = new Set<string>();
   for (const entry of entries) {
+    // Tells of the exporting device; nothing of it is imported.
+    if (entry.name === DAMAGED_COPIES_ENTRY && !seen.has(entry.name)) {
+      seen.add(entry.name);
+      continue;
+    }
     if (!isBackedUpBox(entry.name)) throw new BackupError(`This backup file holds "${entry.name}", which is not data of this app.`);
     if (seen.has(entry.name)) throw new BackupError(`This backup file holds ${entry.name} twice.`);
     seen.add(entry.name);

@@ -75,6 +75,26 @@ describe("data backup", () => {
     for (const entry of entries) expect(entry.bytes).toEqual(device.directory.bytes(`${entry.name}.box`));
   });
 
+  it("names the copies of damaged files in the export, without their bytes, and an import passes over them", async () => {
+    const device = await deviceWithData();
+    await device.store.close();
+    // The day's first frame damaged, with a good frame after it: the next open keeps a copy.
+    const bytes = device.directory.bytes("2024-03-05.box");
+    device.directory.flipByte("2024-03-05.box", new DataView(bytes.buffer, bytes.byteOffset).getUint32(0, true) - 6);
+    device.directory.setBytes("2024-03-05.box", Uint8Array.from([...device.directory.bytes("2024-03-05.box"), ...bytes.subarray(0, new DataView(bytes.buffer, bytes.byteOffset).getUint32(0, true))]));
+    const reopened = new Device(device.directory);
+    await reopened.day("2024-03-05");
+    const [copy] = await reopened.store.damagedCopies();
+    expect(copy).toMatch(/^2024-03-05\.box\.damaged-\d{8}-\d{6}$/);
+
+    const file = await reopened.backup.exportData();
+    const entries = decodeBackup(file);
+    expect(entries.map((entry) => entry.name)).toEqual(["2024-03-04", "2024-03-05", "custombox", "damaged-copies"]);
+    expect(new TextDecoder().decode(entries[3]?.bytes)).toBe(copy);
+    const { outcome } = await new Device().importFile(file);
+    expect(outcome).toEqual({ daysAdded: 2, workoutsAdded: 2 });
+  });
+
   it("brings the same days and custom workouts back to an empty device", async () => {
     const old = await deviceWithData();
     const fresh = new Device();

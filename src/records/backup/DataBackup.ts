@@ -3,7 +3,7 @@ import type { Clock } from "../../platform/ports";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { localTime } from "../localTime";
 import { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
-import { CUSTOM_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
+import { CUSTOM_BOX_NAME, DAMAGED_COPIES_ENTRY, isBackedUpBox, readBackupContents } from "./BackupContents";
 import { decodeBackup, encodeBackup, type BackupEntry } from "./backupFile";
 import { planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
 
@@ -37,6 +37,8 @@ export class DataBackup {
       const bytes = await (await this.store.openBox(name)).fileBytes();
       if (bytes.length > 0) entries.push({ name, bytes });
     }
+    const damaged = await this.store.damagedCopies();
+    if (damaged.length > 0) entries.push({ name: DAMAGED_COPIES_ENTRY, bytes: new TextEncoder().encode(damaged.join("\n")) });
     return encodeBackup(entries);
   }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { TextKey } from "../../kit/AllText";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
-import { CustomWorkoutCreateClass, CustomWorkoutRecords } from "../../records";
+import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
 import { recordStore, RecordingLog } from "../../records/testSupport";
-import { checkAnswers, CustomWorkoutForm, INTERVAL_CHOICES, isValidWorkoutName, REPEAT_CHOICES, type FormAnswers } from "./CustomWorkoutForm";
+import { answersOf, checkAnswers, CustomWorkoutForm, INTERVAL_CHOICES, REPEAT_CHOICES, type FormAnswers } from "./CustomWorkoutForm";
 import type { PickedExercises } from "./pickExercises";
 
 const picked: PickedExercises = {
@@ -20,20 +20,24 @@ const answered = (name: string): FormAnswers => ({ name, repeatChoice: 1, interv
 
 describe("the workout name", () => {
   it.each([
-    ["Leg day 2!", true],
-    ["abs", true],
-    ["ZZ top", true],
-    ["123", false],
-    ["   ", false],
-    ["é", false],
-    ["!?-_", false],
-  ])("%j is accepted: %s", (name, ok) => {
-    expect(isValidWorkoutName(name)).toBe(ok);
-    expect(checkAnswers(answered(name)).kind).toBe(ok ? "complete" : "bad-name");
+    ["Leg day 2!", null],
+    ["Йога", null],
+    ["123", "NAME_NEEDS_A_LETTER"],
+    ["   ", "NAME_NEEDS_A_LETTER"],
+    ["x".repeat(61), "NAME_TOO_LONG"],
+  ])("%j is reported under the field as %s", (name, problem) => {
+    expect(checkAnswers(answered(name))).toEqual(problem ? { kind: "bad-name", message: problem } : { kind: "complete", repeatCount: "2", intervalTime: "5" });
   });
 
   it("asks for a name with a dialog when the field is empty, before any other check", () => {
     expect(checkAnswers({ name: "", repeatChoice: null, intervalChoice: null })).toEqual({ kind: "unanswered", message: "ENTER_WORKOUT_NAME", log: "name empty" });
+  });
+});
+
+describe("answersOf", () => {
+  it("fills the form from a stored workout, leaving a value no chip stores unchosen", () => {
+    expect(answersOf(new CustomWorkoutsClass("Йога", "3", "10", "22", "115", []))).toEqual({ name: "Йога", repeatChoice: 2, intervalChoice: 1 });
+    expect(answersOf(new CustomWorkoutsClass(null, "7", "5", null, null, null))).toEqual({ name: "", repeatChoice: null, intervalChoice: 0 });
   });
 });
 
@@ -63,10 +67,10 @@ function formOnRecords(directory = new MemoryDirectory()) {
   const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
   const shown: string[] = [];
   const logged: string[] = [];
-  const form = new CustomWorkoutForm(picked, {
-    addData: (workout) => records.addData(workout),
+  const form = new CustomWorkoutForm({
+    save: (workout) => records.addData(workout),
     showError: (message) => shown.push(`dialog ${message}`),
-    setNameError: (error) => shown.push(`name error ${error}`),
+    setNameError: (error) => shown.push(`name error ${error ?? "none"}`),
     setSaving: (saving) => shown.push(`saving ${saving}`),
     closeAfterSave: () => shown.push("closed"),
     log: (message) => logged.push(message),
@@ -78,8 +82,8 @@ function formOnRecords(directory = new MemoryDirectory()) {
 describe("CustomWorkoutForm", () => {
   it("stores the workout with the name as typed, the chosen values and the totals, and closes once it is stored", async () => {
     const { records, form, shown, logged } = formOnRecords();
-    await form.press({ name: " Leg day 2! ", repeatChoice: 1, intervalChoice: 0 });
-    expect(shown).toEqual(["name error false", "saving true", "closed"]);
+    await form.press({ name: " Leg day 2! ", repeatChoice: 1, intervalChoice: 0 }, picked);
+    expect(shown).toEqual(["name error none", "saving true", "closed"]);
     expect(logged).toEqual(["5"]);
     const [stored] = await records.readData();
     expect(stored).toMatchObject({ name: " Leg day 2! ", repeatCount: "2", intervalTime: "5", calories: "22", time: "115" });
@@ -88,11 +92,11 @@ describe("CustomWorkoutForm", () => {
 
   it("shows one dialog per press, in the order name, repeat count, interval, then the error under the field", async () => {
     const { records, form, shown, logged } = formOnRecords();
-    await form.press({ name: "", repeatChoice: null, intervalChoice: null });
-    await form.press({ name: "123", repeatChoice: null, intervalChoice: null });
-    await form.press({ name: "123", repeatChoice: 2, intervalChoice: null });
-    await form.press({ name: "123", repeatChoice: 2, intervalChoice: 2 });
-    expect(shown).toEqual(["dialog ENTER_WORKOUT_NAME", "dialog SELECT_REPEAT_COUNT", "dialog SELECT_INTERVAL_NAME", "name error true"]);
+    await form.press({ name: "", repeatChoice: null, intervalChoice: null }, picked);
+    await form.press({ name: "123", repeatChoice: null, intervalChoice: null }, picked);
+    await form.press({ name: "123", repeatChoice: 2, intervalChoice: null }, picked);
+    await form.press({ name: "123", repeatChoice: 2, intervalChoice: 2 }, picked);
+    expect(shown).toEqual(["dialog ENTER_WORKOUT_NAME", "dialog SELECT_REPEAT_COUNT", "dialog SELECT_INTERVAL_NAME", "name error NAME_NEEDS_A_LETTER"]);
     expect(logged).toEqual(["name empty", "repeat count empty", "interval time empty", " validator error"]);
     expect(await records.readData()).toEqual([]);
   });
@@ -100,21 +104,21 @@ describe("CustomWorkoutForm", () => {
   it("keeps the form open and says so when the workout could not be stored, and saves on the next press", async () => {
     const { records, form, shown, directory } = formOnRecords();
     directory.failNext("write");
-    await form.press(answered("Abs"));
-    expect(shown).toEqual(["name error false", "saving true", "saving false", "dialog COULD_NOT_SAVE_WORKOUT"]);
+    await form.press(answered("Abs"), picked);
+    expect(shown).toEqual(["name error none", "saving true", "saving false", "dialog COULD_NOT_SAVE_WORKOUT"]);
     expect(await records.readData()).toEqual([]);
 
-    await form.press(answered("Abs"));
+    await form.press(answered("Abs"), picked);
     expect(shown.at(-1)).toBe("closed");
     expect((await records.readData()).map((workout) => workout.name)).toEqual(["Abs"]);
   });
 
   it("stores one workout for a second press while the first save is on its way", async () => {
     const { records, form, shown } = formOnRecords();
-    const first = form.press(answered("Abs"));
-    const second = form.press(answered("Abs"));
+    const first = form.press(answered("Abs"), picked);
+    const second = form.press(answered("Abs"), picked);
     await Promise.all([first, second]);
-    await form.press(answered("Abs"));
+    await form.press(answered("Abs"), picked);
     expect((await records.readData()).map((workout) => workout.name)).toEqual(["Abs"]);
     expect(shown.filter((line) => line === "closed")).toHaveLength(1);
   });
@@ -125,8 +129,8 @@ describe("CustomWorkoutForm", () => {
     const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
     const shown: string[] = [];
     let unmount = () => {};
-    const form = new CustomWorkoutForm(picked, {
-      addData: (workout) => {
+    const form = new CustomWorkoutForm({
+      save: (workout) => {
         const saving = records.addData(workout);
         unmount();
         return saving;
@@ -138,7 +142,7 @@ describe("CustomWorkoutForm", () => {
       log: () => {},
     });
     unmount = form.mount();
-    await form.press(answered("Abs"));
+    await form.press(answered("Abs"), picked);
     expect(shown).toEqual(["saving true"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { TextKey } from "../../kit/AllText";
 import { CustomWorkoutsClass } from "../../records";
 import type { PickedExercises } from "./pickExercises";
+import { nameProblem } from "./workoutName";
 
 export interface Choice {
   /** What the chip shows. */
@@ -28,16 +29,18 @@ export interface FormAnswers {
   intervalChoice: number | null;
 }
 
-const NAME_PATTERN = /[a-zA-Z]/;
-
-/** A name needs at least one letter A to Z, in either case; anything else may come with it. */
-export function isValidWorkoutName(name: string): boolean {
-  return NAME_PATTERN.test(name);
+/** The answers a stored workout gives the form when it is edited; a value no chip stores is left unchosen. */
+export function answersOf(workout: CustomWorkoutsClass): FormAnswers {
+  const index = (choices: readonly Choice[], value: string | null) => {
+    const at = choices.findIndex((choice) => choice.value === value);
+    return at < 0 ? null : at;
+  };
+  return { name: workout.name ?? "", repeatChoice: index(REPEAT_CHOICES, workout.repeatCount), intervalChoice: index(INTERVAL_CHOICES, workout.intervalTime) };
 }
 
 export type AnswersCheck =
   | { kind: "unanswered"; message: TextKey; log: string }
-  | { kind: "bad-name" }
+  | { kind: "bad-name"; message: TextKey }
   | { kind: "complete"; repeatCount: string; intervalTime: string };
 
 /** The questions in the order they are asked; the first unanswered one is the only one reported. */
@@ -47,25 +50,27 @@ export function checkAnswers(answers: FormAnswers): AnswersCheck {
   if (answers.name === "") return { kind: "unanswered", message: "ENTER_WORKOUT_NAME", log: "name empty" };
   if (!repeat) return { kind: "unanswered", message: "SELECT_REPEAT_COUNT", log: "repeat count empty" };
   if (!interval) return { kind: "unanswered", message: "SELECT_INTERVAL_NAME", log: "interval time empty" };
-  if (!isValidWorkoutName(answers.name)) return { kind: "bad-name" };
+  const problem = nameProblem(answers.name);
+  if (problem) return { kind: "bad-name", message: problem };
   return { kind: "complete", repeatCount: repeat.value, intervalTime: interval.value };
 }
 
-/** What the form screen does for its ADD WORKOUT button. */
+/** What the form screen does for its button. */
 export interface FormHooks {
-  addData(workout: CustomWorkoutsClass): Promise<void>;
+  /** Stores the workout: a new one, or the edited one in its place. */
+  save(workout: CustomWorkoutsClass): Promise<void>;
   /** The shared error dialog with this message and an OK button. */
   showError(message: TextKey): void;
-  /** Shows or clears the error text under the name field. */
-  setNameError(shown: boolean): void;
+  /** Shows the error text under the name field, or clears it with null. */
+  setNameError(message: TextKey | null): void;
   setSaving(saving: boolean): void;
-  /** Closes the form and the picking screen below it. */
-  closeAfterSave(): void;
+  /** Leaves the form once the workout is stored. */
+  closeAfterSave(workout: CustomWorkoutsClass): void;
   log(message: string, error?: unknown): void;
 }
 
 /**
- * The ADD WORKOUT press: the answers are checked in order, then the workout is stored, and only
+ * The press of the form's button: the answers are checked in order, then the workout is stored, and only
  * once it is on storage does the form close. A failed save leaves every answer as it was. While a
  * save is on its way, further presses do nothing, so one press stores one workout.
  */
@@ -74,10 +79,7 @@ export class CustomWorkoutForm {
   private saved = false;
   private mounts = 0;
 
-  constructor(
-    private readonly picked: PickedExercises,
-    private readonly hooks: FormHooks,
-  ) {}
+  constructor(private readonly hooks: FormHooks) {}
 
   /**
    * Call when the form's screen is shown; the result, when it goes. A save that ends after the
@@ -94,7 +96,8 @@ export class CustomWorkoutForm {
     return this.mounts > 0;
   }
 
-  async press(answers: FormAnswers): Promise<void> {
+  /** `picked` are the exercises the form shows at the press: an edit may have picked new ones. */
+  async press(answers: FormAnswers, picked: PickedExercises): Promise<void> {
     if (this.saving || this.saved) return;
     const { hooks } = this;
     const check = checkAnswers(answers);
@@ -103,16 +106,16 @@ export class CustomWorkoutForm {
       hooks.showError(check.message);
       return;
     }
-    hooks.setNameError(check.kind === "bad-name");
+    hooks.setNameError(check.kind === "bad-name" ? check.message : null);
     if (check.kind === "bad-name") {
       hooks.log(" validator error");
       return;
     }
-    const { entries, caloriesTotal, timeTotal } = this.picked;
+    const { entries, caloriesTotal, timeTotal } = picked;
     const workout = new CustomWorkoutsClass(answers.name, check.repeatCount, check.intervalTime, caloriesTotal, timeTotal, entries);
     this.changeSaving(true);
     try {
-      await hooks.addData(workout);
+      await hooks.save(workout);
     } catch (error) {
       hooks.log("custom workout not saved", error);
       this.changeSaving(false);
@@ -121,7 +124,7 @@ export class CustomWorkoutForm {
     }
     this.saved = true;
     hooks.log(check.intervalTime);
-    if (this.isShown) hooks.closeAfterSave();
+    if (this.isShown) hooks.closeAfterSave(workout);
   }
 
   private changeSaving(saving: boolean): void {

@@ -1,53 +1,54 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { globals } from "../../app/globals";
-import { text } from "../../kit/AllText";
+import { AllText, text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
+import { customDialogues } from "../../kit/CustomDialogues";
 import { customTextWidget } from "../../kit/CustomTextWidget";
 import { LottiePlayer } from "../../kit/LottiePlayer";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutsClass } from "../../records";
+import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../assetUrl";
 import { HeaderPage } from "../HeaderPage";
+import { CustomWorkoutPage } from "../lazyScreens";
 import { startWorkoutAfterAd } from "../startWorkoutAfterAd";
-import { customCircuit, type CustomCircuit } from "./customCircuit";
+import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import { readCustomWorkoutList, type CustomWorkoutList } from "./customWorkoutList";
 import styles from "./CustomWorkouts.module.css";
 import { SelectWorkouts } from "./SelectWorkouts";
+import { UndoWindow } from "./UndoWindow";
 
 const logError = (message: string, error: unknown): void => console.error(message, error);
 
-/** The workout's circuit, or null (logged) for a stored workout that cannot run. */
-function startableCircuit(workout: CustomWorkoutsClass): CustomCircuit | null {
-  try {
-    return customCircuit(workout);
-  } catch (error) {
-    logError("custom workout cannot start", error);
-    return null;
-  }
-}
-
 /**
- * The custom workouts tab: the stored workouts as cards, each started from its start icon, and
- * the + button that leads to composing a new one. The list is read when the tab is built and
- * again whenever the picking screen has closed.
+ * The custom workouts tab: the stored workouts as cards, each started from its start icon and
+ * opened by a tap anywhere else, and the + button that leads to composing a new one. The list is
+ * read when the tab is built and again whenever a workout was added, changed, deleted or put back.
+ * A delete can be undone for a few seconds from the bar it leaves.
  */
 export function CustomWorkouts() {
-  const { platform, customWorkouts } = useServices();
+  const { platform, customWorkouts, boxStore } = useServices();
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
+  const [recovered, setRecovered] = useState(false);
+  const [noStorage, setNoStorage] = useState(false);
   const isShown = useRef(false);
   const latestRead = useRef(0);
+  const [undoable, setUndoable] = useState<StoredCustomWorkout | null>(null);
+  const [undo] = useState(() => new UndoWindow<StoredCustomWorkout>(platform.timers, setUndoable));
 
   // Only the latest read is shown: one that ends after a newer one has started is dropped.
   const read = useCallback((): void => {
     const current = ++latestRead.current;
     void readCustomWorkoutList(customWorkouts, logError).then((result) => {
-      if (isShown.current && current === latestRead.current) setList(result);
+      if (!isShown.current || current !== latestRead.current) return;
+      setList(result);
+      if (customWorkouts.takeRecovered()) setRecovered(true);
+      if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts]);
+  }, [customWorkouts, boxStore]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });
@@ -59,10 +60,33 @@ export function CustomWorkouts() {
     read();
     return () => {
       isShown.current = false;
+      undo.dispose();
     };
-  }, [read]);
+  }, [read, undo]);
 
-  const openPicking = (): void => navigator.push(<SelectWorkouts onClosed={readCustomData} />);
+  const openPicking = (): void => navigator.push(<SelectWorkouts purpose={{ kind: "new", onClosed: readCustomData }} />);
+
+  const deleteWorkout = (stored: StoredCustomWorkout): void => {
+    setList((shown) => (shown.kind === "ready" ? { kind: "ready", workouts: shown.workouts.filter((other) => other.key !== stored.key) } : shown));
+    undo.offer(stored);
+    customWorkouts.deleteData(stored.key).then(read, (error: unknown) => {
+      logError("custom workout not deleted", error);
+      undo.take();
+      read();
+      if (isShown.current) void customDialogues.showCustomDialog(navigator, errorDialog("COULD_NOT_DELETE_WORKOUT"));
+    });
+  };
+
+  const undoDelete = (): void => {
+    const stored = undo.take();
+    if (!stored) return;
+    customWorkouts.restoreData(stored).then(read, (error: unknown) => {
+      logError("custom workout not put back", error);
+      read();
+    });
+  };
+
+  const open = (stored: StoredCustomWorkout): void => navigator.push(<CustomWorkoutPage stored={stored} onEdited={read} onDelete={deleteWorkout} />);
 
   const start = (workout: CustomWorkoutsClass): void => {
     const circuit = startableCircuit(workout);
@@ -73,14 +97,26 @@ export function CustomWorkouts() {
   return (
     <HeaderPage label={text("CUSTOM_WORKOUT")} goToHomeScreen>
       <div className={styles.body}>
-        {list.kind === "ready" && list.workouts.length === 0 ? <EmptyState /> : null}
-        {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} /> : null}
-        {list.kind === "unreadable" ? (
-          <p className={styles.failure} role="alert">
-            {customTextWidget.mediumText(text("COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+        {recovered ? (
+          <p className={styles.notice} role="status" data-testid="custom-recovered">
+            {customTextWidget.mediumText(text("CUSTOM_WORKOUT_RECOVERED"), 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </p>
         ) : null}
-        <button type="button" className={styles.add} style={{ background: Themes.ORANGE }} onClick={openPicking} aria-label="Add custom workout">
+        {list.kind === "ready" && list.workouts.length === 0 ? <EmptyState /> : null}
+        {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} onOpen={open} /> : null}
+        {list.kind === "unreadable" ? (
+          <p className={styles.failure} role="alert">
+            {customTextWidget.mediumText(text(noStorage ? "NO_FILE_STORAGE" : "COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          </p>
+        ) : null}
+        {undoable ? <UndoBar onUndo={undoDelete} /> : null}
+        <button
+          type="button"
+          className={`${styles.add} ${undoable ? styles.aboveBar : ""}`}
+          style={{ background: Themes.ORANGE }}
+          onClick={openPicking}
+          aria-label="Add custom workout"
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M12 4v16M4 12h16" stroke={Themes.WHITE} strokeWidth="2.5" strokeLinecap="round" />
           </svg>
@@ -105,15 +141,39 @@ function EmptyState() {
   );
 }
 
-function WorkoutCards({ workouts, onStart }: { workouts: readonly CustomWorkoutsClass[]; onStart: (workout: CustomWorkoutsClass) => void }) {
+function errorDialog(message: "COULD_NOT_DELETE_WORKOUT") {
+  return {
+    title: AllText.entry("ERROR"),
+    message: AllText.entry(message),
+    buttonText: AllText.entry("OK"),
+    buttonAction: (close: () => void) => close(),
+  };
+}
+
+function UndoBar({ onUndo }: { onUndo: () => void }) {
+  return (
+    <div className={styles.undoBar} style={{ background: Themes.BLACK }} role="status">
+      {customTextWidget.regularText(text("WORKOUT_DELETED"), 15, { color: Themes.WHITE })}
+      <button type="button" className={styles.undo} onClick={onUndo}>
+        {customTextWidget.mediumText(text("UNDO"), 15, { color: Themes.BLUE })}
+      </button>
+    </div>
+  );
+}
+
+function WorkoutCards(props: {
+  workouts: readonly StoredCustomWorkout[];
+  onStart: (workout: CustomWorkoutsClass) => void;
+  onOpen: (stored: StoredCustomWorkout) => void;
+}) {
   return (
     <div className={styles.scroll}>
       <h1 className={styles.title}>{customTextWidget.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{customTextWidget.regularText(text("THE_EXERCISE_SHOULD_BE"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
       <ul className={styles.cards} aria-label="Custom workouts">
-        {workouts.map((workout, index) => (
-          <li key={index}>
-            <WorkoutCard workout={workout} onStart={() => onStart(workout)} />
+        {props.workouts.map((stored) => (
+          <li key={stored.key}>
+            <WorkoutCard workout={stored.workout} onStart={() => props.onStart(stored.workout)} onOpen={() => props.onOpen(stored)} />
           </li>
         ))}
       </ul>
@@ -121,20 +181,23 @@ function WorkoutCards({ workouts, onStart }: { workouts: readonly CustomWorkouts
   );
 }
 
-function WorkoutCard({ workout, onStart }: { workout: CustomWorkoutsClass; onStart: () => void }) {
+function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClass; onStart: () => void; onOpen: () => void }) {
   const figures = cardFigures(workout);
+  const figuresId = useId();
   return (
     <div className={styles.card} style={{ background: Themes.WHITE }} data-testid="custom-workout-card">
-      <span className={styles.initial} style={{ background: Themes.CUSTOM_BG }} aria-hidden="true">
-        {customTextWidget.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
-      </span>
-      <span className={styles.texts}>
-        {customTextWidget.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
-        <span className={styles.figures}>
-          <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
-          <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />
+      <button type="button" className={styles.open} onClick={onOpen} aria-label={workout.name ?? " "} aria-describedby={figuresId}>
+        <span className={styles.initial} style={{ background: Themes.CUSTOM_BG }} aria-hidden="true">
+          {customTextWidget.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
         </span>
-      </span>
+        <span className={styles.texts}>
+          {customTextWidget.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          <span className={styles.figures} id={figuresId}>
+            <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
+            <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />
+          </span>
+        </span>
+      </button>
       <button type="button" className={styles.start} onClick={onStart} aria-label={`Start ${workout.name ?? ""}`}>
         <img src={assetUrl(assetPaths.customWorkout.start)} alt="" />
       </button>

@@ -6,8 +6,9 @@ import { t } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { HeaderPage } from "../HeaderPage";
-import { CustomWorkoutForm, INTERVAL_CHOICES, REPEAT_CHOICES, type Choice } from "./CustomWorkoutForm";
+import { answersOf, CustomWorkoutForm, INTERVAL_CHOICES, REPEAT_CHOICES, type Choice, type FormAnswers } from "./CustomWorkoutForm";
 import { wholeMinutes } from "./customWorkoutCard";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./SelectExercise.module.css";
@@ -17,24 +18,43 @@ function log(message: string, error?: unknown): void {
   else console.error(message, error);
 }
 
+/** What the form is for: naming a new workout, or changing a stored one in its place. */
+export type FormPurpose =
+  /** Saving closes the form and the picking screen below it (`closePicking`). */
+  | { kind: "new"; picked: PickedExercises; closePicking: () => void }
+  /**
+   * Saving replaces the stored workout, closes the form and hands the saved workout on;
+   * `pickAgain` opens the picking screen, which hands its three back through `onPicked`.
+   */
+  | {
+      kind: "edit";
+      stored: StoredCustomWorkout;
+      picked: PickedExercises;
+      onSaved: (workout: CustomWorkoutsClass) => void;
+      pickAgain: (current: PickedExercises, onPicked: (picked: PickedExercises) => void) => void;
+    };
+
+const NO_ANSWERS: FormAnswers = { name: "", repeatChoice: null, intervalChoice: null };
+
 /**
- * The second step of composing a custom workout: the totals of the three picked exercises, then a
- * name, a repeat count and an interval. A successful save closes this form and the picking screen
- * (`closePicking`) below it.
+ * The form of a custom workout: the totals of its three exercises, then a name, a repeat count
+ * and an interval. It names a new workout, or edits a stored one, whose exercises can be picked again.
  */
-export function SelectExercise({ picked, closePicking }: { picked: PickedExercises; closePicking: () => void }) {
+export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
   const { customWorkouts } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
-  const [name, setName] = useState("");
-  const [repeatChoice, setRepeatChoice] = useState<number | null>(null);
-  const [intervalChoice, setIntervalChoice] = useState<number | null>(null);
-  const [nameError, setNameError] = useState(false);
+  const [initial] = useState(() => (purpose.kind === "edit" ? answersOf(purpose.stored.workout) : NO_ANSWERS));
+  const [picked, setPicked] = useState(purpose.picked);
+  const [name, setName] = useState(initial.name);
+  const [repeatChoice, setRepeatChoice] = useState<number | null>(initial.repeatChoice);
+  const [intervalChoice, setIntervalChoice] = useState<number | null>(initial.intervalChoice);
+  const [nameError, setNameError] = useState<TextKey | null>(null);
   const [saving, setSaving] = useState(false);
   const [form] = useState(
     () =>
-      new CustomWorkoutForm(picked, {
-        addData: (workout) => customWorkouts.addData(workout),
+      new CustomWorkoutForm({
+        save: (workout) => (purpose.kind === "edit" ? customWorkouts.replaceData(purpose.stored.key, workout) : customWorkouts.addData(workout)),
         showError: (message: TextKey) =>
           void customDialogues.showCustomDialog(navigator, {
             title: AllText.entry("ERROR"),
@@ -44,15 +64,20 @@ export function SelectExercise({ picked, closePicking }: { picked: PickedExercis
           }),
         setNameError,
         setSaving,
-        closeAfterSave: () => {
+        closeAfterSave: (workout) => {
           navigator.remove(pageKey);
-          closePicking();
+          if (purpose.kind === "edit") purpose.onSaved(workout);
+          else purpose.closePicking();
         },
         log,
       }),
   );
 
   useEffect(() => form.mount(), [form]);
+
+  const changeExercises = (): void => {
+    if (purpose.kind === "edit") purpose.pickAgain(picked, setPicked);
+  };
 
   const nameId = useId();
   const errorId = useId();
@@ -65,6 +90,18 @@ export function SelectExercise({ picked, closePicking }: { picked: PickedExercis
           <SummaryColumn value={picked.caloriesTotal} label="CALORIES" />
           <SummaryColumn value={String(wholeMinutes(picked.timeTotal) ?? " ")} label="MINUTES" />
         </div>
+        {purpose.kind === "edit" ? (
+          <>
+            <ul className={styles.picked} aria-label="Picked exercises">
+              {picked.entries.map((entry, index) => (
+                <li key={entry.id ?? index}>{t.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
+              ))}
+            </ul>
+            <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>
+              {t.mediumText(text("CHANGE_EXERCISES"), 16, { color: Themes.BLUE, alignment: "center" })}
+            </button>
+          </>
+        ) : null}
 
         <label className={styles.question} htmlFor={nameId}>
           {t.mediumText(text("WORKOUT_NAME"), 18, { color: Themes.BLACK })}
@@ -78,13 +115,13 @@ export function SelectExercise({ picked, closePicking }: { picked: PickedExercis
           placeholder={text("ENTER_CUSTOM_WORKOUT_NAME")}
           autoComplete="off"
           enterKeyHint="done"
-          aria-invalid={nameError}
+          aria-invalid={nameError !== null}
           aria-describedby={nameError ? errorId : undefined}
           onChange={(event) => setName(event.target.value)}
         />
         {nameError ? (
           <div id={errorId} className={styles.fieldError}>
-            {t.regularText(text("ONLY_ALPHABETS"), 13, { color: Themes.ORANGE })}
+            {t.regularText(text(nameError), 13, { color: Themes.ORANGE_TEXT })}
           </div>
         ) : null}
 
@@ -97,9 +134,9 @@ export function SelectExercise({ picked, closePicking }: { picked: PickedExercis
           className={styles.addWorkout}
           style={{ background: Themes.ORANGE }}
           aria-busy={saving}
-          onClick={() => void form.press({ name, repeatChoice, intervalChoice })}
+          onClick={() => void form.press({ name, repeatChoice, intervalChoice }, picked)}
         >
-          {t.regularText(text("ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {t.regularText(text(purpose.kind === "edit" ? "SAVE" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>
@@ -110,7 +147,7 @@ function SummaryColumn({ value, label }: { value: string; label: TextKey }) {
   return (
     <div className={styles.summaryColumn}>
       {t.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(text(label), 13, { color: Themes.ORANGE, alignment: "center" })}
+      {t.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

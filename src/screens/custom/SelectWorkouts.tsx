@@ -8,13 +8,16 @@ import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { t } from "../../kit/CustomTextWidget";
+import { NoMatches, SearchField } from "../../kit/SearchField";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
+import type { CustomWorkoutCreateClass } from "../../records";
 import { assetUrl } from "../assetUrl";
+import { matchingPositions } from "../exerciseSearch";
 import { ExercisePlaceholderRow } from "../ExerciseRow";
 import { HeaderPage } from "../HeaderPage";
 import { HowToExercise } from "../lazyScreens";
-import { pickExercises, type PickedExercises } from "./pickExercises";
+import { EXERCISES_PER_WORKOUT, pickExercises, selectionOf, type PickedExercises } from "./pickExercises";
 import { SelectExercise } from "./SelectExercise";
 import styles from "./SelectWorkouts.module.css";
 import { useWhenGone } from "./useWhenGone";
@@ -29,19 +32,31 @@ function pickOrLog(exercises: readonly Exercise[], selected: readonly boolean[])
   }
 }
 
+/** What the picking screen is for: a new workout, or new exercises for a workout being edited. */
+export type PickingPurpose =
+  /** `onClosed` runs once this screen has gone, by a save on the form or by going back. */
+  | { kind: "new"; onClosed: () => void }
+  /** Starts with the workout's exercises marked; its button hands the new three to the form below. */
+  | { kind: "change"; current: readonly CustomWorkoutCreateClass[]; onPicked: (picked: PickedExercises) => void };
+
 /**
- * The first step of composing a custom workout: every catalogue exercise with a selection mark.
- * ADD WORKOUT goes on to the form with exactly three of them; `onClosed` runs once this screen
- * has gone, by a save on the form or by going back.
+ * Picking three catalogue exercises, each with a selection mark, for a new workout (ADD WORKOUT
+ * goes on to the form) or for one being edited. A search narrows the list; what is picked stays
+ * picked whether it is shown or not.
  */
-export function SelectWorkouts({ onClosed }: { onClosed: () => void }) {
+export function SelectWorkouts({ purpose }: { purpose: PickingPurpose }) {
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [exercises] = useState<readonly Exercise[]>(() => globals.allExercises);
-  const [selected, setSelected] = useState<readonly boolean[]>(() => exercises.map(() => false));
-  useWhenGone(onClosed);
+  const [selected, setSelected] = useState<readonly boolean[]>(() =>
+    purpose.kind === "change" ? selectionOf(exercises, purpose.current) : exercises.map(() => false),
+  );
+  const [query, setQuery] = useState("");
+  useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const flip = (index: number): void => setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
+  const positions = matchingPositions(exercises.map((exercise) => exercise.name), query);
+  const pickedCount = selected.filter(Boolean).length;
 
   const addWorkout = (): void => {
     const picked = pickOrLog(exercises, selected);
@@ -57,35 +72,52 @@ export function SelectWorkouts({ onClosed }: { onClosed: () => void }) {
       return;
     }
     console.info(picked.caloriesTotal, picked.timeTotal);
-    navigator.push(<SelectExercise picked={picked} closePicking={() => navigator.remove(pageKey)} />);
+    if (purpose.kind === "change") {
+      purpose.onPicked(picked);
+      navigator.remove(pageKey);
+      return;
+    }
+    navigator.push(<SelectExercise purpose={{ kind: "new", picked, closePicking: () => navigator.remove(pageKey) }} />);
   };
 
   return (
     <HeaderPage label={text("SELECT_WORKOUT")}>
       <h1 className={styles.title}>{t.boldText(text("SELECT_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
-      <div className={styles.intro}>{t.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}</div>
+      <div className={styles.intro}>
+        {t.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
+        <span className={styles.count} role="status" data-testid="picked-count">
+          {t.mediumText(`${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
+            color: pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
+          })}
+        </span>
+      </div>
+      {exercises.length === 0 ? null : <SearchField query={query} onQuery={setQuery} />}
       <div className={styles.scroll}>
+        {exercises.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {exercises.length === 0 ? (
           <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label="Exercises">
-            {exercises.map((exercise, index) => (
-              <li key={exercise.id ?? index}>
-                <PickRow
-                  exercise={exercise}
-                  selected={selected[index] === true}
-                  onFlip={() => flip(index)}
-                  onDetails={() => navigator.push(<HowToExercise exercise={exercise} />)}
-                />
-                {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
-              </li>
-            ))}
+            {positions.map((index, shownIndex) => {
+              const exercise = exercises[index];
+              return (
+                <li key={exercise.id ?? index}>
+                  <PickRow
+                    exercise={exercise}
+                    selected={selected[index] === true}
+                    onFlip={() => flip(index)}
+                    onDetails={() => navigator.push(<HowToExercise exercise={exercise} />)}
+                  />
+                  {hasNativeStripAfter(shownIndex) ? customAds.nativeAds() : null}
+                </li>
+              );
+            })}
           </ul>
         )}
       </div>
       <div className={styles.buttonBar}>
         <button type="button" className={styles.addWorkout} style={{ background: Themes.ORANGE }} onClick={addWorkout}>
-          {t.regularText(text("ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {t.regularText(text(purpose.kind === "change" ? "USE_EXERCISES" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>

@@ -15,6 +15,7 @@ describe("customCircuit", () => {
     const circuit = customCircuit(workout("1", "15"));
     expect(names(circuit.exerciseList)).toEqual(["Squats", "Burpees", "Plank"]);
     expect(circuit.intervalSeconds).toBe(15);
+    expect(circuit.workoutName).toBe("Leg day 2!");
   });
 
   it("runs the three exercises three times over, in their order, for a repeat count of 3", () => {

@@ -5,6 +5,7 @@ import type { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../record
 export interface CustomCircuit {
   exerciseList: readonly CustomWorkoutCreateClass[];
   intervalSeconds: number;
+  workoutName: string;
 }
 
 function storedWholeNumber(value: string | null, field: string, workoutName: string | null): number {
@@ -25,5 +26,15 @@ export function customCircuit(workout: CustomWorkoutsClass): CustomCircuit {
   const intervalSeconds = storedWholeNumber(workout.intervalTime, "intervalTime", workout.name);
   const round = workout.exercises ?? [];
   if (round.length === 0) throw new RangeError(`Custom workout "${workout.name ?? ""}" has no exercises.`);
-  return { exerciseList: Array.from({ length: rounds }, () => round).flat(), intervalSeconds };
+  return { exerciseList: Array.from({ length: rounds }, () => round).flat(), intervalSeconds, workoutName: workout.name ?? "" };
+}
+
+/** The workout's circuit, or null (logged) for a stored workout that cannot run. */
+export function startableCircuit(workout: CustomWorkoutsClass): CustomCircuit | null {
+  try {
+    return customCircuit(workout);
+  } catch (error) {
+    console.error("custom workout cannot start", error);
+    return null;
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CustomWorkoutsClass } from "../../records";
-import { cardFigures, wholeMinutes } from "./customWorkoutCard";
+import { cardFigures, runTotals, wholeMinutes } from "./customWorkoutCard";
 
 describe("wholeMinutes", () => {
   it.each([
@@ -29,8 +29,12 @@ describe("cardFigures", () => {
     });
   });
 
-  it("adds the rounds after the minutes when there are more than one", () => {
-    expect(cardFigures(new CustomWorkoutsClass("Leg day 2!", "3", "5", "22", "115", [])).minutes).toBe("2 Minutes · 3 rounds");
+  it.each([
+    ["1", "14 Calories", "2 Minutes"],
+    ["2", "28 Calories", "3 Minutes · 2 rounds"],
+    ["3", "42 Calories", "5 Minutes · 3 rounds"],
+  ])("shows the whole run of %s rounds of 14 calories and 90 seconds", (rounds, calories, minutes) => {
+    expect(cardFigures(new CustomWorkoutsClass("Leg day 2!", rounds, "5", "14", "90", []))).toMatchObject({ calories, minutes });
   });
 
   it("keeps a whole character as the initial, and a space for what is missing", () => {
@@ -40,5 +44,20 @@ describe("cardFigures", () => {
       calories: "  Calories",
       minutes: "  Minutes",
     });
+  });
+});
+
+describe("runTotals", () => {
+  it.each([
+    ["1", 22, 115],
+    ["2", 44, 230],
+    ["3", 66, 345],
+  ])("multiplies one round's totals by %s rounds", (rounds, calories, seconds) => {
+    expect(runTotals(new CustomWorkoutsClass("Abs", rounds, "10", "22", "115", []))).toEqual({ rounds: Number(rounds), calories, seconds });
+  });
+
+  it("has no totals when the rounds or a total is no whole number", () => {
+    expect(runTotals(new CustomWorkoutsClass("Abs", "two", "10", "22", "115", []))).toEqual({ rounds: undefined, calories: undefined, seconds: undefined });
+    expect(runTotals(new CustomWorkoutsClass("Abs", "2", "10", null, "1.5", []))).toEqual({ rounds: 2, calories: undefined, seconds: undefined });
   });
 });

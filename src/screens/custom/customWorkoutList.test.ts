@@ -11,7 +11,7 @@ describe("readCustomWorkoutList", () => {
     await records.addData(new CustomWorkoutsClass("A", "1", "5", "1", "30", []));
     await records.addData(new CustomWorkoutsClass("B", "1", "5", "1", "30", []));
     const list = await readCustomWorkoutList(records, () => {});
-    expect(list.kind === "ready" ? list.workouts.map((workout) => workout.name) : list.kind).toEqual(["A", "B"]);
+    expect(list.kind === "ready" ? list.workouts.map(({ key, workout }) => `${key}:${workout.name ?? ""}`) : list.kind).toEqual(["0:A", "1:B"]);
   });
 
   it("tells an unreadable box apart from an empty one, logs why, and writes nothing", async () => {

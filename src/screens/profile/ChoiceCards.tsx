@@ -4,7 +4,7 @@ import { assetUrl } from "../assetUrl";
 import styles from "./ChoiceCards.module.css";
 import type { IntenseCardModel } from "./IntenseCardModel";
 
-const CHOSEN_PICTURE_FILL = "rgb(247 131 84 / 60%)";
+const CHOSEN_PICTURE_FILL = `color-mix(in srgb, ${Themes.ORANGE} 60%, transparent)`;
 
 export interface PictureChoice {
   label: string;

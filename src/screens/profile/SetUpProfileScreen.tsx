@@ -200,7 +200,7 @@ function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<H
       />
       {error ? (
         <div id={errorId} className={styles.error} role="alert">
-          {customTextWidget.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: "#d32f2f" })}
+          {customTextWidget.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: Themes.ERROR_TEXT })}
         </div>
       ) : null}
     </div>

@@ -21,7 +21,7 @@ function draw(epochMs: number): string {
 
 /** Each day chip's name, whether it is selected and its colour. */
 function chips(html: string): string[] {
-  return [...html.matchAll(/<button[^>]*style="background:(#[0-9a-f]+)"[^>]*aria-pressed="(true|false)" aria-label="([^"]+)"/g)].map(
+  return [...html.matchAll(/<button[^>]*style="background:var\(--([a-z-]+)\)"[^>]*aria-pressed="(true|false)" aria-label="([^"]+)"/g)].map(
     ([, colour, pressed, name]) => `${name} ${pressed === "true" ? "selected" : ""} ${colour}`.replace("  ", " "),
   );
 }
@@ -29,7 +29,7 @@ function chips(html: string): string[] {
 describe("ProgressScreen as it opens", () => {
   it("shows the week of Wednesday 6 March 2024 with Wednesday selected, and empty totals while the day loads", () => {
     const html = draw(Date.UTC(2024, 2, 6, 15));
-    expect(chips(html)).toEqual(["Sun 3 #00b2ec", "Mon 4 #f0f0fa", "Tue 5 #f0f0fa", "Wed 6 selected #f78354", "Thu 7 #f0f0fa", "Fri 8 #f0f0fa", "Sat 9 #f0f0fa"]);
+    expect(chips(html)).toEqual(["Sun 3 blue", "Mon 4 silver", "Tue 5 silver", "Wed 6 selected orange", "Thu 7 silver", "Fri 8 silver", "Sat 9 silver"]);
     expect(html).toContain(">March, 2024<");
     expect(html).toContain('data-testid="progress-chart-empty"');
     expect(html).toMatch(/>0<\/span>.*>WORKOUTS<.*>0<\/span>.*>CALORIES<.*>0\.0<\/span>.*>MINUTES</);
@@ -37,6 +37,6 @@ describe("ProgressScreen as it opens", () => {
   });
 
   it("selects Sunday when it opens on a Sunday", () => {
-    expect(chips(draw(Date.UTC(2024, 2, 10, 8)))[0]).toBe("Sun 10 selected #f78354");
+    expect(chips(draw(Date.UTC(2024, 2, 10, 8)))[0]).toBe("Sun 10 selected orange");
   });
 });

@@ -20,6 +20,10 @@ interface ShownDay {
   load: number;
   records: readonly ProgressClass[];
   totals: DayTotals;
+  /** The day's box could not be opened or read (or the browser gives no file storage): its totals are unknown, not zero. */
+  unreadable?: "day" | "storage";
+  /** The date of the day whose damaged box was rebuilt from what could still be read. */
+  recoveredDay?: string;
 }
 
 /** The chips row's padding at either end, as in its style sheet. */
@@ -29,7 +33,7 @@ const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
 /** The progress tab: a week of day chips, and the selected day's calories chart and totals. */
 export function ProgressScreen() {
-  const { progress, platform } = useServices();
+  const { progress, platform, boxStore } = useServices();
   const { clock } = platform;
   const [openedAt] = useState(() => clock.now());
   const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
@@ -42,20 +46,29 @@ export function ProgressScreen() {
 
   const startRead = useCallback(
     (readAtMs: number) => {
+      const unreadable = (cause: "day" | "storage" = "day") => setShown((before) => ({ ...NOTHING_SHOWN, load: before.load, unreadable: cause }));
+      // A read that could not open the day's box gives no hours at all; then it matters whether any box could be.
+      const read = progress.readData(readAtMs).then(async (records) => ({ records, canStore: records.length > 0 || (await boxStore.canStore()) }));
       reads.start(
-        progress.readData(readAtMs),
-        (records) => {
+        read,
+        ({ records, canStore }) => {
+          if (records.length === 0) return unreadable(canStore ? "day" : "storage");
           try {
             const totals = dayTotals(records);
-            setShown((before) => ({ load: before.load + 1, records, totals }));
+            const recoveredDay = progress.takeRecoveredDay(readAtMs) ?? undefined;
+            setShown((before) => ({ load: before.load + 1, records, totals, recoveredDay }));
           } catch (error) {
             console.error("The progress of this day holds a value that is not a whole number.", error);
+            unreadable();
           }
         },
-        (error) => console.error("The progress of this day cannot be read.", error),
+        (error) => {
+          console.error("The progress of this day cannot be read.", error);
+          unreadable();
+        },
       );
     },
-    [progress, reads],
+    [progress, boxStore, reads],
   );
 
   useEffect(() => {
@@ -110,10 +123,23 @@ export function ProgressScreen() {
         ) : (
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
         )}
+        {shown.recoveredDay ? (
+          <p className={styles.notice} role="status" data-testid="progress-recovered">
+            {t.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+          </p>
+        ) : null}
         <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
-          <Total value={String(totals.workouts)} label="WORKOUTS" />
-          <Total value={String(totals.calories)} label="CALORIES" />
-          <Total value={minutesText(totals.seconds)} label="MINUTES" />
+          {shown.unreadable ? (
+            <p className={styles.notice} role="alert">
+              {t.mediumText(text(shown.unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
+            </p>
+          ) : (
+            <>
+              <Total value={String(totals.workouts)} label="WORKOUTS" />
+              <Total value={String(totals.calories)} label="CALORIES" />
+              <Total value={minutesText(totals.seconds)} label="MINUTES" />
+            </>
+          )}
         </section>
       </div>
     </HeaderPage>
@@ -158,11 +184,16 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
   );
 }
 
+/** A date text (YYYY-MM-DD) as people read it, e.g. "5 March 2024". */
+function dateName(dateText: string): string {
+  return new Date(`${dateText}T00:00:00Z`).toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric", timeZone: "UTC" });
+}
+
 function Total({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.total}>
       {t.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(label, 12, { color: Themes.ORANGE, alignment: "center" })}
+      {t.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { AudioPlayer, ReminderDelivery } from "../../platform/ports";
-import { writePref } from "../../prefs";
+import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
+import { readAppearance, writeAppearance, writePref } from "../../prefs";
 import {
   firstReminderDue,
   formatReminderTime,
@@ -20,6 +20,7 @@ import {
 import { assetUrl } from "../assetUrl";
 import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../HeaderPage";
+import { AppearanceRows } from "./AppearanceRows";
 import { lt } from "./CustomSettingsListTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
@@ -30,6 +31,7 @@ import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
 
 const MORE = "More";
+const DISPLAY = "Display";
 const YOUR_DATA = "Your data";
 const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
@@ -65,6 +67,7 @@ export function Settings() {
   const [delivery, setDelivery] = useState<ReminderDelivery | null>(null);
   const [picker, setPicker] = useState<{ turningOn: boolean } | null>(null);
   const [confirmingReset, setConfirmingReset] = useState(false);
+  const [appearance, setAppearance] = useState<Appearance>(() => readAppearance(prefs));
   const player = useRef<AudioPlayer | null>(null);
   const [deliveryCheck, setDeliveryCheck] = useState(0);
   const reminderTexts = { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") };
@@ -166,6 +169,12 @@ export function Settings() {
     downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...reminderTexts, time, firstDay: { year, month, day }, createdAtMs: now }));
   };
 
+  const changeAppearance = (next: Appearance): void => {
+    setAppearance(next);
+    writeAppearance(prefs, next);
+    platform.chrome.setAppearance(next);
+  };
+
   const reset = (): void => {
     log("settings reset");
     change({ reminderOn: false, voiceGuidanceOn: false, halfwayPromptOn: false });
@@ -210,6 +219,7 @@ export function Settings() {
         </>
       ),
     },
+    { heading: DISPLAY, rows: <AppearanceRows appearance={appearance} onChange={changeAppearance} /> },
     { heading: YOUR_DATA, rows: <BackupRows /> },
     {
       heading: MORE,
@@ -254,7 +264,7 @@ function ReminderTimeRow({
       </button>
       {reminderTime !== null && delivery !== null ? (
         <p className={styles.delivery} role="status">
-          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? "#c62828" : Themes.DARK_GREY_TEXT })}
+          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? (

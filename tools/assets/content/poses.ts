@@ -1,6 +1,7 @@
-import type { Pose } from "../figure/Pose";
+import type { Move, Pose } from "../figure/Pose";
 
-// The key pose of every exercise, by exercise key. Angles: 0 down, 90 forward, 180 up, -90 back.
+// Every exercise's figure, by exercise key: the pose of its still picture, then the move of its
+// demonstration, which starts from that pose. Angles: 0 down, 90 forward, 180 up, -90 back.
 
 const runningArms = { nearArm: [-40, 45], farArm: [40, 125] } as const;
 const handsOnHips = { nearArm: [-35, 55], farArm: [-35, 55] } as const;
@@ -8,14 +9,14 @@ const handsBehindHead = { nearArm: [-150, 40], farArm: [-150, 40] } as const;
 
 /** High plank: hands under the shoulders, body in one line. */
 const highPlank = {
-  view: "side", torso: 100, nearArm: [2, 2], farArm: [-2, -2],
-  nearLeg: [-80, -80], farLeg: [-80, -80], nearFoot: 8, farFoot: 8, mat: true,
+  view: "side", torso: 110, nearArm: [2, 2], farArm: [-2, -2],
+  nearLeg: [-70, -70], farLeg: [-70, -70], nearFoot: 5, farFoot: 5, mat: true,
 } as const satisfies Pose;
 
 /** Bottom of a push-up: elbows bent, chest near the floor. */
 const lowPlank = {
-  ...highPlank, torso: 95, nearArm: [-40, 12], farArm: [-44, 10],
-  nearLeg: [-85, -85], farLeg: [-85, -85], nearFoot: 5, farFoot: 5,
+  ...highPlank, torso: 98, nearArm: [-66, 49], farArm: [-68, 47],
+  nearLeg: [-82, -82], farLeg: [-82, -82], nearFoot: 5, farFoot: 5,
 } as const satisfies Pose;
 
 /** On all fours: hands under shoulders, knees under hips. */
@@ -53,13 +54,13 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "nearFoot", dir: 160 }],
   },
   mountain_climbers: {
-    ...highPlank, torso: 102, nearLeg: [62, -12], farLeg: [-78, -78], nearFoot: 70,
+    ...highPlank, nearLeg: [62, -12], nearFoot: 70,
     marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
   },
   burpees: {
-    view: "front", torso: 180, nearArm: [-158, -168], farArm: [158, 168],
-    nearLeg: [-6, -2], farLeg: [6, 2], airborne: 12,
-    marks: [{ kind: "speed", at: "nearToe", dir: 180 }, { kind: "speed", at: "farToe", dir: 180 }],
+    view: "side", torso: 180, nearArm: [140, 150], farArm: [136, 146],
+    nearLeg: [2, -2], farLeg: [-2, -4], nearFoot: 30, farFoot: 28, airborne: 6,
+    marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
   },
   skater_jumps: {
     view: "front", torso: 165, nearArm: [70, 110], farArm: [30, 60],
@@ -72,7 +73,7 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "arrow", at: "head", dir: 180, dx: 30, dy: 6 }],
   },
   plank_jacks: {
-    ...highPlank, nearLeg: [-70, -70], farLeg: [-88, -88],
+    ...highPlank, nearLeg: [-66, -66], farLeg: [-76, -76],
     marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 0, dy: -20 }],
   },
   rope_free_skipping: {
@@ -92,7 +93,7 @@ export const poses: Record<string, Pose> = {
     ...highPlank, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
   },
   diamond_push_ups: {
-    ...lowPlank, nearArm: [-20, 20], farArm: [-22, 18],
+    ...lowPlank,
     marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
   },
   incline_push_ups: {
@@ -117,8 +118,8 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "arrow", at: "hip", dir: 0, dx: 16, dy: -20 }],
   },
   pike_push_ups: {
-    view: "side", torso: 45, neck: 20, nearArm: [30, 30], farArm: [27, 27],
-    nearLeg: [-38, -38], farLeg: [-38, -38], nearFoot: 50, farFoot: 50, mat: true,
+    view: "side", torso: 55, neck: 60, nearArm: [30, 30], farArm: [27, 27],
+    nearLeg: [-24, -24], farLeg: [-24, -24], nearFoot: 50, farFoot: 50, mat: true,
   },
   arm_circles: {
     view: "front", torso: 180, nearArm: [-90, -90], farArm: [90, 90],
@@ -127,7 +128,7 @@ export const poses: Record<string, Pose> = {
   },
   plank_shoulder_taps: {
     ...highPlank, nearArm: [55, -150], farArm: [0, 0],
-    nearLeg: [-78, -78], farLeg: [-82, -82],
+    nearLeg: [-70, -70], farLeg: [-72, -72],
   },
   inchworms: {
     view: "side", torso: 72, neck: 60, nearArm: [38, 38], farArm: [35, 35],
@@ -268,5 +269,271 @@ export const poses: Record<string, Pose> = {
   seated_hamstring_stretch: {
     view: "side", torso: 128, neck: 120, nearArm: [100, 98], farArm: [97, 95],
     nearLeg: [90, 90], farLeg: [90, 90], nearFoot: 180, farFoot: 180, mat: true,
+  },
+};
+
+const standTall = { torso: 180, nearLeg: [0, 0], farLeg: [0, 0], nearFoot: 90, farFoot: 90 } as const;
+const armsDown = { nearArm: [4, 4], farArm: [-4, -4] } as const;
+const plankChange = {
+  torso: highPlank.torso, nearArm: highPlank.nearArm, farArm: highPlank.farArm, nearLeg: highPlank.nearLeg, farLeg: highPlank.farLeg,
+  nearFoot: highPlank.nearFoot, farFoot: highPlank.farFoot,
+} as const;
+const pushUpBottom = {
+  torso: lowPlank.torso, nearArm: lowPlank.nearArm, farArm: lowPlank.farArm, nearLeg: lowPlank.nearLeg, farLeg: lowPlank.farLeg,
+} as const;
+const lyingFlat = { torso: -90, nearLeg: [130, 28], farLeg: [128, 26], nearFoot: 95, farFoot: 95 } as const;
+
+export const moves: Record<string, Move> = {
+  jumping_jacks: {
+    seconds: 1.2, beats: [0.6, 0.8, 0.8, 1],
+    then: [
+      { airborne: 0 },
+      { nearArm: [-90, -96], farArm: [90, 96], nearLeg: [-12, -12], farLeg: [12, 12], airborne: 10 },
+      { nearArm: [-6, -4], farArm: [6, 4], nearLeg: [-3, -3], farLeg: [3, 3], airborne: 0 },
+    ],
+  },
+  high_knees: {
+    seconds: 1, anchor: "farToe",
+    then: [{ nearArm: [40, 125], farArm: [-40, 45], nearLeg: [-4, -8], nearFoot: 40, farLeg: [92, 0], farFoot: 90 }],
+  },
+  butt_kicks: {
+    seconds: 1, anchor: "farToe",
+    then: [{ nearArm: [40, 125], farArm: [-40, 45], nearLeg: [2, 0], nearFoot: 60, farLeg: [-8, -160], farFoot: -120 }],
+  },
+  mountain_climbers: {
+    seconds: 1, anchor: "nearHand",
+    then: [{ nearLeg: highPlank.nearLeg, nearFoot: highPlank.nearFoot, farLeg: [62, -12], farFoot: 70 }],
+  },
+  burpees: {
+    seconds: 2.5, anchors: ["nearToe", "nearToe", "nearHand", "nearHand", "nearToe", "nearToe"], beats: [0.8, 1, 1, 1, 1, 0.8],
+    then: [
+      { ...standTall, ...armsDown, nearFoot: 90, airborne: 0 },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
+      { ...plankChange },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
+      { torso: 165, nearArm: [70, 80], farArm: [66, 76], nearLeg: [40, -10], farLeg: [38, -12], nearFoot: 80, farFoot: 80 },
+    ],
+  },
+  skater_jumps: {
+    seconds: 1.6,
+    then: [
+      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 14 },
+      { torso: 195, nearArm: [-30, -60], farArm: [-70, -110], nearLeg: [40, 75], farLeg: [8, -8], airborne: 4 },
+      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 14 },
+    ],
+  },
+  jump_squats: {
+    seconds: 1.6, anchor: "nearFoot", beats: [1, 0.7, 1, 1],
+    then: [
+      { torso: 165, nearArm: [60, 70], farArm: [56, 66], nearLeg: [40, -10], farLeg: [38, -12], nearFoot: 80, farFoot: 80 },
+      { torso: 180, nearArm: [150, 160], farArm: [146, 156], nearLeg: [2, 0], farLeg: [0, -2], nearFoot: 30, farFoot: 30, airborne: 16 },
+      { torso: 168, nearArm: [40, 50], farArm: [36, 46], nearLeg: [50, -14], farLeg: [48, -16], nearFoot: 90, farFoot: 90 },
+    ],
+  },
+  plank_jacks: {
+    seconds: 1, anchor: "nearHand",
+    then: [{ nearLeg: highPlank.nearLeg, farLeg: highPlank.farLeg }],
+  },
+  rope_free_skipping: {
+    seconds: 1,
+    then: [
+      { airborne: 0, nearArm: [-14, -50], farArm: [14, 50] },
+      { airborne: 10 },
+      { airborne: 0, nearArm: [-14, -50], farArm: [14, 50] },
+    ],
+  },
+  star_jumps: {
+    seconds: 1.4, beats: [1, 1.2],
+    then: [{ nearArm: [-10, -10], farArm: [10, 10], nearLeg: [-22, 14], farLeg: [22, -14], airborne: 0 }],
+  },
+  push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...plankChange }] },
+  knee_push_ups: {
+    seconds: 1.8, anchor: "nearKnee",
+    then: [{ torso: 100, nearArm: [-40, 12], farArm: [-44, 10], nearLeg: [-80, -112], farLeg: [-82, -114] }],
+  },
+  wide_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...pushUpBottom }] },
+  diamond_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...plankChange }] },
+  incline_push_ups: {
+    seconds: 1.8, anchor: "nearHand", raised: true,
+    then: [{ torso: 112, nearArm: [-18, 88], farArm: [-21, 85], nearLeg: [-68, -68], farLeg: [-68, -68] }],
+  },
+  decline_push_ups: {
+    seconds: 1.8, anchor: "nearHand",
+    then: [{ torso: 72, nearArm: [-47, 34], farArm: [-50, 31], nearLeg: [-108, -108], farLeg: [-108, -108] }],
+  },
+  push_up_rotation: {
+    seconds: 2.2, anchor: "nearToe", beats: [1, 1, 1],
+    then: [{ ...plankChange }, { ...pushUpBottom }],
+  },
+  triceps_dips: {
+    seconds: 1.8, anchor: "nearHand", raised: true,
+    then: [{ torso: 176, nearArm: [-20, -20], farArm: [-22, -22], nearLeg: [70, 20], farLeg: [68, 18] }],
+  },
+  pike_push_ups: {
+    seconds: 1.8, anchor: "nearToe",
+    then: [{ torso: 40, neck: 40, nearArm: [-20, 60], farArm: [-23, 57], nearLeg: [-30, -30], farLeg: [-30, -30] }],
+  },
+  arm_circles: {
+    seconds: 1.2,
+    then: [
+      { nearArm: [-104, -108], farArm: [104, 108] },
+      { nearArm: [-90, -90], farArm: [90, 90] },
+      { nearArm: [-76, -72], farArm: [76, 72] },
+    ],
+  },
+  plank_shoulder_taps: {
+    seconds: 1.4, anchor: "nearToe",
+    then: [{ ...plankChange }],
+  },
+  inchworms: {
+    seconds: 3, anchor: "nearToe",
+    beats: [1, 1, 1, 1, 1, 1],
+    then: [
+      { ...plankChange },
+      {},
+      { torso: 66, neck: 50, nearArm: [6, 6], farArm: [2, 2], nearLeg: [-4, -4], farLeg: [-4, -4], nearFoot: 86, farFoot: 86 },
+      { ...standTall, ...armsDown },
+      { torso: 66, neck: 50, nearArm: [6, 6], farArm: [2, 2], nearLeg: [-4, -4], farLeg: [-4, -4], nearFoot: 86, farFoot: 86 },
+    ],
+  },
+  abdominal_crunches: {
+    seconds: 1.6,
+    then: [{ torso: -90, nearArm: [-122, 68], farArm: [-122, 68] }],
+  },
+  bicycle_crunches: {
+    seconds: 1.4,
+    then: [{ nearLeg: [102, 100], farLeg: [-172, 90], nearFoot: 190, farFoot: 170 }],
+  },
+  plank: {
+    seconds: 2.5, anchor: "nearToe",
+    then: [{ torso: 96, neck: 92, nearLeg: [-84, -84], farLeg: [-84, -84] }],
+  },
+  side_plank: {
+    seconds: 2.5, anchor: "nearToe",
+    then: [{ torso: 102, nearLeg: [-80, -80], farLeg: [-78, -78], nearArm: [-30, 76] }],
+  },
+  leg_raises: {
+    seconds: 1.8,
+    then: [{ nearLeg: [97, 97], farLeg: [95, 95], nearFoot: 187, farFoot: 185 }],
+  },
+  flutter_kicks: {
+    seconds: 1,
+    then: [{ nearLeg: [98, 98], farLeg: [108, 108], nearFoot: 188, farFoot: 198 }],
+  },
+  russian_twists: {
+    seconds: 1.6,
+    then: [{ nearArm: [60, 95], farArm: [64, 98] }],
+  },
+  reverse_crunches: {
+    seconds: 1.6,
+    then: [{ nearLeg: [150, 70], farLeg: [148, 68], nearFoot: 160, farFoot: 158 }],
+  },
+  dead_bug: {
+    seconds: 2.2,
+    then: [{ nearArm: [180, 180], farArm: [-96, -96], nearLeg: [180, 90], farLeg: [100, 100], nearFoot: 180, farFoot: 190 }],
+  },
+  heel_touches: {
+    seconds: 1,
+    then: [{ torso: -106, nearArm: [96, 100], farArm: [94, 98] }],
+  },
+  v_ups: {
+    seconds: 1.8,
+    then: [{ torso: -90, nearArm: [-90, -90], farArm: [-92, -92], nearLeg: [92, 92], farLeg: [90, 90], nearFoot: 182, farFoot: 180 }],
+  },
+  superman: {
+    seconds: 1.8,
+    then: [{ torso: 90, nearArm: [90, 90], farArm: [90, 90], nearLeg: [-90, -90], farLeg: [-90, -90], nearFoot: -90, farFoot: -90 }],
+  },
+  bird_dog: {
+    seconds: 2.2, anchor: "farKnee",
+    then: [{ nearArm: [5, 5], nearLeg: [2, -90] }],
+  },
+  squats: {
+    seconds: 1.8, anchor: "nearFoot",
+    then: [{ ...standTall }],
+  },
+  sumo_squats: {
+    seconds: 1.8,
+    then: [{ nearLeg: [-33, -33], farLeg: [33, 33] }],
+  },
+  lunges: {
+    seconds: 2, anchor: "farToe",
+    then: [{ torso: 180, nearLeg: [0, 0], farLeg: [-2, -2], nearFoot: 90, farFoot: 90 }],
+  },
+  reverse_lunges: {
+    seconds: 2, anchor: "nearFoot",
+    then: [{ torso: 180, nearArm: [10, 40], farArm: [6, 36], nearLeg: [0, 0], farLeg: [-2, -2], nearFoot: 90, farFoot: 90 }],
+  },
+  side_lunges: {
+    seconds: 2.5,
+    then: [
+      { torso: 180, nearArm: [-8, -8], farArm: [8, 8], nearLeg: [-8, -8], farLeg: [8, 8] },
+      { torso: 188, nearArm: [10, -130], farArm: [-30, -130], nearLeg: [-55, -55], farLeg: [55, -5] },
+      { torso: 180, nearArm: [-8, -8], farArm: [8, 8], nearLeg: [-8, -8], farLeg: [8, 8] },
+    ],
+  },
+  wall_sit: {
+    seconds: 2.5,
+    then: [{ nearArm: [44, 92], farArm: [40, 90], neck: 176 }],
+  },
+  step_ups: {
+    seconds: 2, anchor: "nearToe", raised: true,
+    then: [{ torso: 180, nearLeg: [0, 0], nearFoot: 90, farLeg: [40, -20], farFoot: 60, nearArm: [40, 125], farArm: [-40, 45] }],
+  },
+  glute_bridge: {
+    seconds: 1.8, anchor: "nearToe",
+    then: [{ ...lyingFlat, nearArm: [90, 90], farArm: [88, 88] }],
+  },
+  single_leg_bridge: {
+    seconds: 2, anchor: "farToe",
+    then: [{ torso: -90, nearArm: [90, 90], farArm: [88, 88], farLeg: [130, 28], farFoot: 95, nearLeg: [130, 130], nearFoot: 220 }],
+  },
+  donkey_kicks: {
+    seconds: 1.4, anchor: "farKnee",
+    then: [{ nearLeg: [2, -90] }],
+  },
+  calf_raises: {
+    seconds: 1.4, anchor: "nearToe",
+    then: [{ nearFoot: 90, farFoot: 90, nearArm: [122, 95], farArm: [117, 92] }],
+  },
+  cobra_stretch: {
+    seconds: 2.5, anchor: "nearHand",
+    then: [{ torso: 114, neck: 132, nearArm: [24, 4], farArm: [20, 0] }],
+  },
+  childs_pose: {
+    seconds: 2.5, anchor: "nearKnee",
+    then: [{ torso: 80, neck: 66 }],
+  },
+  cat_cow: {
+    seconds: 2.5, anchor: "nearKnee",
+    then: [{ spineBend: -10, neck: 150, torso: 108 }],
+  },
+  standing_forward_fold: {
+    seconds: 2.5, anchor: "nearFoot",
+    then: [{ torso: 56, neck: 30, nearArm: [0, -4], farArm: [-4, -8] }],
+  },
+  quad_stretch: {
+    seconds: 2.5, anchor: "farFoot",
+    then: [{ nearLeg: [-10, -170], nearArm: [-30, 0], farArm: [156, 166] }],
+  },
+  knee_to_chest: {
+    seconds: 2.5,
+    then: [{ nearLeg: [-162, 100], nearArm: [160, 140], farArm: [156, 136] }],
+  },
+  butterfly_stretch: {
+    seconds: 1.2,
+    then: [{ nearLeg: [-58, 72], farLeg: [58, -72] }],
+  },
+  standing_side_bend: {
+    seconds: 3,
+    then: [
+      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
+      { torso: 198, nearArm: [-12, -12], farArm: [-160, -110] },
+      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
+    ],
+  },
+  seated_hamstring_stretch: {
+    seconds: 2.5, anchor: "nearFoot",
+    then: [{ torso: 122, neck: 114, nearArm: [104, 102], farArm: [101, 99] }],
   },
 };

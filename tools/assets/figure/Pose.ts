@@ -50,3 +50,22 @@ export interface Pose {
   props?: Prop[];
   marks?: Mark[];
 }
+
+/** The pose fields a later key pose may change; marks belong to the still picture only. */
+export type PoseChange = Partial<Omit<Pose, "view" | "props" | "mat" | "marks">>;
+
+/** One repetition of an exercise, starting from its pictogram's pose. */
+export interface Move {
+  /** Length of one repetition, in seconds. */
+  seconds: number;
+  /** The key poses after the first, each as its changes from the first. */
+  then: PoseChange[];
+  /** Share of the loop each key pose's move to the next one takes (the last back to the first); even when absent. */
+  beats?: number[];
+  /** The joint whose place on the ground stays put (the rest of the body moves around it); the hip when absent. */
+  anchor?: JointName;
+  /** The joint that stays put during each key pose's move to the next, where it is not always the same one. */
+  anchors?: JointName[];
+  /** Keep the anchor still in height too, for a foot or hand resting on a chair, rather than standing the figure on the floor. */
+  raised?: boolean;
+}

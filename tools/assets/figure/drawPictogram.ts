@@ -7,9 +7,9 @@ import { body, direction, solvePose, step, type Point, type Skeleton } from "./s
 // soft disc, always in the same 200 × 200 frame and at the same scale unless a pose is too wide.
 
 export const PICTOGRAM_SIZE = 200;
-const FLOOR_Y = 170;
-const MAX_WIDTH = 176;
-const MAX_HEIGHT = 158;
+export const FLOOR_Y = 170;
+export const MAX_WIDTH = 176;
+export const MAX_HEIGHT = 158;
 const WALL_WIDTH = 8;
 const WALL_HEIGHT = 150;
 
@@ -30,13 +30,13 @@ export interface Box {
   bottom: number;
 }
 
-const CHAIR = { seatWidth: 34, seatThickness: 5, backHeight: 40, legWidth: 4 } as const;
+export const CHAIR = { seatWidth: 34, seatThickness: 5, backHeight: 40, legWidth: 4 } as const;
 
 function jointOf(skeleton: Skeleton, name: JointName): Point {
   return skeleton[name];
 }
 
-function figureBox(skeleton: Skeleton): Box {
+export function figureBox(skeleton: Skeleton): Box {
   const radius = body.limbWidth / 2;
   const all = Object.values(skeleton);
   const box: Box = {
@@ -104,7 +104,7 @@ function drawFigure(skeleton: Skeleton, pose: Pose, colours: FigureColours): str
   return parts.join("");
 }
 
-function propBox(prop: Prop, skeleton: Skeleton, floor: number): Box | undefined {
+export function propBox(prop: Prop, skeleton: Skeleton, floor: number): Box | undefined {
   if (prop.kind === "chair") {
     const anchor = jointOf(skeleton, prop.under);
     const centre = anchor.x + (prop.dx ?? 0);

@@ -1,0 +1,53 @@
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationContext";
+import { PageStack } from "../../kit/navigation/PageStack";
+import { ServicesContext } from "../../kit/ServicesContext";
+import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../records";
+import { fakeServices } from "../progress/testServices";
+import { CustomWorkoutPage } from "./CustomWorkoutPage";
+
+function draw(workout: CustomWorkoutsClass): string {
+  return renderToStaticMarkup(
+    <ServicesContext value={fakeServices()}>
+      <StackContext value={new PageStack<ReactElement>(<div />)}>
+        <PageKeyContext value={1}>
+          <CustomWorkoutPage stored={{ key: 4, workout }} onEdited={() => {}} onDelete={() => {}} />
+        </PageKeyContext>
+      </StackContext>
+    </ServicesContext>,
+  );
+}
+
+const entry = (name: string, time: string, calories: string) =>
+  CustomWorkoutCreateClass.copyOf({ id: name, name, image: `${name}.svg`, time, calories, repeat_count: "10" });
+
+/** The texts of the page in document order. */
+const texts = (html: string) => [...html.matchAll(/>([^<>]+)</g)].map(([, text]) => text.trim()).filter(Boolean);
+
+describe("CustomWorkoutPage", () => {
+  it("shows the name as its heading, the whole run's totals, rounds, interval, the three exercises and the three actions", () => {
+    const html = draw(new CustomWorkoutsClass("Йога", "2", "10", "14", "90", [entry("Squats", "30", "5"), entry("Lunges", "40", "6"), entry("Plank", "20", "3")]));
+    expect(html).toMatch(/<h1[^>]*>.*>Йога<.*<\/h1>/);
+    expect(texts(html)).toEqual([
+      "Йога",
+      "28 Calories",
+      "3 Minutes · 2 rounds",
+      "Repeat workout",
+      "2",
+      "Interval time",
+      "10 Seconds",
+      "Squats",
+      "30 Seconds",
+      "Lunges",
+      "40 Seconds",
+      "Plank",
+      "20 Seconds",
+      "START",
+      "Edit",
+      "Delete",
+    ]);
+    expect(html.match(/<img[^>]*menu_item_icon/g)).toHaveLength(3);
+  });
+});

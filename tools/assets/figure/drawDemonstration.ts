@@ -1,0 +1,298 @@
+import type { Demonstration, DemonstrationPaint, DemonstrationPart, DemonstrationShape } from "../../../src/kit/Demonstration";
+import { CHAIR, FLOOR_Y, MAX_HEIGHT, MAX_WIDTH, PICTOGRAM_SIZE, figureBox, propBox, type Box } from "./drawPictogram";
+import { poseAngles, sampleLoop, type PoseAngles } from "./interpolatePose";
+import type { JointName, Move, Pose } from "./Pose";
+import { body, solvePose, type Point, type Skeleton } from "./solvePose";
+
+// One exercise's demonstration: the pictogram's figure taken through its key poses. Every limb
+// segment becomes a rigid shape with its own track of place and turn per sample, so the player
+// only hands the tracks to the browser's animation engine and never computes a frame itself.
+
+/** Samples per second of the loop; the browser draws straight between them. */
+const SAMPLES_PER_SECOND = 20;
+const TORSO_HALF = body.torso / 2;
+const round = (value: number): number => Math.round(value * 10) / 10 || 0;
+
+/** A sample's joints, with the middle of the spine where its bend puts it. */
+type Joints = Skeleton & { spine: Point };
+
+interface Segment {
+  root: (s: Joints) => Point;
+  toward: (s: Joints) => Point;
+}
+
+function jointsOf(pose: Pose): Joints {
+  const s = solvePose(pose);
+  const radians = ((pose.torso + 90) * Math.PI) / 180;
+  const bend = pose.spineBend ?? 0;
+  return { ...s, spine: { x: (s.hip.x + s.shoulder.x) / 2 + Math.sin(radians) * bend, y: (s.hip.y + s.shoulder.y) / 2 + Math.cos(radians) * bend } };
+}
+
+function poseOf(base: Pose, angles: PoseAngles): Pose {
+  return { ...base, ...angles, marks: [] };
+}
+
+/** Degrees of SVG rotation that turn the +y axis from `from` towards `to`. */
+function rotation(from: Point, to: Point): number {
+  return (-Math.atan2(to.x - from.x, to.y - from.y) * 180) / Math.PI;
+}
+
+/** The same angle moved by whole turns to lie within half a turn of `near`. */
+function unwrap(angle: number, near: number): number {
+  return angle + 360 * Math.round((near - angle) / 360);
+}
+
+function line(length: number, paint: DemonstrationPaint, width: number, from = 0): DemonstrationShape {
+  return { tag: "line", attrs: { x1: 0, y1: from, x2: 0, y2: length, stroke: paint, "stroke-width": width, "stroke-linecap": "round" } };
+}
+
+export function drawDemonstration(first: Pose, move: Move): Demonstration {
+  const keys = [poseAngles(first), ...move.then.map((change) => poseAngles({ ...first, ...change }))];
+  const perBeat = Math.max(4, Math.round((SAMPLES_PER_SECOND * move.seconds) / (move.beats ?? keys).reduce<number>((sum, beat) => sum + (typeof beat === "number" ? beat : 1), 0)));
+  const loop = sampleLoop(keys, perBeat, move.beats);
+  const anchorName = move.anchor ?? "hip";
+  const front = first.view === "front";
+
+  // Each sample's skeleton, moved so the anchor keeps its place and the figure stands on the floor (y = 0).
+  const placed = loop.poses.map((angles) => {
+    const skeleton = jointsOf(poseOf(first, angles));
+    return { angles, skeleton, box: figureBox(skeleton) };
+  });
+  const start = placed[0];
+  if (!start) throw new Error("a demonstration needs samples");
+  const startAnchor = start.skeleton[anchorName];
+  const startFloor = start.box.bottom + start.angles.airborne;
+  const across = sideShifts(placed.map(({ skeleton }) => skeleton), loop.keys, move.anchors ?? [anchorName]);
+  const shifts = placed.map(({ skeleton, box, angles }, i) => {
+    const dy = move.raised ? startAnchor.y - skeleton[anchorName].y - startFloor : -(box.bottom + angles.airborne);
+    return { x: across[i] ?? 0, y: dy };
+  });
+
+  const all: Box = { left: Infinity, right: -Infinity, top: Infinity, bottom: 0 };
+  placed.forEach(({ box }, i) => {
+    const shift = shifts[i] ?? { x: 0, y: 0 };
+    all.left = Math.min(all.left, box.left + shift.x);
+    all.right = Math.max(all.right, box.right + shift.x);
+    all.top = Math.min(all.top, box.top + shift.y);
+    all.bottom = Math.max(all.bottom, box.bottom + shift.y);
+  });
+  const startShift = shifts[0] ?? { x: 0, y: 0 };
+  const scenery = figureScenery(first, start.skeleton, startShift, all);
+  const scale = Math.min(1, MAX_WIDTH / (all.right - all.left), MAX_HEIGHT / -all.top);
+  const place: [number, number, number] = [round(PICTOGRAM_SIZE / 2 - ((all.left + all.right) / 2) * scale), FLOOR_Y, Math.round(scale * 1000) / 1000];
+
+  const { segments, parts, chains } = figureParts(first, front);
+  const tracks = segments.map((segment) => {
+    const values: number[] = [];
+    let previous: number | undefined;
+    const sample = (index: number): void => {
+      const { skeleton } = placed[index] ?? start;
+      const shift = shifts[index] ?? startShift;
+      const root = segment.root(skeleton);
+      const angle = rotation(root, segment.toward(skeleton));
+      const turn = previous === undefined ? angle : unwrap(angle, previous);
+      previous = turn;
+      values.push(round(root.x + shift.x), round(root.y + shift.y), round(turn));
+    };
+    placed.forEach((_sample, index) => sample(index));
+    sample(0);
+    return values;
+  });
+  const merged = mergeRigidSegments(tracks, parts, chains);
+  return {
+    size: PICTOGRAM_SIZE, ms: Math.round(move.seconds * 1000), keys: loop.keys, place,
+    scenery: [...backdrop(first), ...scenery.map((shape) => placeShape(shape, place))], ...merged,
+  };
+}
+
+/** How far a track's frame is from another's, as a turn and an offset in the other's frame. */
+function relativeFrames(base: readonly number[], other: readonly number[]): { turn: number; x: number; y: number }[] {
+  const frames: { turn: number; x: number; y: number }[] = [];
+  for (let i = 0; i + 2 < base.length; i += 3) {
+    const radians = (-(base[i + 2] ?? 0) * Math.PI) / 180;
+    const dx = (other[i] ?? 0) - (base[i] ?? 0);
+    const dy = (other[i + 1] ?? 0) - (base[i + 1] ?? 0);
+    frames.push({
+      turn: (other[i + 2] ?? 0) - (base[i + 2] ?? 0),
+      x: dx * Math.cos(radians) - dy * Math.sin(radians),
+      y: dx * Math.sin(radians) + dy * Math.cos(radians),
+    });
+  }
+  return frames;
+}
+
+/**
+ * A segment that keeps the same bend to the one above it all through the loop (a straight arm
+ * in a plank, say) rides on that segment's track: fewer tracks make a smaller file and fewer
+ * boxes for the browser to move. Only neighbours in one limb merge, so nothing changes in front
+ * of what.
+ */
+function mergeRigidSegments(tracks: number[][], parts: DemonstrationPart[], chains: number[][]): { parts: DemonstrationPart[]; tracks: number[][] } {
+  const owner = tracks.map((_track, index) => index);
+  const placed = new Map<number, { turn: number; x: number; y: number }>();
+  for (const chain of chains) {
+    for (let link = 1; link < chain.length; link++) {
+      const child = chain[link] ?? 0;
+      const parent = chain[link - 1] ?? 0;
+      const base = owner[parent] ?? parent;
+      const frames = relativeFrames(tracks[base] ?? [], tracks[child] ?? []);
+      const first = frames[0];
+      if (!first) continue;
+      const rigid = frames.every((frame) => Math.abs(frame.turn - first.turn) < 0.6 && Math.hypot(frame.x - first.x, frame.y - first.y) < 0.4);
+      if (!rigid) continue;
+      owner[child] = base;
+      placed.set(child, first);
+    }
+  }
+  const kept = tracks.map((_track, index) => index).filter((index) => owner[index] === index);
+  const renumber = new Map(kept.map((index, order) => [index, order]));
+  return {
+    tracks: kept.map((index) => tracks[index] ?? []),
+    parts: parts.map((part) => {
+      const frame = placed.get(part.track);
+      const track = renumber.get(owner[part.track] ?? part.track) ?? 0;
+      return { track, shape: frame ? movedShape(part.shape, frame) : part.shape };
+    }),
+  };
+}
+
+/** A shape of one frame written in the frame it rides on, `frame` being where its own frame sits there. */
+function movedShape(shape: DemonstrationShape, frame: { turn: number; x: number; y: number }): DemonstrationShape {
+  const radians = (frame.turn * Math.PI) / 180;
+  const move = (x: number, y: number): [number, number] => [
+    round(frame.x + x * Math.cos(radians) - y * Math.sin(radians)),
+    round(frame.y + x * Math.sin(radians) + y * Math.cos(radians)),
+  ];
+  const a = shape.attrs;
+  const n = (key: string): number => Number(a[key] ?? 0);
+  if (shape.tag === "circle") {
+    const [cx, cy] = move(n("cx"), n("cy"));
+    return { tag: "circle", attrs: { ...a, cx, cy } };
+  }
+  const [x1, y1] = move(n("x1"), n("y1"));
+  const [x2, y2] = move(n("x2"), n("y2"));
+  return { tag: "line", attrs: { ...a, x1, y1, x2, y2 } };
+}
+
+/**
+ * How far each sample moves sideways so that, during each key pose's move to the next, that
+ * move's anchor joint keeps its place. What is left over at the end of the loop (where the
+ * moves do not bring the figure back exactly) is spread over the loop, so it closes.
+ */
+function sideShifts(samples: readonly Joints[], keys: readonly number[], anchors: readonly JointName[]): number[] {
+  const shifts: number[] = [];
+  let offset = 0;
+  keys.forEach((start, move) => {
+    const end = keys[move + 1] ?? samples.length;
+    const anchor = anchors[move % anchors.length] ?? "hip";
+    const from = samples[start]?.[anchor].x ?? 0;
+    for (let i = start; i < end; i++) shifts.push(offset + from - (samples[i]?.[anchor].x ?? 0));
+    offset += from - (samples[end % samples.length]?.[anchor].x ?? 0);
+  });
+  return shifts.map((shift, i) => shift - (offset * i) / samples.length);
+}
+
+/** The disc and the floor (or mat), as the pictograms have them. */
+function backdrop(pose: Pose): DemonstrationShape[] {
+  const disc: DemonstrationShape = { tag: "circle", attrs: { cx: 100, cy: 100, r: 88, fill: "disc" } };
+  const ground: DemonstrationShape = pose.mat
+    ? { tag: "rect", attrs: { x: 14, y: FLOOR_Y, width: 172, height: 7, rx: 3.5, fill: "mat" } }
+    : { tag: "line", attrs: { x1: 24, y1: FLOOR_Y + 2.5, x2: 176, y2: FLOOR_Y + 2.5, stroke: "floor", "stroke-width": 5, "stroke-linecap": "round" } };
+  return [disc, ground];
+}
+
+/** Chairs and walls where the first key pose has them, in figure units. */
+function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box): DemonstrationShape[] {
+  const moved: Skeleton = Object.fromEntries(Object.entries(skeleton).map(([name, p]) => [name, { x: p.x + shift.x, y: p.y + shift.y }])) as Skeleton;
+  const shapes: DemonstrationShape[] = [];
+  for (const prop of pose.props ?? []) {
+    const box = propBox(prop, moved, 0);
+    if (prop.kind === "rope") {
+      const a = moved.nearHand;
+      const b = moved.farHand;
+      shapes.push({ tag: "path", attrs: {
+        d: `M${round(a.x)} ${round(a.y)}C${round(a.x - 6)} 17 ${round(b.x + 6)} 17 ${round(b.x)} ${round(b.y)}`,
+        fill: "none", stroke: "accent", "stroke-width": 3, "stroke-dasharray": "5 5", "stroke-linecap": "round",
+      } });
+    }
+    if (!box) continue;
+    all.left = Math.min(all.left, box.left);
+    all.right = Math.max(all.right, box.right);
+    all.top = Math.min(all.top, box.top);
+    if (prop.kind === "wall") {
+      shapes.push({ tag: "rect", attrs: { x: round(box.left), y: round(box.top), width: round(box.right - box.left), height: round(box.bottom - box.top), rx: 3, fill: "wall" } });
+    } else if (prop.kind === "chair") {
+      const top = moved[prop.under].y + body.limbWidth / 2;
+      const backX = prop.back === "left" ? box.left + CHAIR.legWidth / 2 : box.right - CHAIR.legWidth / 2;
+      const leg = (x: number, y1: number, y2: number): DemonstrationShape =>
+        ({ tag: "line", attrs: { x1: round(x), y1: round(y1), x2: round(x), y2: round(y2), stroke: "prop", "stroke-width": CHAIR.legWidth, "stroke-linecap": "round" } });
+      shapes.push(
+        leg(box.left + 2, top, 0), leg(box.right - 2, top, 0), leg(backX, top, top - CHAIR.backHeight),
+        { tag: "rect", attrs: { x: round(box.left), y: round(top), width: CHAIR.seatWidth, height: CHAIR.seatThickness, rx: 2, fill: "prop" } },
+      );
+    }
+  }
+  return shapes;
+}
+
+/** A shape of figure units moved onto the picture by the figure's frame. */
+function placeShape(shape: DemonstrationShape, [x, y, scale]: [number, number, number]): DemonstrationShape {
+  const mapX = (v: number): number => round(x + v * scale);
+  const mapY = (v: number): number => round(y + v * scale);
+  const a = shape.attrs;
+  const n = (key: string): number => Number(a[key] ?? 0);
+  if (shape.tag === "line") return { tag: "line", attrs: { ...a, x1: mapX(n("x1")), y1: mapY(n("y1")), x2: mapX(n("x2")), y2: mapY(n("y2")), "stroke-width": round(n("stroke-width") * scale) } };
+  if (shape.tag === "rect") return { tag: "rect", attrs: { ...a, x: mapX(n("x")), y: mapY(n("y")), width: round(n("width") * scale), height: round(n("height") * scale) } };
+  const d = String(a["d"] ?? "").replace(/(-?[\d.]+) (-?[\d.]+)/g, (_m, px: string, py: string) => `${mapX(Number(px))} ${mapY(Number(py))}`);
+  return { tag: "path", attrs: { ...a, d, "stroke-width": round(n("stroke-width") * scale) } };
+}
+
+/** The figure's segments and the shapes drawn on them, back to front as the pictogram draws them. */
+function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: DemonstrationPart[]; chains: number[][] } {
+  const segments: Segment[] = [];
+  const parts: DemonstrationPart[] = [];
+  const track = (root: Segment["root"], toward: Segment["toward"]): number => segments.push({ root, toward }) - 1;
+  const bend = (s: Joints): Point => s.spine;
+  const width = body.limbWidth;
+  const halo = front ? undefined : body.limbWidth + 4;
+  const farPaint: DemonstrationPaint = front ? "near" : "far";
+  const footLength = front ? body.foot * 0.6 : body.foot;
+  // A segment's halo and colour move together (the player gives each track one box), so a
+  // lower segment's halo starts clear of the joint, where it would cut into the segment above.
+  const limb = (tracks: number[], lengths: number[], paint: DemonstrationPaint, withHalo: number | undefined): void => {
+    tracks.forEach((t, i) => {
+      if (withHalo) parts.push({ track: t, shape: line(lengths[i] ?? 0, "halo", withHalo, i === 0 ? 0 : withHalo / 2) });
+      parts.push({ track: t, shape: line(lengths[i] ?? 0, paint, width) });
+    });
+  };
+  const farArm = [track((s) => s.farShoulder, (s) => s.farElbow), track((s) => s.farElbow, (s) => s.farHand)];
+  const armLengths = [body.upperArm, body.forearm];
+  const legLengths = [body.thigh, body.shin, footLength];
+  limb(farArm, armLengths, farPaint, undefined);
+  const farLeg = [track((s) => s.farHip, (s) => s.farKnee), track((s) => s.farKnee, (s) => s.farFoot), track((s) => s.farFoot, (s) => s.farToe)];
+  limb(farLeg, legLengths, farPaint, undefined);
+  const lowTorso = track((s) => s.hip, bend);
+  const highTorso = track((s) => s.shoulder, bend);
+  if (front) {
+    // The shoulder and hip bars turn with the torso: the near side is to the viewer's left.
+    parts.push({ track: highTorso, shape: { tag: "line", attrs: { x1: -body.shoulderHalf, y1: 0, x2: body.shoulderHalf, y2: 0, stroke: "near", "stroke-width": width, "stroke-linecap": "round" } } });
+    parts.push({ track: lowTorso, shape: { tag: "line", attrs: { x1: body.hipHalf, y1: 0, x2: -body.hipHalf, y2: 0, stroke: "near", "stroke-width": width, "stroke-linecap": "round" } } });
+  }
+  const nearLeg = [track((s) => s.nearHip, (s) => s.nearKnee), track((s) => s.nearKnee, (s) => s.nearFoot), track((s) => s.nearFoot, (s) => s.nearToe)];
+  const torsoWidth = front ? body.torsoWidth + 5 : body.torsoWidth;
+  const torso = (): void => {
+    for (const half of [lowTorso, highTorso]) {
+      if (pose.legsBehind) parts.push({ track: half, shape: line(TORSO_HALF, "halo", torsoWidth + 4) });
+      parts.push({ track: half, shape: line(TORSO_HALF, "near", torsoWidth) });
+    }
+  };
+  if (pose.legsBehind) limb(nearLeg, legLengths, "near", halo);
+  torso();
+  if (!pose.legsBehind) limb(nearLeg, legLengths, "near", halo);
+  const head = track((s) => s.shoulder, (s) => s.head);
+  parts.push({ track: head, shape: { tag: "circle", attrs: { cx: 0, cy: body.neck + body.headRadius, r: body.headRadius, fill: "near" } } });
+  limb([track((s) => s.nearShoulder, (s) => s.nearElbow), track((s) => s.nearElbow, (s) => s.nearHand)], armLengths, "near", halo);
+  const nearArm = [segments.length - 2, segments.length - 1];
+  const torsoChain = front ? [] : [lowTorso, highTorso];
+  return { segments, parts, chains: [farArm, farLeg, torsoChain, nearLeg, nearArm] };
+}
