@@ -1,12 +1,18 @@
-// Progress tab on a profile with a full year of day boxes (365 days, 24 hours each) in Chromium on
-// OPFS: the time from the tap on the tab to its totals drawn, and from a tap on a day chip to that
-// day's totals drawn. The boxes are written through the app's own record operation first.
+// Progress tab on a profile of three years of day boxes (1,095 days, 24 hours each) and about
+// 1,000 finished workouts in Chromium on OPFS: the time from the tap on the tab until the goal, the
+// day's totals and the month calendar are drawn, from a tap on a day chip to that day's totals, and
+// from a tap on the calendar's previous month to that month drawn. Everything is written through
+// the app's own record operations first; the very first open, which sums every day into the per-day
+// summary, is timed on its own.
 import { resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
 
-const DAYS = 365;
+const DAYS = 1095;
+/** One finished workout every this many days, about 1,000 over the three years. */
+const WORKOUT_EVERY_DAYS = 1.1;
+const MONTH_SWITCHES = 12;
 const OPENS = 5;
 /** Every seeded day has one exercise in each of its 24 hours. */
 const FULL_DAY = /^24\s/;
@@ -14,6 +20,10 @@ const FULL_DAY = /^24\s/;
 interface Timing {
   /** Until React has put the totals into the page. */
   shownMs: number;
+  /** Where the time went: the screen's first drawing, the day's totals, the goal and calendar. */
+  screenMs?: number;
+  dayMs?: number;
+  historyMs?: number;
   /** Until the next display frame after that, when they are on screen. */
   drawnMs: number;
 }
@@ -21,6 +31,7 @@ interface Timing {
 declare global {
   interface Window {
     timeUntilFullDay(tap: string): Promise<Timing>;
+    timeUntilMonth(): Promise<Timing>;
   }
 }
 
@@ -33,7 +44,10 @@ function installTimer(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
     const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.innerText ?? "";
-    const full = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
+    // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
+    const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
+    const historyShown = () => document.querySelector('[data-testid="goal-text"]') !== null && document.querySelector('[data-testid="history-calendar"]') !== null;
+    const full = () => dayFull() && historyShown();
     window.timeUntilFullDay = (tap) =>
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
@@ -42,12 +56,33 @@ function installTimer(page: Page): Promise<void> {
         control.click();
         // The tap first empties the totals (React commits it just after the event), then the read fills them.
         let emptied = !full();
+        const marks = {};
         const observer = new MutationObserver(() => {
+          const now = performance.now() - start;
+          if (marks.screenMs === undefined && document.querySelector('[data-testid="week-heading"]')) marks.screenMs = now;
           if (!emptied) {
             emptied = !full();
             return;
           }
+          if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
+          if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
           if (!full()) return;
+          observer.disconnect();
+          const shownMs = performance.now() - start;
+          requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    const monthTitle = () => document.querySelector('[data-testid="calendar-month"]')?.textContent ?? "";
+    window.timeUntilMonth = () =>
+      new Promise((done, fail) => {
+        const control = document.querySelector('[aria-label="Previous month"]');
+        if (!control) return fail(new Error("no previous-month button"));
+        const before = monthTitle();
+        const start = performance.now();
+        control.click();
+        const observer = new MutationObserver(() => {
+          if (monthTitle() === before) return;
           observer.disconnect();
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
@@ -70,10 +105,11 @@ interface Figures {
   tabOpens: Timing[];
   tabReopens: Timing[];
   chipSwitches: Timing[];
+  monthSwitches: Timing[];
 }
 
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], tabReopens: [], chipSwitches: [] };
+  const figures: Figures = { tabOpens: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -91,6 +127,7 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
           .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
         for (const chip of chips.slice(1)) figures.chipSwitches.push(await page.evaluate((name) => window.timeUntilFullDay(`[aria-label="${name}"]`), chip));
       }
+      for (let month = 0; month < MONTH_SWITCHES; month++) figures.monthSwitches.push(await page.evaluate(() => window.timeUntilMonth()));
     }
     await page.close();
   }
@@ -122,22 +159,36 @@ export async function run(): Promise<void> {
     await seeder.waitForFunction(() => window.progressPage !== undefined);
     const seedStart = performance.now();
     await seeder.evaluate((days) => window.progressPage.recordYear(Date.now(), days), DAYS);
+    const ends = Array.from({ length: Math.floor(DAYS / WORKOUT_EVERY_DAYS) }, (_, i) => Date.now() - Math.round(i * WORKOUT_EVERY_DAYS * 86_400_000));
+    await seeder.evaluate((endsMs) => window.progressPage.recordFinished(endsMs), ends);
     const seedMs = performance.now() - seedStart;
-    const boxes = (await seeder.evaluate(() => window.progressPage.boxFiles())).length;
+    const boxes = (await seeder.evaluate(() => window.progressPage.boxFiles())).filter((name) => /^\d{4}-/.test(name)).length;
+    // As an earlier version of the app would have left it: day boxes and finished workouts, no summary.
+    await seeder.evaluate(() => window.progressPage.removeSummary());
     await seeder.close();
-    console.log(`profile: ${boxes} day boxes of 24 hours, written through addData in ${(seedMs / 1000).toFixed(1)} s`);
+    console.log(`profile: ${boxes} day boxes of 24 hours and ${ends.length} finished workouts, written through the record operations in ${(seedMs / 1000).toFixed(1)} s`);
+
+    const first = await openApp(context, baseUrl, 1);
+    const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
+    await first.close();
+    console.log(`first open, summing every day into the per-day summary: tab to goal, totals and calendar drawn ${rebuild.drawnMs.toFixed(0)} ms`);
 
     for (const slowdown of [1, 4]) {
       const figures = await measure(context, baseUrl, slowdown);
       const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
       console.log(`\n${where}`);
       console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
+      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
-      summaries.push(`${where}: tab to totals ${summary(figures.tabOpens.map((t) => t.drawnMs))}, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}`);
+      console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);
+      summaries.push(
+        `${where}: tab to goal, totals and calendar ${summary(figures.tabOpens.map((t) => t.drawnMs))}, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
+      );
     }
     await context.close();
-    console.log(`\nIn short, on a year of day boxes: ${summaries.join("; ")}.`);
+    console.log(`\nIn short, on three years of day boxes: ${summaries.join("; ")}.`);
   } finally {
     await browser.close();
     await server.close();

@@ -17,7 +17,7 @@ async function openSettings(page: Page): Promise<void> {
 async function storedData(page: Page): Promise<unknown> {
   return page.evaluate(async (days) => {
     const progress = await Promise.all(days.map((day) => window.app.readData(day)));
-    return { progress, custom: await window.app.customWorkouts() };
+    return { progress, custom: await window.app.customWorkouts(), finished: await window.app.finishedWorkouts() };
   }, DAYS.map((day) => day.getTime()));
 }
 
@@ -37,7 +37,7 @@ async function dialogMessage(page: Page): Promise<string> {
   return shown.replace(/\s+/g, " ").trim();
 }
 
-/** A device with two days of progress and two custom workouts, and the backup it exports. */
+/** A device with two days of progress, two custom workouts and a finished workout, and the backup it exports. */
 async function exportedBackup(phones: Phone[]): Promise<{ name: string; file: Buffer; data: unknown }> {
   const old = await openApp({ prefs: REGISTERED });
   phones.push(old);
@@ -49,6 +49,7 @@ async function exportedBackup(phones: Phone[]): Promise<{ name: string; file: Bu
     await window.app.addData("7", "45");
     await window.app.saveCustomWorkout("Morning", ["1", "2", "3"]);
     await window.app.saveCustomWorkout("Evening", ["4", "5", "6"]);
+    await window.app.keepFinishedWorkout("Abs Beginner");
   });
   const data = await storedData(old.page);
   await openSettings(old.page);
@@ -85,7 +86,7 @@ describe("backup", () => {
     await Promise.all(phones.splice(0).map((phone) => phone.close()));
   });
 
-  it("exports to a file named with the date, and brings every day and custom workout back to an empty device", async () => {
+  it("exports to a file named with the date, and brings every day, custom and finished workout back to an empty device", async () => {
     expect(backup.name).toBe("home-workout-2025-03-12.hwbackup");
     const { page, problems } = await freshDevice(phones);
     await importFile(page, backup.name, backup.file);
@@ -94,8 +95,9 @@ describe("backup", () => {
     expect(await summary.getByTestId("import-DAYS_TO_ADD").innerText()).toMatch(/^2\s+2025-03-10, 2025-03-12$/);
     expect(await summary.getByTestId("import-DAYS_KEPT").innerText()).toBe("0");
     expect(await summary.getByTestId("import-WORKOUTS_TO_ADD").innerText()).toBe("2");
+    expect(await summary.getByTestId("import-FINISHED_TO_ADD").innerText()).toBe("1");
     await summary.getByRole("button", { name: "Import" }).click();
-    expect(await dialogMessage(page)).toBe("Import complete Days added: 2. Custom workouts added: 2. Ok");
+    expect(await dialogMessage(page)).toBe("Import complete Days added: 2. Custom workouts added: 2. Finished workouts added: 1. Ok");
     expect(await storedData(page)).toEqual(backup.data);
     expect(problems).toEqual([]);
   });

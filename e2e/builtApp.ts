@@ -13,6 +13,7 @@ export interface BuiltAppStart {
   baseUrl?: string;
   /** Routes and scripts to set up before the first load. */
   prepare?(page: Page): Promise<void>;
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -20,7 +21,7 @@ export interface BuiltAppStart {
  * installed and standing still.
  */
 export async function openBuiltApp(path: string, start: BuiltAppStart = {}): Promise<Phone> {
-  const phone = await openPhone();
+  const phone = await openPhone(start.viewport);
   const { page } = phone;
   await page.addInitScript((stored) => {
     if (window !== window.top || sessionStorage.getItem("prefsSet") !== null) return;

@@ -73,15 +73,23 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     expect(await stepTitle(page)).toBe("What's your name ?");
     expect(await seriousAccessibilityProblems(page)).toEqual([]);
     expect(await misfits(page)).toEqual([]);
+    // Step 0 has no step before it: both ways back look disabled.
+    expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).getAttribute("aria-disabled")).toBe("true");
+    expect(await page.getByRole("button", { name: "Back" }).getAttribute("aria-disabled")).toBe("true");
+    expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).evaluate((button) => getComputedStyle(button).opacity)).toBe("0.35");
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByText("This field is required").waitFor();
     expect(await stepTitle(page)).toBe("What's your name ?");
     expect(await page.getByRole("textbox", { name: "User Name" }).getAttribute("aria-invalid")).toBe("true");
+    await page.getByRole("textbox", { name: "User Name" }).pressSequentially("x");
+    expect(await page.getByText("This field is required").count()).toBe(0);
 
+    // Enter on the name goes on, as NEXT STEP does.
     await page.getByRole("textbox", { name: "User Name" }).fill(" ");
-    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("textbox", { name: "User Name" }).press("Enter");
     expect(await stepTitle(page)).toBe("What's your Gender?");
+    expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).getAttribute("aria-disabled")).toBe("false");
     await page.getByRole("radio", { name: "Female" }).click();
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How intensively you workout?");
@@ -130,12 +138,29 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await untilWheelRests(page, "Age", 2);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await untilWheelRests(page, "Height", 169);
+    // A tap on a number brings it to the frame; the unit stays clear of the widest numbers.
+    await page.getByRole("spinbutton", { name: "Height" }).getByText("171", { exact: true }).click();
+    await untilWheelRests(page, "Height", 171);
+    await page.getByRole("spinbutton", { name: "Height" }).press("End");
+    await untilWheelRests(page, "Height", 219);
+    const [numberRight, unitLeft] = await page.evaluate(() => {
+      const white = [...document.querySelectorAll<HTMLElement>("[role=spinbutton] span")].find((span) => getComputedStyle(span).color === "rgb(255, 255, 255)");
+      const unit = [...document.querySelectorAll<HTMLElement>("span")].find((span) => span.textContent === "Cm");
+      const range = document.createRange();
+      if (white) range.selectNodeContents(white);
+      return [range.getBoundingClientRect().right, unit?.getBoundingClientRect().left ?? 0];
+    });
+    expect(unitLeft).toBeGreaterThan(numberRight);
+    await screenshot(page, `wizard-height-219-${viewport.width}`);
+    for (let press = 0; press < 50; press++) await page.keyboard.press("ArrowDown");
+    await untilWheelRests(page, "Height", 169);
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How many time in week you exercise?");
     expect(await misfits(page)).toEqual([]);
     await screenshot(page, `wizard-times-${viewport.width}`);
-    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    expect(await page.getByRole("button", { name: "NEXT STEP" }).count()).toBe(0);
+    await page.getByRole("button", { name: "FINISH" }).click();
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
 
     const stored = await page.evaluate(() =>
@@ -155,6 +180,38 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     // A push message that arrives while the app is open shows as notification 0.
     await page.evaluate(() => window.app.deliverPush("Today", "Leg day is here"));
     await expect.poll(() => page.evaluate(() => window.app.shownNotifications())).toEqual([[0, "Today", "Leg day is here"]]);
+
+    // A name of spaces greets no one; the high intensity marks the advanced plans.
+    await runFor(page, 1000);
+    expect(await page.getByTestId("greeting").count()).toBe(0);
+    const marked = await page.getByTestId("plan-card").evaluateAll((cards) => cards.filter((card) => card.querySelector("[data-testid=for-you]")).map((card) => card.textContent ?? ""));
+    expect(marked.length).toBeGreaterThan(0);
+    for (const card of marked) expect(card).toContain("Advanced");
+
+    // Settings shows the answers back, and its Profile row changes them without touching the reminder.
+    await page.getByRole("tab", { name: "Settings" }).click();
+    const row = page.getByTestId("profile-row");
+    await row.waitFor();
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Female · 2 years · 169 cm · High · 2-3 times in week");
+    await screenshot(page, `settings-profile-row-${viewport.width}`);
+    await row.click();
+    // The first-run wizard stays under the tab shell; the one opened from Settings lies on top.
+    const editing = page.getByRole("main", { name: "Profile set-up" });
+    await editing.waitFor();
+    expect(await page.getByRole("button", { name: "Back" }).getAttribute("aria-disabled")).toBe("false");
+    await page.getByRole("textbox", { name: "User Name" }).fill("Ada");
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("radio", { name: "Male", exact: true }).click();
+    for (let step = 1; step < 5; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("radio", { name: /^5 days in week/ }).click();
+    await page.getByRole("button", { name: "FINISH" }).click();
+    await editing.waitFor({ state: "hidden" });
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Ada · Male · 2 years · 169 cm · High · 5 days in week");
+    expect((await page.evaluate(() => window.app.pendingNotifications())).map((n) => n.dueAtMs)).toEqual(pending.map((n) => n.dueAtMs));
+    await page.getByRole("tab", { name: "Home" }).click();
+    await runFor(page, 300);
+    expect(await page.getByTestId("greeting").innerText()).toBe("Hi, Ada");
+    await screenshot(page, `home-greeting-${viewport.width}`);
     expect(phone.problems).toEqual([]);
   });
 });

@@ -89,7 +89,9 @@ describe.each([
     expect(await strip.evaluate((element) => element.scrollLeft)).toBe(9 * 52);
     await screenshot(page, `progress-today-${viewport.width}`);
     expect(await page.getByText("12 PM", { exact: true }).count()).toBe(1);
-    expect(await page.getByText("12 AM", { exact: true }).count()).toBe(0);
+    expect(await page.getByText("12 AM", { exact: true }).count()).toBe(1);
+    expect(await page.getByText("0 AM", { exact: true }).count()).toBe(0);
+    expect(await page.getByTestId("week-heading").innerText()).toBe("This Week");
 
     await page.getByRole("button", { name: "6 AM: 12 cal" }).click();
     expect(await page.getByTestId("chart-marker").innerText()).toBe("12 cal");
@@ -98,20 +100,26 @@ describe.each([
     await untilTotals(page, "1 WORKOUTS 9 CALORIES 0.8 MINUTES");
     expect(await page.getByRole("button", { name: "6 PM: 9 cal" }).getAttribute("aria-pressed")).toBe("true");
 
-    // A future day shows the flat chart with hour 0 marked, and leaves no box behind.
+    // A future day says there was no workout, leaves no box behind, and today keeps its mark.
     await page.getByRole("button", { name: "Thu 13" }).click();
     await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
-    expect(await page.getByTestId("chart-marker").innerText()).toBe("0 cal");
+    expect(await page.getByTestId("progress-no-workout").innerText()).toBe("No workout on this day");
+    expect(await page.getByRole("button", { name: "Wed 12" }).getByTestId("today-mark").count()).toBe(1);
+    await screenshot(page, `progress-no-workout-${viewport.width}`);
 
     expect(await page.getByRole("button", { name: "Next week" }).isDisabled()).toBe(true);
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(2, 2).map((name, index) => ({ name, pressed: String(index === 0) })));
     await untilTotals(page, "1 WORKOUTS 14 CALORIES 2.0 MINUTES");
     expect(await page.getByTestId("month-label").innerText()).toBe("March, 2025");
+    expect(await page.getByTestId("week-heading").innerText()).toBe("Last Week");
+    expect(await page.getByTestId("today-mark").count()).toBe(0);
+    await screenshot(page, `progress-last-week-${viewport.width}`);
 
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(23, 1).map((name, index) => ({ name, pressed: String(index === 0) })));
     expect(await page.getByTestId("month-label").innerText()).toBe("February, 2025");
+    expect(await page.getByTestId("week-heading").innerText()).toBe("Feb 23 – Mar 1");
     await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
     await page.getByRole("button", { name: "Fri 28" }).click();
     await untilTotals(page, "1 WORKOUTS 4 CALORIES 0.5 MINUTES");
@@ -134,7 +142,7 @@ describe.each([
     await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
     expect(await page.getByRole("button", { name: "Next week" }).isDisabled()).toBe(true);
 
-    expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box"]);
+    expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box", "daysummary.box"]);
     expect(await smallControls(page)).toEqual([]);
     expect(await overflowingElements(page)).toEqual([]);
 

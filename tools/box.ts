@@ -22,6 +22,7 @@ import { loadFrames } from "../src/boxstore/loadFrames";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { WebClock } from "../src/platform/web/WebClock";
 import { registerRecordCodecs } from "../src/records";
+import { registerHistoryCodecs } from "../src/records/registerHistoryCodecs";
 
 const USAGE = `usage: npm run box -- dump FILE | put FILE KEY JSON | salvage FILE   (FILE is NAME${DATA_EXTENSION})`;
 
@@ -44,6 +45,7 @@ function storeFor(path: string, output: Output): BoxStore {
   const log: BoxLog = { info: (line) => output.err(line), error: (line, error) => output.err(`${line} ${messageOf(error)}`) };
   const store = new BoxStore(new NodeDirectory(dirname(path)), log, new WebClock());
   registerRecordCodecs(store);
+  registerHistoryCodecs(store);
   return store;
 }
 

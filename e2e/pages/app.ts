@@ -22,6 +22,7 @@ import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
 import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
 import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../src/records";
+import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
@@ -65,6 +66,10 @@ export interface AppProbe {
   saveCustomWorkout(name: string, exerciseIds: string[]): Promise<void>;
   /** Each stored custom workout as its name and its exercises' ids. */
   customWorkouts(): Promise<string[]>;
+  /** Keeps a finished workout of one exercise, ended now, as the workout screen would. */
+  keepFinishedWorkout(name: string): Promise<void>;
+  /** Each finished workout as its name and end. */
+  finishedWorkouts(): Promise<string[]>;
   /** Whether the start-up sequence has handed its services to the shell. */
   started(): boolean;
 }
@@ -147,6 +152,16 @@ window.app = {
     if (!services) throw new Error("the app has not started");
     const stored = await services.customWorkouts.readData();
     return stored.map((workout) => `${workout.name ?? ""}: ${(workout.exercises ?? []).map((entry) => entry.id ?? "").join(",")}`);
+  },
+  keepFinishedWorkout: async (name) => {
+    if (!services) throw new Error("the app has not started");
+    const tally = new WorkoutTally(services.progress, services.finishedWorkouts, services.platform.clock, { name, kind: "plan" });
+    await tally.addData("5", "30");
+    await tally.end();
+  },
+  finishedWorkouts: async () => {
+    if (!services) throw new Error("the app has not started");
+    return (await services.finishedWorkouts.readData()).map((workout) => `${workout.name ?? ""} ${workout.end ?? ""}`);
   },
   started: () => services !== null,
 };

@@ -1,7 +1,9 @@
-// Writes day boxes into the app's documents folder through the app's own record operation
-// (addData), each at the local date and time it is given, so the browser tests and the progress
+// Writes day boxes and finished workouts into the app's documents folder through the app's own
+// record operations (addData), each at the local date and time it is given, without the per-day
+// summary (the app sums the days itself on its first read), so the browser tests and the progress
 // bench can open the app on a known history. Reachable through window.progressPage.
-import { createRecords } from "../../src/records";
+import { createRecords, ProgressRecords } from "../../src/records";
+import { FinishedWorkoutClass, FinishedWorkoutRecords, localDateTimeText } from "../../src/records/history";
 import { OpfsDirectory } from "../../src/platform/web/OpfsDirectory";
 import { WebClock } from "../../src/platform/web/WebClock";
 
@@ -17,6 +19,10 @@ export interface ProgressPage {
   record(exercises: CompletedExercise[]): Promise<void>;
   /** A full year: one exercise in every hour of the `days` local days ending with the day of `lastDayMs`. */
   recordYear(lastDayMs: number, days: number): Promise<void>;
+  /** Keeps a finished workout of one exercise ending at each of these instants. */
+  recordFinished(endsMs: number[]): Promise<void>;
+  /** Removes the per-day summary's files, as a device that never had one. */
+  removeSummary(): Promise<void>;
   /** Names of the box data files in the documents folder. */
   boxFiles(): Promise<string[]>;
 }
@@ -35,9 +41,11 @@ async function record(exercises: CompletedExercise[]): Promise<void> {
   // instant in turn while all of them are issued together, as a workout issues them.
   const clock = { atMs: 0, now: () => clock.atMs, utcOffsetMinutes: (epochMs: number) => web.utcOffsetMinutes(epochMs), timeZone: () => web.timeZone() };
   const records = createRecords(new OpfsDirectory(FOLDER), clock);
+  // Without the per-day summary, as an earlier version of the app wrote them: the app sums the days itself.
+  const progress = new ProgressRecords(records.boxStore, clock);
   const writes = exercises.map((exercise) => {
     clock.atMs = exercise.atMs;
-    return records.progress.addData(exercise.calories, exercise.time);
+    return progress.addData(exercise.calories, exercise.time);
   });
   await Promise.all(writes);
   await records.boxStore.close();
@@ -58,6 +66,19 @@ async function recordYear(lastDayMs: number, days: number): Promise<void> {
 window.progressPage = {
   record,
   recordYear,
+  recordFinished: async (endsMs) => {
+    const records = createRecords(new OpfsDirectory(FOLDER), web);
+    const finished = new FinishedWorkoutRecords(records.boxStore);
+    for (const endMs of endsMs) {
+      const at = localDateTimeText(web, endMs);
+      await finished.addData(new FinishedWorkoutClass(at, at, "Full Body Beginner", "plan", "1", "5", "30"));
+    }
+    await records.boxStore.close();
+  },
+  removeSummary: async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
+    for (const name of ["daysummary.box", "daysummary.boxc", "daysummary.lock"]) await folder.removeEntry(name).catch(() => undefined);
+  },
   boxFiles: async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
     const names: string[] = [];

@@ -174,7 +174,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} workoutName="Arms Test Plan" />);
+stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} identity={{ name: "Arms Test Plan", kind: "plan" }} />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

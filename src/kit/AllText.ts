@@ -207,6 +207,23 @@ const TABLE = {
   IMPORT_DONE: { en: "Import complete" },
   DAYS_ADDED: { en: "Days added" },
   WORKOUTS_ADDED: { en: "Custom workouts added" },
+  FINISHED_TO_ADD: { en: "Finished workouts to add" },
+  FINISHED_ADDED: { en: "Finished workouts added" },
+
+  // Goals, history and the profile
+  HI: { en: "Hi" },
+  FOR_YOU: { en: "For you" },
+  LAST_WEEK: { en: "Last Week" },
+  NO_WORKOUT_ON_THIS_DAY: { en: "No workout on this day" },
+  WORKOUTS_THIS_WEEK: { en: "workouts this week" },
+  WEEK_STREAK: { en: "week streak" },
+  HISTORY: { en: "History" },
+  PREVIOUS_MONTH: { en: "Previous month" },
+  NEXT_MONTH: { en: "Next month" },
+  ALL_TIME: { en: "All time" },
+  PROFILE: { en: "Profile" },
+  FINISH: { en: "FINISH" },
+
   // Damaged or missing storage
   PROGRESS_UNREADABLE: { en: "Could not read this day's progress." },
   /** <day> stands for the day's date. */

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import { failureTexts } from "./failureTexts";
+// Colours come from the launch screen's own variables: the theme's code is not in the start-up
+// download, and this notice may show before anything else has loaded.
 import styles from "./FailureNotice.module.css";
-import { Themes } from "./Themes";
 
 export interface FailureNoticeProps {
   message: string;
@@ -16,14 +17,14 @@ export function FailureNotice({ message, onRetry, onBack }: FailureNoticeProps) 
   useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   return (
     <main className={styles.notice}>
-      <h1 ref={heading} tabIndex={-1} style={{ color: Themes.BLACK }}>
+      <h1 ref={heading} tabIndex={-1}>
         {message}
       </h1>
-      <button type="button" style={{ background: Themes.DARK_BLUE, color: Themes.WHITE }} onClick={onRetry}>
+      <button type="button" className={styles.retry} onClick={onRetry}>
         {failureTexts.TRY_AGAIN}
       </button>
       {onBack ? (
-        <button type="button" style={{ background: Themes.SILVER, color: Themes.DARK_BLUE }} onClick={onBack}>
+        <button type="button" className={styles.back} onClick={onBack}>
           {failureTexts.BACK}
         </button>
       ) : null}

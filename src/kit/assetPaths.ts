@@ -2,15 +2,14 @@
 // one edit and a test can check that each one ships. Paths are relative to the app root.
 // The pictures are SVG: they stay sharp at any screen density and weigh little.
 
+import { splashPaths } from "./splashPaths";
+
 const exercisePictureFolder = "assets/menu_item_icon/";
 const planPictureFolder = "assets/menu_cat_icon/";
 const demonstrationFolder = "assets/demonstrations/";
 
 export const assetPaths = {
-  splash: {
-    background: "assets/splash/bg.svg",
-    picture: "assets/splash/1 crop.svg",
-  },
+  splash: splashPaths,
   intro: {
     background: "assets/splash/bg.svg",
     /** One picture per slide, in slide order. */
@@ -76,6 +75,7 @@ export const assetPaths = {
   settings: {
     back: "assets/setting/back.svg",
     rateUs: "assets/setting/rate_us.svg",
+    profile: "assets/setting/profile.svg",
     email: "assets/setting/email.svg",
     reminder: "assets/setting/reminder.svg",
     mike: "assets/setting/mike.svg",

@@ -12,3 +12,4 @@ export {
   type PrefRead,
   type PrefValue,
 } from "./prefKeys";
+export { greetingName, levelForIntensity, NEW_PROFILE, PROFILE_KEYS, readProfile, writeProfile, type Profile } from "./profile";

@@ -1,5 +1,6 @@
 import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
 import type { Clock } from "../platform/ports";
+import type { SummaryHooks } from "./SummaryHooks";
 import { parseWholeNumber } from "./decimalText";
 import { localTime } from "./localTime";
 import { ProgressClass } from "./ProgressClass";
@@ -15,6 +16,7 @@ export class ProgressRecords {
     private readonly store: BoxStore,
     private readonly clock: Clock,
     private readonly log: BoxLog = consoleLog,
+    private readonly summaries: SummaryHooks | null = null,
   ) {}
 
   /**
@@ -26,6 +28,16 @@ export class ProgressRecords {
    */
   async addData(calories: string, time: string): Promise<void> {
     const { dateText, hour } = localTime(this.clock, this.clock.now());
+    if (!this.summaries) return this.putHour(dateText, hour, calories, time);
+    await this.summaries.beforeWrite(dateText);
+    try {
+      await this.putHour(dateText, hour, calories, time);
+    } finally {
+      await this.summaries.afterWrite(dateText);
+    }
+  }
+
+  private async putHour(dateText: string, hour: number, calories: string, time: string): Promise<void> {
     const box = await this.store.openBox(dateText);
     const key = String(hour);
     // From here to the put nothing awaits, so two updates issued close together both count.
@@ -60,6 +72,7 @@ export class ProgressRecords {
       const stored = storedHour(box, String(hour));
       hours.push(stored ? new ProgressClass(stored.calories, stored.count, stored.time) : new ProgressClass("0", "0", "0"));
     }
+    this.summaries?.checkDay(dateText, box);
     return hours;
   }
 

@@ -6,6 +6,7 @@ import { encodeFrame } from "../boxstore/frames";
 import { fromHex, hex } from "../boxstore/testSupport";
 import { CustomWorkoutCreateClass, customWorkoutCreateCodec } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass, customWorkoutsCodec } from "./CustomWorkoutsClass";
+import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { ProgressClass, progressCodec } from "./ProgressClass";
 import { recordStore } from "./testSupport";
 
@@ -46,6 +47,14 @@ describe("record codecs", () => {
     const value = bytes.subarray(9);
     expect(hex(value.subarray(0, 2))).toBe("23 06");
     expect(hex(value)).toContain("05 0a 01 00 00 00 22 0e");
+    expect(readBack(bytes)).toEqual([workout]);
+  });
+
+  it("writes a finished workout as tag 36 with seven text fields, in field order", () => {
+    const workout = new FinishedWorkoutClass("2024-03-05T09:40:00.000+01:00", "2024-03-05T09:52:10.000+01:00", "Abs", "plan", "3", "21", "90");
+    const bytes = encodeFrame(0, workout, codecs);
+    expect(hex(bytes.subarray(9, 14))).toBe("24 07 00 04 1d");
+    expect(hex(bytes)).toContain("02 04 03 00 00 00 41 62 73 03 04 04 00 00 00 70 6c 61 6e");
     expect(readBack(bytes)).toEqual([workout]);
   });
 

@@ -1,8 +1,17 @@
+// What start-up needs. The finished workouts, the weekly goal and the per-day summary are fetched
+// later, by the screens that show them: they import them from "./history".
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 export { CustomWorkoutRecords, type StoredCustomWorkout } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
+export type { FinishedWorkoutClass, WorkoutKind } from "./FinishedWorkoutClass";
+export type { FinishedWorkouts } from "./SummaryHooks";
+export type { GoalStanding } from "./weeklyGoal";
+export type { WorkoutIdentity } from "./WorkoutTally";
+export { localTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
 export { parseWholeNumber } from "./decimalText";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
+export type { DaySummaries } from "./DaySummaries";
+export type { AllTimeTotals, WorkoutHistory } from "./WorkoutHistory";

@@ -3,6 +3,7 @@ import { BoxStore, type BoxLog } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ManualTime } from "../platform/fake/ManualTime";
 import type { Clock } from "../platform/ports";
+import { registerHistoryCodecs } from "./registerHistoryCodecs";
 import { registerRecordCodecs } from "./registerRecordCodecs";
 
 export class SettableClock implements Clock {
@@ -39,6 +40,7 @@ export class RecordingLog implements BoxLog {
 export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new RecordingLog()): BoxStore {
   const store = new BoxStore(directory, log, new ManualTime().clock);
   registerRecordCodecs(store);
+  registerHistoryCodecs(store);
   return store;
 }
 

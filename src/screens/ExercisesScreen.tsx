@@ -68,7 +68,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
   const start = (): void => {
     if (workout.length === 0) return;
     setStartFlag(true);
-    startWorkoutAfterAd(platform, navigator, { exerciseList: workout, workoutName: props.name }, () => isShown.current);
+    startWorkoutAfterAd(platform, navigator, { exerciseList: workout, identity: { name: props.name, kind: "plan" } }, () => isShown.current);
   };
 
   const openHowTo = (exercise: Exercise) => navigator.push(<HowToExercise exercise={exercise} />);

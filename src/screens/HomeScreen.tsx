@@ -11,8 +11,11 @@ import { customDialogues } from "../kit/CustomDialogues";
 import { customTextWidget } from "../kit/CustomTextWidget";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
+import { GoalRing } from "../kit/GoalRing";
 import { Themes } from "../kit/Themes";
 import type { PushMessage } from "../platform/ports";
+import { greetingName, levelForIntensity, readProfile } from "../prefs";
+import { finishedThisWeek, weeklyGoalOf } from "../records/history";
 import { assetUrl } from "./assetUrl";
 import { ExercisesScreen } from "./lazyScreens";
 import styles from "./HomeScreen.module.css";
@@ -23,10 +26,33 @@ const PLAN_FILL_MS = 10;
 
 /** The home tab: every plan as a coloured card, growing in one after the other. */
 export function HomeScreen() {
-  const { push, notificationHelper } = useServices();
+  const { push, notificationHelper, finishedWorkouts, platform } = useServices();
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
   const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
+  const [profile] = useState(() => {
+    const answers = readProfile(platform.prefs);
+    return { name: greetingName(answers.name), level: levelForIntensity(answers.intensity), goal: weeklyGoalOf(answers.timesPerWeek) };
+  });
+  const [thisWeek, setThisWeek] = useState<number | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const count = (): void => {
+      finishedThisWeek(finishedWorkouts, platform.clock).then(
+        (workouts) => {
+          if (shown) setThisWeek(workouts);
+        },
+        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+      );
+    };
+    count();
+    const stop = finishedWorkouts.subscribe(count);
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [finishedWorkouts, platform.clock]);
 
   useEffect(
     () =>
@@ -52,10 +78,27 @@ export function HomeScreen() {
 
   return (
     <main className={styles.page} aria-label={text("HOME")}>
-      <h1 className={styles.title}>
-        {customTextWidget.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
-        {customTextWidget.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
-      </h1>
+      <div className={styles.head}>
+        <div>
+          {profile.name === null ? null : (
+            <p className={styles.greeting} data-testid="greeting">
+              {customTextWidget.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
+            </p>
+          )}
+          <h1 className={styles.title}>
+            {customTextWidget.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
+            {customTextWidget.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
+          </h1>
+        </div>
+        {thisWeek === null ? null : (
+          <div className={styles.goal} role="img" aria-label={`${thisWeek} of ${profile.goal} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
+            <GoalRing done={thisWeek} goal={profile.goal} size={44} />
+            <span className={styles.goalCount} aria-hidden="true">
+              {customTextWidget.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}
+            </span>
+          </div>
+        )}
+      </div>
       <AnimatedList
         className={styles.cards}
         label="Workout plans"
@@ -64,7 +107,7 @@ export function HomeScreen() {
         renderItem={(plan, index) => (
           <>
             {hasAdCardBefore(index) ? <HomeAdCard className={styles.adCard} /> : null}
-            <PlanCard plan={plan} index={index} onOpen={() => open(plan)} />
+            <PlanCard plan={plan} index={index} forYou={profile.level !== null && plan.level === profile.level} onOpen={() => open(plan)} />
           </>
         )}
       />
@@ -81,7 +124,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
   );
 }
 
-function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOpen: () => void }) {
+function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: number; forYou: boolean; onOpen: () => void }) {
   const name = plan.cat_name ?? "7M Beginner";
   const minutes = planMinutes(plan.time);
   return (
@@ -93,6 +136,11 @@ function PlanCard({ plan, index, onOpen }: { plan: Category; index: number; onOp
       data-testid="plan-card"
     >
       <span className={styles.cardText}>
+        {forYou ? (
+          <span className={styles.forYou} style={{ background: Themes.WHITE }} data-testid="for-you">
+            {customTextWidget.boldText(text("FOR_YOU"), 11, { color: Themes.DARK_BLUE })}
+          </span>
+        ) : null}
         {customTextWidget.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
         <span className={styles.columns}>
           <span className={styles.column}>

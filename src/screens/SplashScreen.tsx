@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
 import { callAppOpenAd } from "../ads";
 import { globals } from "../app/globals";
-import { assetPaths } from "../kit/assetPaths";
+import { splashPaths } from "../kit/splashPaths";
 import type { LazyScreen } from "../kit/lazyScreen";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
@@ -94,8 +94,8 @@ export function SplashScreen() {
 
   return (
     <main ref={screen} className={styles.splash} aria-label="Loading" aria-busy="true" data-testid="splash">
-      <img className={styles.background} src={assetUrl(assetPaths.splash.background)} alt="" />
-      <img className={styles.picture} src={assetUrl(assetPaths.splash.picture)} alt="" />
+      <img className={styles.background} src={assetUrl(splashPaths.background)} alt="" />
+      <img className={styles.picture} src={assetUrl(splashPaths.picture)} alt="" />
     </main>
   );
 }

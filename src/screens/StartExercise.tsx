@@ -1,6 +1,7 @@
 import { useServices } from "../kit/ServicesContext";
 import { useEffect } from "react";
 import { globals } from "../app/globals";
+import type { WorkoutIdentity } from "../records";
 import type { WorkoutEntry } from "../workout";
 import { useWorkoutRun } from "./StartExerciseRun";
 import { StartExerciseView } from "./StartExerciseView";
@@ -11,15 +12,15 @@ export interface StartExerciseProps {
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
   intervalSeconds?: number;
-  /** The plan's or custom workout's name, shown on the summary. */
-  workoutName?: string;
+  /** What the finished workout is kept as; its name is shown on the summary. */
+  identity: WorkoutIdentity;
 }
 
 /** The workout screen: one run of the workout engine for the life of its page. */
-export function StartExercise({ exerciseList, intervalSeconds, workoutName }: StartExerciseProps) {
-  const engine = useWorkoutRun(exerciseList, intervalSeconds);
+export function StartExercise({ exerciseList, intervalSeconds, identity }: StartExerciseProps) {
+  const engine = useWorkoutRun(exerciseList, intervalSeconds, identity);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
-  return <StartExerciseView engine={engine} workoutName={workoutName} />;
+  return <StartExerciseView engine={engine} workoutName={identity.name} />;
 }
 

@@ -5,6 +5,7 @@ import { text } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
+import { WorkoutTally, type WorkoutIdentity } from "../records/history";
 import { ReviewRequestHelper } from "../reminders";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
 import { HowToExercise } from "./lazyScreens";
@@ -57,14 +58,21 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
   });
 }
 
+function keepFinished(tally: WorkoutTally): void {
+  tally.end().catch((error: unknown) => console.error("The finished workout could not be kept.", error));
+}
+
 /**
  * One run of the workout engine for the life of the screen's page: made with the platform's
  * ports, started once mounted and disposed as soon as the page goes.
  */
-export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined): WorkoutEngine {
-  const { platform, progress } = useServices();
+export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined, identity: WorkoutIdentity): WorkoutEngine {
+  const { platform, progress, finishedWorkouts } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
+  const [tally] = useState(
+    () => new WorkoutTally(askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)), finishedWorkouts, platform.clock, identity),
+  );
   const [engine] = useState(
     () =>
       new WorkoutEngine({
@@ -77,7 +85,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         vibrator: platform.vibrator,
         wakeLock: platform.wakeLock,
         prefs: platform.prefs,
-        progress: askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)),
+        progress: tally,
         requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
         displayAds: platform.adSettings.DISPLAY_ADS,
         ads: platform.ads,
@@ -94,9 +102,21 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
     () =>
       new Lifetime(
         () => engine.start(),
-        () => engine.dispose(),
+        () => {
+          engine.dispose();
+          keepFinished(tally);
+        },
       ),
   );
   useEffect(() => lifetime.mount(), [lifetime]);
+  // A run ends when its last exercise is done; a restart after it begins the next one.
+  useEffect(() => {
+    let wasFinished = engine.getSnapshot().finished;
+    return engine.subscribe(() => {
+      const { finished } = engine.getSnapshot();
+      if (finished && !wasFinished) keepFinished(tally);
+      wasFinished = finished;
+    });
+  }, [engine, tally]);
   return engine;
 }

@@ -7,11 +7,12 @@ import type { Exercise } from "../catalogue";
 import { lazyScreen } from "../kit/lazyScreen";
 import type { CustomWorkoutPageProps } from "./custom/CustomWorkoutPage";
 import type { ExercisesScreenProps } from "./ExercisesScreen";
+import type { SetUpProfileProps } from "./profile/SetUpProfileScreen";
 import type { StartExerciseProps } from "./StartExercise";
 
 export const TabsScreen = lazyScreen(() => import("./TabsScreen").then((m) => m.TabsScreen));
 export const IntroSlider = lazyScreen(() => import("./IntroSlider").then((m) => m.IntroSlider));
-export const SetUpProfileScreen = lazyScreen(() => import("./profile/SetUpProfileScreen").then((m) => m.SetUpProfileScreen));
+export const SetUpProfileScreen = lazyScreen<SetUpProfileProps>(() => import("./profile/SetUpProfileScreen").then((m) => m.SetUpProfileScreen));
 export const ExercisesScreen = lazyScreen<ExercisesScreenProps>(() => import("./ExercisesScreen").then((m) => m.ExercisesScreen));
 export const StartExercise = lazyScreen<StartExerciseProps>(() => import("./StartExercise").then((m) => m.StartExercise));
 export const AllWorkouts = lazyScreen(() => import("./AllWorkouts").then((m) => m.AllWorkouts));

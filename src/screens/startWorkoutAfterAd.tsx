@@ -3,6 +3,7 @@ import { AllText } from "../kit/AllText";
 import { customDialogues } from "../kit/CustomDialogues";
 import type { Navigator } from "../kit/navigation";
 import type { Platform } from "../platform/Platform";
+import type { WorkoutIdentity } from "../records";
 import type { WorkoutEntry } from "../workout";
 import { StartExercise } from "./lazyScreens";
 
@@ -13,7 +14,7 @@ import { StartExercise } from "./lazyScreens";
 export function startWorkoutAfterAd(
   platform: Platform,
   navigator: Navigator,
-  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number; workoutName?: string },
+  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number; identity: WorkoutIdentity },
   isActive: () => boolean,
 ): void {
   platform.audio.unlock();
@@ -23,7 +24,7 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} workoutName={workout.workoutName} />),
+    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={workout.identity} />),
     isActive,
   });
 }

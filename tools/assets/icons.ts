@@ -75,6 +75,10 @@ const glyphs = {
   trayOut: ({ color }: Paint) => line("M8 30V38Q8 41 11 41H37Q40 41 40 38V30M24 31V7M15 16L24 7L33 16", color),
   /** Import: an arrow coming down into a tray. */
   trayIn: ({ color }: Paint) => line("M8 30V38Q8 41 11 41H37Q40 41 40 38V30M24 7V31M15 22L24 31L33 22", color),
+  /** The profile: a head above a pair of shoulders. */
+  person: ({ color }: Paint) =>
+    element("circle", { cx: 24, cy: 16, r: 8, fill: "none", stroke: color, "stroke-width": STROKE })
+    + line("M9 41C9 32 16 27 24 27C32 27 39 32 39 41", color),
   envelope: ({ color }: Paint) =>
     element("rect", { x: 6, y: 11, width: 36, height: 26, rx: 4, fill: "none", stroke: color, "stroke-width": STROKE })
     + line("M8 14L24 26L40 14", color),
@@ -181,6 +185,7 @@ export function iconFiles(): Map<string, string> {
 
   files.set("assets/setting/back.svg", backArrow());
   files.set("assets/setting/rate_us.svg", settingTile(["star"]));
+  files.set("assets/setting/profile.svg", settingTile(["person"]));
   files.set("assets/setting/email.svg", settingTile(["envelope"]));
   files.set("assets/setting/reminder.svg", settingTile(["bell"]));
   files.set("assets/setting/mike.svg", settingTile(["mike"]));

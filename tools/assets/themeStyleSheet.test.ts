@@ -10,9 +10,13 @@ it("ships the theme style sheets that the colour tables make (npm run assets wri
   expect(shipped(LAUNCH_STYLE_SHEET_PATH)).toBe(themeStyleSheet("launch"));
 });
 
-it("gives the launch screen its ground and text colours in every appearance, and nothing more", () => {
+it("gives the launch screen and the start-up failure notice their colours in every appearance, and nothing more", () => {
   const variables = [...themeStyleSheet("launch").matchAll(/(--[a-z-]+): ([^;]+);/g)].map(([, name, value]) => `${name} ${value}`);
-  expect(variables).toEqual(["--white #ffffff", "--black #000000", "--white #121212", "--black #ececec", "--white #121212", "--black #ececec", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff", "--white #000000", "--black #ffffff"]);
+  const light = ["--white #ffffff", "--black #000000", "--dark-blue #283593", "--silver #f0f0fa"];
+  const dark = ["--white #121212", "--black #ececec", "--dark-blue #9fa8da", "--silver #23232b"];
+  const darkMore = ["--white #000000", "--black #ffffff", "--dark-blue #c5cae9", "--silver #17171c"];
+  // More contrast on a light page changes none of these four.
+  expect(variables).toEqual([...light, ...dark, ...dark, ...darkMore, ...darkMore, ...darkMore, ...darkMore]);
 });
 
 it("lets a stored choice win over the device, and more contrast add to either scheme", () => {

@@ -6,10 +6,10 @@ export const THEME_STYLE_SHEET_PATH = "src/kit/theme.css";
 export const LAUNCH_STYLE_SHEET_PATH = "src/kit/launchTheme.css";
 
 /**
- * What the launch screen and the splash page draw with, in the start-up download; the screens'
- * code brings the whole sheet along with it.
+ * What the launch screen, the splash page and the start-up failure notice draw with, in the
+ * start-up download; the screens' code brings the whole sheet along with it.
  */
-const LAUNCH_COLOURS: readonly ColourName[] = ["WHITE", "BLACK"];
+const LAUNCH_COLOURS: readonly ColourName[] = ["WHITE", "BLACK", "DARK_BLUE", "SILVER"];
 
 const LIGHT = ':root:not([data-theme="dark"])';
 const DARK_BY_SYSTEM = ':root:not([data-theme="light"])';

@@ -1,12 +1,6 @@
 import type { AudioOutput, AudioPlayer, ScheduledSound } from "../ports";
 import { AudioClockRelation } from "./AudioClockRelation";
-
-type AudioContextClass = typeof AudioContext;
-
-function audioContextClass(): AudioContextClass | undefined {
-  const scope = globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
-  return scope.AudioContext ?? scope.webkitAudioContext;
-}
+import { AudioContextHolder } from "./AudioContextHolder";
 
 /** True once the user has tapped the page; before that a browser refuses to start sound. */
 function userHasInteracted(): boolean {
@@ -20,28 +14,27 @@ function userHasInteracted(): boolean {
  * inside the user's tap by `unlock`, and resumed again before a play when the phone suspended it.
  */
 export class WebAudioOutput implements AudioOutput {
-  private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly decoded = new Map<string, AudioBuffer>();
   /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
   private readonly startLog: SoundStart[] = [];
   private readonly relation = new AudioClockRelation(() => this.measuredOffset());
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly holder = new AudioContextHolder(),
+  ) {}
+
+  private get context(): AudioContext | null {
+    return this.holder.context;
+  }
 
   createPlayer(): AudioPlayer {
     return new WebAudioPlayer(this);
   }
 
   unlock(): void {
-    const context = this.makeContext();
-    if (!context) return;
-    if (context.state !== "running") context.resume().catch(() => {});
-    // A silent sound started inside the gesture is what unlocks output on some phones.
-    const source = context.createBufferSource();
-    source.buffer = context.createBuffer(1, 1, context.sampleRate);
-    source.connect(context.destination);
-    source.start(0);
+    this.holder.unlock();
   }
 
   /** The decoded asset; a failed load is forgotten so that the next cue tries again. */
@@ -110,18 +103,10 @@ export class WebAudioOutput implements AudioOutput {
 
   /** The running context, resumed if the phone suspended it. */
   async running(): Promise<AudioContext> {
-    const context = this.context ?? (userHasInteracted() ? this.makeContext() : null);
+    const context = this.context ?? (userHasInteracted() ? this.holder.make() : null);
     if (!context) throw new Error("sound is not unlocked yet");
     if (context.state !== "running") await context.resume();
     return context;
-  }
-
-  private makeContext(): AudioContext | null {
-    if (this.context) return this.context;
-    const AudioContextClass = audioContextClass();
-    if (!AudioContextClass) return null;
-    this.context = new AudioContextClass();
-    return this.context;
   }
 
   private async fetchAndDecode(path: string): Promise<AudioBuffer> {

@@ -13,13 +13,13 @@ import { WebClock } from "./WebClock";
 import { WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebTimers } from "./WebTimers";
-import { WebAudioOutput } from "./WebAudioOutput";
+import { LazyAudioOutput } from "./LazyAudioOutput";
 import { WebReviewService } from "./WebReviewService";
-import { WebTextToSpeechProvider } from "./WebTextToSpeech";
+import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
 import { WebVibrator } from "./WebVibrator";
 import { LazyMediaSession } from "./LazyMediaSession";
 import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
-import { WebWakeLock } from "./WebWakeLock";
+import { LazyWakeLock } from "./LazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
@@ -60,10 +60,10 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     }),
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
-    speech: new WebTextToSpeechProvider(),
-    audio: new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
+    audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
-    wakeLock: new WebWakeLock(),
+    wakeLock: new LazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
     review: new WebReviewService(storePageUrl, links),
     notifications: new LazyNotificationScheduler(async () => {
       const { WebNotificationScheduler } = await import("./WebNotificationScheduler");

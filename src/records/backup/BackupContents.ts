@@ -1,11 +1,13 @@
 import type { CodecRegistry } from "../../boxstore";
 import { loadFrames } from "../../boxstore/loadFrames";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { ProgressClass } from "../ProgressClass";
 import { BackupError } from "./BackupError";
 import type { BackupEntry } from "./backupFile";
 
 export const CUSTOM_BOX_NAME = "custombox";
+export const FINISHED_BOX_NAME = "finishedbox";
 /**
  * The entry that names the copies of damaged box files kept on the exporting device, one a line.
  * Their bytes stay there: what they still held is in the boxes rebuilt from them.
@@ -14,9 +16,9 @@ export const DAMAGED_COPIES_ENTRY = "damaged-copies";
 const DAY_NAME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const HOUR_KEY = /^(\d|1\d|2[0-3])$/;
 
-/** The boxes a backup carries: day boxes by their date, and the custom workouts box. */
+/** The boxes a backup carries: day boxes by their date, the custom workouts box and the finished workouts box. */
 export function isBackedUpBox(name: string): boolean {
-  return name === CUSTOM_BOX_NAME || DAY_NAME.test(name);
+  return name === CUSTOM_BOX_NAME || name === FINISHED_BOX_NAME || DAY_NAME.test(name);
 }
 
 /** One day of a backup: its hourly records by hour key, in box order. */
@@ -31,6 +33,8 @@ export interface BackupContents {
   days: BackupDay[];
   /** In the order they were saved. */
   customWorkouts: CustomWorkoutsClass[];
+  /** In the order they ended. */
+  finishedWorkouts: FinishedWorkoutClass[];
 }
 
 /**
@@ -40,6 +44,7 @@ export interface BackupContents {
 export function readBackupContents(entries: readonly BackupEntry[], codecs: CodecRegistry): BackupContents {
   const days: BackupDay[] = [];
   let customWorkouts: CustomWorkoutsClass[] = [];
+  let finishedWorkouts: FinishedWorkoutClass[] = [];
   const seen = new Set<string>();
   for (const entry of entries) {
     // Tells of the exporting device; nothing of it is imported.
@@ -52,10 +57,11 @@ export function readBackupContents(entries: readonly BackupEntry[], codecs: Code
     seen.add(entry.name);
     const values = boxValues(entry, codecs);
     if (entry.name === CUSTOM_BOX_NAME) customWorkouts = customWorkoutsOf(values);
+    else if (entry.name === FINISHED_BOX_NAME) finishedWorkouts = finishedWorkoutsOf(values);
     else days.push({ date: entry.name, hours: hoursOf(entry.name, values) });
   }
   days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  return { days, customWorkouts };
+  return { days, customWorkouts, finishedWorkouts };
 }
 
 function boxValues(entry: BackupEntry, codecs: CodecRegistry): Map<string | number, unknown> {
@@ -85,6 +91,17 @@ function customWorkoutsOf(values: Map<string | number, unknown>): CustomWorkouts
   for (const [key, value] of values) {
     if (typeof key !== "number" || !(value instanceof CustomWorkoutsClass)) {
       throw new BackupError(unreadable("the custom workouts", `they hold something other than a custom workout under ${JSON.stringify(key)}`));
+    }
+    keyed.push([key, value]);
+  }
+  return keyed.sort((a, b) => a[0] - b[0]).map(([, workout]) => workout);
+}
+
+function finishedWorkoutsOf(values: Map<string | number, unknown>): FinishedWorkoutClass[] {
+  const keyed: [number, FinishedWorkoutClass][] = [];
+  for (const [key, value] of values) {
+    if (typeof key !== "number" || !(value instanceof FinishedWorkoutClass)) {
+      throw new BackupError(unreadable("the finished workouts", `they hold something other than a finished workout under ${JSON.stringify(key)}`));
     }
     keyed.push([key, value]);
   }

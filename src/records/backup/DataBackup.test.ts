@@ -3,6 +3,8 @@ import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { CustomWorkoutCreateClass } from "../CustomWorkoutCreateClass";
 import { CustomWorkoutRecords } from "../CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
+import { FinishedWorkoutRecords } from "../FinishedWorkoutRecords";
 import { ProgressClass } from "../ProgressClass";
 import { ProgressRecords } from "../ProgressRecords";
 import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "../testSupport";
@@ -21,6 +23,7 @@ class Device {
   readonly store;
   readonly progress;
   readonly custom;
+  readonly finished;
   readonly backup;
 
   constructor(readonly directory = new MemoryDirectory()) {
@@ -28,6 +31,7 @@ class Device {
     this.store = recordStore(directory, log);
     this.progress = new ProgressRecords(this.store, this.clock, log);
     this.custom = new CustomWorkoutRecords(this.store, log);
+    this.finished = new FinishedWorkoutRecords(this.store, log);
     this.backup = new DataBackup(this.store, this.clock);
   }
 
@@ -59,7 +63,13 @@ async function deviceWithData(): Promise<Device> {
   await device.record("2024-03-05T18:00:00", "4", "40");
   await device.custom.addData(workout("Morning"));
   await device.custom.addData(workout("Evening"));
+  await device.finished.addData(finished("2024-03-05T09:40:00.000+00:00"));
+  await device.finished.addData(finished("2024-03-05T18:00:00.000+00:00"));
   return device;
+}
+
+function finished(start: string): FinishedWorkoutClass {
+  return new FinishedWorkoutClass(start, start.replace(":00.000", ":10.000"), "Abs Beginner", "plan", "2", "8", "65");
 }
 
 describe("data backup", () => {
@@ -71,7 +81,7 @@ describe("data backup", () => {
     const device = await deviceWithData();
     await device.day("2024-03-09");
     const entries = decodeBackup(await device.backup.exportData());
-    expect(entries.map((entry) => entry.name)).toEqual(["2024-03-04", "2024-03-05", "custombox"]);
+    expect(entries.map((entry) => entry.name)).toEqual(["2024-03-04", "2024-03-05", "custombox", "finishedbox"]);
     for (const entry of entries) expect(entry.bytes).toEqual(device.directory.bytes(`${entry.name}.box`));
   });
 
@@ -89,10 +99,10 @@ describe("data backup", () => {
 
     const file = await reopened.backup.exportData();
     const entries = decodeBackup(file);
-    expect(entries.map((entry) => entry.name)).toEqual(["2024-03-04", "2024-03-05", "custombox", "damaged-copies"]);
-    expect(new TextDecoder().decode(entries[3]?.bytes)).toBe(copy);
+    expect(entries.map((entry) => entry.name)).toEqual(["2024-03-04", "2024-03-05", "custombox", "finishedbox", "damaged-copies"]);
+    expect(new TextDecoder().decode(entries[4]?.bytes)).toBe(copy);
     const { outcome } = await new Device().importFile(file);
-    expect(outcome).toEqual({ daysAdded: 2, workoutsAdded: 2 });
+    expect(outcome).toEqual({ daysAdded: 2, workoutsAdded: 2, finishedAdded: 2 });
   });
 
   it("brings the same days and custom workouts back to an empty device", async () => {
@@ -101,9 +111,10 @@ describe("data backup", () => {
     const { plan, outcome } = await fresh.importFile(await old.backup.exportData());
     expect(plan.addDays.map((day) => day.date)).toEqual(["2024-03-04", "2024-03-05"]);
     expect(plan.skipDays).toEqual([]);
-    expect(outcome).toEqual({ daysAdded: 2, workoutsAdded: 2 });
+    expect(outcome).toEqual({ daysAdded: 2, workoutsAdded: 2, finishedAdded: 2 });
     for (const date of ["2024-03-04", "2024-03-05"]) expect(await fresh.day(date)).toEqual(await old.day(date));
     expect(await fresh.custom.readData()).toEqual([workout("Morning"), workout("Evening")]);
+    expect(await fresh.finished.readData()).toEqual(await old.finished.readData());
     const reopened = new Device(fresh.directory.powerCut());
     expect(await reopened.day("2024-03-05")).toEqual(await old.day("2024-03-05"));
   });
@@ -114,8 +125,8 @@ describe("data backup", () => {
     await device.importFile(file);
     const before = device.files();
     const { plan, outcome } = await device.importFile(file);
-    expect(plan).toMatchObject({ addDays: [], skipDays: ["2024-03-04", "2024-03-05"], addWorkouts: [], workoutsAlreadyHere: 2 });
-    expect(outcome).toEqual({ daysAdded: 0, workoutsAdded: 0 });
+    expect(plan).toMatchObject({ addDays: [], skipDays: ["2024-03-04", "2024-03-05"], addWorkouts: [], workoutsAlreadyHere: 2, addFinished: [] });
+    expect(outcome).toEqual({ daysAdded: 0, workoutsAdded: 0, finishedAdded: 0 });
     expect(device.files()).toEqual(before);
   });
 
@@ -125,11 +136,18 @@ describe("data backup", () => {
     await device.record("2024-03-05T11:00:00", "9", "60");
     await device.custom.addData(workout("Evening"));
     await device.custom.addData(workout("Morning", "4"));
+    await device.finished.addData(finished("2024-03-05T18:00:00.000+00:00"));
+    await device.finished.addData(finished("2024-03-05T11:00:00.000+00:00"));
     await device.day("2024-03-04");
     const { plan, outcome } = await device.importFile(file);
     expect(plan.skipDays).toEqual(["2024-03-05"]);
     expect(plan.workoutsAlreadyHere).toBe(1);
-    expect(outcome).toEqual({ daysAdded: 1, workoutsAdded: 1 });
+    expect(outcome).toEqual({ daysAdded: 1, workoutsAdded: 1, finishedAdded: 1 });
+    expect((await device.finished.readData()).map((w) => w.start)).toEqual([
+      "2024-03-05T18:00:00.000+00:00",
+      "2024-03-05T11:00:00.000+00:00",
+      "2024-03-05T09:40:00.000+00:00",
+    ]);
     const day = await device.day("2024-03-05");
     expect(day.filter((hour) => hour.count !== "0")).toEqual([new ProgressClass("9", "1", "60")]);
     expect((await device.custom.readData()).map((w) => [w.name, w.exercises?.[0].id])).toEqual([
@@ -144,7 +162,7 @@ describe("data backup", () => {
     const device = new Device();
     const plan = await device.backup.prepareImport(file);
     await device.record("2024-03-04T20:00:00", "1", "10");
-    expect(await device.backup.applyImport(plan)).toEqual({ daysAdded: 1, workoutsAdded: 2 });
+    expect(await device.backup.applyImport(plan)).toEqual({ daysAdded: 1, workoutsAdded: 2, finishedAdded: 2 });
     expect((await device.day("2024-03-04")).filter((hour) => hour.count !== "0")).toEqual([new ProgressClass("1", "1", "10")]);
   });
 

@@ -1,11 +1,15 @@
 import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
+import { registerHistoryCodecs } from "../registerHistoryCodecs";
+import type { SummaryHooks } from "../SummaryHooks";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
+import { workoutDate } from "../weeklyGoal";
 import { localTime } from "../localTime";
 import { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
-import { CUSTOM_BOX_NAME, DAMAGED_COPIES_ENTRY, isBackedUpBox, readBackupContents } from "./BackupContents";
+import { CUSTOM_BOX_NAME, DAMAGED_COPIES_ENTRY, FINISHED_BOX_NAME, isBackedUpBox, readBackupContents } from "./BackupContents";
 import { decodeBackup, encodeBackup, type BackupEntry } from "./backupFile";
-import { planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
+import { finishedNotHere, planImport, workoutsNotHere, type ImportPlan } from "./importPlan";
 
 const BACKUP_FILE_EXTENSION = ".hwbackup";
 
@@ -13,6 +17,7 @@ const BACKUP_FILE_EXTENSION = ".hwbackup";
 export interface ImportOutcome {
   daysAdded: number;
   workoutsAdded: number;
+  finishedAdded: number;
 }
 
 /**
@@ -24,7 +29,10 @@ export class DataBackup {
   constructor(
     private readonly store: BoxStore,
     private readonly clock: Clock,
-  ) {}
+    private readonly summaries: SummaryHooks | null = null,
+  ) {
+    registerHistoryCodecs(store);
+  }
 
   /** The export's file name, carrying today's date. */
   fileName(): string {
@@ -52,7 +60,8 @@ export class DataBackup {
       if (present.has(day.date) && (await this.store.openBox(day.date)).length > 0) daysWithData.add(day.date);
     }
     const customWorkouts = present.has(CUSTOM_BOX_NAME) ? storedWorkouts(await this.store.openBox(CUSTOM_BOX_NAME)) : [];
-    return planImport(contents, { daysWithData, customWorkouts });
+    const finishedWorkouts = present.has(FINISHED_BOX_NAME) ? boxValuesOf(await this.store.openBox(FINISHED_BOX_NAME), FinishedWorkoutClass) : [];
+    return planImport(contents, { daysWithData, customWorkouts, finishedWorkouts });
   }
 
   /**
@@ -60,6 +69,16 @@ export class DataBackup {
    * since the plan was made is still never overwritten or doubled.
    */
   async applyImport(plan: ImportPlan): Promise<ImportOutcome> {
+    const touched = [...new Set([...plan.addDays.map((day) => day.date), ...plan.addFinished.map(workoutDate).filter((date) => date !== null)])];
+    await Promise.all(touched.map((date) => this.summaries?.beforeWrite(date)));
+    try {
+      return await this.addAll(plan);
+    } finally {
+      await Promise.all(touched.map((date) => this.summaries?.afterWrite(date)));
+    }
+  }
+
+  private async addAll(plan: ImportPlan): Promise<ImportOutcome> {
     let daysAdded = 0;
     for (const day of plan.addDays) {
       const box = await this.store.openBox(day.date);
@@ -75,7 +94,15 @@ export class DataBackup {
         workoutsAdded++;
       }
     }
-    return { daysAdded, workoutsAdded };
+    let finishedAdded = 0;
+    if (plan.addFinished.length > 0) {
+      const box = await this.store.openBox(FINISHED_BOX_NAME);
+      for (const workout of finishedNotHere(plan.addFinished, boxValuesOf(box, FinishedWorkoutClass))) {
+        await box.add(workout);
+        finishedAdded++;
+      }
+    }
+    return { daysAdded, workoutsAdded, finishedAdded };
   }
 
   private async backedUpBoxNames(): Promise<string[]> {
@@ -84,10 +111,14 @@ export class DataBackup {
 }
 
 function storedWorkouts(box: Box): CustomWorkoutsClass[] {
-  const workouts: CustomWorkoutsClass[] = [];
+  return boxValuesOf(box, CustomWorkoutsClass);
+}
+
+function boxValuesOf<T>(box: Box, kind: abstract new (...args: never[]) => T): T[] {
+  const values: T[] = [];
   for (let i = 0; i < box.length; i++) {
     const value = box.valueAt(i);
-    if (value instanceof CustomWorkoutsClass) workouts.push(value);
+    if (value instanceof kind) values.push(value);
   }
-  return workouts;
+  return values;
 }

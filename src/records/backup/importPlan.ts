@@ -1,5 +1,6 @@
 import type { CustomWorkoutCreateClass } from "../CustomWorkoutCreateClass";
 import type { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import type { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import type { BackupContents, BackupDay } from "./BackupContents";
 
 /** What this device holds that an import is checked against. */
@@ -7,6 +8,7 @@ export interface DeviceHoldings {
   /** Days with at least one hourly record. */
   daysWithData: ReadonlySet<string>;
   customWorkouts: readonly CustomWorkoutsClass[];
+  finishedWorkouts: readonly FinishedWorkoutClass[];
 }
 
 /** What an import will do. Nothing already on the device is changed. */
@@ -19,13 +21,21 @@ export interface ImportPlan {
   addWorkouts: CustomWorkoutsClass[];
   /** Custom workouts of the backup that are already here. */
   workoutsAlreadyHere: number;
+  /** Finished workouts not already here, appended in the backup's order. */
+  addFinished: FinishedWorkoutClass[];
 }
 
 export function planImport(contents: BackupContents, device: DeviceHoldings): ImportPlan {
   const addDays = contents.days.filter((day) => day.hours.length > 0 && !device.daysWithData.has(day.date));
   const skipDays = contents.days.filter((day) => day.hours.length > 0 && device.daysWithData.has(day.date)).map((day) => day.date);
   const addWorkouts = workoutsNotHere(contents.customWorkouts, device.customWorkouts);
-  return { addDays, skipDays, addWorkouts, workoutsAlreadyHere: contents.customWorkouts.length - addWorkouts.length };
+  return {
+    addDays,
+    skipDays,
+    addWorkouts,
+    workoutsAlreadyHere: contents.customWorkouts.length - addWorkouts.length,
+    addFinished: finishedNotHere(contents.finishedWorkouts, device.finishedWorkouts),
+  };
 }
 
 /**
@@ -64,4 +74,16 @@ function entryFields(entry: CustomWorkoutCreateClass): (string | null)[] {
     entry.deleted_at,
     entry.datetime,
   ];
+}
+
+/** The backup's finished workouts that this device does not hold: one of the same start, end and name is the same workout. */
+export function finishedNotHere(incoming: readonly FinishedWorkoutClass[], here: readonly FinishedWorkoutClass[]): FinishedWorkoutClass[] {
+  const identity = (workout: FinishedWorkoutClass): string => JSON.stringify([workout.start, workout.end, workout.name]);
+  const held = new Set(here.map(identity));
+  return incoming.filter((workout) => {
+    const key = identity(workout);
+    if (held.has(key)) return false;
+    held.add(key);
+    return true;
+  });
 }

@@ -87,7 +87,7 @@ export function BackupRows() {
     if (!(await confirmImport(navigator, plan))) return;
     try {
       const outcome = await (await loadBackup()).applyImport(plan);
-      await showMessage(navigator, "IMPORT_DONE", importOutcomeText(outcome.daysAdded, outcome.workoutsAdded));
+      await showMessage(navigator, "IMPORT_DONE", importOutcomeText(outcome.daysAdded, outcome.workoutsAdded, outcome.finishedAdded));
     } catch (error) {
       await showMessage(navigator, "IMPORT_FAILED", reason(error));
     } finally {

@@ -31,7 +31,7 @@ function Line({ label, count, detail }: { label: TextKey; count: number; detail?
 function ImportDialog({ plan, link, onImport }: { plan: ImportPlan; link: DialogLink; onImport: () => void }) {
   useDialogLink(link);
   const titleId = useId();
-  const nothingToAdd = plan.addDays.length === 0 && plan.addWorkouts.length === 0;
+  const nothingToAdd = plan.addDays.length === 0 && plan.addWorkouts.length === 0 && plan.addFinished.length === 0;
   return (
     <ModalFrame className={styles.card} role="dialog" labelId={titleId} onEscape={link.close}>
       <h2 id={titleId} className={styles.title}>
@@ -42,6 +42,7 @@ function ImportDialog({ plan, link, onImport }: { plan: ImportPlan; link: Dialog
         <Line label="DAYS_KEPT" count={plan.skipDays.length} detail={dateList(plan.skipDays)} />
         <Line label="WORKOUTS_TO_ADD" count={plan.addWorkouts.length} />
         <Line label="WORKOUTS_HERE" count={plan.workoutsAlreadyHere} />
+        <Line label="FINISHED_TO_ADD" count={plan.addFinished.length} />
       </dl>
       {nothingToAdd ? <p className={styles.note}>{t.regularText(AllText.entry("NOTHING_TO_IMPORT"), 15, { alignment: "center" })}</p> : null}
       <div className={styles.buttons}>
@@ -72,6 +73,6 @@ export function confirmImport(navigator: Navigator, plan: ImportPlan): Promise<b
 }
 
 /** The summary of a finished import, for the message dialog. */
-export function importOutcomeText(daysAdded: number, workoutsAdded: number): string {
-  return `${text("DAYS_ADDED")}: ${daysAdded}. ${text("WORKOUTS_ADDED")}: ${workoutsAdded}.`;
+export function importOutcomeText(daysAdded: number, workoutsAdded: number, finishedAdded: number): string {
+  return `${text("DAYS_ADDED")}: ${daysAdded}. ${text("WORKOUTS_ADDED")}: ${workoutsAdded}. ${text("FINISHED_ADDED")}: ${finishedAdded}.`;
 }

@@ -54,7 +54,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
 
   const start = (): void => {
     const circuit = startableCircuit(workout);
-    if (circuit) startWorkoutAfterAd(platform, navigator, circuit, () => isShown.current);
+    if (circuit) startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name, kind: "custom" } }, () => isShown.current);
   };
 
   const edit = (): void => {

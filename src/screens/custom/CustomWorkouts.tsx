@@ -91,7 +91,7 @@ export function CustomWorkouts() {
   const start = (workout: CustomWorkoutsClass): void => {
     const circuit = startableCircuit(workout);
     if (!circuit) return;
-    startWorkoutAfterAd(platform, navigator, circuit, () => isShown.current);
+    startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name: workout.name ?? "", kind: "custom" } }, () => isShown.current);
   };
 
   return (

@@ -3,8 +3,9 @@ import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { customTextWidget } from "../../kit/CustomTextWidget";
-import { useBackHandler, useNavigator } from "../../kit/navigation";
+import { useBackHandler, useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import { NEW_PROFILE, readProfile, writeProfile, type Profile } from "../../prefs";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../assetUrl";
 import { TabsScreen } from "../TabsScreen";
@@ -28,26 +29,40 @@ interface Answers {
   height: WheelValue;
 }
 
-const START: Answers = {
-  name: "",
-  gender: 0,
-  intensity: 0,
-  timesPerWeek: 0,
-  age: { whole: 17, exact: 17 },
-  height: { whole: 50, exact: 50 },
-};
+/** Wheel positions and card indices standing for a profile's answers. */
+function answersOf(profile: Profile): Answers {
+  const age = profile.age - AGE_FIRST;
+  const height = profile.height - HEIGHT_FIRST;
+  return {
+    name: profile.name,
+    gender: profile.gender,
+    intensity: profile.intensity,
+    timesPerWeek: profile.timesPerWeek,
+    age: { whole: age, exact: age },
+    height: { whole: height, exact: height },
+  };
+}
+
+export interface SetUpProfileProps {
+  /** Opened from Settings to change the answers: finishing saves them, calls `onSaved` and returns. */
+  editing?: { onSaved(): void };
+}
 
 const GENDERS: readonly PictureChoice[] = [
   { label: text("MALE"), picture: assetPaths.wizard.male },
   { label: text("FEMALE"), picture: assetPaths.wizard.female },
 ];
 
-/** The first-run wizard: six questions, one per page, then registration and the tab shell. */
-export function SetUpProfileScreen() {
+/**
+ * The first-run wizard: six questions, one per page, then registration and the tab shell. Opened
+ * again from Settings, it starts from the stored answers and only saves them.
+ */
+export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
   const { platform, notificationHelper } = useServices();
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const [step, setStep] = useState(0);
-  const [answers, setAnswers] = useState(START);
+  const [answers, setAnswers] = useState(() => answersOf(editing ? { ...NEW_PROFILE, ...readProfile(platform.prefs) } : NEW_PROFILE));
   const [nameError, setNameError] = useState(false);
   const [cards] = useState(() => ({ intensity: intensityCards(), timesPerWeek: timesPerWeekCards() }));
   const nameField = useRef<HTMLInputElement>(null);
@@ -55,12 +70,19 @@ export function SetUpProfileScreen() {
   const answer = (change: Partial<Answers>): void => setAnswers((current) => ({ ...current, ...change }));
   const back = (): void => setStep((current) => Math.max(0, current - 1));
   useBackHandler(step > 0, back);
+  const leave = (): void => navigator.remove(pageKey);
 
   const finish = (): void => {
+    if (editing) {
+      writeProfile(platform.prefs, profileOf(answers));
+      editing.onSaved();
+      leave();
+      return;
+    }
     // Asked while the tap still counts as the user's, which browsers require for the prompt.
     notificationHelper.requestPermission().catch((error: unknown) => console.info("notification permission not asked:", error));
     const closeDialog = customDialogues.progressDialog(navigator, text("SAVING_INFO"));
-    finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
+    finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") }, profileOf(answers));
     closeDialog();
     navigator.push(<TabsScreen />);
   };
@@ -79,7 +101,16 @@ export function SetUpProfileScreen() {
   const pages: (() => ReactNode)[] = [
     () => (
       <StepPage title={text("WHATS_YOUR_NAME")} explanation={text("ALTERNATIVELY_REFERED_TO_AS_AN_ACCOUNT_NAME_LOGIN_ID_NICK_NAME_AND_USER_ID_USERNAME_OR_USER_NAME_THE_NAME_GIVEN_TO_A_USER_ON")}>
-        <NameField inputRef={nameField} value={answers.name} error={nameError} onChange={(name) => answer({ name })} />
+        <NameField
+          inputRef={nameField}
+          value={answers.name}
+          error={nameError}
+          onChange={(name) => {
+            answer({ name });
+            if (name !== "") setNameError(false);
+          }}
+          onEnter={next}
+        />
       </StepPage>
     ),
     () => (
@@ -131,7 +162,13 @@ export function SetUpProfileScreen() {
   return (
     <main className={styles.page} aria-label="Profile set-up" data-testid="profile-wizard">
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} onClick={back} aria-label="Back">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={step === 0 && editing ? leave : back}
+          aria-label="Back"
+          aria-disabled={step === 0 && !editing}
+        >
           <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} />
         </button>
       </div>
@@ -141,9 +178,9 @@ export function SetUpProfileScreen() {
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.nextButton} style={{ background: Themes.ORANGE }} onClick={next}>
-          {customTextWidget.boldText(text("NEXT_STEP"), 16, { color: Themes.WHITE, alignment: "center" })}
+          {customTextWidget.boldText(text(step === LAST_STEP ? "FINISH" : "NEXT_STEP"), 16, { color: Themes.WHITE, alignment: "center" })}
         </button>
-        <button type="button" className={styles.previousButton} style={{ borderColor: Themes.BLUE }} onClick={back}>
+        <button type="button" className={styles.previousButton} style={{ borderColor: Themes.BLUE }} onClick={back} aria-disabled={step === 0}>
           {customTextWidget.boldText(text("PREVIOUS_STEP"), 16, { color: Themes.BLUE, alignment: "center" })}
         </button>
       </div>
@@ -179,7 +216,19 @@ function StepPage({ title, explanation, children }: { title: string; explanation
   );
 }
 
-function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<HTMLInputElement | null>; value: string; error: boolean; onChange(value: string): void }) {
+function NameField({
+  inputRef,
+  value,
+  error,
+  onChange,
+  onEnter,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  value: string;
+  error: boolean;
+  onChange(value: string): void;
+  onEnter(): void;
+}) {
   const fieldId = useId();
   const errorId = useId();
   return (
@@ -192,11 +241,18 @@ function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<H
         style={{ borderBottomColor: Themes.LIGHT_GREY_TEXT }}
         type="text"
         autoComplete="nickname"
+        enterKeyHint="next"
         placeholder={text("YOUR_NAME_HERE")}
         value={value}
         aria-invalid={error}
         aria-describedby={error ? errorId : undefined}
         onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") {
+            event.preventDefault();
+            onEnter();
+          }
+        }}
       />
       {error ? (
         <div id={errorId} className={styles.error} role="alert">
@@ -205,4 +261,15 @@ function NameField({ inputRef, value, error, onChange }: { inputRef: RefObject<H
       ) : null}
     </div>
   );
+}
+
+function profileOf(answers: Answers): Profile {
+  return {
+    name: answers.name,
+    gender: answers.gender,
+    intensity: answers.intensity,
+    age: AGE_FIRST + answers.age.whole,
+    height: HEIGHT_FIRST + answers.height.whole,
+    timesPerWeek: answers.timesPerWeek,
+  };
 }

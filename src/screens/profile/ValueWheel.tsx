@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { t } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import styles from "./ValueWheel.module.css";
@@ -23,10 +23,21 @@ export interface ValueWheelProps {
 const ITEM_INDICES = Array.from({ length: WHEEL_ITEM_COUNT }, (_, index) => index);
 const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 5, PageDown: -5 };
 
-const WheelItem = memo(function WheelItem({ label, distance, white, height }: { label: number; distance: number; white: boolean; height: number }) {
+interface WheelItemProps {
+  index: number;
+  label: number;
+  distance: number;
+  white: boolean;
+  height: number;
+  /** Leaves room at the right of the frame for the unit. */
+  shifted: boolean;
+  onPick(index: number): void;
+}
+
+const WheelItem = memo(function WheelItem({ index, label, distance, white, height, shifted, onPick }: WheelItemProps) {
   const look = wheelItemLook(distance);
   return (
-    <div className={styles.item} style={{ height, opacity: look?.opacity ?? 0 }}>
+    <div className={shifted ? `${styles.item} ${styles.shifted}` : styles.item} style={{ height, opacity: look?.opacity ?? 0 }} onClick={() => onPick(index)}>
       {look === null
         ? null
         : white
@@ -85,6 +96,15 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
     node.scrollTop = Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, target)) * itemHeight;
   };
 
+  // A tap on a number brings it to the frame, where the wheel then rests on it.
+  const pick = useCallback(
+    (index: number): void => {
+      const node = scroller.current;
+      if (node && itemHeight > 0) node.scrollTop = index * itemHeight;
+    },
+    [itemHeight],
+  );
+
   const shown = first + value.whole;
   return (
     <div className={styles.wheel}>
@@ -113,7 +133,16 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
           <div aria-hidden="true">
             <div style={{ height: (wheelHeight - itemHeight) / 2 }} />
             {ITEM_INDICES.map((index) => (
-              <WheelItem key={index} label={first + index} distance={Math.min(5, Math.abs(index - value.whole))} white={resting && index === value.whole} height={itemHeight} />
+              <WheelItem
+                key={index}
+                index={index}
+                label={first + index}
+                distance={Math.min(5, Math.abs(index - value.whole))}
+                white={resting && index === value.whole}
+                height={itemHeight}
+                shifted={unit !== undefined}
+                onPick={pick}
+              />
             ))}
             <div style={{ height: (wheelHeight - itemHeight) / 2 }} />
           </div>

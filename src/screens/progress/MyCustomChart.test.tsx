@@ -36,13 +36,13 @@ describe("MyCustomChart", () => {
 
   it("marks hour 0 with 0 cal on a day without activity", () => {
     const html = draw({}, 0n);
-    expect(column(html, "0 AM: 0 cal")).toContain('aria-pressed="true"');
+    expect(column(html, "12 AM: 0 cal")).toContain('aria-pressed="true"');
     expect(html).toContain(">0 cal</span>");
   });
 
-  it("labels the time axis from 0 AM to 11 PM, noon as 12 PM", () => {
+  it("labels the time axis from 12 AM to 11 PM, noon as 12 PM", () => {
     const labels = [...draw({}, 0n).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
     expect(labels).toHaveLength(24);
-    expect([labels[0], labels[11], labels[12], labels[13], labels[23]]).toEqual(["0 AM", "11 AM", "12 PM", "1 PM", "11 PM"]);
+    expect([labels[0], labels[11], labels[12], labels[13], labels[23]]).toEqual(["12 AM", "11 AM", "12 PM", "1 PM", "11 PM"]);
   });
 });

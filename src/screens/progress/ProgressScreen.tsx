@@ -4,15 +4,22 @@ import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { ProgressClass } from "../../records";
+import { readProfile } from "../../prefs";
+import type { ProgressClass, WorkoutHistory } from "../../records";
+import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf } from "../../records/history";
 import { assetUrl } from "../assetUrl";
 import { StorageHint } from "../backup/StorageHint";
 import { HeaderPage } from "../HeaderPage";
-import { LatestRead } from "./LatestRead";
+import { AllTimeTotalsCard } from "./AllTimeTotalsCard";
+import { dateTextOf, monthOfDate, type CalendarMonth } from "./calendarMonth";
 import { STRIP_HEIGHT } from "./chartGeometry";
-import { dayTotals, minutesText, NO_TOTALS, type DayTotals } from "./dayTotals";
+import { DayTotalsCard } from "./DayTotalsCard";
+import { dayTotals, NO_TOTALS, type DayTotals } from "./dayTotals";
+import { GoalCard } from "./GoalCard";
+import { HistoryCalendar } from "./HistoryCalendar";
+import { LatestRead } from "./LatestRead";
 import { MyCustomChart } from "./MyCustomChart";
-import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, type ShownWeek } from "./progressWeek";
+import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, weekHeading, type CalendarDay, type ShownWeek } from "./progressWeek";
 import styles from "./ProgressScreen.module.css";
 
 interface ShownDay {
@@ -31,16 +38,22 @@ const CHIP_ROW_PADDING = 16;
 
 const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
-/** The progress tab: a week of day chips, and the selected day's calories chart and totals. */
+/**
+ * The progress tab: the weekly goal, a week of day chips with the selected day's calories chart
+ * and totals, and below them a month calendar of finished workouts and the totals of all time.
+ */
 export function ProgressScreen() {
-  const { progress, platform, boxStore } = useServices();
-  const { clock } = platform;
+  const { progress, history: historyReader, platform, boxStore } = useServices();
+  const { clock, prefs } = platform;
   const [openedAt] = useState(() => clock.now());
   const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
+  const [today] = useState(() => dateTextOf(localDay(clock, openedAt)));
   const [weeksFromNow, setWeeksFromNow] = useState(0);
   const [week, setWeek] = useState(openingWeek);
   const [selected, setSelected] = useState(openingWeek.selected);
   const [shown, setShown] = useState(NOTHING_SHOWN);
+  const [history, setHistory] = useState<WorkoutHistory | null>(null);
+  const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
   // Reads are not cancelled; only the one started last may fill the screen, and none once it is closed.
   const [reads] = useState(() => new LatestRead());
 
@@ -76,6 +89,24 @@ export function ProgressScreen() {
     return () => reads.drop();
   }, [startRead, openingWeek, reads]);
 
+  useEffect(() => {
+    let open = true;
+    const read = (): void => {
+      historyReader.read().then(
+        (history) => {
+          if (open) setHistory(history);
+        },
+        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+      );
+    };
+    read();
+    const stop = historyReader.subscribe(read);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [historyReader]);
+
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));
     startRead(readAtMs);
@@ -86,24 +117,39 @@ export function ProgressScreen() {
     readDatabase(week.days[index].readAtMs);
   };
 
-  const showWeek = (weeks: number) => {
+  const showWeek = (weeks: number, chip?: number) => {
     const next = shownWeek(clock, openedAt, weeks);
+    const chosen = chip ?? next.selected;
     setWeeksFromNow(weeks);
     setWeek(next);
-    setSelected(next.selected);
-    readDatabase(next.days[next.selected].readAtMs);
+    setSelected(chosen);
+    readDatabase(next.days[chosen].readAtMs);
+  };
+
+  const openDay = (day: CalendarDay) => {
+    const date = dateTextOf(day);
+    const weeks = weekNumberOf(dayNumberOf(date)) - weekNumberOf(dayNumberOf(today));
+    const chip = new Date(Date.UTC(day.year, day.month, day.day)).getUTCDay();
+    if (weeks === weeksFromNow) selectChip(chip);
+    else showWeek(weeks, chip);
   };
 
   const label = weeksFromNow === 0 ? monthLabel(localDay(clock, clock.now())) : week.monthLabel;
+  const heading = weekHeading(week, weeksFromNow, { thisWeek: text("THIS_WEEK"), lastWeek: text("LAST_WEEK") });
   const { totals } = shown;
+  const goal = weeklyGoalOf(readProfile(prefs).timesPerWeek);
+  const thisMonth = monthOfDate(today);
   return (
     <HeaderPage label={text("PROGRESS")} goToHomeScreen>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
         <StorageHint />
+        {history ? <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} /> : null}
         <div className={styles.weekRow}>
-          <h2 className={styles.weekTitle}>{t.mediumText(text("THIS_WEEK"), 18, { color: Themes.BLACK })}</h2>
+          <h2 className={styles.weekTitle} data-testid="week-heading">
+            {t.mediumText(heading, 18, { color: Themes.BLACK })}
+          </h2>
           <div className={styles.weekPicker}>
             <button type="button" className={styles.weekButton} aria-label="Previous week" onClick={() => showWeek(weeksFromNow - 1)}>
               <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
@@ -116,37 +162,43 @@ export function ProgressScreen() {
             </button>
           </div>
         </div>
-        <DayChips week={week} selected={selected} onSelect={selectChip} />
+        <DayChips week={week} selected={selected} today={weeksFromNow === 0 ? openingWeek.selected : -1} onSelect={selectChip} />
         <hr className={styles.divider} style={{ borderColor: Themes.LIGHT_GREY_TEXT }} />
-        {shown.records.length > 0 ? (
-          <MyCustomChart key={shown.load} records={shown.records} topCalories={totals.topCalories} />
-        ) : (
+        {shown.records.length === 0 ? (
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
+        ) : totals.workouts === 0n ? (
+          <div className={styles.noWorkout} style={{ height: STRIP_HEIGHT }} data-testid="progress-no-workout">
+            {t.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          </div>
+        ) : (
+          <MyCustomChart key={shown.load} records={shown.records} topCalories={totals.topCalories} />
         )}
         {shown.recoveredDay ? (
           <p className={styles.notice} role="status" data-testid="progress-recovered">
             {t.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
-        <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
-          {shown.unreadable ? (
-            <p className={styles.notice} role="alert">
-              {t.mediumText(text(shown.unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
-            </p>
-          ) : (
-            <>
-              <Total value={String(totals.workouts)} label="WORKOUTS" />
-              <Total value={String(totals.calories)} label="CALORIES" />
-              <Total value={minutesText(totals.seconds)} label="MINUTES" />
-            </>
-          )}
-        </section>
+        <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
+        {history ? (
+          <>
+            <HistoryCalendar
+              month={month}
+              firstMonth={history.firstDay === null ? thisMonth : monthOfDate(history.firstDay)}
+              lastMonth={thisMonth}
+              today={today}
+              workoutsByDay={history.workoutsByDay}
+              onMonth={setMonth}
+              onDay={openDay}
+            />
+            <AllTimeTotalsCard totals={history.allTime} />
+          </>
+        ) : null}
       </div>
     </HeaderPage>
   );
 }
 
-function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: number; onSelect: (index: number) => void }) {
+function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; selected: number; today: number; onSelect: (index: number) => void }) {
   const row = useRef<HTMLDivElement>(null);
 
   // On a narrow screen the selected chip may lie past the edge; bring it in when a week is shown.
@@ -164,6 +216,7 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
         const isSelected = index === selected;
         const background = isSelected ? Themes.ORANGE : index === 0 ? Themes.BLUE : Themes.SILVER;
         const onColour = isSelected || index === 0;
+        const isToday = index === today;
         return (
           <button
             key={index}
@@ -172,11 +225,13 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
             style={{ background }}
             aria-pressed={isSelected}
             aria-label={`${WEEKDAY_NAMES[index]} ${day.day}`}
+            aria-current={isToday ? "date" : undefined}
             onClick={() => onSelect(index)}
           >
             {t.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
             {/* The visible text reads as the name does, "Sun 9". */}{" "}
             {t.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
+            {isToday && !isSelected ? <span className={styles.todayMark} style={{ background: onColour ? Themes.WHITE : Themes.ORANGE }} data-testid="today-mark" /> : null}
           </button>
         );
       })}
@@ -187,13 +242,4 @@ function DayChips({ week, selected, onSelect }: { week: ShownWeek; selected: num
 /** A date text (YYYY-MM-DD) as people read it, e.g. "5 March 2024". */
 function dateName(dateText: string): string {
   return new Date(`${dateText}T00:00:00Z`).toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric", timeZone: "UTC" });
-}
-
-function Total({ value, label }: { value: string; label: string }) {
-  return (
-    <div className={styles.total}>
-      {t.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
-    </div>
-  );
 }

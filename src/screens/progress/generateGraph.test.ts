@@ -45,7 +45,7 @@ describe("generateGraph", () => {
 
 describe("time-axis labels", () => {
   it.each([
-    [0, "0 AM"],
+    [0, "12 AM"],
     [1, "1 AM"],
     [11, "11 AM"],
     [12, "12 PM"],

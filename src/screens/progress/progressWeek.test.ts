@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Clock } from "../../platform/ports";
 import { zoneOffsetMinutes } from "../../reminders/dailyTime";
-import { localDay, shownWeek, WEEKDAY_NAMES, type ShownWeek } from "./progressWeek";
+import { localDay, shownWeek, WEEKDAY_NAMES, weekHeading, type ShownWeek } from "./progressWeek";
 
 /** A clock in a real time zone, its offsets taken from the time-zone database whatever the machine's own zone is. */
 function zoneClock(timeZone: string): Clock & { instant(local: string): number } {
@@ -64,5 +64,22 @@ describe("the shown week", () => {
     expect(chips(week)).toEqual(expected);
     expect(week.selected).toBe(0);
     expect(week.monthLabel).toBe(label);
+  });
+});
+
+describe("the week heading", () => {
+  const names = { thisWeek: "This Week", lastWeek: "Last Week" };
+  it.each([
+    [0, "2024-12-18T10:00:00", "This Week"],
+    [-1, "2024-12-18T10:00:00", "Last Week"],
+    [-2, "2024-12-18T10:00:00", "Dec 1 – 7"],
+    [-1, "2025-01-15T10:00:00", "Last Week"],
+    [-2, "2025-01-15T10:00:00", "Dec 29 – Jan 4"],
+    [-3, "2024-12-24T10:00:00", "Dec 1 – 7"],
+    [-4, "2024-12-24T10:00:00", "Nov 24 – 30"],
+    [-5, "2024-12-24T10:00:00", "Nov 17 – 23"],
+    [-2, "2024-12-31T10:00:00", "Dec 15 – 21"],
+  ])("names the week %i weeks from %s %s", (weeks, local, heading) => {
+    expect(weekHeading(shownWeek(utc, utc.instant(local), weeks), weeks, names)).toBe(heading);
   });
 });

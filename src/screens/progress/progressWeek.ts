@@ -1,6 +1,6 @@
 import type { Clock } from "../../platform/ports";
 
-const MONTH_NAMES = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+export const MONTH_NAMES = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
 export const WEEKDAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 const DAY_MS = 86_400_000;
 
@@ -70,4 +70,14 @@ export function shownWeek(clock: Clock, nowMs: number, weeksFromNow: number): Sh
   return weeksFromNow === 0
     ? { days, selected: todayIndex, monthLabel: monthLabel(today) }
     : { days, selected: 0, monthLabel: monthLabel(sunday) };
+}
+
+/** "This Week", "Last Week", or the dates of an earlier week: "Dec 6 – 12", "Nov 29 – Dec 5". */
+export function weekHeading(week: ShownWeek, weeksFromNow: number, names: { thisWeek: string; lastWeek: string }): string {
+  if (weeksFromNow === 0) return names.thisWeek;
+  if (weeksFromNow === -1) return names.lastWeek;
+  const first = week.days[0];
+  const last = week.days[week.days.length - 1];
+  const short = (day: CalendarDay): string => MONTH_NAMES[day.month].slice(0, 3);
+  return first.month === last.month ? `${short(first)} ${first.day} – ${last.day}` : `${short(first)} ${first.day} – ${short(last)} ${last.day}`;
 }

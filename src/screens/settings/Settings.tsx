@@ -5,8 +5,9 @@ import { assetPaths } from "../../kit/assetPaths";
 import { t } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { useNavigator } from "../../kit/navigation";
 import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
-import { readAppearance, writeAppearance, writePref } from "../../prefs";
+import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
 import {
   firstReminderDue,
   formatReminderTime,
@@ -20,6 +21,8 @@ import {
 import { assetUrl } from "../assetUrl";
 import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../HeaderPage";
+import { SetUpProfileScreen } from "../lazyScreens";
+import { profileSummary } from "../profile/profileSummary";
 import { AppearanceRows } from "./AppearanceRows";
 import { lt } from "./CustomSettingsListTile";
 import { downloadTextFile } from "./downloadTextFile";
@@ -55,6 +58,16 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
   );
 }
 
+/** Opens the wizard's steps to change the answers, which it shows in one line below its label. */
+function ProfileRow({ summary, onClick }: { summary: string; onClick(): void }) {
+  return (
+    <button type="button" className={styles.profileRow} onClick={onClick} data-testid="profile-row">
+      {lt.tile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {summary === "" ? null : <span className={styles.profileSummary}>{t.regularText(summary, 13, { color: Themes.DARK_GREY_TEXT })}</span>}
+    </button>
+  );
+}
+
 function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string; on: boolean; onToggle(): void }) {
   return <div className={styles.row}>{lt.tile(icon, label, <SwitchPicture label={label} on={on} onToggle={onToggle} />)}</div>;
 }
@@ -63,6 +76,8 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 export function Settings() {
   const { platform, notificationHelper } = useServices();
   const { prefs, clock, review, links } = platform;
+  const navigator = useNavigator();
+  const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [delivery, setDelivery] = useState<ReminderDelivery | null>(null);
   const [picker, setPicker] = useState<{ turningOn: boolean } | null>(null);
@@ -188,6 +203,7 @@ export function Settings() {
       heading: text("ACCOUNT"),
       rows: (
         <>
+          <ProfileRow summary={profile} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(profileSummary(readProfile(prefs))) }} />)} />
           {review.hasStoreListing() ? <ArrowRow icon={assetPaths.settings.rateUs} label={text("RATE_US")} onClick={() => void review.openStoreListing().catch(log)} /> : null}
           <ArrowRow icon={assetPaths.settings.email} label={text("CONTACT_US")} onClick={contact} />
         </>

@@ -1,0 +1,138 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
+import { createRecords } from "./createRecords";
+import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+import { localDateTimeText } from "./localDateTimeText";
+import { ProgressRecords } from "./ProgressRecords";
+import { localInstant, SettableClock } from "./testSupport";
+
+const quiet = { info: () => {}, error: () => {} };
+
+function device(directory = new MemoryDirectory(), clock = new SettableClock(localInstant("2024-03-04T08:00:00"), 60)) {
+  return { directory, clock, records: createRecords(directory, clock, quiet) };
+}
+
+/** A copy of the files without the summary, as an earlier version of the app would have left them. */
+function withoutSummary(directory: MemoryDirectory): MemoryDirectory {
+  const copy = new MemoryDirectory();
+  for (const name of directory.names()) if (!name.startsWith("daysummary")) copy.setBytes(name, directory.bytes(name));
+  return copy;
+}
+
+/** The summary as plain values, for comparing. */
+async function summaryOf(records: ReturnType<typeof createRecords>): Promise<Record<string, string>> {
+  const days = await (await records.loadSummaries()).all();
+  return Object.fromEntries([...days].map(([date, sums]) => [date, `${sums.calories} cal, ${sums.count} ex, ${sums.time} s, ${sums.workouts} w`]));
+}
+
+type Step = { kind: "exercise"; minutes: number; calories: string; time: string } | { kind: "workout"; minutes: number };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant("exercise" as const),
+      minutes: fc.integer({ min: 0, max: 3 * 24 * 60 }),
+      calories: fc.oneof({ weight: 9, arbitrary: fc.integer({ min: 0, max: 40 }).map(String) }, { weight: 1, arbitrary: fc.constant("5.5") }),
+      time: fc.integer({ min: 0, max: 90 }).map(String),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("workout" as const), minutes: fc.integer({ min: 0, max: 3 * 24 * 60 }) }) },
+);
+
+describe("the per-day summary", () => {
+  it("kept by the writes equals the one summed again from the day boxes", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
+        const { directory, clock, records } = device();
+        const start = clock.epochMs;
+        for (const next of steps) {
+          clock.epochMs = start + next.minutes * 60_000;
+          if (next.kind === "exercise") await records.progress.addData(next.calories, next.time).catch(() => {});
+          else {
+            const at = localDateTimeText(clock, clock.epochMs);
+            await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "5", "30"));
+          }
+        }
+        const kept = await summaryOf(records);
+        await records.boxStore.close();
+        const rebuilt = await summaryOf(device(withoutSummary(directory), clock).records);
+        expect(rebuilt).toEqual(kept);
+      }),
+      { seed: 21_12_2026, numRuns: 60 },
+    );
+  });
+
+  it("sums a day again when a power cut left its summary pending", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    const before = await summaryOf(records);
+    expect(before).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 0 w" });
+    // The day's write lands, its summary's update does not.
+    await (await records.loadSummaries()).beforeWrite("2024-03-04");
+    const box = await records.boxStore.openBox("2024-03-04");
+    await box.put("10", box.get("9"));
+    const reopened = device(directory.powerCut(), clock).records;
+    expect(await summaryOf(reopened)).toEqual({ "2024-03-04": "14 cal, 2 ex, 60 s, 0 w" });
+  });
+
+  it("sums every day of a device whose summary is missing", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    clock.epochMs += 86_400_000;
+    await records.progress.addData("4", "20");
+    const at = localDateTimeText(clock, clock.epochMs);
+    await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "4", "20"));
+    await records.boxStore.close();
+    const history = await device(withoutSummary(directory), clock).records.history.read();
+    expect(history).toEqual({
+      workoutsByDay: new Map([["2024-03-05", 1]]),
+      firstDay: "2024-03-04",
+      allTime: { workouts: 1, seconds: 50n, calories: 11n },
+    });
+  });
+
+  it("catches up with a day box changed behind it once the day is read", async () => {
+    const { records } = device();
+    await records.progress.addData("7", "30");
+    await (await records.loadSummaries()).all();
+    const box = await records.boxStore.openBox("2024-03-04");
+    await box.put("20", box.get("9"));
+    await records.progress.readData(localInstant("2024-03-04T12:00:00", 60));
+    expect(await summaryOf(records)).toEqual({ "2024-03-04": "14 cal, 2 ex, 60 s, 0 w" });
+  });
+
+  it("counts what an import adds", async () => {
+    const old = device();
+    await old.records.progress.addData("7", "30");
+    const at = localDateTimeText(old.clock, old.clock.epochMs);
+    await old.records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    const file = await (await old.records.loadBackup()).exportData();
+    const fresh = device();
+    expect(await summaryOf(fresh.records)).toEqual({});
+    const backup = await fresh.records.loadBackup();
+    await backup.applyImport(await backup.prepareImport(file));
+    expect(await summaryOf(fresh.records)).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 1 w" });
+  });
+});
+
+describe("the per-day summary's look for new day boxes", () => {
+  it("answers from the summary first, then adds a day box it had not seen and tells its subscribers", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    await records.boxStore.close();
+    // A day written behind the summary's back, as an earlier version of the app would.
+    const behind = createRecords(directory, clock, quiet);
+    clock.epochMs += 86_400_000;
+    await new ProgressRecords(behind.boxStore, clock).addData("4", "20");
+    await behind.boxStore.close();
+
+    const later = device(directory, clock).records;
+    const summaries = await later.loadSummaries();
+    const changed = new Promise<void>((resolve) => summaries.subscribe(resolve));
+    expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04"]);
+    await changed;
+    expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04", "2024-03-05"]);
+  });
+});

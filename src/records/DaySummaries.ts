@@ -1,0 +1,204 @@
+import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
+import type { Directory } from "../platform/ports";
+import { DaySummaryClass } from "./DaySummaryClass";
+import { hourSums, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
+import { FINISHED_BOX } from "./FinishedWorkoutRecords";
+import { registerHistoryCodecs } from "./registerHistoryCodecs";
+
+export const SUMMARY_BOX = "DaySummary";
+const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The summary's key of a date: its digits, "20240305". */
+const keyOf = (date: string): string => date.replaceAll("-", "");
+const dateOf = (key: string): string => `${key.slice(0, 4)}-${key.slice(4, 6)}-${key.slice(6, 8)}`;
+
+/**
+ * The per-day summary kept in the box "DaySummary" beside the day boxes, which stay the source
+ * of truth. Every write to a day (an exercise, a finished workout, an import) marks the day's
+ * summary pending on storage first and stores its new sums after; on the first read of a run,
+ * days whose summary is missing or still pending are summed again from their day boxes.
+ */
+export class DaySummaries {
+  /** Summary work runs one step at a time, so a rebuild and an update never cross. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private checked: Promise<boolean> | null = null;
+  private lookedForNew = false;
+  private listeners: readonly (() => void)[] = [];
+  /** Days with a write under way: a rebuild leaves them to that write, and a read waits for it. */
+  private readonly writing = new Map<string, { count: number; done: Promise<void>; settle(): void }>();
+
+  constructor(
+    private readonly store: BoxStore,
+    private readonly directory: Directory,
+    private readonly log: BoxLog = consoleLog,
+  ) {
+    registerHistoryCodecs(store);
+  }
+
+  /** Call before writing to the day; completes once its summary is marked pending on storage. */
+  async beforeWrite(date: string): Promise<void> {
+    let write = this.writing.get(date);
+    if (!write) {
+      let settle = (): void => {};
+      const done = new Promise<void>((resolve) => (settle = resolve));
+      write = { count: 0, done, settle };
+      this.writing.set(date, write);
+    }
+    write.count++;
+    await this.serial(async () => {
+      const box = await this.summaryBox();
+      const current = storedSummary(box, date) ?? new DaySummaryClass("0", "0", "0", "0");
+      await box.put(keyOf(date), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1"));
+    });
+  }
+
+  /** Call once the write to the day has settled, whether or not it failed: stores the day's sums as its boxes now hold them. */
+  async afterWrite(date: string): Promise<void> {
+    try {
+      await this.serial(async () => {
+        const sums = await this.sumsInMemory(date);
+        await (await this.summaryBox()).put(keyOf(date), summaryOf(sums));
+      });
+    } finally {
+      const write = this.writing.get(date);
+      if (write && --write.count === 0) {
+        this.writing.delete(date);
+        write.settle();
+      }
+    }
+  }
+
+  /**
+   * Compares a day box that was read anyway with its summary, and corrects the summary when the
+   * box has changed behind it (a box written by an earlier version of the app, say).
+   */
+  checkDay(date: string, dayBox: Box): void {
+    const sums = hourSums(valuesOf(dayBox));
+    void this.serial(async () => {
+      if (this.writing.has(date) || !(await this.store.hasBox(SUMMARY_BOX))) return;
+      const box = await this.summaryBox();
+      const stored = storedSummary(box, date);
+      const known = stored ? sumsFromText(stored.calories, stored.count, stored.time, stored.workouts) : null;
+      if (known && known.calories === sums.calories && known.count === sums.count && known.time === sums.time) return;
+      if (!known && sums.count === 0n) return;
+      this.log.info(`Summary of ${date} was behind its day box; summing it again.`);
+      await box.put(keyOf(date), summaryOf({ ...sums, workouts: known?.workouts ?? 0 }));
+    }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be checked.`, error));
+  }
+
+  /**
+   * Every summarised day's sums by local date, once the writes under way have settled and
+   * pending days are summed again (all of them, for a summary that is new). Day boxes that the
+   * summary has never seen are looked for after the first read of a run, in the background:
+   * subscribers hear when that changed something.
+   */
+  async all(): Promise<Map<string, DaySums>> {
+    await Promise.all([...this.writing.values()].map((write) => write.done));
+    this.checked ??= this.serial(() => this.catchUp(false)).catch((error: unknown) => {
+      this.checked = null;
+      throw error;
+    });
+    const looked = await this.checked;
+    const read = this.serial(async () => {
+      const box = await this.summaryBox();
+      const days = new Map<string, DaySums>();
+      for (let i = 0; i < box.length; i++) {
+        const key = box.keyAt(i);
+        const value = box.valueAt(i);
+        if (typeof key !== "string" || !(value instanceof DaySummaryClass)) continue;
+        days.set(dateOf(key), sumsFromText(value.calories, value.count, value.time, value.workouts));
+      }
+      return days;
+    });
+    if (!looked && !this.lookedForNew) {
+      this.lookedForNew = true;
+      // Queued after the read, so the read answers first.
+      this.serial(() => this.catchUp(true)).then(
+        (changed) => changed && this.listeners.forEach((listener) => listener()),
+        (error: unknown) => this.log.error("The day boxes could not be compared with their summary.", error),
+      );
+    }
+    return read;
+  }
+
+  /** Calls `listener` when days were summed again after a read; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== listener);
+    };
+  }
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step, step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private summaryBox(): Promise<Box> {
+    return this.store.openBox(SUMMARY_BOX);
+  }
+
+  /** The day's sums from its open day box and the finished workouts, as memory holds them. */
+  private async sumsInMemory(date: string): Promise<DaySums> {
+    const hours = (await this.store.hasBox(date)) ? hourSums(valuesOf(await this.store.openBox(date))) : { calories: 0n, count: 0n, time: 0n };
+    const workouts = (await this.store.hasBox(FINISHED_BOX)) ? (workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))).get(date) ?? 0) : 0;
+    return { ...hours, workouts };
+  }
+
+  /**
+   * Sums days again that need it. Without `lookForNew`, a summary with entries and none pending
+   * is left as it is, and false says that the day boxes were not looked at; otherwise whether
+   * any day was summed again.
+   */
+  private async catchUp(lookForNew: boolean): Promise<boolean> {
+    if (!lookForNew) {
+      const box = await this.summaryBox();
+      if (box.length > 0 && pendingDates(box).length === 0) return false;
+    }
+    const [names, box] = await Promise.all([this.store.boxNames(), this.summaryBox()]);
+    const summed = new Set<string>();
+    for (let i = 0; i < box.length; i++) {
+      const key = box.keyAt(i);
+      const value = box.valueAt(i);
+      if (typeof key === "string" && value instanceof DaySummaryClass && value.pending !== "1") summed.add(dateOf(key));
+    }
+    const notSummed = (date: string): boolean => !summed.has(date) && !this.writing.has(date);
+    const missing = names.filter((name) => DAY_BOX.test(name) && notSummed(name));
+    // A finished workout's day always has a summary entry, pending at least, unless the whole
+    // summary is new: only then, or with days to sum again, are the finished workouts read.
+    if (missing.length === 0 && summed.size === box.length && box.length > 0) return lookForNew ? false : true;
+    const finished = (await this.store.hasBox(FINISHED_BOX)) ? workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))) : new Map<string, number>();
+    const stale = [...new Set([...missing, ...[...finished.keys()].filter(notSummed), ...pendingDates(box).filter(notSummed)])].sort();
+    if (stale.length === 0) return !lookForNew;
+    // The frame reader is fetched only when there is something to sum again.
+    const { readDayBoxSums } = await import("./readDayBoxSums");
+    const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
+    await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? { calories: 0n, count: 0n, time: 0n }), workouts: finished.get(date) ?? 0 }))));
+    this.log.info(`Summed ${stale.length} days again from their day boxes.`);
+    return true;
+  }
+}
+
+function pendingDates(box: Box): string[] {
+  const dates: string[] = [];
+  for (let i = 0; i < box.length; i++) {
+    const key = box.keyAt(i);
+    const value = box.valueAt(i);
+    if (typeof key === "string" && value instanceof DaySummaryClass && value.pending === "1") dates.push(dateOf(key));
+  }
+  return dates;
+}
+
+function storedSummary(box: Box, date: string): DaySummaryClass | null {
+  const value = box.has(keyOf(date)) ? box.get(keyOf(date)) : null;
+  return value instanceof DaySummaryClass ? value : null;
+}
+
+function summaryOf(sums: DaySums): DaySummaryClass {
+  return new DaySummaryClass(String(sums.calories), String(sums.count), String(sums.time), String(sums.workouts));
+}
+
+function* valuesOf(box: Box): Generator<unknown> {
+  for (let i = 0; i < box.length; i++) yield box.valueAt(i);
+}

@@ -1,0 +1,20 @@
+import type { BoxLog, BoxStore } from "../boxstore";
+import type { Directory } from "../platform/ports";
+import { DaySummaries } from "./DaySummaries";
+import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
+import { readHistory, type WorkoutHistory } from "./WorkoutHistory";
+
+/** The finished workouts, the per-day summary and the history read from it: one piece of code, fetched when first needed. */
+export class HistoryServices {
+  readonly summaries: DaySummaries;
+  readonly finished: FinishedWorkoutRecords;
+
+  constructor(store: BoxStore, directory: Directory, log: BoxLog) {
+    this.summaries = new DaySummaries(store, directory, log);
+    this.finished = new FinishedWorkoutRecords(store, log, this.summaries);
+  }
+
+  readHistory(): Promise<WorkoutHistory> {
+    return readHistory(this.summaries);
+  }
+}

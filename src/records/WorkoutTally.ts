@@ -1,0 +1,84 @@
+import type { Clock } from "../platform/ports";
+import { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
+import { localDateTimeText } from "./localDateTimeText";
+
+/** Where each completed exercise of a run goes first: the hourly progress records. */
+export interface ExerciseRecorder {
+  addData(calories: string, time: string): Promise<void>;
+}
+
+/** Where a finished workout is kept. */
+export interface FinishedWorkoutKeeper {
+  addData(workout: FinishedWorkoutClass): Promise<void>;
+}
+
+export interface WorkoutIdentity {
+  name: string;
+  kind: WorkoutKind;
+}
+
+interface Done {
+  calories: bigint;
+  seconds: bigint;
+}
+
+interface Run {
+  startMs: number;
+  /** One per exercise handed on; null once its record failed. */
+  exercises: Promise<Done | null>[];
+}
+
+const WHOLE = /^\d+$/;
+const whole = (text: string): bigint => (WHOLE.test(text) ? BigInt(text) : 0n);
+
+/**
+ * Counts the exercises of one workout screen's runs that were recorded, and keeps a finished
+ * workout each time a run ends (its last exercise done, or the screen left) with at least one of
+ * them. A run after a restart starts a new count. Exercises whose record failed do not count.
+ */
+export class WorkoutTally implements ExerciseRecorder {
+  private run: Run;
+
+  constructor(
+    private readonly recorder: ExerciseRecorder,
+    private readonly keeper: FinishedWorkoutKeeper,
+    private readonly clock: Clock,
+    private readonly workout: WorkoutIdentity,
+  ) {
+    this.run = { startMs: clock.now(), exercises: [] };
+  }
+
+  readonly addData = (calories: string, time: string): Promise<void> => {
+    const recorded = this.recorder.addData(calories, time);
+    this.run.exercises.push(
+      recorded.then(
+        () => ({ calories: whole(calories), seconds: whole(time) }),
+        () => null,
+      ),
+    );
+    return recorded;
+  };
+
+  /**
+   * Ends the current run: once its records have settled, keeps it as a finished workout when one
+   * of them was recorded, and completes with what was kept (null for none). A next run starts now.
+   */
+  async end(): Promise<FinishedWorkoutClass | null> {
+    const run = this.run;
+    const endMs = this.clock.now();
+    this.run = { startMs: endMs, exercises: [] };
+    const done = (await Promise.all(run.exercises)).filter((exercise) => exercise !== null);
+    if (done.length === 0) return null;
+    const finished = new FinishedWorkoutClass(
+      localDateTimeText(this.clock, run.startMs),
+      localDateTimeText(this.clock, endMs),
+      this.workout.name,
+      this.workout.kind,
+      String(done.length),
+      String(done.reduce((sum, exercise) => sum + exercise.calories, 0n)),
+      String(done.reduce((sum, exercise) => sum + exercise.seconds, 0n)),
+    );
+    await this.keeper.addData(finished);
+    return finished;
+  }
+}

@@ -1,0 +1,20 @@
+import { text } from "../../kit/AllText";
+import { t } from "../../kit/CustomTextWidget";
+import { GoalRing } from "../../kit/GoalRing";
+import { Themes } from "../../kit/Themes";
+import type { GoalStanding } from "../../records";
+import styles from "./GoalCard.module.css";
+
+/** This week's workouts against the weekly goal, and the streak of weeks that met it. */
+export function GoalCard({ standing }: { standing: GoalStanding }) {
+  const { thisWeek, goal, streak } = standing;
+  return (
+    <section className={styles.card} style={{ background: Themes.SILVER }} aria-label="Weekly goal" data-testid="goal-card">
+      <GoalRing done={thisWeek} goal={goal} size={56} />
+      <div className={styles.words}>
+        <span data-testid="goal-text">{t.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>
+        {streak >= 1 ? <span data-testid="goal-streak">{t.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span> : null}
+      </div>
+    </section>
+  );
+}
