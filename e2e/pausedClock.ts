@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
  * in the page already open, and pausing at a time it has run past throws; a lead far longer than
  * any gap between the two calls, however busy the machine, rules that out.
  */
-const INSTALL_LEAD_MS = 60 * 60 * 1000;
+const INSTALL_LEAD_MS = 60 * 1000;
 
 /**
  * Installs Playwright's clock on the page standing still at `time`, before the page's next
