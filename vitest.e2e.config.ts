@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // What the tests wait for can take many seconds to show on a busy machine.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { onePlan, openBuiltApp, REGISTERED, runUntilShown } from "./builtApp";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { runFor, screenshot, shippedCatalogue, withPlans } from "./shellApp";
 
 // The built app as the browser tests build it: with the test ad network, whose ads take 300 ms to load.
@@ -18,7 +18,7 @@ async function openPlan(page: Page): Promise<void> {
 
 describe("the test ad network", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows a closable app-open test ad over the tabs, and test ad cards among the plans", async () => {
     phone = await openBuiltApp("", { prefs: REGISTERED });
@@ -165,7 +165,7 @@ describe("the test ad network", () => {
 
 describe("crash reports", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("keeps an uncaught error of the page in the ring, with the page shown and the version", async () => {
     phone = await openBuiltApp("?ads=app-open-fail-load", { prefs: REGISTERED });

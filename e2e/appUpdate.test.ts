@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const RESTART = { name: "New version ready — restart" };
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
@@ -34,8 +35,7 @@ async function installedApp(phone: Phone): Promise<Page> {
     await navigator.serviceWorker.ready;
     for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
   });
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME);
+  await pauseClockAt(page, START_TIME);
   await page.reload();
   await page.getByTestId("splash").waitFor();
   await untilHomeShown(page);
@@ -49,7 +49,7 @@ async function deployNextVersion(page: Page): Promise<void> {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
   });
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 10_000 }).toBe("installed");
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), { timeout: 30_000 }).toBe("installed");
 }
 
 /**
@@ -78,7 +78,7 @@ describe("app updates", () => {
   let phone: Phone;
   afterEach(async () => {
     server.serve(current);
-    await phone.close();
+    await closeOpenPhones();
   });
 
   it("lets a workout begun on the old version finish from its own files, then offers the new one, which the restart runs", async () => {

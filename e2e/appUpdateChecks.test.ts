@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
 import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { openPhone, PHONE_VIEWPORT, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const RESTART = { name: "New version ready — restart" };
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
@@ -48,8 +49,7 @@ async function installedApp(phone: Phone): Promise<Page> {
     await navigator.serviceWorker.ready;
     for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
   });
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME);
+  await pauseClockAt(page, START_TIME);
   await page.reload();
   await untilHomeShown(page);
   // The checks start with the prompt, which is fetched after the first page.

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 const NINE_FORTY = new Date("2024-03-05T09:40:00");
 
@@ -12,7 +12,7 @@ async function openBoxPage(page: Page, baseUrl: string): Promise<void> {
 
 describe("the box store in the browser", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("keeps progress written before a reload", async () => {
     phone = await openPhone();
@@ -52,7 +52,7 @@ describe("the box store in the browser", () => {
     await phone.page.close();
     // The closed tab's file worker lets go of the lock a moment after the tab has gone.
     await expect
-      .poll(async () => (await second.evaluate((at) => window.boxPage.readProgress(at), NINE_FORTY.getTime()))[9], { timeout: 10_000 })
+      .poll(async () => (await second.evaluate((at) => window.boxPage.readProgress(at), NINE_FORTY.getTime()))[9], { timeout: 30_000 })
       .toEqual({ calories: "7", count: "1", time: "30" });
     expect(phone.problems).toEqual([]);
     expect(secondProblems.filter((line) => !line.startsWith("Progress of 2024-03-05 cannot be read."))).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { openPhone, type Phone } from "./phone";
 import { runFor } from "./shellApp";
+import { pauseClockAt } from "./pausedClock";
 
 export const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 const START_TIME = new Date(2025, 2, 12, 9, 30);
@@ -28,8 +29,7 @@ export async function openBuiltApp(path: string, start: BuiltAppStart = {}): Pro
     sessionStorage.setItem("prefsSet", "yes");
   }, start.prefs ?? {});
   await start.prepare?.(page);
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME);
+  await pauseClockAt(page, START_TIME);
   await page.goto(`${start.baseUrl ?? phone.baseUrl}${path}`);
   await page.getByTestId("splash").waitFor();
   return phone;

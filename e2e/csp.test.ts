@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { withVideoLinks } from "./shellApp";
 
 declare global {
@@ -10,7 +10,7 @@ declare global {
 
 describe("content security policy", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("is carried by the built index.html, and the app runs under it with no violation", async () => {
     phone = await openPhone();
@@ -28,14 +28,14 @@ describe("content security policy", () => {
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("frame-src https://www.youtube-nocookie.com;");
 
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 });
     await page.evaluate(() => navigator.serviceWorker.ready);
     // The test ad network's full-screen ads run under the policy too.
     await page.getByRole("dialog", { name: "Test ad: App open" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("plan-card").first().click();
     await page.getByRole("button", { name: "START" }).click();
     await page.getByRole("dialog", { name: "Test ad: Interstitial" }).getByRole("button", { name: "Close ad" }).click();
-    await page.getByTestId("start-exercise").waitFor({ timeout: 10_000 });
+    await page.getByTestId("start-exercise").waitFor({ timeout: 30_000 });
     await page.getByRole("button", { name: "How to do this exercise" }).click();
     await page.getByRole("button", { name: /^Load the video/ }).click();
     await page.locator("iframe").waitFor();

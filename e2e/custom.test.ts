@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
 import type { AppConfig } from "./pages/app";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
@@ -29,7 +29,7 @@ const cardTexts = (page: Page) => page.getByTestId("custom-workout-card").evalua
 
 describe("custom workouts", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows the empty state on a fresh install, and again after going back from the picking screen", async () => {
     phone = await openCustomTab();

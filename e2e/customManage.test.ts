@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
@@ -44,7 +44,7 @@ async function deleteFromPage(page: Page, name: string): Promise<void> {
 
 describe("managing custom workouts", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("opens a workout's page, edits its name and interval in place, and a reload shows the change at the same place", async () => {
     phone = await openCustomTab();

@@ -12,6 +12,7 @@ import { CustomWorkoutCreateClass, CustomWorkoutsClass, ProgressClass, registerR
 import { REGISTERED, runUntilShown } from "./builtApp";
 import { openPhone, type Phone } from "./phone";
 import { shippedCatalogue } from "./shellApp";
+import { pauseClockAt } from "./pausedClock";
 
 // Damaged state planted before the app starts, on the shipped (production) build.
 
@@ -116,8 +117,7 @@ async function startWith({ planted, prefs = {}, prepare }: Start = {}): Promise<
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, value);
   }, stored);
   await prepare?.(page);
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME);
+  await pauseClockAt(page, START_TIME);
   await page.goto(baseUrl);
   return page;
 }

@@ -2,7 +2,7 @@ import { mkdir } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { onePlan, openBuiltApp, REGISTERED, runUntilShown } from "./builtApp";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { runFor, shippedCatalogue, untilAnimationsEnd, withPlans } from "./shellApp";
 
 const SHOTS = "test-results/goals";
@@ -33,7 +33,7 @@ describe.each([
   { width: 360, height: 740 },
 ])("the weekly goal and the history at $width×$height", (viewport) => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("counts a finished workout towards the week's goal, on Home and on Progress, and marks today in the calendar", async () => {
     const { exercises } = shippedCatalogue();

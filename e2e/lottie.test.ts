@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 describe("animations", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   async function openAnimations(reducedMotion: "reduce" | "no-preference"): Promise<string[]> {
     phone = await openPhone();

@@ -1,7 +1,9 @@
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { startWorkout, untilHomeShown } from "./appClock";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { shippedCatalogue } from "./shellApp";
+import { pauseClockAt } from "./pausedClock";
 
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 
@@ -19,9 +21,22 @@ async function visitedThenOffline(phone: Phone): Promise<string[]> {
   return failed;
 }
 
+/** The bytes on storage of the boxes of days (every box but the custom workouts'), as the page sees them. */
+function dayBoxBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("documents", { create: true });
+    let bytes = 0;
+    for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      if (name.endsWith(".box") && name !== "custombox.box" && handle instanceof FileSystemFileHandle) bytes += (await handle.getFile()).size;
+    }
+    return bytes;
+  });
+}
+
 describe("offline use", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("starts again from its own copy when the network is gone, and runs a workout with its pictures and sounds", async () => {
     phone = await openPhone();
@@ -33,7 +48,7 @@ describe("offline use", () => {
     await page.getByRole("dialog", { name: "Test ad: App open" }).getByRole("button", { name: "Close ad" }).click();
 
     await page.getByTestId("plan-card").first().click();
-    const tick = page.waitForResponse((response) => response.url().endsWith("/assets/audios/tickTick.wav"), { timeout: 10_000 });
+    const tick = page.waitForResponse((response) => response.url().endsWith("/assets/audios/tickTick.wav"), { timeout: 30_000 });
     await page.getByRole("button", { name: "START" }).click();
     await page.getByRole("dialog", { name: "Test ad: Interstitial" }).getByRole("button", { name: "Close ad" }).click();
     await page.getByTestId("start-exercise").waitFor();
@@ -51,8 +66,7 @@ describe("offline use", () => {
     phone = await openPhone();
     const { page, context } = phone;
     const failed = await visitedThenOffline(phone);
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME);
+    await pauseClockAt(page, START_TIME);
     await page.reload();
     await page.getByTestId("splash").waitFor();
     await untilHomeShown(page);
@@ -65,6 +79,9 @@ describe("offline use", () => {
     if (!first) throw new Error("the first plan's first exercise is not in the catalogue");
     // The count-in, the get-ready phase of 10 seconds, then the first exercise.
     for (let second = 0; second < 5 + 10 + Number(first.time); second++) await page.clock.runFor(1_000);
+    // The record is written in real time after the exercise ends; closing the tab before it is on
+    // storage would lose it.
+    await expect.poll(() => dayBoxBytes(page), { timeout: 30_000 }).toBeGreaterThan(0);
     expect(failed).toEqual([]);
     await page.close();
 
@@ -73,7 +90,7 @@ describe("offline use", () => {
     const reader = await context.newPage();
     await reader.goto(`${phone.baseUrl}e2e/pages/app.html`);
     const readHour = () => reader.evaluate(async (at) => (await window.app.readData(at))[new Date(at).getHours()], START_TIME);
-    await expect.poll(() => readHour().catch(() => null), { timeout: 10_000 }).toEqual({ calories: first.calories, count: "1", time: first.time });
+    await expect.poll(() => readHour().catch(() => null), { timeout: 30_000 }).toEqual({ calories: first.calories, count: "1", time: first.time });
     expect(phone.problems).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openApp } from "./shellApp";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 
 /** The names of the files in the app's documents folder, as the page sees them. */
 function documentFiles(page: Page): Promise<string[]> {
@@ -16,7 +16,7 @@ function documentFiles(page: Page): Promise<string[]> {
 
 describe("one tab at a time", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("holds a second tab behind the other-tab message, writing nothing, until Retry after the first tab closed", async () => {
     phone = await openApp({ prefs: { isUserRegistered: true, isTokenStored: true } });

@@ -14,6 +14,8 @@ export interface Phone {
 }
 
 let shared: Browser | null = null;
+/** Phones opened and not yet closed, so cleanup closes exactly these, even after a failed start. */
+const open = new Set<Phone>();
 
 async function browser(): Promise<Browser> {
   shared ??= await chromium.launch({
@@ -33,12 +35,22 @@ export async function openPhone(viewport = PHONE_VIEWPORT): Promise<Phone> {
     if (message.type() === "error" || message.type() === "warning") problems.push(`${message.type()}: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
-  return {
+  const phone: Phone = {
     browser: b,
     context,
     page,
     baseUrl: inject("baseUrl"),
     problems,
-    close: () => context.close(),
+    close: async () => {
+      open.delete(phone);
+      await context.close();
+    },
   };
+  open.add(phone);
+  return phone;
+}
+
+/** Closes every phone this test file opened that is still open; none when none was opened. */
+export async function closeOpenPhones(): Promise<void> {
+  await Promise.all([...open].map((phone) => phone.close()));
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
 
 const VIEWPORTS = [
@@ -22,7 +22,7 @@ async function wheel(page: Page, name: string) {
 /** Waits (in real time) until the wheel shows `value` and stands still on it. */
 async function untilWheelRests(page: Page, name: string, value: number): Promise<void> {
   const control = page.getByRole("spinbutton", { name });
-  for (let tries = 0; tries < 200; tries++) {
+  for (const until = Date.now() + 30_000; Date.now() < until; ) {
     const state = await control.evaluate((node) => [node.getAttribute("aria-valuenow"), node.getAttribute("data-resting")]);
     if (state[0] === String(value) && state[1] === "true") return;
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -62,7 +62,7 @@ async function misfits(page: Page): Promise<string[]> {
 
 describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("takes a new user from the name to the tab shell, keeping the answers when going back", async () => {
     phone = await openApp({ viewport, config: { fakeNotifications: true } });

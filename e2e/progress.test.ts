@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CompletedExercise } from "./pages/progress";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
@@ -50,7 +50,7 @@ async function totals(page: Page): Promise<string> {
 
 /** Waits (in real time) until the totals read as given: the day's read runs on the file worker, outside the test's clock. */
 async function untilTotals(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => totals(page), { timeout: 5000 }).toBe(expected);
+  await expect.poll(() => totals(page), { timeout: 30_000 }).toBe(expected);
 }
 
 async function openProgress(page: Page): Promise<void> {
@@ -64,7 +64,7 @@ describe.each([
   { width: 360, height: 740 },
 ])("the progress tab at $width×$height", (viewport) => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows what was recorded, day by day and week by week, and the same after a reload", async () => {
     phone = await openApp({ prefs: REGISTERED, viewport, beforeStart: recordHistory });

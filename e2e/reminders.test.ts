@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScheduledNotification } from "../src/platform/ports";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -16,8 +17,7 @@ function reminder(id: number, dueAtMs: number, daily?: ScheduledNotification["da
 const SHOWN = { title: "Workout", body: "Your workout time is up" };
 
 async function openReminders(phone: Phone, atMs: number, page: Page = phone.page): Promise<Page> {
-  await page.clock.install({ time: atMs });
-  await page.clock.pauseAt(atMs);
+  await pauseClockAt(page, atMs);
   await page.goto(`${phone.baseUrl}e2e/pages/reminders.html`);
   await page.evaluate(() => window.reminders.ready());
   return page;
@@ -67,7 +67,7 @@ async function refuseNotifications(phone: Phone): Promise<void> {
 
 describe("browser reminders", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("keeps schedules in IndexedDB, shows each through the worker at its due time with its id as tag, and cancels them", async () => {
     phone = await grantedPhone();
@@ -83,7 +83,7 @@ describe("browser reminders", () => {
     expect(await shown(page)).toEqual([]);
     await page.clock.runFor(1_000);
     await expect.poll(() => shown(page)).toEqual([{ tag: "1", ...SHOWN }]);
-    expect(await storedSchedules(page)).toEqual([reminder(2, START + 2 * MINUTE, SEVEN)]);
+    await expect.poll(() => storedSchedules(page)).toEqual([reminder(2, START + 2 * MINUTE, SEVEN)]);
 
     await page.clock.runFor(MINUTE);
     await expect.poll(() => shown(page)).toEqual([
@@ -91,7 +91,7 @@ describe("browser reminders", () => {
       { tag: "2", ...SHOWN },
     ]);
     const tomorrow = reminder(2, START + 2 * MINUTE + DAY, SEVEN);
-    expect(await storedSchedules(page)).toEqual([tomorrow]);
+    await expect.poll(() => storedSchedules(page)).toEqual([tomorrow]);
 
     await page.reload();
     await page.evaluate(() => window.reminders.ready());
@@ -115,7 +115,7 @@ describe("browser reminders", () => {
     const later = START + 3 * DAY + 3 * 60 * MINUTE;
     const page = await openReminders(phone, later, await phone.context.newPage());
     await expect.poll(() => shown(page)).toEqual([{ tag: "2", ...SHOWN }]);
-    expect(await pending(page)).toEqual([reminder(2, START + 2 * MINUTE + 4 * DAY, SEVEN)]);
+    await expect.poll(() => pending(page)).toEqual([reminder(2, START + 2 * MINUTE + 4 * DAY, SEVEN)]);
   });
 
   it("shows the reminder of a push message delivered to the worker, and counts it as shown", async () => {

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { untilHomeShown } from "./appClock";
 import { openPhone, PHONE_VIEWPORT, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 const SETTINGS_CODE = /\/assets\/Settings-[^/]*\.js$/;
@@ -35,8 +36,7 @@ describe("a screen whose code cannot be fetched", () => {
       refused.push(route.request().url());
       return route.fulfill({ status: 404, body: "" });
     });
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME);
+    await pauseClockAt(page, START_TIME);
     await page.goto(phone.baseUrl);
     await untilHomeShown(page);
 
@@ -58,8 +58,7 @@ describe("a screen whose code cannot be fetched", () => {
     ({ context } = await appWithoutOfflineCopy(phone));
     const page = context.pages()[0] as Page;
     await page.route(/\/assets\/ExercisesScreen-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: "" }));
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME);
+    await pauseClockAt(page, START_TIME);
     await page.goto(phone.baseUrl);
     await untilHomeShown(page);
 

@@ -3,7 +3,7 @@ import ICAL from "ical.js";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted, type AppStart } from "./shellApp";
 
 const VIEWPORTS = [
@@ -50,7 +50,7 @@ async function pickTime(page: Page, time: string): Promise<void> {
 
 describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows a fresh install's settings, and sets, keeps and stops the daily reminder", async () => {
     phone = await openSettings({ viewport, config: { fakeNotifications: true } });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, smallControls, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
 import { finishWizard } from "./wizard";
 
@@ -16,7 +16,7 @@ const minutesOf = (seconds: number) => Math.round(seconds / 60);
 
 describe("first start", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows the introduction after the splash, and Skip leads to the profile set-up and on to the tabs", async () => {
     phone = await openApp();
@@ -76,7 +76,7 @@ describe("first start", () => {
 
 describe("a registered user", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("goes to the tabs even when a token fetch works after a failed one", async () => {
     phone = await openApp({ prefs: { isUserRegistered: true, isTokenStored: false } });
@@ -359,7 +359,7 @@ describe("a registered user", () => {
 
 describe("how-to pages", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   async function openExercisesTab(): Promise<Phone> {
     phone = await openApp({ prefs: REGISTERED });
@@ -456,7 +456,7 @@ describe("how-to pages", () => {
 
 describe("a narrow phone", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("fits every screen into 360 px without anything sticking out, with controls of at least 44 px", async () => {
     phone = await openApp({ viewport: { width: 360, height: 640 } });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import type { AppConfig } from "./pages/app";
 import { openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 export interface AppStart {
   config?: AppConfig;
@@ -36,9 +37,7 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
     },
     { config: start.config ?? {}, prefs: start.prefs ?? {} },
   );
-  await page.clock.install({ time: START_TIME });
-  // Time stands still from here on: it moves only when a test runs it.
-  await page.clock.pauseAt(START_TIME);
+  await pauseClockAt(page, START_TIME);
   await page.goto(`${phone.baseUrl}e2e/pages/app.html`);
   await untilRouted(page);
   return phone;
@@ -50,7 +49,8 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
  */
 export async function untilRouted(page: Page): Promise<void> {
   await page.getByTestId("splash").waitFor();
-  for (let tries = 0; tries < 500; tries++) {
+  // A generous limit: on a busy machine the start-up alone can take many seconds.
+  for (const until = Date.now() + 30_000; Date.now() < until; ) {
     if (await page.evaluate(() => window.app.pendingTimers() > 0)) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }

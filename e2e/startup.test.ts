@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 describe("start-up", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows the splash page with a black status bar and no console problem", async () => {
     phone = await openPhone();

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 import { STARTUP_BUDGET_BYTES, measure, startupPaths } from "./startupDownload";
 
 // The shipped build, not the test build: the test pages share chunks with the app and split it
@@ -22,7 +22,7 @@ function sourcesOf(path: string): string[] {
 }
 
 describe("the start-up download of the shipped build", () => {
-  let server: PreviewServer;
+  let server: PreviewServer | undefined;
   let baseUrl: string;
   let phone: Phone;
 
@@ -38,8 +38,8 @@ describe("the start-up download of the shipped build", () => {
     server = await preview({ build: { outDir: dist }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
     baseUrl = server.resolvedUrls?.local[0] ?? "";
   });
-  afterAll(async () => server.close());
-  afterEach(async () => phone.close());
+  afterAll(async () => server?.close());
+  afterEach(closeOpenPhones);
 
   it("stays within its budget, holds no screen but the splash page, and is the first script and CSS the page fetches", async () => {
     phone = await openPhone();

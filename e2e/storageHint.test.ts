@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Phone } from "./phone";
+import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, runFor, shippedCatalogue } from "./shellApp";
 
 declare global {
@@ -10,7 +10,7 @@ declare global {
 
 describe("lasting storage", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("asks for it after the first recorded exercise and, refused, shows the install hint on Progress until dismissed", async () => {
     phone = await openApp({ prefs: { isUserRegistered: true, isTokenStored: true } });

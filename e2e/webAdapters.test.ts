@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 describe("workout adapters in the browser", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   async function open(): Promise<Phone> {
     phone = await openPhone();

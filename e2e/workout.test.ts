@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WorkoutPageProbe } from "./pages/workout";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const START = new Date("2024-03-05T09:40:00").getTime();
 const SHOTS = "test-results/workout";
@@ -11,8 +12,7 @@ const SHOTS = "test-results/workout";
 // 0 to 3.6 s, the first get-ready runs from 4.3 s to 7.3 s, the first exercise from about 8.3 s.
 async function openWorkout(phone: Phone, query = ""): Promise<Page> {
   const page = phone.page;
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 100);
+  await pauseClockAt(page, START + 100);
   await page.goto(`${phone.baseUrl}e2e/pages/workout.html${query}`);
   await page.getByTestId("start-overlay").waitFor();
   return page;
@@ -48,7 +48,7 @@ function screenshot(page: Page, name: string): Promise<Buffer> {
 
 describe("workout screen", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("counts in, gets ready, runs the exercise, pauses and resumes, sums the workout up, and closes after Done and the ad", async () => {
     phone = await openPhone();

@@ -1,13 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openPhone, type Phone } from "./phone";
+import { closeOpenPhones, openPhone, type Phone } from "./phone";
+import { pauseClockAt } from "./pausedClock";
 
 const START = new Date("2024-03-05T09:40:00").getTime();
 
 async function openWorkout(phone: Phone, query: string): Promise<Page> {
   const page = phone.page;
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 100);
+  await pauseClockAt(page, START + 100);
   await page.goto(`${phone.baseUrl}e2e/pages/workout.html${query}`);
   await page.getByTestId("start-overlay").waitFor();
   return page;
@@ -28,7 +28,7 @@ async function captionsWhile(page: Page, ms: number): Promise<string[]> {
 
 describe("workout captions and the not-recorded notice", () => {
   let phone: Phone;
-  afterEach(async () => phone.close());
+  afterEach(closeOpenPhones);
 
   it("shows every spoken prompt in a polite live region as it is spoken", async () => {
     phone = await openPhone();

@@ -11,13 +11,16 @@ describe("mutation summary", () => {
         "/repo/src/workout/PhaseClock.ts": mutants("Killed", "Killed", "CompileError", "Ignored"),
         "src/ads/adCardColor.ts": mutants("Killed", "RuntimeError", "Pending"),
         "src/boxstore/BoxKey.ts": mutants("Ignored"),
+        "relay/DueQueue.ts": mutants("Killed"),
+        "/repo/relay/ScheduleFile.ts": mutants("Survived"),
       },
     };
     expect(summaryTable(figuresByFolder(report, "/repo")).slice(2)).toEqual([
+      "| relay | 1 | 1 | 0 | 0 | 0 | 50.0 |",
       "| src/ads | 1 | 0 | 0 | 0 | 1 | 100.0 |",
       "| src/boxstore | 0 | 0 | 0 | 0 | 0 | n/a |",
       "| src/workout | 3 | 1 | 1 | 1 | 1 | 66.7 |",
-      "| all | 4 | 1 | 1 | 1 | 2 | 71.4 |",
+      "| all | 5 | 2 | 1 | 1 | 2 | 66.7 |",
     ]);
   });
 });

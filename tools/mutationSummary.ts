@@ -20,7 +20,7 @@ export interface FolderFigures {
   errors: number;
 }
 
-/** Folders in name order, then "all"; the folder of a file is its first two path segments (src/NAME). */
+/** Folders in name order, then "all"; a file's folder is src/NAME under src/, else its top folder (relay). */
 export function figuresByFolder(report: MutationReport, root: string): FolderFigures[] {
   const folders = new Map<string, FolderFigures>();
   const all = emptyFigures("all");
@@ -66,7 +66,8 @@ function count(figures: FolderFigures, status: string): void {
 
 function folderOf(file: string, root: string): string {
   const path = isAbsolute(file) ? relative(root, file) : file;
-  return path.split(/[\\/]/).slice(0, 2).join("/");
+  const segments = path.split(/[\\/]/);
+  return segments.slice(0, segments[0] === "src" && segments.length > 2 ? 2 : 1).join("/");
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,7 @@ import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import type { Box } from "./Box";
 import type { BoxKey } from "./BoxKey";
 import type { BoxStore } from "./BoxStore";
-import { Note, noteStore, RecordingLog } from "./testSupport";
+import { Note, noteStore, RecordingLog, rejectionOf } from "./testSupport";
 
 let directory: MemoryDirectory;
 let store: BoxStore;
@@ -27,7 +27,7 @@ describe("the key counter after a failed write", () => {
     directory.failNext("write");
     const lost = box.put(7, new Note("lost"));
     const kept = box.put(3, new Note("three"));
-    await expect(lost).rejects.toThrow("writing key 7 failed");
+    expect((await rejectionOf(lost)).message).toContain("writing key 7 failed");
     await kept;
     expect(box.highestIntKey).toBe(3);
     expect([await box.add(new Note("four")), await box.add(new Note("five"))]).toEqual([4, 5]);
@@ -73,7 +73,7 @@ describe("values and keys at the limits of the format", () => {
     ["a fractional key", 1.5, "whole number"],
   ] as [string, BoxKey, string][])("refuses %s before writing anything", async (_name, key, message) => {
     const box = await store.openBox("day");
-    await expect(box.put(key, new Note("x"))).rejects.toThrow(message);
+    expect((await rejectionOf(box.put(key, new Note("x")))).message).toContain(message);
     expect(directory.bytes("day.box")).toHaveLength(0);
     expect(box.length).toBe(0);
   });
@@ -102,7 +102,7 @@ describe("an open that fails", () => {
     await store.close();
     store = noteStore(directory, new RecordingLog());
     directory.failNext(operation);
-    await expect(store.openBox("day")).rejects.toThrow(`Cannot open box "day"`);
+    expect((await rejectionOf(store.openBox("day"))).message).toContain(`Cannot open box "day"`);
     expect((await store.openBox("day")).get("a")).toEqual(new Note("kept"));
   });
 });

@@ -5,7 +5,7 @@ import type { BoxKey } from "./BoxKey";
 import { BoxLockedError, type BoxStore } from "./BoxStore";
 import { CodecRegistry } from "./CodecRegistry";
 import { encodeDeleteFrame, encodeFrame } from "./frames";
-import { concat, hex, Note, noteCodec, noteStore, RecordingLog } from "./testSupport";
+import { concat, hex, Note, noteCodec, noteStore, RecordingLog, rejectionOf } from "./testSupport";
 
 const codecs = new CodecRegistry();
 codecs.register(noteCodec);
@@ -85,7 +85,7 @@ describe("opening a box", () => {
   it("fails on bytes no crash produces, naming the offset, and leaves the file as it was and the name closed", async () => {
     const bad = concat(frame(0, "a"), Uint8Array.of(7, 0, 0, 0, 1, 2, 3, 4));
     directory.setBytes("day.box", bad);
-    await expect(store.openBox("day")).rejects.toThrow('Cannot open box "day": day.box at offset 24: frame length 7 is below 8');
+    expect((await rejectionOf(store.openBox("day"))).message).toContain('Cannot open box "day": day.box at offset 24: frame length 7 is below 8');
     expect(directory.bytes("day.box")).toEqual(bad);
     directory.cut("day.box", 24);
     expect((await store.openBox("day")).length).toBe(1);
@@ -108,13 +108,13 @@ describe("opening a box", () => {
 
   it("creates no data file when the lock is held elsewhere", async () => {
     const first = await directory.lock("fresh.lock");
-    await expect(store.openBox("fresh")).rejects.toThrow('Box "fresh" is open in another tab or process');
+    expect((await rejectionOf(store.openBox("fresh"))).message).toContain('Box "fresh" is open in another tab or process');
     expect(directory.has("fresh.box")).toBe(false);
     await first.release();
   });
 
   it.each(["../escape", "a/b", "..", ""])("refuses the name %j, which would not be a plain file name", async (name) => {
-    await expect(store.openBox(name)).rejects.toThrow("cannot name a box");
+    expect((await rejectionOf(store.openBox(name))).message).toContain("cannot name a box");
   });
 });
 
@@ -148,7 +148,7 @@ describe("reading and writing", () => {
     const box = await store.openBox("day");
     void box.put("a", new Note("queued"));
     await store.close();
-    await expect(box.put("b", null)).rejects.toThrow('Box "day" is closed.');
+    expect((await rejectionOf(box.put("b", null))).message).toContain('Box "day" is closed.');
     expect(directory.calls.slice(-3)).toEqual(["flush day.box", "close day.box", "release day.lock"]);
     expect((await noteStore(directory).openBox("day")).get("a")).toEqual(new Note("queued"));
   });
@@ -156,11 +156,11 @@ describe("reading and writing", () => {
   it("gives null for an absent key and refuses keys the format cannot carry", async () => {
     const box = await store.openBox("day");
     expect(box.get("nope")).toBeNull();
-    await expect(box.put("\u0100", null)).rejects.toThrow("up to U+00FF");
-    await expect(box.put("x".repeat(256), null)).rejects.toThrow("at most 255");
-    await expect(box.put(-1, null)).rejects.toThrow("whole number");
-    await expect(box.put("k", 12)).rejects.toThrow("cannot be stored");
-    await expect(box.put("k", new Note([null] as unknown as string))).rejects.toThrow("could not be read back");
+    expect((await rejectionOf(box.put("\u0100", null))).message).toContain("up to U+00FF");
+    expect((await rejectionOf(box.put("x".repeat(256), null))).message).toContain("at most 255");
+    expect((await rejectionOf(box.put(-1, null))).message).toContain("whole number");
+    expect((await rejectionOf(box.put("k", 12))).message).toContain("cannot be stored");
+    expect((await rejectionOf(box.put("k", new Note([null] as unknown as string)))).message).toContain("could not be read back");
     expect(box.length).toBe(0);
     expect(directory.bytes("day.box")).toHaveLength(0);
   });
@@ -215,7 +215,7 @@ describe("a failed append", () => {
     const overwrite = box.put("a", new Note("new"));
     const added = box.put("b", new Note("other"));
     expect(box.get("a")).toEqual(new Note("new"));
-    await expect(overwrite).rejects.toThrow(`Box "day": writing key "a" failed; the change is undone.`);
+    expect((await rejectionOf(overwrite)).message).toContain(`Box "day": writing key "a" failed; the change is undone.`);
     await added;
     expect(entries(box)).toEqual([
       ["a", new Note("old")],
@@ -231,7 +231,7 @@ describe("a failed append", () => {
     directory.failNext("write");
     const first = box.put("a", new Note("first"));
     const second = box.put("a", new Note("second"));
-    await expect(first).rejects.toThrow();
+    await rejectionOf(first);
     expect(box.get("a")).toEqual(new Note("second"));
     await second;
     expect(box.get("a")).toEqual(new Note("second"));
@@ -239,15 +239,15 @@ describe("a failed append", () => {
     directory.failNext("write", 2);
     const third = box.put("a", new Note("third"));
     const fourth = box.put("a", new Note("fourth"));
-    await expect(third).rejects.toThrow();
-    await expect(fourth).rejects.toThrow();
+    await rejectionOf(third);
+    await rejectionOf(fourth);
     expect(box.get("a")).toEqual(new Note("second"));
   });
 
   it("gives its key back to the next add", async () => {
     const box = await store.openBox("custombox");
     directory.failNext("write");
-    await expect(box.add(new Note("lost"))).rejects.toThrow();
+    await rejectionOf(box.add(new Note("lost")));
     expect(box.highestIntKey).toBe(-1);
     expect(await box.add(new Note("kept"))).toBe(0);
   });
@@ -257,7 +257,7 @@ describe("a failed append", () => {
     directory.failNext("write");
     const lost = box.add(new Note("lost"));
     const kept = box.add(new Note("kept"));
-    await expect(lost).rejects.toThrow();
+    await rejectionOf(lost);
     expect(await kept).toBe(1);
     expect(await box.add(new Note("next"))).toBe(2);
   });
@@ -309,6 +309,30 @@ describe("compaction", () => {
     await box.put("9", new Note("later"));
     expect(entries(await reopen("day"))).toEqual([["9", new Note("later")]]);
     expect(directory.has("day.boxc")).toBe(false);
+  });
+
+  it.each([
+    // Gone, the box opens from the whole compaction file; cut, from the data file's whole frames.
+    ["has gone missing", () => directory.remove("day.box"), "its data file day.box is missing", "62"],
+    ["has become shorter than the box's end", async () => directory.cut("day.box", directory.bytes("day.box").length - 3), "its data file day.box is shorter than the frames it should hold", "61"],
+  ])("refuses a write when the data file %s, without making or growing a file, and the box opens afterwards", async (_, spoil, why, last) => {
+    const box = await store.openBox("day");
+    directory.failNext("rename");
+    await writeSameHour(box, 62);
+    await spoil();
+    const sizeBefore = directory.has("day.box") ? directory.bytes("day.box").length : null;
+    directory.calls.length = 0;
+    const error = await box.put("10", new Note("lost")).then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(`Box "day": writing key "10" failed; the change is undone. Box "day": ${why}.`);
+    expect(box.has("10")).toBe(false);
+    expect(directory.has("day.box") ? directory.bytes("day.box").length : null).toBe(sizeBefore);
+    const times = (call: string) => directory.calls.filter((made) => made === call).length;
+    expect(times("close day.box")).toBe(times("open day.box"));
+    expect(entries(await reopen("day"))).toEqual([["9", new Note(last)]]);
   });
 
   it("does not compact a box that is closed while its writes are still queued", async () => {

@@ -58,3 +58,17 @@ export function concat(...parts: Uint8Array[]): Uint8Array {
   }
   return out;
 }
+
+/**
+ * The error a promise rejects with, failing the test when it fulfils or rejects with anything but
+ * an Error: `rejects.toThrow("text")` alone also passes for a rejection with no error at all.
+ */
+export async function rejectionOf(promise: Promise<unknown>): Promise<Error> {
+  const outcome = await promise.then(
+    () => ({ fulfilled: true as const }),
+    (error: unknown) => ({ fulfilled: false as const, error }),
+  );
+  if (outcome.fulfilled) throw new Error("expected a rejection, but the promise fulfilled");
+  if (!(outcome.error instanceof Error)) throw new Error(`expected a rejection with an Error, got ${String(outcome.error)}`);
+  return outcome.error;
+}

@@ -4,7 +4,7 @@ import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
-import { recordStore, RecordingLog } from "./testSupport";
+import { recordStore, RecordingLog, rejectionOf } from "./testSupport";
 
 function exercise(id: string, calories: string, time: string): CustomWorkoutCreateClass {
   return CustomWorkoutCreateClass.copyOf({ id, name: `Exercise ${id}`, image: `${id}.png`, calories, time, repeat_count: "10" });
@@ -51,7 +51,7 @@ describe("custom workout records", () => {
     const log = new RecordingLog();
     const records = new CustomWorkoutRecords(recordStore(directory), log);
     directory.failNext("flush");
-    await expect(records.addData(workout("Lost"))).rejects.toThrow("the change is undone");
+    expect((await rejectionOf(records.addData(workout("Lost")))).message).toContain("the change is undone");
     expect(log.lines).toEqual([]);
     expect(await records.readData()).toEqual([]);
   });
@@ -59,7 +59,7 @@ describe("custom workout records", () => {
   it("fails the read when the box holds something other than a custom workout", async () => {
     const store = recordStore();
     await (await store.openBox("CustomBox")).add(new ProgressClass());
-    await expect(new CustomWorkoutRecords(store).readData()).rejects.toThrow('holds a ProgressClass under key 0, not a CustomWorkoutsClass');
+    expect((await rejectionOf(new CustomWorkoutRecords(store).readData())).message).toContain('holds a ProgressClass under key 0, not a CustomWorkoutsClass');
   });
 
   it("reads every workout that survived damage to the one before it, and says so once", async () => {

@@ -3,7 +3,7 @@ import type { BoxStore } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
 
 let directory: MemoryDirectory;
 let clock: SettableClock;
@@ -62,26 +62,54 @@ describe("addData", () => {
   it("stores the first texts unchanged and then drops updates that are not whole numbers", async () => {
     await progress.addData("5.5", "30");
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
-    await expect(progress.addData("1", "1")).rejects.toThrow('the stored calories "5.5" is not a whole number');
+    expect((await rejectionOf(progress.addData("1", "1"))).message).toContain('the stored calories "5.5" is not a whole number');
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
+  });
+
+  it.each([
+    ["count", new ProgressClass("5", "x", "30"), "1", "10", 'the stored count "x" is not a whole number'],
+    ["time", new ProgressClass("5", "1", "3.5"), "1", "10", 'the stored time "3.5" is not a whole number'],
+    ["seconds given", new ProgressClass("5", "1", "30"), "1", "ten", 'time "ten" is not a whole number'],
+  ])("refuses an update when the %s is not a whole number, and says which", async (_, stored, calories, seconds, why) => {
+    await (await store.openBox("2024-03-05")).put("9", stored);
+    const error = await rejectionOf(progress.addData(calories, seconds));
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error.message).toBe(why);
+  });
+
+  it("refuses an update of an hour that holds something other than progress", async () => {
+    await (await store.openBox("2024-03-05")).put("9", "not progress");
+    const error = await rejectionOf(progress.addData("1", "10"));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error.message).toBe('Box "2024-03-05" holds something other than progress under hour 9.');
+  });
+
+  it("adds up a day of workouts in every field, hour by hour", async () => {
+    const workouts: [string, string, string][] = [["06:10", "7", "30"], ["06:50", "5", "45"], ["06:55", "12", "60"], ["21:05", "3", "20"], ["21:30", "9", "90"]];
+    for (const [time, calories, seconds] of workouts) {
+      clock.epochMs = localInstant(`2024-03-05T${time}:00`);
+      await progress.addData(calories, seconds);
+    }
+    const hours = await (await restart()).readData(clock.now());
+    expect([hours[6], hours[21]]).toEqual([new ProgressClass("24", "3", "135"), new ProgressClass("12", "2", "110")]);
   });
 
   it("drops an update with a calories value of 5.5 for an hour that already has a record", async () => {
     await progress.addData("7", "30");
-    await expect(progress.addData("5.5", "30")).rejects.toThrow('calories "5.5" is not a whole number');
+    expect((await rejectionOf(progress.addData("5.5", "30"))).message).toContain('calories "5.5" is not a whole number');
     expect((await (await restart()).readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 
   it("rejects when the write fails, leaving the hour's record as it was", async () => {
     await progress.addData("7", "30");
     directory.failNext("flush");
-    await expect(progress.addData("5", "45")).rejects.toThrow("the change is undone");
+    expect((await rejectionOf(progress.addData("5", "45"))).message).toContain("the change is undone");
     expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 
   it("rejects when the day box cannot be opened", async () => {
     directory.failNext("lock");
-    await expect(progress.addData("7", "30")).rejects.toThrow("is open in another tab or process");
+    expect((await rejectionOf(progress.addData("7", "30"))).message).toContain("is open in another tab or process");
   });
 });
 
@@ -120,7 +148,7 @@ describe("readData", () => {
     expect(hours).toHaveLength(24);
     expect(hours[7]).toEqual(new ProgressClass("2", "1", "10"));
     expect(hours[18]).toEqual(new ProgressClass("4", "2", "20"));
-    expect(hours.filter((hour) => hour.count === "0")).toHaveLength(22);
+    expect(hours.filter((_, hour) => hour !== 7 && hour !== 18)).toEqual(Array.from({ length: 22 }, () => zero));
   });
 
   it("gives copies, so changing them does not change the box", async () => {

@@ -5,7 +5,7 @@ import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
 
 describe("custom workout records at their edges", () => {
   it.each([
@@ -49,7 +49,7 @@ describe("decimal texts in progress records", () => {
 
   it.each(["5.5", "five", "", "5 5", "0x10", "++5"])("refuses calories %j and keeps the hour as it was", async (calories) => {
     const { progress, now } = await afterFirstExercise();
-    await expect(progress.addData(calories, "30")).rejects.toThrow("is not a whole number");
+    expect((await rejectionOf(progress.addData(calories, "30"))).message).toContain("is not a whole number");
     expect((await progress.readData(now))[9]).toEqual(new ProgressClass("7", "1", "30"));
   });
 });

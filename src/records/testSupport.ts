@@ -43,3 +43,5 @@ export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new
   registerHistoryCodecs(store);
   return store;
 }
+
+export { rejectionOf } from "../boxstore/testSupport";

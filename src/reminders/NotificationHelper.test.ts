@@ -5,6 +5,7 @@ import type { NotificationScheduler } from "../platform/ports";
 import { startDailyReminder, stopDailyReminder } from "./dailyReminder";
 import { wallClockAt } from "./dailyTime";
 import { NotificationHelper, type Log } from "./NotificationHelper";
+import { rejectionOf } from "./testSupport";
 
 const TEXTS = { title: "Workout", body: "Your workout time is up" };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -109,7 +110,7 @@ describe("NotificationHelper reminders", () => {
   it("still sets up the daily reminder when the first one is refused", async () => {
     const { scheduler, helper, time } = setUp("2025-03-12T20:30:00Z");
     scheduler.nextFailure = new Error("scheduler busy");
-    await expect(helper.scheduleNotification({ ...TEXTS, delaySeconds: 60, time: { hour: 21, minute: 31 } })).rejects.toThrow("scheduler busy");
+    expect((await rejectionOf(helper.scheduleNotification({ ...TEXTS, delaySeconds: 60, time: { hour: 21, minute: 31 } }))).message).toContain("scheduler busy");
     expect((await helper.pending()).map((n) => [n.id, iso(n.dueAtMs)])).toEqual([[2, iso(time.clock.now() + 60_000 + DAY_MS)]]);
   });
 });

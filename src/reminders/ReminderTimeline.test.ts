@@ -4,7 +4,7 @@ import type { NotificationRequest, ScheduledNotification } from "../platform/por
 import { wallClockAt } from "./dailyTime";
 import { ReminderTimeline } from "./ReminderTimeline";
 import { LONGEST_TIMER_MS } from "./reminderTiming";
-import { MemoryScheduleStore } from "./testSupport";
+import { MemoryScheduleStore, rejectionOf } from "./testSupport";
 
 const BERLIN = "Europe/Berlin";
 const HOUR = 3_600_000;
@@ -112,7 +112,7 @@ describe("ReminderTimeline", () => {
     await app.timeline.remove(1);
     await app.time.advanceAsync(DAY);
     expect(app.shown).toEqual([]);
-    await expect(app.timeline.add(reminder(1, app.time.clock.now()))).rejects.toThrow(RangeError);
+    expect(await rejectionOf(app.timeline.add(reminder(1, app.time.clock.now())))).toBeInstanceOf(RangeError);
     expect(await app.timeline.pending()).toEqual([]);
     expect(app.time.pendingTimers).toBe(0);
   });

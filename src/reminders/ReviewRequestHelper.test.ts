@@ -4,6 +4,7 @@ import { ManualTime } from "../platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../platform/fake/MemoryPreferenceStore";
 import { formatDateTime } from "../prefs";
 import { ReviewRequestHelper } from "./ReviewRequestHelper";
+import { rejectionOf } from "./testSupport";
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -54,7 +55,7 @@ describe("requestReviewIfPossible", () => {
 
   it("fails when the availability check fails", async () => {
     const { helper } = setup(40 * DAY, 31 * DAY, new Error("store unreachable"));
-    await expect(helper.requestReviewIfPossible()).rejects.toThrow("store unreachable");
+    expect((await rejectionOf(helper.requestReviewIfPossible())).message).toContain("store unreachable");
   });
 });
 

@@ -24,12 +24,34 @@ describe("reminder time text", () => {
     expect(parseReminderTime(text, "en-US")).toEqual(time);
   });
 
-  it("reads a time back in a locale with its own day-period words", () => {
-    const text = formatReminderTime({ hour: 19, minute: 30 }, "ko-KR");
-    expect(parseReminderTime(text, "ko-KR")).toEqual({ hour: 19, minute: 30 });
+  it.each(["en-US", "en-GB", "de-DE"])("reads the first hours and both halves of the day back under %s, in its own form and the common ones", (locale) => {
+    const cases: [string, { hour: number; minute: number }][] = [
+      ["00:30", { hour: 0, minute: 30 }],
+      ["0:30", { hour: 0, minute: 30 }],
+      ["1:05 AM", { hour: 1, minute: 5 }],
+      ["1:05 PM", { hour: 13, minute: 5 }],
+      ["01:05 pm", { hour: 13, minute: 5 }],
+      ["1:05pm", { hour: 13, minute: 5 }],
+      ["12:30 AM", { hour: 0, minute: 30 }],
+      ["12:30 PM", { hour: 12, minute: 30 }],
+      ["11:59 PM", { hour: 23, minute: 59 }],
+      ["23:59", { hour: 23, minute: 59 }],
+      ["19:00", { hour: 19, minute: 0 }],
+      ["0:00", { hour: 0, minute: 0 }],
+    ];
+    for (const [text, time] of cases) expect(parseReminderTime(text, locale), text).toEqual(time);
+    for (const time of [{ hour: 0, minute: 30 }, { hour: 1, minute: 5 }, { hour: 13, minute: 5 }, { hour: 23, minute: 59 }]) {
+      expect(parseReminderTime(formatReminderTime(time, locale), locale)).toEqual(time);
+    }
   });
 
-  it.each(["Set a reminder", "", "25:00", "7:60", "13:00 PM", "0:30 AM", "soon", "7"])("refuses %j", (text) => {
+  it("reads a time back in a locale with its own day-period words", () => {
+    for (const time of [{ hour: 19, minute: 30 }, { hour: 0, minute: 30 }]) {
+      expect(parseReminderTime(formatReminderTime(time, "ko-KR"), "ko-KR")).toEqual(time);
+    }
+  });
+
+  it.each(["Set a reminder", "", "25:00", "24:00", "7:60", "13:00 PM", "0:30 AM", "soon", "7", "123:00", "7:305", "x7:30", "7:30x"])("refuses %j", (text) => {
     expect(parseReminderTime(text, "en-US")).toBeNull();
   });
 });

@@ -26,3 +26,5 @@ export class MemoryScheduleStore implements ScheduleStore {
     return result;
   }
 }
+
+export { rejectionOf } from "../boxstore/testSupport";

@@ -17,7 +17,7 @@ export class WebAudioOutput implements AudioOutput {
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly decoded = new Map<string, AudioBuffer>();
   /** Every scheduled start, newest last, for checking how close to their instants sounds start. */
-  private readonly startLog: { asset: string; dueMs: number; contextTime: number }[] = [];
+  private readonly startLog: SoundStart[] = [];
   private readonly relation = new AudioClockRelation(() => this.measuredOffset());
 
   constructor(
@@ -80,15 +80,14 @@ export class WebAudioOutput implements AudioOutput {
     return context.currentTime - performance.now() / 1000;
   }
 
-  logStart(asset: string, dueMs: number, contextTime: number): void {
+  logStart(start: SoundStart): void {
     if (this.startLog.length >= START_LOG_SIZE) this.startLog.shift();
-    this.startLog.push({ asset, dueMs, contextTime });
+    this.startLog.push(start);
   }
 
-  /** The scheduled starts, each read back onto the frames' time line with the clocks' relation as kept now. */
+  /** The scheduled starts, oldest first. */
   soundStarts(): SoundStart[] {
-    if (!this.context) return [];
-    return this.startLog.map(({ asset, dueMs, contextTime }) => ({ asset, dueMs, startMs: this.frameTimeAt(contextTime) }));
+    return [...this.startLog];
   }
 
   /** The decoded asset and the running context when both are at hand already, so a sound can start without waiting a task. */
@@ -125,11 +124,17 @@ const RENDER_MARGIN_MS = 3;
 /** A scheduled sound that is due this far behind the audio clock is dropped, not played late. */
 const STALE_SECONDS = 0.25;
 
-/** One scheduled sound: its asset, the frame instant it was due at and the one it was set to start at. */
+/**
+ * One scheduled sound: its asset, the frame instant it was due at, and on the audio context's own
+ * clock (seconds) the instant that due instant stood for when it was scheduled and the one it was
+ * set to start at. Judged on the audio clock alone, how late a sound starts does not depend on how
+ * the two clocks relate later on.
+ */
 export interface SoundStart {
   asset: string;
   dueMs: number;
-  startMs: number;
+  dueTime: number;
+  startTime: number;
 }
 
 class WebAudioPlayer implements AudioPlayer {
@@ -185,7 +190,7 @@ class WebAudioPlayer implements AudioPlayer {
       source = this.startNode(context, buffer, volume, when);
       startAt = when;
       state = "scheduled";
-      this.output.logStart(path, atMs, when);
+      this.output.logStart({ asset: path, dueMs: atMs, dueTime: due, startTime: when });
     };
     // A sound due now must not wait for a task: that alone would make it late.
     const ready = this.output.ready(path);

@@ -7,7 +7,7 @@ import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { FinishedWorkoutRecords } from "../FinishedWorkoutRecords";
 import { ProgressClass } from "../ProgressClass";
 import { ProgressRecords } from "../ProgressRecords";
-import { localInstant, recordStore, RecordingLog, SettableClock } from "../testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "../testSupport";
 import { BackupError } from "./BackupError";
 import { decodeBackup, encodeBackup } from "./backupFile";
 import { DataBackup } from "./DataBackup";
@@ -175,7 +175,7 @@ describe("data backup", () => {
     const device = new Device();
     await device.record("2024-03-01T08:00:00", "2", "20");
     const before = device.files();
-    await expect(device.backup.prepareImport(spoil(file))).rejects.toThrow(message);
+    expect((await rejectionOf(device.backup.prepareImport(spoil(file)))).message).toContain(message);
     expect(device.files()).toEqual(before);
   });
 
@@ -186,21 +186,21 @@ describe("data backup", () => {
   ])("refuses a well-made file holding %s", async (_, entries, message) => {
     const attempt = new Device().backup.prepareImport(encodeBackup(entries));
     await expect(attempt).rejects.toBeInstanceOf(BackupError);
-    await expect(attempt).rejects.toThrow(message);
+    expect((await rejectionOf(attempt)).message).toContain(message);
   });
 
   it("refuses a day box holding custom workouts", async () => {
     const source = await deviceWithData();
     const custom = source.directory.bytes("custombox.box");
-    await expect(new Device().backup.prepareImport(encodeBackup([{ name: "2024-03-05", bytes: custom }]))).rejects.toThrow(
-      "2024-03-05 cannot be read (it holds something other than hourly progress under 0)",
-    );
+    const refusal = await rejectionOf(new Device().backup.prepareImport(encodeBackup([{ name: "2024-03-05", bytes: custom }])));
+    expect(refusal).toBeInstanceOf(BackupError);
+    expect(refusal.message).toContain("2024-03-05 cannot be read (it holds something other than hourly progress under 0)");
   });
 });
 
 describe("data backup limits", () => {
   it("refuses a file larger than any backup could be without reading it", async () => {
     const huge = new Uint8Array(64 * 1024 * 1024 + 1);
-    await expect(new Device().backup.prepareImport(huge)).rejects.toThrow("This file is too large to be a Home Workout backup.");
+    expect((await rejectionOf(new Device().backup.prepareImport(huge))).message).toContain("This file is too large to be a Home Workout backup.");
   });
 });
