@@ -72,10 +72,17 @@ describe("the test ad network", () => {
     await runFor(page, 1500);
     const strip = howTo.getByRole("complementary", { name: "Advertisement" });
     await runUntilShown(page, strip.getByText(/Test ad/));
-    const [stripBox, stepsBox] = [await strip.boundingBox(), await howTo.getByRole("list", { name: "Steps" }).boundingBox()];
+    const stripBox = await strip.boundingBox();
+    // The steps scroll within their own area, which ends where the strip begins: however long they
+    // are (the demonstration above them included), none is ever drawn under the strip.
+    const stepsAreaBottom = await howTo.getByRole("list", { name: "Steps" }).evaluate((list) => {
+      let area = list.parentElement;
+      while (area && getComputedStyle(area).overflowY !== "auto") area = area.parentElement;
+      return area?.getBoundingClientRect().bottom ?? Infinity;
+    });
     const viewport = page.viewportSize();
     expect(stripBox && viewport && Math.round(stripBox.y + stripBox.height)).toBe((viewport?.height ?? 0) - 6);
-    expect(stripBox && stepsBox && stepsBox.y + stepsBox.height <= stripBox.y).toBe(true);
+    expect(stripBox && stepsAreaBottom <= stripBox.y + 0.5).toBe(true);
     await screenshot(page, "how-to-with-strip");
     expect(phone.problems).toEqual([]);
   });
