@@ -53,7 +53,8 @@ async function exportedBackup(phones: Phone[]): Promise<{ name: string; file: Bu
   });
   const data = await storedData(old.page);
   await openSettings(old.page);
-  expect(await old.page.getByTestId("storage-use").innerText()).toMatch(/^Storage used: \d+(\.\d)? [KMG]?B \/ \d+\.\d [KMGT]B$/);
+  // The browser's storage estimate comes in after the page has drawn.
+  await old.page.getByTestId("storage-use").getByText(/^Storage used: \d+(\.\d)? [KMG]?B \/ \d+\.\d [KMGT]B$/).waitFor({ timeout: 30_000 });
   const download = old.page.waitForEvent("download");
   await old.page.getByRole("button", { name: "Export data" }).click();
   const exported = await download;

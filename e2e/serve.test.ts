@@ -96,6 +96,11 @@ describe("npm run serve", () => {
         if (ours) resolve(ours.registrationId);
       });
     });
+    // A push delivered before the registration has an active worker is lost.
+    const activated = new Set<string>();
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      for (const version of versions) if (version.status === "activated") activated.add(version.registrationId);
+    });
     await cdp.send("ServiceWorker.enable");
     // A day behind, so the wizard's first reminder ("tomorrow at this minute") falls due within a minute of real time, when the relay sends it.
     await page.clock.install({ time: Date.now() - DAY + 60_000 });
@@ -111,9 +116,20 @@ describe("npm run serve", () => {
     const message = JSON.parse(service.decrypt(service.received[0])) as { id: number; title: string };
     expect(message).toMatchObject({ id: 1, title: "Workout" });
     await other.goto(`${baseUrl}manifest.webmanifest`);
-    await cdp.send("ServiceWorker.deliverPushMessage", { origin, registrationId: await registrationId, data: service.decrypt(service.received[0]) });
+    const id = await registrationId;
+    await expect.poll(() => activated.has(id), { timeout: 30_000 }).toBe(true);
     const shown = () => other.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => `${shown.tag} ${shown.title}`));
-    await expect.poll(shown, { timeout: 20_000 }).toEqual(["1 Workout"]);
+    // Delivered again until it shows: the notification's tag makes a second one replace the first.
+    await expect
+      .poll(
+        async () => {
+          const now = await shown();
+          if (now.length === 0) await cdp.send("ServiceWorker.deliverPushMessage", { origin, registrationId: id, data: service.decrypt(service.received[0]) });
+          return now;
+        },
+        { timeout: 40_000, interval: 3000 },
+      )
+      .toEqual(["1 Workout"]);
 
     expect(responses.length).toBeGreaterThan(10);
     const missing = responses.flatMap((response) => {
