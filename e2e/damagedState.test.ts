@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import { preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { BoxStore, consoleLog } from "../src/boxstore";
 import { encodeFrame } from "../src/boxstore/frames";
@@ -13,6 +13,7 @@ import { REGISTERED, runUntilShown } from "./builtApp";
 import { openPhone, type Phone } from "./phone";
 import { shippedCatalogue } from "./shellApp";
 import { pauseClockAt } from "./pausedClock";
+import { buildShipped } from "./shippedBuild";
 
 // Damaged state planted before the app starts, on the shipped (production) build.
 
@@ -56,13 +57,7 @@ let baseUrl: string;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), "home-workout-damaged-"));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({ mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildShipped(outDir);
   server = await preview({ logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
   baseUrl = server.resolvedUrls?.local[0] ?? "";
 }, 120_000);

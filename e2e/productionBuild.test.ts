@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, preview, type PreviewServer } from "vite";
+import { preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { summaryMinutes } from "../src/workout/summaryMinutes";
 import { onePlan, openBuiltApp, runUntilShown } from "./builtApp";
@@ -9,6 +9,7 @@ import type { Phone } from "./phone";
 import { runFor, shippedCatalogue, withPlans } from "./shellApp";
 import { saveWorkout } from "./customApp";
 import { finishWizard } from "./wizard";
+import { buildShipped } from "./shippedBuild";
 
 /** Texts only the test ad network's code holds. */
 const TEST_NETWORK_MARKS = ["Test ad", "test ad network", "-fail-show", "Close ad"];
@@ -48,14 +49,7 @@ describe("a production build with the default settings", () => {
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), "home-workout-production-"));
-    // The test runner sets NODE_ENV to "test", which would give the build React's development code.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({ mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+    await buildShipped(outDir);
     server = await preview({ logLevel: "warn", build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
     const address = server.resolvedUrls?.local[0];
     if (!address) throw new Error("the preview server did not report its address");

@@ -4,12 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import type { Response } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FakePushService } from "../relay/FakePushService";
 import type { PushTarget } from "../relay/relayRecords";
 import { openPhone, type Phone } from "./phone";
 import { finishWizard } from "./wizard";
+import { buildShipped } from "./shippedBuild";
 
 const DAY = 86_400_000;
 
@@ -40,14 +40,7 @@ describe("npm run serve", () => {
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), "serve-e2e-"));
     const outDir = join(folder, "dist");
-    // The test runner sets NODE_ENV to "test", which would give the build React's development code.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({ mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+    await buildShipped(outDir);
     service = await FakePushService.start({ clock: { now: () => Date.now() } });
     const certificate = join(folder, "push-service.pem");
     writeFileSync(certificate, service.certificate);
