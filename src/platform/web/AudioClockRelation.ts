@@ -1,11 +1,11 @@
 /**
  * How far a reading may stray from the kept relation before it counts as drift. Chromium reports
- * the output's timestamp in steps of its 10 ms render callback, so readings wander by 10-20 ms
- * while the clocks themselves drift apart by well under a millisecond a minute.
+ * the output's timestamp in steps of its 10 ms render callback, and on a busy machine readings lag
+ * by 30 ms and more, while the clocks themselves drift apart by well under a millisecond a minute.
  */
-const DRIFT_LIMIT_S = 0.025;
+const DRIFT_LIMIT_S = 0.05;
 /** Readings in a row beyond the limit before the relation moves: one odd reading is noise, not drift. */
-const CONFIRMING_READINGS = 3;
+const CONFIRMING_READINGS = 5;
 
 /**
  * The offset from the frames' time line to the audio device's clock (audio seconds minus frame
