@@ -15,7 +15,7 @@ const WORKOUT_EVERY_DAYS = 1.1;
 const MONTH_SWITCHES = 12;
 const OPENS = 5;
 /** Every seeded day has one exercise in each of its 24 hours. */
-const FULL_DAY = /^24\s/;
+const FULL_DAY = /^24(?!\d)/;
 
 interface Timing {
   /** Until React has put the totals into the page. */
@@ -43,7 +43,7 @@ declare global {
 function installTimer(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
-    const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.innerText ?? "";
+    const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.textContent ?? "";
     // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
     const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
     const historyShown = () => document.querySelector('[data-testid="goal-text"]') !== null && document.querySelector('[data-testid="history-calendar"]') !== null;
@@ -92,24 +92,45 @@ function installTimer(page: Page): Promise<void> {
   })()`);
 }
 
-async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Page> {
+/** What Home fetches while it idles, by the start of its built file's name: the last of the tabs' code and the file worker. */
+const WARMED = ["HowToExercise-", "opfsWorker-"];
+
+/**
+ * A fresh load of the app. With `afterWarmUp`, returns once Home's idle warm-up (the other tabs'
+ * code, the box code, the file worker) has been fetched, as when someone looks at Home for a moment
+ * before the first tap; otherwise as soon as Home is drawn.
+ */
+async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: number, afterWarmUp = false): Promise<Page> {
   const page = await context.newPage();
+  const waiting = new Set(WARMED);
+  const warmedUp = new Promise<void>((done) =>
+    page.on("requestfinished", (request) => {
+      const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+      for (const prefix of waiting) if (name.startsWith(prefix)) waiting.delete(prefix);
+      if (waiting.size === 0) done();
+    }),
+  );
   await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${baseUrl}e2e/pages/app.html`);
   await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 * cpuSlowdown });
+  if (afterWarmUp) {
+    await warmedUp;
+    await page.waitForLoadState("networkidle");
+  }
   await installTimer(page);
   return page;
 }
 
 interface Figures {
   tabOpens: Timing[];
+  warmTabOpens: Timing[];
   tabReopens: Timing[];
   chipSwitches: Timing[];
   monthSwitches: Timing[];
 }
 
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
+  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -130,6 +151,9 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
       for (let month = 0; month < MONTH_SWITCHES; month++) figures.monthSwitches.push(await page.evaluate(() => window.timeUntilMonth()));
     }
     await page.close();
+    const warm = await openApp(context, baseUrl, cpuSlowdown, true);
+    figures.warmTabOpens.push(await warm.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
+    await warm.close();
   }
   return figures;
 }
@@ -180,11 +204,12 @@ export async function run(): Promise<void> {
       console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
       const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
       console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
+      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(figures.warmTabOpens.map((t) => t.drawnMs))}`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);
       summaries.push(
-        `${where}: tab to goal, totals and calendar ${summary(figures.tabOpens.map((t) => t.drawnMs))}, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
+        `${where}: tab to goal, totals and calendar ${summary(figures.tabOpens.map((t) => t.drawnMs))} at once, ${summary(figures.warmTabOpens.map((t) => t.drawnMs))} after Home's warm-up, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
       );
     }
     await context.close();
