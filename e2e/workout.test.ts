@@ -13,6 +13,11 @@ const SHOTS = "test-results/workout";
 async function openWorkout(phone: Phone, query = ""): Promise<Page> {
   const page = phone.page;
   await pauseClockAt(page, START + 100);
+  // The ring turns on the compositor, on the document's own time line, which the page clock does
+  // not drive: held still, the ring moves only as the workout's frames set it.
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send("Animation.enable");
+  await devTools.send("Animation.setPlaybackRate", { playbackRate: 0 });
   await page.goto(`${phone.baseUrl}e2e/pages/workout.html${query}`);
   await page.getByTestId("start-overlay").waitFor();
   return page;
@@ -30,10 +35,9 @@ async function probe<K extends Reading>(page: Page, name: K): Promise<Probed<K>>
   return value as Probed<K>;
 }
 
-/** How far the ring's blue arc has gone round, 0 to 1. */
+/** How far the ring's dot, at the head of the blue arc, has gone round, 0 to 1. */
 async function ringProgress(page: Page): Promise<number> {
-  const offset = await page.getByTestId("timer-arc").getAttribute("stroke-dashoffset");
-  return 1 - Number(offset);
+  return page.getByTestId("timer-dot").evaluate((dot) => dot.getAnimations()[0]?.effect?.getComputedTiming().progress ?? Number.NaN);
 }
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
@@ -65,7 +69,7 @@ describe("workout screen", () => {
     expect(await shown(page, "workout-title")).toBe("Get Ready");
     expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
     expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
-    expect(await ringProgress(page)).toBe(0);
+    expect(await ringProgress(page)).toBeCloseTo(0, 2);
 
     await page.clock.runFor(1_900);
     expect(await probe(page, "spoken")).toEqual(["Get ready next is Arm Circles", "3", "2"]);

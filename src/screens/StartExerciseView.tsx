@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { memo, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
@@ -12,6 +12,8 @@ import { assetUrl } from "./assetUrl";
 import { TintedIcon } from "./TintedIcon";
 import { EndWorkoutDialog } from "./workout/EndWorkoutDialog";
 import { PausedCover } from "./workout/PausedCover";
+import { TimerRing } from "./workout/TimerRing";
+import { usePositionMotion } from "./workout/usePositionMotion";
 import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
 import { WorkoutSummaryPage } from "./workout/WorkoutSummaryPage";
 import styles from "./StartExercise.module.css";
@@ -179,28 +181,12 @@ function IconButton(props: { label: string; icon: string; tint?: string; size: n
   );
 }
 
-/**
- * Calls `apply` with the phase position now and on every frame that moves it, for as long as the
- * calling component is mounted. The caller writes the position straight into its own nodes.
- */
-function useFramePosition(engine: WorkoutEngine, apply: (position: number) => void): void {
-  const latest = useRef(apply);
-  useLayoutEffect(() => {
-    latest.current = apply;
-  });
-  useLayoutEffect(() => {
-    const update = (): void => latest.current(engine.getPosition());
-    update();
-    return engine.subscribeFrame(update);
-  }, [engine]);
-}
+const FILLING: readonly Keyframe[] = [{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }];
 
-/** The blue fill of the current exercise's segment; only mounted while it fills, so frames reach it only then. */
+/** The blue fill of the current exercise's segment, growing on the compositor; only mounted while it fills. */
 function SegmentFill({ engine }: { engine: WorkoutEngine }) {
   const fill = useRef<HTMLDivElement>(null);
-  useFramePosition(engine, (position) => {
-    if (fill.current) fill.current.style.transform = `scaleX(${position})`;
-  });
+  usePositionMotion(engine, fill, FILLING);
   return <div ref={fill} className={styles.segmentFill} style={{ background: Themes.BLUE }} />;
 }
 
@@ -220,48 +206,6 @@ const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine
         </div>
       ))}
     </div>
-  );
-});
-
-// The ring is drawn in a 100 × 100 box; the band runs from radius 39 to 49.
-const RING_RADIUS = 44;
-const RING_WIDTH = 10;
-const DOT_RADIUS = 4.5;
-
-/**
- * The timer circle's drawing: the ring filling clockwise from twelve o'clock, the centre disc,
- * and the dot at the head of the blue arc. It never draws again; frames move the arc and the dot.
- */
-const TimerRing = memo(function TimerRing({ engine }: { engine: WorkoutEngine }) {
-  const arc = useRef<SVGCircleElement>(null);
-  const dot = useRef<SVGGElement>(null);
-  useFramePosition(engine, (position) => {
-    // The arc is a dash of the position's length on a path of length 1.
-    arc.current?.setAttribute("stroke-dashoffset", String(1 - position));
-    dot.current?.setAttribute("transform", `rotate(${position * 360} 50 50)`);
-  });
-  return (
-    <svg className={styles.ring} viewBox="0 0 100 100" aria-hidden="true">
-      <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
-      <circle
-        ref={arc}
-        data-testid="timer-arc"
-        cx="50"
-        cy="50"
-        r={RING_RADIUS}
-        fill="none"
-        stroke={Themes.BLUE}
-        strokeWidth={RING_WIDTH}
-        pathLength={1}
-        strokeDasharray="1 1"
-        transform="rotate(-90 50 50)"
-      />
-      <circle cx="50" cy="50" r="36" fill={Themes.WHITE} />
-      <circle cx="50" cy="50" r="32" fill={Themes.BLUE} />
-      <g ref={dot} data-testid="timer-dot">
-        <circle cx="50" cy={50 - RING_RADIUS} r={DOT_RADIUS} fill={Themes.BLUE} stroke={Themes.WHITE} strokeWidth="1.5" />
-      </g>
-    </svg>
   );
 });
 

@@ -357,6 +357,31 @@ describe("pause and resume", () => {
   });
 });
 
+describe("the position's speed, for a ring that turns between frames", () => {
+  it.each([
+    ["Pause", (sim: WorkoutSimulation) => sim.engine.togglePlayPause(), (sim: WorkoutSimulation) => sim.engine.togglePlayPause()],
+    ["the how-to page", (sim: WorkoutSimulation) => sim.engine.openHowTo(), (sim: WorkoutSimulation) => sim.closeHowTo()],
+  ])("is one phase per its length while it runs, and 0 from %s, through the resume countdown, until it runs again", async (_way, hold, release) => {
+    const sim = await opened({ times: [30] }, 20_000);
+    expect(sim.engine.getPositionRate()).toBeCloseTo(1 / 30_000, 12);
+    const before = sim.engine.getPosition();
+    await sim.advance(1000);
+    expect(sim.engine.getPosition() - before).toBeCloseTo(1000 * sim.engine.getPositionRate(), 3);
+
+    let told = 0;
+    sim.engine.subscribeFrame(() => (told += sim.engine.getPositionRate() === 0 ? 1 : 0));
+    hold(sim);
+    expect(told).toBeGreaterThan(0);
+    expect(sim.engine.getPositionRate()).toBe(0);
+    release(sim);
+    await sim.advance(3000);
+    expect(sim.snapshot.resumeCountdown).not.toBe(3);
+    expect(sim.engine.getPositionRate()).toBe(0);
+    await sim.advance(3000);
+    expect(sim.engine.getPositionRate()).toBeCloseTo(1 / 30_000, 12);
+  });
+});
+
 describe("next and previous", () => {
   it.each([
     ["Next on the last entry wraps to the first", [20, 20, 20], 2, "next", 0],

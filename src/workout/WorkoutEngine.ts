@@ -130,7 +130,7 @@ export class WorkoutEngine {
 
   readonly getSnapshot = (): WorkoutSnapshot => this.snapshot;
 
-  /** Called whenever the phase position moves: on every frame of a running phase. */
+  /** Called whenever the phase position moves or stops: on every frame of a running phase, and when it is held. */
   readonly subscribeFrame = (listener: Listener): Unsubscribe => {
     this.frameListeners = [...this.frameListeners, listener];
     return () => {
@@ -140,6 +140,16 @@ export class WorkoutEngine {
 
   /** Progress of the current phase, 0 to 1 (what the ring and the strip fill show). */
   readonly getPosition = (): number => this.value;
+
+  /**
+   * How fast the position moves, per millisecond of the frame clock: 0 while it stands (paused,
+   * counting back in, between phases), so the screen can hand the motion to the compositor.
+   */
+  readonly getPositionRate = (): number => {
+    // A pause is told to the screen before its phase clock stops.
+    const moving = this.isPlaying && this.phaseTimer.isRunning && this.phaseTimer.durationMs > 0;
+    return moving ? 1 / this.phaseTimer.durationMs : 0;
+  };
 
   // ---- the timeline ----
 
@@ -384,6 +394,8 @@ export class WorkoutEngine {
     this.resumeStepTimer.cancel();
     this.plannedStartMs = null;
     this.held = true;
+    // The ring turns on its own between frames: it must hear that the position has stopped.
+    this.notifyFrame();
     void this.deps.wakeLock.release().catch(() => {});
   }
 
