@@ -1,16 +1,11 @@
 // The push relay: `npm run relay -- --port 8787 --data ./relay-data --origin https://app.example`.
 import { parseArgs } from "node:util";
 import { relayCommandOptions, relayOptionsFrom } from "./relayCommandOptions";
+import { closeOnSignals, parsePort, runCommand } from "./serverCommand";
 import { startRelay } from "./startRelay";
 
 const USAGE =
   "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--database postgres://…] [--subject mailto:you@example.com] [--push-hosts host,host] [--registrations-per-minute 10] [--trust-proxy]";
-
-function parsePort(text: string): number {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${text}`);
-  return port;
-}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -25,17 +20,7 @@ async function main(): Promise<void> {
   const relay = await startRelay({ port: parsePort(values.port), host: values.host, origin: values.origin, ...relayOptionsFrom(values) });
   console.log(`Relay listening on ${relay.url}`);
   console.log(`VAPID public key: ${relay.publicKey}`);
-  const shutDown = (): void => {
-    relay.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once("SIGINT", shutDown);
-  process.once("SIGTERM", shutDown);
+  closeOnSignals(relay);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

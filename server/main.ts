@@ -2,16 +2,11 @@
 import { readFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { relayCommandOptions, relayOptionsFrom } from "../relay/relayCommandOptions";
+import { closeOnSignals, parsePort, runCommand } from "../relay/serverCommand";
 import { startServer } from "./startServer";
 
 /** A syntactically valid contact for the push services until the operator gives a real one. */
 const PLACEHOLDER_SUBJECT = "mailto:push-relay@localhost";
-
-function parsePort(text: string): number {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${text}`);
-  return port;
-}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -36,17 +31,7 @@ async function main(): Promise<void> {
     relay: { ...relay, subject: relay.subject ?? PLACEHOLDER_SUBJECT },
   });
   console.log(`Serving ${values.dist} and the push relay on ${server.url}`);
-  const shutDown = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once("SIGINT", shutDown);
-  process.once("SIGTERM", shutDown);
+  closeOnSignals(server);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);
