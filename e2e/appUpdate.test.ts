@@ -1,42 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
-import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { closeOpenPhones, openPhone, type Phone } from "./phone";
-import { pauseClockAt } from "./pausedClock";
+import { reloadInstalled, twoVersionsForThisFile } from "./twoVersions";
 
 const RESTART = { name: "New version ready — restart" };
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 
-let scratch: ReturnType<typeof scratchFolder>;
-let current: string;
-let next: string;
-let server: BuildServer;
-
-beforeAll(async () => {
-  scratch = scratchFolder();
-  current = copyWithShortPlan("dist", `${scratch.path}/current`);
-  next = nextVersionOf(current, `${scratch.path}/next`);
-  server = await startBuildServer(current);
-});
-
-afterAll(async () => {
-  await server.close();
-  scratch.remove();
-});
+const versions = twoVersionsForThisFile();
 
 const buildOf = (page: Page) => page.evaluate(() => document.querySelector("meta[name='app-build']")?.getAttribute("content") ?? "current");
 
 /** Opens the app once, waits for its worker to take charge, and starts it again as a registered user. */
 async function installedApp(phone: Phone): Promise<Page> {
-  const { page } = phone;
-  await page.goto(server.url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
-  });
-  await pauseClockAt(page, START_TIME);
-  await page.reload();
+  const page = await reloadInstalled(phone, versions.server, START_TIME);
   await page.getByTestId("splash").waitFor();
   await untilHomeShown(page);
   return page;
@@ -44,7 +21,7 @@ async function installedApp(phone: Phone): Promise<Page> {
 
 /** Deploys the next version and lets the browser look for it, as it does when the app is opened. */
 async function deployNextVersion(page: Page): Promise<void> {
-  server.serve(next);
+  versions.server.serve(versions.next);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
@@ -77,7 +54,7 @@ async function closeAndAwaitTakeOver(phone: Phone, page: Page): Promise<Page> {
 describe("app updates", () => {
   let phone: Phone;
   afterEach(async () => {
-    server.serve(current);
+    versions.server.serve(versions.current);
     await closeOpenPhones();
   });
 
@@ -126,7 +103,7 @@ describe("app updates", () => {
     await page.getByRole("button", RESTART).waitFor();
 
     const reopened = await closeAndAwaitTakeOver(phone, page);
-    await reopened.goto(server.url);
+    await reopened.goto(versions.server.url);
     expect(await buildOf(reopened)).toBe("next");
     expect(await reopened.getByRole("button", RESTART).count()).toBe(0);
   });

@@ -1,30 +1,14 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { closeTestAd, startWorkout, untilHomeShown } from "./appClock";
-import { copyWithShortPlan, nextVersionOf, scratchFolder, startBuildServer, type BuildServer } from "./buildServer";
 import { openPhone, PHONE_VIEWPORT, type Phone } from "./phone";
-import { pauseClockAt } from "./pausedClock";
+import { reloadInstalled, twoVersionsForThisFile } from "./twoVersions";
 
 const RESTART = { name: "New version ready — restart" };
 const START_TIME = new Date(2025, 2, 12, 9, 30).getTime();
 const MINUTE = 60_000;
 
-let scratch: ReturnType<typeof scratchFolder>;
-let current: string;
-let next: string;
-let server: BuildServer;
-
-beforeAll(async () => {
-  scratch = scratchFolder();
-  current = copyWithShortPlan("dist", `${scratch.path}/current`);
-  next = nextVersionOf(current, `${scratch.path}/next`);
-  server = await startBuildServer(current);
-});
-
-afterAll(async () => {
-  await server.close();
-  scratch.remove();
-});
+const versions = twoVersionsForThisFile();
 
 declare global {
   interface Window {
@@ -44,13 +28,7 @@ async function installedApp(phone: Phone): Promise<Page> {
       return update.call(this);
     };
   });
-  await page.goto(server.url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    for (const key of ["isUserRegistered", "isTokenStored"]) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: true }));
-  });
-  await pauseClockAt(page, START_TIME);
-  await page.reload();
+  await reloadInstalled(phone, versions.server, START_TIME);
   await untilHomeShown(page);
   // The checks start with the prompt, which is fetched after the first page.
   await page.getByTestId("update-prompt").waitFor({ state: "attached" });
@@ -80,14 +58,14 @@ async function awayFor(page: Page, ms: number): Promise<void> {
 describe("looking for a new version while the app stays open", () => {
   let phone: Phone;
   afterEach(async () => {
-    server.serve(current);
+    versions.server.serve(versions.current);
     await phone.close();
   });
 
   it("finds the version deployed while it was in the background once it comes back after the interval", async () => {
     phone = await openPhone();
     const page = await installedApp(phone);
-    server.serve(next);
+    versions.server.serve(versions.next);
 
     await awayFor(page, 20 * MINUTE);
     await page.getByRole("tab", { name: "Progress" }).click();
@@ -106,7 +84,7 @@ describe("looking for a new version while the app stays open", () => {
     await page.clock.runFor(1_000);
     await startWorkout(page);
     await page.getByTestId("play-pause").click();
-    server.serve(next);
+    versions.server.serve(versions.next);
 
     await awayFor(page, 2 * 60 * MINUTE);
     await page.getByTestId("play-pause").click();
@@ -148,14 +126,14 @@ async function controlsUnderThePrompt(page: Page): Promise<string[]> {
 describe("the new-version prompt", () => {
   let phone: Phone;
   afterEach(async () => {
-    server.serve(current);
+    versions.server.serve(versions.current);
     await phone.close();
   });
 
   it.each([PHONE_VIEWPORT, { width: 360, height: 740 }])("covers no control of the plan page or of any tab at $width x $height", async (viewport) => {
     phone = await openPhone(viewport);
     const page = await installedApp(phone);
-    server.serve(next);
+    versions.server.serve(versions.next);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await page.getByRole("button", RESTART).waitFor();
 
