@@ -7,6 +7,7 @@ import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
 
 const TRACE_MS = 5_000;
+const TRACES = 3;
 /** Into the exercise phase before tracing, so the first frames of the phase are not counted. */
 const SETTLE_MS = 1_000;
 const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
@@ -30,10 +31,8 @@ interface FrameFigures {
   busyMedianMs: number;
   busyP95Ms: number;
   busyMaxMs: number;
-  framesPerSecond: number;
   medianMs: number;
   p95Ms: number;
-  maxMs: number;
 }
 
 function percentile(sorted: readonly number[], fraction: number): number {
@@ -93,10 +92,8 @@ async function traceExercisePhase(browser: Browser, baseUrl: string, cpuSlowdown
       busyMedianMs: percentile(busy, 0.5),
       busyP95Ms: percentile(busy, 0.95),
       busyMaxMs: busy.at(-1) ?? Number.NaN,
-      framesPerSecond: perFrame.length / (TRACE_MS / 1000),
       medianMs: percentile(sorted, 0.5),
       p95Ms: percentile(sorted, 0.95),
-      maxMs: sorted.at(-1) ?? Number.NaN,
     };
   } finally {
     await context.close();
@@ -112,15 +109,21 @@ export async function run(): Promise<void> {
     if (!baseUrl) throw new Error("the preview server did not report its address");
     for (const slowdown of [1, 4]) {
       for (const still of [false, true]) {
-        const figures = await traceExercisePhase(browser, baseUrl, slowdown, still);
+        // Several traces, each in a fresh page: one 5-second trace moves by a few ms between runs on a shared machine.
+        const runs: FrameFigures[] = [];
+        for (let trace = 0; trace < TRACES; trace++) runs.push(await traceExercisePhase(browser, baseUrl, slowdown, still));
         const label = `${slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`}, demonstration ${still ? "stopped" : "playing"}`;
+        const spread = (pick: (figures: FrameFigures) => number) => {
+          const values = runs.map(pick).sort((x, y) => x - y);
+          return `${percentile(values, 0.5).toFixed(3)} ms (${values[0].toFixed(1)}–${(values.at(-1) ?? Number.NaN).toFixed(1)})`;
+        };
         console.log(
-          `${label}: whole main thread per frame median ${figures.busyMedianMs.toFixed(3)} ms, p95 ${figures.busyP95Ms.toFixed(3)} ms, ` +
-            `max ${figures.busyMaxMs.toFixed(3)} ms${slowdown === 4 && !still ? " (goal: p95 ≤ 8 ms)" : ""}`,
+          `${label}: whole main thread per frame, median of ${TRACES} traces (their range): median ${spread((f) => f.busyMedianMs)}, ` +
+            `p95 ${spread((f) => f.busyP95Ms)}, max ${spread((f) => f.busyMaxMs)}${slowdown === 4 && !still ? " (goal: p95 ≤ 8 ms)" : ""}`,
         );
         console.log(
-          `${label}: scripting per frame median ${figures.medianMs.toFixed(3)} ms, p95 ${figures.p95Ms.toFixed(3)} ms, ` +
-            `max ${figures.maxMs.toFixed(3)} ms over ${figures.frames} frames (${figures.framesPerSecond.toFixed(0)} fps)`,
+          `${label}: scripting per frame median ${spread((f) => f.medianMs)}, p95 ${spread((f) => f.p95Ms)}, ` +
+            `over ${runs.reduce((sum, f) => sum + f.frames, 0)} frames`,
         );
       }
     }
