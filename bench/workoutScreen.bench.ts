@@ -1,7 +1,7 @@
 // Per-frame cost of the workout screen in Chromium during an exercise phase, its demonstration
 // playing: the built test page runs a workout on the real clock and display frames, a trace of
-// the renderer is taken, and between one frame and the next are summed the script run and,
-// for the whole main thread, every task it ran (script, style, layout, paint, animations).
+// the renderer is taken, and in each frame the display draws are summed the page's main thread's
+// script run and every task it ran (script, style, layout, paint, animations).
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
@@ -23,6 +23,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  args?: { name?: string };
 }
 
 interface FrameFigures {
@@ -40,27 +41,35 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-/** Time of the given events in each frame of the renderer's main thread (the one that fires animation frames). */
+/**
+ * Time of the given events on the page's main thread in each display frame. The frames are the
+ * compositor's (its BeginFrame marks, as many as the display draws), not the main thread's own:
+ * the ring turns on the compositor, and a frame the main thread sits out costs it nothing.
+ */
 function timePerFrame(events: readonly TraceEvent[], counted: ReadonlySet<string>): number[] {
-  // The page's main thread is the one that begins the most main frames (a worker may fire animation frames too).
-  const begun = new Map<string, number>();
-  for (const event of events) if (event.name === "BeginMainThreadFrame") begun.set(`${event.pid}:${event.tid}`, (begun.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
-  const busiest = [...begun].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (!busiest) return [];
-  const main = events.filter((event) => `${event.pid}:${event.tid}` === busiest);
-  const frameStarts = main
-    .filter((event) => event.name === "BeginMainThreadFrame")
+  const threadKey = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  // The page's compositor draws the most frames (a worker's canvas has a layer tree of its own).
+  const drawn = new Map<string, number>();
+  for (const event of events) if (event.name === "BeginFrame") drawn.set(threadKey(event), (drawn.get(threadKey(event)) ?? 0) + 1);
+  const compositor = [...drawn].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!compositor) return [];
+  const pid = Number(compositor.split(":")[0]);
+  const mainThread = events.find((event) => event.name === "thread_name" && event.pid === pid && event.args?.name === "CrRendererMain");
+  if (!mainThread) return [];
+  const frameStarts = events
+    .filter((event) => event.name === "BeginFrame" && threadKey(event) === compositor)
     .map((event) => event.ts)
     .sort((a, b) => a - b);
-  const scripts = main.filter((event) => event.ph === "X" && counted.has(event.name)).sort((a, b) => a.ts - b.ts);
+  const timed = events.filter((event) => threadKey(event) === threadKey(mainThread) && event.ph === "X" && counted.has(event.name)).sort((a, b) => a.ts - b.ts);
   const perFrame = new Array<number>(Math.max(0, frameStarts.length - 1)).fill(0);
   let frame = 0;
   let coveredUntil = -Infinity;
-  for (const event of scripts) {
+  for (const event of timed) {
     const end = event.ts + (event.dur ?? 0);
     if (event.ts < coveredUntil) continue;
     coveredUntil = end;
     while (frame < frameStarts.length - 1 && event.ts >= frameStarts[frame + 1]) frame++;
+    // A task is counted whole in the frame it starts in, however many frames it runs over.
     if (event.ts >= frameStarts[0] && frame < perFrame.length) perFrame[frame] += (event.dur ?? 0) / 1000;
   }
   return perFrame;

@@ -38,6 +38,30 @@ describe("workout adapters in the browser", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("ticks ten times a second while shown and at least once a second while hidden, asking for no display frame", async () => {
+    const { page } = await open();
+    await page.evaluate(() => window.adapters.startTicks());
+    await page.clock.runFor(1000);
+    const shown = (await page.evaluate(() => window.adapters.tickTimes())).length;
+    await page.evaluate(() => window.adapters.setHidden(true));
+    await page.clock.runFor(3000);
+    const hiddenTimes = (await page.evaluate(() => window.adapters.tickTimes())).slice(shown);
+    await page.evaluate(() => window.adapters.setHidden(false));
+    await page.clock.runFor(1000);
+    await page.evaluate(() => window.adapters.stopFrames());
+    const all = await page.evaluate(() => window.adapters.tickTimes());
+    await page.clock.runFor(1000);
+
+    expect(shown).toBe(10);
+    expect(hiddenTimes.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...hiddenTimes.slice(1).map((t, i) => t - hiddenTimes[i]))).toBeLessThanOrEqual(1000);
+    expect(all.length - shown - hiddenTimes.length).toBe(10);
+    expect(all).toEqual([...all].sort((a, b) => a - b));
+    expect((await page.evaluate(() => window.adapters.tickTimes())).length).toBe(all.length);
+    expect(await page.evaluate(() => window.adapters.frameAsks())).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
+
   it("hands speech over at once, also silent speech and where there is no synthesis", async () => {
     const { page } = await open();
     expect(await page.evaluate(() => window.adapters.speak("Get ready next is Push Ups", 1))).toBe("ok");

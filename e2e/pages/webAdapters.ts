@@ -1,7 +1,7 @@
 // The browser adapters of the workout, each reachable from the test through window.adapters.
 // The frame source runs against a stand-in document whose visibility the test switches.
 import { WebAudioOutput } from "../../src/platform/web/WebAudioOutput";
-import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
+import { SHOWN_TICK_MS, WebFrameSource } from "../../src/platform/web/WebFrameSource";
 import { WebTextToSpeech } from "../../src/platform/web/WebTextToSpeech";
 import { WebVibrator } from "../../src/platform/web/WebVibrator";
 import { WebWakeLock } from "../../src/platform/web/WebWakeLock";
@@ -30,6 +30,14 @@ const standIn = new StandInDocument();
 const frames = new WebFrameSource(standIn as unknown as Document);
 const frameTimes: number[] = [];
 let stopFrames: (() => void) | null = null;
+const ticks = new WebFrameSource(standIn as unknown as Document, SHOWN_TICK_MS);
+const tickTimes: number[] = [];
+let frameAsks = 0;
+const askFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) => {
+  frameAsks++;
+  return askFrame(callback);
+};
 const audio = new WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href);
 const player = audio.createPlayer();
 
@@ -56,6 +64,17 @@ const adapters = {
   },
   frameTimes(): number[] {
     return [...frameTimes];
+  },
+  /** Starts the platform's ticks; stopFrames stops them. */
+  startTicks(): void {
+    stopFrames = ticks.subscribe((t) => tickTimes.push(t));
+  },
+  tickTimes(): number[] {
+    return [...tickTimes];
+  },
+  /** Animation frames the page has asked for so far. */
+  frameAsks(): number {
+    return frameAsks;
   },
   speak(text: string, volume: number): Promise<string> {
     const speech = new WebTextToSpeech();

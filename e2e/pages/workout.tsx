@@ -35,7 +35,7 @@ import { MemoryDirectory } from "../../src/platform/fake/MemoryDirectory";
 import { MemoryPreferenceStore } from "../../src/platform/fake/MemoryPreferenceStore";
 import type { Platform } from "../../src/platform/Platform";
 import { WebClock } from "../../src/platform/web/WebClock";
-import { WebFrameSource } from "../../src/platform/web/WebFrameSource";
+import { SHOWN_TICK_MS, WebFrameSource } from "../../src/platform/web/WebFrameSource";
 import { WebTimers } from "../../src/platform/web/WebTimers";
 import { WebAudioOutput, type SoundStart } from "../../src/platform/web/WebAudioOutput";
 import type { MediaSessionAction, MediaSessionInfo } from "../../src/platform/ports";
@@ -140,6 +140,7 @@ const platform: Platform = {
   clock: new WebClock(),
   timers,
   frames: new WebFrameSource(),
+  ticks: new WebFrameSource(document, SHOWN_TICK_MS),
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
   documents: new MemoryDirectory(),

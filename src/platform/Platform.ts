@@ -29,6 +29,11 @@ export interface Platform {
   clock: Clock;
   timers: Timers;
   frames: FrameSource;
+  /**
+   * Ticks a few times a second, on the frames' time line: for work that must keep time but whose
+   * drawing runs on the compositor (the workout's clock), so it asks the page for no frames.
+   */
+  ticks: FrameSource;
   prefs: PreferenceStore;
   assets: AssetBundle;
   chrome: SystemChrome;

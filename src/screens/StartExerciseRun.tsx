@@ -78,7 +78,8 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
       new WorkoutEngine({
         exerciseList,
         intervalSeconds,
-        frames: platform.frames,
+        // The ring and the strip turn on the compositor; the run itself only keeps time.
+        frames: platform.ticks,
         timers: platform.timers,
         tts: platform.speech.createEngine(),
         audio: platform.audio.createPlayer(),

@@ -50,6 +50,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     clock: time.clock,
     timers: time.timers,
     frames: time.frames,
+    ticks: time.frames,
     prefs: new MemoryPreferenceStore(),
     assets: new MemoryAssetBundle(),
     chrome: {

@@ -2,11 +2,15 @@ import type { FrameSource, Unsubscribe } from "../ports";
 
 /** How often listeners hear from a hidden page, where the browser runs timers at all. */
 const HIDDEN_INTERVAL_MS = 250;
+/** The interval of the platform's ticks while the page is shown. */
+export const SHOWN_TICK_MS = 100;
 
 /**
- * Display frames through requestAnimationFrame while the page is visible. A hidden page gets no
- * animation frames, so a timer stands in for them: a workout keeps its time and per-second cues
- * with the screen off. One shared loop runs only while someone listens; timestamps never decrease.
+ * Display frames through requestAnimationFrame while the page is visible, or with
+ * `shownIntervalMs` a timer at that interval instead (ticks for work that keeps time but draws
+ * nothing itself on each frame). A hidden page gets no animation frames, so a timer stands in for
+ * them: a workout keeps its time and per-second cues with the screen off. One shared loop runs only
+ * while someone listens; timestamps never decrease.
  */
 export class WebFrameSource implements FrameSource {
   /** Replaced, never changed in place, so a frame walks it without copying it. */
@@ -15,7 +19,10 @@ export class WebFrameSource implements FrameSource {
   private timerId: number | null = null;
   private lastMs = 0;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly shownIntervalMs: number | null = null,
+  ) {}
 
   subscribe(listener: (timestampMs: number) => void): Unsubscribe {
     this.listeners = [...this.listeners, listener];
@@ -40,7 +47,8 @@ export class WebFrameSource implements FrameSource {
 
   private schedule(): void {
     this.cancel();
-    if (this.doc.visibilityState === "hidden") this.timerId = window.setTimeout(this.onTimer, HIDDEN_INTERVAL_MS);
+    if (this.doc.visibilityState === "hidden") this.timerId = window.setTimeout(this.onTimer, Math.max(HIDDEN_INTERVAL_MS, this.shownIntervalMs ?? 0));
+    else if (this.shownIntervalMs !== null) this.timerId = window.setTimeout(this.onTimer, this.shownIntervalMs);
     else this.frameId = requestAnimationFrame(this.onFrame);
   }
 

@@ -10,7 +10,7 @@ import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
 import { LazyDirectory } from "./LazyDirectory";
 import { WebClock } from "./WebClock";
-import { WebFrameSource } from "./WebFrameSource";
+import { SHOWN_TICK_MS, WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebTimers } from "./WebTimers";
 import { LazyAudioOutput } from "./LazyAudioOutput";
@@ -47,6 +47,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     clock,
     timers,
     frames: new WebFrameSource(),
+    ticks: new WebFrameSource(document, SHOWN_TICK_MS),
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
