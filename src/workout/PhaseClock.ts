@@ -52,6 +52,16 @@ export class PhaseClock {
     return PhaseClock.instantFrom(this.startedAtMs, this.startPosition, this.durationMs, position);
   }
 
+  /**
+   * Where the running clock stands at `instantMs`, between frames too: below its start position
+   * before a start planned for later, never past 1. Stopped, or before the first frame of a start
+   * with no planned instant, its position as last counted.
+   */
+  positionAt(instantMs: number): number {
+    if (this.state !== "running" || this.startedAtMs === null || this.durationMs <= 0) return this.position;
+    return Math.min(1, this.startPosition + (instantMs - this.startedAtMs) / this.durationMs);
+  }
+
   /** The instant the clock reaches its end, while it runs or once it has completed; null otherwise. */
   get endInstant(): number | null {
     if (this.state === "stopped" || this.startedAtMs === null) return null;

@@ -380,6 +380,23 @@ describe("the position's speed, for a ring that turns between frames", () => {
     await sim.advance(3000);
     expect(sim.engine.getPositionRate()).toBeCloseTo(1 / 30_000, 12);
   });
+
+  it.each([16, 100, 900])("counts the position now from the exercise's start, between frames %i ms apart too, and tells the screen when it starts", async (frameMs) => {
+    const sim = await opened({ times: [30], frameMs }, 14_500);
+    expect(sim.engine.getPositionRate()).toBe(0);
+    let told = 0;
+    sim.engine.subscribeFrame(() => (told += sim.engine.getPositionRate() > 0 ? 1 : 0));
+    while (told === 0) await sim.advance(1);
+    expect(sim.snapshot.phase).toBe("exercise");
+    // Told within a millisecond of the start, whenever the frames come.
+    expect(sim.engine.getPositionNow()).toBeGreaterThanOrEqual(0);
+    expect(sim.engine.getPositionNow()).toBeLessThan(2 / 30_000);
+    const soon = sim.engine.getPositionNow();
+    await sim.advance(450);
+    expect(sim.engine.getPositionNow() - soon).toBeCloseTo(450 / 30_000, 6);
+    sim.engine.togglePlayPause();
+    expect(sim.engine.getPositionNow()).toBe(sim.engine.getPosition());
+  });
 });
 
 describe("next and previous", () => {

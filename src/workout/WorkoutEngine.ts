@@ -130,7 +130,7 @@ export class WorkoutEngine {
 
   readonly getSnapshot = (): WorkoutSnapshot => this.snapshot;
 
-  /** Called whenever the phase position moves or stops: on every frame of a running phase, and when it is held. */
+  /** Called whenever the phase position moves or stops: on every frame of a running phase (its start included), and when it is held. */
   readonly subscribeFrame = (listener: Listener): Unsubscribe => {
     this.frameListeners = [...this.frameListeners, listener];
     return () => {
@@ -140,6 +140,13 @@ export class WorkoutEngine {
 
   /** Progress of the current phase, 0 to 1 (what the ring and the strip fill show). */
   readonly getPosition = (): number => this.value;
+
+  /**
+   * The position at this instant, between frames too: while the phase runs, counted from its start
+   * (below 0 before a start planned for later), else where it stopped. With `getPositionRate`, what
+   * the screen needs to hand the motion to the compositor.
+   */
+  readonly getPositionNow = (): number => (this.getPositionRate() > 0 ? this.phaseTimer.positionAt(this.deps.frames.now()) : this.value);
 
   /**
    * How fast the position moves, per millisecond of the frame clock: 0 while it stands (paused,

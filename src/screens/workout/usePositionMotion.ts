@@ -32,18 +32,21 @@ export function usePositionMotion(
     if (!element) return;
     const animation = element.animate([...keyframes], { duration: UNIT_MS, fill: "both", easing: "linear" });
     animation.pause();
-    let rate = 0;
+    let playbackRate = 0;
     const sync = (): void => {
-      const phasePosition = engine.getPosition();
-      const position = Math.min(Math.max(phasePosition, range.from), range.to);
-      const wanted = phasePosition >= range.from && phasePosition < range.to ? engine.getPositionRate() * UNIT_MS : 0;
+      // Below the range's start while the phase runs, the animation waits for it by itself (its time is negative).
+      const phasePosition = engine.getPositionNow();
+      const rate = engine.getPositionRate();
+      const wanted = rate > 0 && phasePosition < range.to ? rate * UNIT_MS : 0;
+      const position = wanted > 0 ? phasePosition : Math.min(Math.max(phasePosition, range.from), range.to);
       const time = animation.currentTime;
       const drawn = typeof time === "number" ? time / UNIT_MS : Number.NaN;
-      if (wanted === rate && Math.abs(drawn - position) <= TOLERANCE) return;
-      if (wanted !== rate) {
-        rate = wanted;
+      if (wanted === playbackRate && Math.abs(drawn - position) <= TOLERANCE) return;
+      if (wanted !== playbackRate) {
+        playbackRate = wanted;
         if (wanted > 0) {
           animation.playbackRate = wanted;
+          // Playing first: play() would take a time below 0 back to 0.
           animation.play();
         } else {
           animation.pause();
