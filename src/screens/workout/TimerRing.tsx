@@ -1,7 +1,7 @@
 import { memo, useRef } from "react";
 import { Themes } from "../../kit/Themes";
 import type { WorkoutEngine } from "../../workout";
-import { usePositionMotion, type MotionRange } from "./usePositionMotion";
+import { usePositionMotion } from "./usePositionMotion";
 import styles from "./TimerRing.module.css";
 
 // Drawn in a 100 × 100 box; the band runs from radius 39 to 49, the dot rides on its middle.
@@ -23,9 +23,6 @@ const SECOND_HALF: readonly Keyframe[] = [
   { offset: 0.501, transform: "rotate(0.36deg)", opacity: 1 },
   { offset: 1, transform: "rotate(180deg)", opacity: 1 },
 ];
-// Each half band moves only over its own half of the phase, so only one animation runs at a time.
-const FIRST_RANGE: MotionRange = { from: 0, to: 0.5 };
-const SECOND_RANGE: MotionRange = { from: 0.5, to: 1 };
 const ONE_TURN: readonly Keyframe[] = [{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }];
 
 /** Half of the band, on the left of the centre line or on its right. */
@@ -48,8 +45,8 @@ export const TimerRing = memo(function TimerRing({ engine }: { engine: WorkoutEn
   const firstHalf = useRef<HTMLDivElement>(null);
   const secondHalf = useRef<HTMLDivElement>(null);
   const dot = useRef<HTMLDivElement>(null);
-  usePositionMotion(engine, firstHalf, FIRST_HALF, FIRST_RANGE);
-  usePositionMotion(engine, secondHalf, SECOND_HALF, SECOND_RANGE);
+  usePositionMotion(engine, firstHalf, FIRST_HALF);
+  usePositionMotion(engine, secondHalf, SECOND_HALF);
   usePositionMotion(engine, dot, ONE_TURN);
   return (
     <div className={styles.ring} aria-hidden="true">

@@ -6,27 +6,14 @@ const UNIT_MS = 1_000;
 /** How far the drawn position may be from the engine's before it is set again (0.7° of the ring). */
 const TOLERANCE = 0.002;
 
-/** The stretch of the phase over which an element moves; outside it the element holds still at its nearer end. */
-export interface MotionRange {
-  from: number;
-  to: number;
-}
-
-const WHOLE_PHASE: MotionRange = { from: 0, to: 1 };
-
 /**
  * Moves an element through `keyframes` as the phase position goes from 0 to 1, on the compositor:
- * the animation is set only when the position's speed changes (play, pause, a new phase, the edge
- * of `range`) or it has strayed, so a running phase costs the page's thread nothing per frame but
- * one comparison. An animation that holds still costs the page's thread nothing at all, hence
- * `range`. `keyframes` and `range` must keep their identity across renders.
+ * the animation is set only when the position's speed changes (play, pause, a new phase) or the
+ * drawn position has strayed, so a running phase costs the page's thread one comparison on each of
+ * the workout's ticks and nothing on the display's frames. `keyframes` must keep its identity
+ * across renders.
  */
-export function usePositionMotion(
-  engine: WorkoutEngine,
-  target: RefObject<HTMLElement | null>,
-  keyframes: readonly Keyframe[],
-  range: MotionRange = WHOLE_PHASE,
-): void {
+export function usePositionMotion(engine: WorkoutEngine, target: RefObject<HTMLElement | null>, keyframes: readonly Keyframe[]): void {
   useLayoutEffect(() => {
     const element = target.current;
     if (!element) return;
@@ -34,11 +21,9 @@ export function usePositionMotion(
     animation.pause();
     let playbackRate = 0;
     const sync = (): void => {
-      // Below the range's start while the phase runs, the animation waits for it by itself (its time is negative).
-      const phasePosition = engine.getPositionNow();
-      const rate = engine.getPositionRate();
-      const wanted = rate > 0 && phasePosition < range.to ? rate * UNIT_MS : 0;
-      const position = wanted > 0 ? phasePosition : Math.min(Math.max(phasePosition, range.from), range.to);
+      // Before a start planned for later the position is below 0: the animation waits for it by itself.
+      const position = engine.getPositionNow();
+      const wanted = engine.getPositionRate() * UNIT_MS;
       const time = animation.currentTime;
       const drawn = typeof time === "number" ? time / UNIT_MS : Number.NaN;
       if (wanted === playbackRate && Math.abs(drawn - position) <= TOLERANCE) return;
@@ -62,5 +47,5 @@ export function usePositionMotion(
       stopChanges();
       animation.cancel();
     };
-  }, [engine, target, keyframes, range]);
+  }, [engine, target, keyframes]);
 }
