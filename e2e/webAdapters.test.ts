@@ -13,9 +13,12 @@ describe("workout adapters in the browser", () => {
     return phone;
   }
 
-  it("delivers display frames while visible and a timer frame at least once a second while hidden", async () => {
+  it.each([
+    { name: "display frames", source: "frames" as const, shownPerSecond: (count: number) => expect(count).toBeGreaterThan(50), asksForFrames: true },
+    { name: "ten ticks a second, asking for no display frame,", source: "ticks" as const, shownPerSecond: (count: number) => expect(count).toBe(10), asksForFrames: false },
+  ])("delivers $name while shown and a timer frame at least once a second while hidden", async ({ source, shownPerSecond, asksForFrames }) => {
     const { page } = await open();
-    await page.evaluate(() => window.adapters.startFrames());
+    await page.evaluate((name) => window.adapters.startFrames(name), source);
     await page.clock.runFor(1000);
     const visible = (await page.evaluate(() => window.adapters.frameTimes())).length;
     await page.evaluate(() => window.adapters.setHidden(true));
@@ -27,38 +30,15 @@ describe("workout adapters in the browser", () => {
     const all = await page.evaluate(() => window.adapters.frameTimes());
     await page.clock.runFor(1000);
 
-    expect(visible).toBeGreaterThan(50);
+    shownPerSecond(visible);
     expect(hiddenTimes.length).toBeGreaterThanOrEqual(3);
     expect(hiddenTimes.length).toBeLessThan(20);
     const gaps = hiddenTimes.slice(1).map((t, i) => t - hiddenTimes[i]);
     expect(Math.max(...gaps)).toBeLessThanOrEqual(1000);
-    expect(all.length - visible - hiddenTimes.length).toBeGreaterThan(50);
+    shownPerSecond(all.length - visible - hiddenTimes.length);
     expect(all).toEqual([...all].sort((a, b) => a - b));
     expect((await page.evaluate(() => window.adapters.frameTimes())).length).toBe(all.length);
-    expect(phone.problems).toEqual([]);
-  });
-
-  it("ticks ten times a second while shown and at least once a second while hidden, asking for no display frame", async () => {
-    const { page } = await open();
-    await page.evaluate(() => window.adapters.startTicks());
-    await page.clock.runFor(1000);
-    const shown = (await page.evaluate(() => window.adapters.tickTimes())).length;
-    await page.evaluate(() => window.adapters.setHidden(true));
-    await page.clock.runFor(3000);
-    const hiddenTimes = (await page.evaluate(() => window.adapters.tickTimes())).slice(shown);
-    await page.evaluate(() => window.adapters.setHidden(false));
-    await page.clock.runFor(1000);
-    await page.evaluate(() => window.adapters.stopFrames());
-    const all = await page.evaluate(() => window.adapters.tickTimes());
-    await page.clock.runFor(1000);
-
-    expect(shown).toBe(10);
-    expect(hiddenTimes.length).toBeGreaterThanOrEqual(3);
-    expect(Math.max(...hiddenTimes.slice(1).map((t, i) => t - hiddenTimes[i]))).toBeLessThanOrEqual(1000);
-    expect(all.length - shown - hiddenTimes.length).toBe(10);
-    expect(all).toEqual([...all].sort((a, b) => a - b));
-    expect((await page.evaluate(() => window.adapters.tickTimes())).length).toBe(all.length);
-    expect(await page.evaluate(() => window.adapters.frameAsks())).toBe(0);
+    expect((await page.evaluate(() => window.adapters.frameAsks())) > 0).toBe(asksForFrames);
     expect(phone.problems).toEqual([]);
   });
 

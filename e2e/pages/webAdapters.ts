@@ -27,11 +27,12 @@ class StandInDocument extends EventTarget {
 }
 
 const standIn = new StandInDocument();
-const frames = new WebFrameSource(standIn as unknown as Document);
+const sources = {
+  frames: new WebFrameSource(standIn as unknown as Document),
+  ticks: new WebFrameSource(standIn as unknown as Document, SHOWN_TICK_MS),
+};
 const frameTimes: number[] = [];
 let stopFrames: (() => void) | null = null;
-const ticks = new WebFrameSource(standIn as unknown as Document, SHOWN_TICK_MS);
-const tickTimes: number[] = [];
 let frameAsks = 0;
 const askFrame = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (callback) => {
@@ -53,8 +54,9 @@ async function outcome(request: Promise<unknown>): Promise<string> {
 }
 
 const adapters = {
-  startFrames(): void {
-    stopFrames = frames.subscribe((t) => frameTimes.push(t));
+  /** Listens to the display frames or to the platform's ticks; one of them per page. */
+  startFrames(source: keyof typeof sources): void {
+    stopFrames = sources[source].subscribe((t) => frameTimes.push(t));
   },
   stopFrames(): void {
     stopFrames?.();
@@ -64,13 +66,6 @@ const adapters = {
   },
   frameTimes(): number[] {
     return [...frameTimes];
-  },
-  /** Starts the platform's ticks; stopFrames stops them. */
-  startTicks(): void {
-    stopFrames = ticks.subscribe((t) => tickTimes.push(t));
-  },
-  tickTimes(): number[] {
-    return [...tickTimes];
   },
   /** Animation frames the page has asked for so far. */
   frameAsks(): number {
