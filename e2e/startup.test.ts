@@ -1,5 +1,19 @@
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeOpenPhones, openPhone, type Phone } from "./phone";
+
+/** Where a picture's pixels land: its box, less what `object-fit: contain` leaves empty. */
+async function drawnPicture(page: Page, selector: string) {
+  const picture = page.locator(selector);
+  await picture.evaluate((image: HTMLImageElement) => image.decode());
+  return picture.evaluate((image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+    const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+    const [across, down] = getComputedStyle(image).objectPosition.split(" ").map((part) => parseFloat(part) / 100);
+    return { x: box.x + (box.width - width) * (across ?? 0.5), y: box.y + (box.height - height) * (down ?? 0.5), width, height };
+  });
+}
 
 describe("start-up", () => {
   let phone: Phone;
@@ -11,6 +25,24 @@ describe("start-up", () => {
     await phone.page.getByTestId("splash").waitFor();
     expect(await phone.page.locator('meta[name="theme-color"]:not([media])').getAttribute("content")).toBe("#000000");
     expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 740 },
+  ])("draws the launch picture where the introduction's first slide draws it, at $width×$height", async (viewport) => {
+    phone = await openPhone(viewport);
+    const { page } = phone;
+    await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(phone.baseUrl);
+    const launch = await drawnPicture(page, ".launch-picture");
+    await page.unrouteAll();
+    await page.reload();
+    await page.getByRole("button", { name: "NEXT" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const intro = await drawnPicture(page, '[aria-label="1 of 3"] img:last-child');
+    for (const key of ["x", "y", "width", "height"] as const) expect(intro[key], key).toBeCloseTo(launch[key], 0);
+    expect(launch.width).toBeGreaterThan(viewport.width * 0.8);
   });
 
   it("shows no page of the app when the catalogue is not valid, but says it could not load the workouts, and why on the console", async () => {

@@ -93,9 +93,9 @@ export function SplashScreen() {
   }, [platform, push, navigator]);
 
   return (
-    <main ref={screen} className={styles.splash} aria-label="Loading" aria-busy="true" data-testid="splash">
-      <img className={styles.background} src={assetUrl(splashPaths.background)} alt="" />
-      <img className={styles.picture} src={assetUrl(splashPaths.picture)} alt="" />
+    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
+      <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
+      <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
     </main>
   );
 }
