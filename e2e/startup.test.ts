@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { REGISTERED } from "./builtApp";
 import { closeOpenPhones, openPhone, type Phone } from "./phone";
 
 /** Where a picture's pixels land: its box, less what `object-fit: contain` leaves empty. */
@@ -43,6 +44,30 @@ describe("start-up", () => {
     const intro = await drawnPicture(page, '[aria-label="1 of 3"] img:last-child');
     for (const key of ["x", "y", "width", "height"] as const) expect(intro[key], key).toBeCloseTo(launch[key], 0);
     expect(launch.width).toBeGreaterThan(viewport.width * 0.8);
+  });
+
+  it.each([
+    { start: "a first visit", prefs: {}, code: "IntroSlider-" },
+    { start: "a registered user's start", prefs: REGISTERED, code: "TabsScreen-" },
+  ])("fetches the first page's code while the app is still loading its catalogue, on $start", async ({ prefs, code }) => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify({ t: "bool", v: value }));
+    }, prefs);
+    let releaseCatalogue = () => {};
+    const held = new Promise<void>((release) => (releaseCatalogue = release));
+    await page.route("**/exercise_data/categories.json", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pageCode = page.waitForRequest((request) => new URL(request.url()).pathname.split("/").pop()?.startsWith(code) === true);
+    await page.goto(phone.baseUrl);
+    await pageCode;
+    expect(await page.getByTestId("splash").count()).toBe(0);
+    releaseCatalogue();
+    await page.getByTestId("splash").waitFor();
+    expect(phone.problems).toEqual([]);
   });
 
   it("shows no page of the app when the catalogue is not valid, but says it could not load the workouts, and why on the console", async () => {

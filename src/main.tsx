@@ -5,6 +5,7 @@ import { otherTabNotice } from "./app/otherTabNotice";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
 import { registerServiceWorker } from "./platform/web/registerServiceWorker";
+import { prefetchLikelyFirstPage } from "./screens/SplashScreen";
 import "./kit/fonts.css";
 import "./styles.css";
 
@@ -12,4 +13,6 @@ const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root element");
 // The dev server builds no worker; only a built app has one to register.
 if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
-void startApp(createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root, storePageUrl: STORE_PAGE_URL, pushRelayUrl: PUSH_RELAY_URL }), (services) => mountShell(root, services), otherTabNotice(root), catalogueFailureNotice(root));
+const platform = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root, storePageUrl: STORE_PAGE_URL, pushRelayUrl: PUSH_RELAY_URL });
+prefetchLikelyFirstPage(platform.prefs);
+void startApp(platform, (services) => mountShell(root, services), otherTabNotice(root), catalogueFailureNotice(root));

@@ -5,9 +5,10 @@ import { splashPaths } from "../kit/splashPaths";
 import type { LazyScreen } from "../kit/lazyScreen";
 import { useNavigator } from "../kit/navigation";
 import { useServices } from "../kit/ServicesContext";
+import type { PreferenceStore } from "../platform/ports";
 import { readPref, readStoredPref, writePref } from "../prefs";
 import { assetUrl } from "./assetUrl";
-import { firstRoute } from "./firstRoute";
+import { firstRoute, likelyFirstPage, type FirstPage } from "./firstRoute";
 import { IntroSlider, SetUpProfileScreen, TabsScreen } from "./lazyScreens";
 import styles from "./SplashScreen.module.css";
 
@@ -15,6 +16,17 @@ const SHORT_DELAY_MS = 200;
 /** The app's text faces (see kit/fonts.css); the splash page itself shows no text. */
 const TEXT_FACES = ["Light", "Regular", "Medium", "Bold", "Heavy"];
 const TABS_DELAY_MS = 1000;
+
+const FIRST_PAGES: Record<FirstPage, LazyScreen<object>> = { intro: IntroSlider, wizard: SetUpProfileScreen, tabs: TabsScreen };
+
+/**
+ * Fetches the code of the page this start will most likely lead to, as soon as the app's own
+ * code runs: it then comes in while the app starts and the splash page shows, rather than after.
+ */
+export function prefetchLikelyFirstPage(prefs: PreferenceStore): void {
+  const page = likelyFirstPage(readStoredPref(prefs, "isTokenStored"), readPref(prefs, "isUserRegistered"));
+  FIRST_PAGES[page].prefetch().catch(() => undefined);
+}
 
 /** Stores the size of the app's screen for the pages that size their pictures from it. */
 function findPPIofDevice(screen: HTMLElement): void {
@@ -77,14 +89,9 @@ export function SplashScreen() {
       if (!shown) return;
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
-      if (route.page === "tabs") {
-        if (adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
-        replaceAfter(TABS_DELAY_MS, TabsScreen, <TabsScreen />);
-      } else if (route.page === "intro") {
-        replaceAfter(SHORT_DELAY_MS, IntroSlider, <IntroSlider />);
-      } else {
-        replaceAfter(SHORT_DELAY_MS, SetUpProfileScreen, <SetUpProfileScreen />);
-      }
+      if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
+      const Page = FIRST_PAGES[route.page];
+      replaceAfter(route.page === "tabs" ? TABS_DELAY_MS : SHORT_DELAY_MS, Page, <Page />);
     });
     return () => {
       shown = false;

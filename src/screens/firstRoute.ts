@@ -23,3 +23,11 @@ function tokenFlagWrite(tokenStored: boolean | undefined, fetched: boolean): boo
   if (!fetched) return false;
   return tokenStored === true ? null : true;
 }
+
+/**
+ * The page a start will go to when the token fetch works, as it nearly always does: known from
+ * what is stored alone, so that page's code can be fetched while the app starts.
+ */
+export function likelyFirstPage(tokenStored: boolean | undefined, registered: boolean): FirstPage {
+  return firstRoute(tokenStored, true, registered).page;
+}
