@@ -124,13 +124,15 @@ async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
 interface Figures {
   tabOpens: Timing[];
   warmTabOpens: Timing[];
+  /** The floor: the tab's reads alone, in a page whose code is already in. */
+  tabReads: number[];
   tabReopens: Timing[];
   chipSwitches: Timing[];
   monthSwitches: Timing[];
 }
 
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
+  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -154,13 +156,22 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     const warm = await openApp(context, baseUrl, cpuSlowdown, true);
     figures.warmTabOpens.push(await warm.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
     await warm.close();
+    const reader = await context.newPage();
+    await (await context.newCDPSession(reader)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await reader.goto(`${baseUrl}e2e/pages/progress.html`);
+    await reader.waitForFunction(() => window.progressPage !== undefined);
+    figures.tabReads.push(await reader.evaluate(() => window.progressPage.timeTabReads()));
+    await reader.close();
   }
   return figures;
 }
 
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+}
+
 function summary(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, max ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`;
+  return `median ${median(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
 }
 
 export async function run(): Promise<void> {
@@ -204,7 +215,9 @@ export async function run(): Promise<void> {
       console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
       const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
       console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
-      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(figures.warmTabOpens.map((t) => t.drawnMs))}`);
+      const warmOpens = figures.warmTabOpens.map((t) => t.drawnMs);
+      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}`);
+      console.log(`  floor, the tab's reads alone (today's box and the history, then a frame): ${summary(figures.tabReads)}; the tap after the warm-up is ${(median(warmOpens) / median(figures.tabReads)).toFixed(1)}× that`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);

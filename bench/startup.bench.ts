@@ -1,18 +1,31 @@
 // First start on a phone: the gzipped start-up download against its budget, every chunk loaded
-// later, and Lighthouse's mobile run (simulated slow 4G and a slower CPU) on the production build.
-import { spawn } from "node:child_process";
-import { once } from "node:events";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+// later, Lighthouse's mobile run (simulated slow 4G and a slower CPU) on the production build, and
+// the registered user's warm start from the offline worker. Each figure stands beside its floor,
+// measured in the same run: the built launch screen alone, as a static page.
+import { execFile } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { join, resolve } from "node:path";
-import lighthouse from "lighthouse";
+import { promisify } from "node:util";
+import { chromium, type Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
 import { STARTUP_BUDGET_BYTES, builtDownload, type BuiltFile } from "../e2e/startupDownload";
 
-const LIGHTHOUSE_RUNS = 3;
+const RUNS = 5;
+const FLOOR_PAGE = "launch-floor.html";
+/** The splash page's hold before the tabs, which the warm start leaves out: it is there by design. */
+const TABS_HOLD_MS = 1000;
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
+const execFileAsync = promisify(execFile);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const machine = () => `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
 
 function printDownload(dist: string): void {
   const { startup, later } = builtDownload(dist);
@@ -25,26 +38,12 @@ function printDownload(dist: string): void {
   later.sort((a, b) => b.gzipBytes - a.gzipBytes).forEach((file) => console.log(row(file)));
 }
 
-/** A headless Chromium with a DevTools port for Lighthouse, and a way to stop it. */
-async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
-  const profile = mkdtempSync(join(tmpdir(), "lighthouse-profile-"));
-  const child = spawn(findChromium(), ["--headless=new", "--no-sandbox", "--remote-debugging-port=0", `--user-data-dir=${profile}`, "--no-first-run", "--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "about:blank"], { stdio: ["ignore", "ignore", "pipe"] });
-  const stop = async () => {
-    const ended = once(child, "exit");
-    child.kill();
-    await ended;
-    rmSync(profile, { recursive: true, force: true });
-  };
-  const port = await new Promise<number>((done, fail) => {
-    let seen = "";
-    child.stderr.on("data", (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
-      if (found) done(Number(found[1]));
-    });
-    child.on("exit", (code) => fail(new Error(`Chromium ended (${code}) before it opened its DevTools port: ${seen}`)));
-  });
-  return { port, stop };
+/** The built index.html without the app's code: what the HTML and its style sheet draw alone. */
+function writeFloorPage(dist: string): void {
+  const html = readFileSync(join(dist, "index.html"), "utf8")
+    .replace(/\s*<script type="module"[^>]*><\/script>/g, "")
+    .replace(/\s*<link rel="(?:modulepreload|preload)"[^>]*>/g, "");
+  writeFileSync(join(dist, FLOOR_PAGE), html);
 }
 
 interface LighthouseFigures {
@@ -53,46 +52,103 @@ interface LighthouseFigures {
   lcp: number;
   tbt: number;
   cls: number;
-  transferBytes: number;
 }
 
-async function lighthouseRun(url: string, port: number): Promise<LighthouseFigures> {
-  const result = await lighthouse(url, { port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
-  if (!result) throw new Error("Lighthouse gave no result");
-  const { audits, categories } = result.lhr;
+/** One run of Lighthouse's command line, which starts a Chromium of its own, as people and CI tools run it. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const cli = resolve(import.meta.dirname, "../node_modules/lighthouse/cli/index.js");
+  const args = [cli, url, "--only-categories=performance", "--output=json", "--output-path=stdout", "--quiet", "--chrome-flags=--headless=new --no-sandbox"];
+  const { stdout } = await execFileAsync(process.execPath, args, { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 256 * 1024 * 1024 });
+  const { audits, categories } = JSON.parse(stdout) as { audits: Record<string, { numericValue?: number }>; categories: { performance: { score: number } } };
   const value = (id: string) => audits[id]?.numericValue ?? NaN;
   return {
-    score: Math.round((categories.performance?.score ?? NaN) * 100),
+    score: Math.round(categories.performance.score * 100),
     fcp: value("first-contentful-paint"),
     lcp: value("largest-contentful-paint"),
     tbt: value("total-blocking-time"),
     cls: value("cumulative-layout-shift"),
-    transferBytes: value("total-byte-weight"),
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+async function printLighthouse(baseUrl: string): Promise<void> {
+  const app: LighthouseFigures[] = [];
+  const floor: LighthouseFigures[] = [];
+  // Taken in turns, so a change in the machine's load falls on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await lighthouseRun(baseUrl));
+    floor.push(await lighthouseRun(`${baseUrl}${FLOOR_PAGE}`));
+  }
+  const of = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => median(runs.map((figures) => figures[key]));
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(`\nfirst visit, Lighthouse 12.2.3 command line, mobile profile, a fresh Chromium per run, median of ${RUNS} (${machine()}):`);
+  console.log(`  performance ${of(app, "score")} (runs: ${app.map((figures) => figures.score).join(", ")})`);
+  console.log(`  first contentful paint ${seconds(of(app, "fcp"))}, largest contentful paint ${seconds(of(app, "lcp"))} (runs: ${app.map((figures) => seconds(figures.lcp)).join(", ")})`);
+  console.log(`  total blocking time ${of(app, "tbt").toFixed(0)} ms, cumulative layout shift ${of(app, "cls").toFixed(3)}`);
+  console.log(`  floor, the launch screen alone: largest contentful paint ${seconds(of(floor, "lcp"))}; the app's is ${(of(app, "lcp") / of(floor, "lcp")).toFixed(2)}× that`);
 }
 
-async function printLighthouse(dist: string): Promise<void> {
-  const server = await preview({ build: { outDir: dist }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
-  const chromium = await startChromium();
+const DRAWN = { home: '[data-testid="plan-card"]', floor: ".launch-picture" } as const;
+
+/**
+ * Notes, from the start of each page, when the first frame comes after the element each of
+ * DRAWN picks is in the page with every picture loaded. Plain script text, since the bench's own
+ * compiler would add helpers the page does not have.
+ */
+const DRAWN_PROBE = `(() => {
+  window.drawnAt = {};
+  const selectors = ${JSON.stringify(DRAWN)};
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (name in window.drawnAt || !document.querySelector(selector) || [...document.images].some((image) => !image.complete)) continue;
+      window.drawnAt[name] = null;
+      requestAnimationFrame(() => (window.drawnAt[name] = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener("load", check, true);
+})()`;
+
+/** The app's Home for a registered user, once its offline worker holds the app, with the splash page's hold left out. */
+async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): Promise<{ home: number[]; floor: number[] }> {
+  const home: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(DRAWN_PROBE);
+    await context.addInitScript(`(() => {
+      localStorage.setItem("prefs.isUserRegistered", '{"t":"bool","v":true}');
+      localStorage.setItem("prefs.isTokenStored", '{"t":"bool","v":true}');
+      const setTimeoutAsGiven = window.setTimeout;
+      window.setTimeout = (callback, delay, ...rest) => setTimeoutAsGiven(callback, delay === ${TABS_HOLD_MS} ? 0 : delay, ...rest);
+    })()`);
+    const install = await context.newPage();
+    await install.goto(baseUrl);
+    await install.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 60_000 });
+    await install.evaluate(() => navigator.serviceWorker.ready);
+    await install.close();
+    for (const [url, name, into] of [[baseUrl, "home", home], [`${baseUrl}${FLOOR_PAGE}`, "floor", floor]] as const) {
+      const page = await context.newPage();
+      await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+      await page.goto(url);
+      into.push(Number(await (await page.waitForFunction(`window.drawnAt.${name}`, undefined, { timeout: 60_000 })).jsonValue()));
+      await page.close();
+    }
+    await context.close();
+  }
+  return { home, floor };
+}
+
+async function printWarmStarts(baseUrl: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("the preview server did not report its address");
-    const runs: LighthouseFigures[] = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(url, chromium.port));
-    const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
-    console.log(`Lighthouse 12.2.3, mobile profile, median of ${LIGHTHOUSE_RUNS} runs:`);
-    console.log(`  performance ${of("score")} (runs: ${runs.map((run) => run.score).join(", ")})`);
-    console.log(`  first contentful paint ${(of("fcp") / 1000).toFixed(2)} s, largest contentful paint ${(of("lcp") / 1000).toFixed(2)} s`);
-    console.log(`  total blocking time ${of("tbt").toFixed(0)} ms, cumulative layout shift ${of("cls").toFixed(3)}`);
-    console.log(`  transferred ${kb(of("transferBytes"))} KB`);
+    console.log(`\nwarm start from the offline worker, registered user, the splash page's ${TABS_HOLD_MS / 1000} s hold left out, median of ${RUNS}:`);
+    for (const slowdown of [1, 4]) {
+      const { home, floor } = await warmStarts(browser, baseUrl, slowdown);
+      const ms = (values: number[]) => `${median(values).toFixed(0)} ms (runs: ${values.map((value) => value.toFixed(0)).join(", ")})`;
+      console.log(`  CPU ${slowdown}× (${machine()}): Home's first plan card drawn ${ms(home)}; floor, the launch screen alone, ${ms(floor)}; ${(median(home) / median(floor)).toFixed(2)}× the floor`);
+    }
   } finally {
-    await chromium.stop();
-    await server.close();
+    await browser.close();
   }
 }
 
@@ -101,5 +157,14 @@ export async function run(): Promise<void> {
   const dist = resolve(import.meta.dirname, "../node_modules/.cache/startup-bench-dist");
   await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
   printDownload(dist);
-  await printLighthouse(dist);
+  writeFloorPage(dist);
+  const server = await preview({ build: { outDir: dist }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
+  try {
+    const baseUrl = server.resolvedUrls?.local[0];
+    if (!baseUrl) throw new Error("the preview server did not report its address");
+    await printLighthouse(baseUrl);
+    await printWarmStarts(baseUrl);
+  } finally {
+    await server.close();
+  }
 }

@@ -25,6 +25,11 @@ export interface ProgressPage {
   removeSummary(): Promise<void>;
   /** Names of the box data files in the documents folder. */
   boxFiles(): Promise<string[]>;
+  /**
+   * Milliseconds for what the Progress tab reads on its first open, with its code already in:
+   * today's day box and the workout history, from storage, until the next frame.
+   */
+  timeTabReads(): Promise<number>;
 }
 
 declare global {
@@ -78,6 +83,16 @@ window.progressPage = {
   removeSummary: async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
     for (const name of ["daysummary.box", "daysummary.boxc", "daysummary.lock"]) await folder.removeEntry(name).catch(() => undefined);
+  },
+  timeTabReads: async () => {
+    const records = createRecords(new OpfsDirectory(FOLDER), web);
+    await records.loadSummaries();
+    const start = performance.now();
+    await Promise.all([records.progress.readData(web.now()), records.history.read()]);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const ms = performance.now() - start;
+    await records.boxStore.close();
+    return ms;
   },
   boxFiles: async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
