@@ -89,6 +89,13 @@ async function printLighthouse(baseUrl: string): Promise<void> {
 
 const DRAWN = { home: '[data-testid="plan-card"]', floor: ".launch-picture" } as const;
 
+declare global {
+  interface Window {
+    /** When each of DRAWN was first drawn, once known; null while its frame is awaited. */
+    drawnAt: Partial<Record<keyof typeof DRAWN, number | null>>;
+  }
+}
+
 /**
  * Notes, from the start of each page, when the first frame comes after the element each of
  * DRAWN picks is in the page with every picture loaded. Plain script text, since the bench's own
@@ -130,7 +137,7 @@ async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): 
       const page = await context.newPage();
       await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: slowdown });
       await page.goto(url);
-      into.push(Number(await (await page.waitForFunction(`window.drawnAt.${name}`, undefined, { timeout: 60_000 })).jsonValue()));
+      into.push(Number(await (await page.waitForFunction((drawn) => window.drawnAt[drawn], name, { timeout: 60_000 })).jsonValue()));
       await page.close();
     }
     await context.close();
