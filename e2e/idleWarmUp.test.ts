@@ -29,4 +29,18 @@ describe("the home tab while it idles", () => {
     expect(await page.getByRole("main", { name: "Home" }).isVisible()).toBe(true);
     expect(phone.problems).toEqual([]);
   });
+
+  it("draws its plans without fetching the animation player: their placeholder rows are gone before they would animate", async () => {
+    const fetched: string[] = [];
+    phone = await openBuiltApp("", {
+      prefs: REGISTERED,
+      prepare: async (page) => {
+        page.on("request", (request) => fetched.push(new URL(request.url()).pathname.split("/").pop() ?? ""));
+      },
+    });
+    await untilHomeShown(phone.page);
+    await phone.page.clock.runFor(2000);
+    expect(await phone.page.getByTestId("plan-card").count()).toBeGreaterThan(1);
+    expect(fetched.filter((name) => name.startsWith("lottie") || name === "loader.json")).toEqual([]);
+  });
 });

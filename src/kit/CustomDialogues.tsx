@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import type { Text } from "./AllText";
 import styles from "./CustomDialogues.module.css";
 import { assetPaths } from "./assetPaths";
@@ -6,6 +6,7 @@ import { CustomTextWidget } from "./CustomTextWidget";
 import { LottiePlayer } from "./LottiePlayer";
 import { useBackHandler, usePageKey, type Navigator } from "./navigation";
 import { PageHeader } from "./PageHeader";
+import { ServicesContext } from "./ServicesContext";
 import { Themes } from "./Themes";
 
 export interface MessageDialogOptions {
@@ -196,14 +197,34 @@ function ProgressDialogPage({ text, widget, link }: { text: Text; widget: Custom
 }
 
 /**
+ * Most placeholders are gone again within this time (a list whose data is already in memory
+ * fills at once); only one that stays fetches and starts the animation player, which would
+ * otherwise take the main thread just as the real content draws.
+ */
+const LOADER_ANIMATION_DELAY_MS = 500;
+
+/** Whether `delayMs` has passed on the app's timers since the caller was first drawn; at once where there are none. */
+function useDelayPassed(delayMs: number): boolean {
+  const timers = useContext(ServicesContext)?.platform.timers;
+  const [passed, setPassed] = useState(!timers);
+  useEffect(() => {
+    if (!timers) return undefined;
+    const handle = timers.setTimeout(() => setPassed(true), delayMs);
+    return () => timers.clearTimeout(handle);
+  }, [timers, delayMs]);
+  return passed;
+}
+
+/**
  * A box of the given size, clipped to rounded corners, filled by the looping loading animation
- * (stretched to the box). Until the player has been fetched the box shows the animation's ground.
+ * (stretched to the box). Until the animation starts the box shows the animation's ground.
  */
 export function Loader({ radius, height, width }: { radius: number; height: number; width: number }) {
   const { file, marker } = assetPaths.animations.loader;
+  const animated = useDelayPassed(LOADER_ANIMATION_DELAY_MS);
   return (
     <div className={styles.loader} style={{ borderRadius: radius, height, width }} role="progressbar" aria-label="Loading">
-      <LottiePlayer className={styles.animation} file={file} marker={marker} fit="stretch" />
+      {animated ? <LottiePlayer className={styles.animation} file={file} marker={marker} fit="stretch" /> : null}
     </div>
   );
 }
