@@ -41,7 +41,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineWorker, cspPlugin(), launchScreenPlugin(), precompressPlugin()],
+  plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), precompressPlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -19,6 +19,13 @@ describe("the content security policy", () => {
     expect(policy).not.toContain("frame-ancestors");
   });
 
+  it("allows the page's own inline script and style sheet by the hash of their contents, and nothing else inline", () => {
+    const policy = contentSecurityPolicy({}, { scripts: ["alert(1)"], styles: ["a{color:red}"] });
+    expect(directive(policy, "script-src")).toBe("script-src 'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='");
+    expect(directive(policy, "style-src")).toBe("style-src 'self' 'sha256-6hWWMOcF+mJesSJGYhmK2lkIIEw9Xc5XKGLPVzh8yxs='");
+    expect(policy).not.toContain("unsafe");
+  });
+
   it("widens connect-src by the origins of the relay and of every address in the cloud configuration, once each", () => {
     const policy = contentSecurityPolicy({
       pushRelayUrl: "https://push.example.org/v1/subscribe",

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 /** Where the built app may connect besides its own origin: the push relay and the cloud services. */
 export interface PolicySources {
   /** VITE_PUSH_RELAY_URL; empty or "none" when there is no relay, a path when it is on the app's origin. */
@@ -9,18 +11,27 @@ export interface PolicySources {
 /** The one site whose privacy-enhanced player shows the how-to videos. */
 export const VIDEO_FRAME_ORIGIN = "https://www.youtube-nocookie.com";
 
+/** The inline scripts and style sheets of the page the policy is for, by content. */
+export interface InlineCode {
+  scripts: readonly string[];
+  styles: readonly string[];
+}
+
+const hashSource = (code: string) => `'sha256-${createHash("sha256").update(code).digest("base64")}'`;
+
 /**
  * The app's Content-Security-Policy: code, styles, workers, fonts and the manifest from its own
- * origin only, no inline script, frames from the video player only, and connections to its own
- * origin plus the configured relay and endpoints. Pictures may also be blob: and data: URLs,
- * which the animation player makes of its frames.
+ * origin only, no inline script but the page's own (allowed by hash, so nothing injected runs),
+ * frames from the video player only, and connections to its own origin plus the configured relay
+ * and endpoints. Pictures may also be blob: and data: URLs, which the animation player makes of
+ * its frames.
  */
-export function contentSecurityPolicy(sources: PolicySources = {}): string {
+export function contentSecurityPolicy(sources: PolicySources = {}, inline: InlineCode = { scripts: [], styles: [] }): string {
   const connect = ["'self'", ...new Set([...originsIn(sources.pushRelayUrl ?? ""), ...cloudOrigins(sources.cloudConfig ?? "")])];
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
+    ["script-src 'self'", ...inline.scripts.map(hashSource)].join(" "),
+    ["style-src 'self'", ...inline.styles.map(hashSource)].join(" "),
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",

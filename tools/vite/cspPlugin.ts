@@ -1,22 +1,29 @@
 import type { Plugin } from "vite";
-import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
+import { contentSecurityPolicy, type PolicySources } from "./contentSecurityPolicy.ts";
+
+/** The contents of the page's inline elements of one kind: `<script>` with no src, or `<style>`. */
+function inlineContents(html: string, tag: "script" | "style"): string[] {
+  return [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((found) => found[1]);
+}
 
 /**
  * Puts the Content-Security-Policy into the built index.html as a meta element, first in its
- * head. Only the build carries it: the development server's hot reload runs inline script.
+ * head, allowing the page's own inline script and styles by hash. Only the build carries it: the
+ * development server's hot reload runs inline script. Runs after every plugin that writes into the page.
  */
 export function cspPlugin(): Plugin {
-  let policy = "";
+  let sources: PolicySources = {};
   return {
     name: "content-security-policy",
     apply: "build",
     configResolved(config) {
-      policy = contentSecurityPolicy({ pushRelayUrl: config.env.VITE_PUSH_RELAY_URL, cloudConfig: config.env.VITE_CLOUD_CONFIG });
+      sources = { pushRelayUrl: config.env.VITE_PUSH_RELAY_URL, cloudConfig: config.env.VITE_CLOUD_CONFIG };
     },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
         if (context.path !== "/index.html") return html;
+        const policy = contentSecurityPolicy(sources, { scripts: inlineContents(html, "script"), styles: inlineContents(html, "style") });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error("index.html has no charset meta element to put the policy after.");
