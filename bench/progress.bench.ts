@@ -14,6 +14,8 @@ const DAYS = 1095;
 const WORKOUT_EVERY_DAYS = 1.1;
 const MONTH_SWITCHES = 12;
 const OPENS = 5;
+/** Custom workouts kept, each of three catalogue exercises. */
+const CUSTOM_WORKOUTS = 20;
 /** Every seeded day has one exercise in each of its 24 hours. */
 const FULL_DAY = /^24(?!\d)/;
 
@@ -32,6 +34,7 @@ declare global {
   interface Window {
     timeUntilFullDay(tap: string): Promise<Timing>;
     timeUntilMonth(): Promise<Timing>;
+    timeUntilCustomList(count: number): Promise<Timing>;
   }
 }
 
@@ -72,6 +75,20 @@ function installTimer(page: Page): Promise<void> {
           requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    window.timeUntilCustomList = (count) =>
+      new Promise((done, fail) => {
+        const control = document.querySelector("[role=tab]#tab-2");
+        if (!control) return fail(new Error("no Custom tab"));
+        const start = performance.now();
+        control.click();
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll('#tab-page button[aria-label^="Start "]').length < count) return;
+          observer.disconnect();
+          const shownMs = performance.now() - start;
+          requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
     const monthTitle = () => document.querySelector('[data-testid="calendar-month"]')?.textContent ?? "";
     window.timeUntilMonth = () =>
@@ -129,10 +146,12 @@ interface Figures {
   tabReopens: Timing[];
   chipSwitches: Timing[];
   monthSwitches: Timing[];
+  customOpens: Timing[];
+  customReads: number[];
 }
 
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [] };
+  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -162,6 +181,15 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     await reader.waitForFunction(() => window.progressPage !== undefined);
     figures.tabReads.push(await reader.evaluate(() => window.progressPage.timeTabReads()));
     await reader.close();
+    const custom = await openApp(context, baseUrl, cpuSlowdown, true);
+    figures.customOpens.push(await custom.evaluate((count) => window.timeUntilCustomList(count), CUSTOM_WORKOUTS));
+    await custom.close();
+    const customReader = await context.newPage();
+    await (await context.newCDPSession(customReader)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await customReader.goto(`${baseUrl}e2e/pages/progress.html`);
+    await customReader.waitForFunction(() => window.progressPage !== undefined);
+    figures.customReads.push(await customReader.evaluate(() => window.progressPage.timeCustomReads()));
+    await customReader.close();
   }
   return figures;
 }
@@ -207,6 +235,12 @@ export async function run(): Promise<void> {
     const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
     await first.close();
     console.log(`first open, summing every day into the per-day summary: tab to goal, totals and calendar drawn ${rebuild.drawnMs.toFixed(0)} ms`);
+    // Kept only now, so that the first open above found the profile as an earlier version left it.
+    const keeper = await context.newPage();
+    await keeper.goto(`${baseUrl}e2e/pages/app.html`);
+    await keeper.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 });
+    for (let i = 0; i < CUSTOM_WORKOUTS; i++) await keeper.evaluate((name) => window.app.saveCustomWorkout(name, ["1", "2", "3"]), `Workout ${i + 1}`);
+    await keeper.close();
 
     for (const slowdown of [1, 4]) {
       const figures = await measure(context, baseUrl, slowdown);
@@ -218,6 +252,9 @@ export async function run(): Promise<void> {
       const warmOpens = figures.warmTabOpens.map((t) => t.drawnMs);
       console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}`);
       console.log(`  floor, the tab's reads alone (today's box and the history, then a frame): ${summary(figures.tabReads)}; the tap after the warm-up is ${(median(warmOpens) / median(figures.tabReads)).toFixed(1)}× that`);
+      const customOpens = figures.customOpens.map((t) => t.drawnMs);
+      console.log(`  tap on the Custom tab to its ${CUSTOM_WORKOUTS} workouts drawn, after Home's warm-up, ${OPENS} fresh loads: ${summary(customOpens)}`);
+      console.log(`  floor, its reads alone (the box of custom workouts, then a frame): ${summary(figures.customReads)}; the tap is ${(median(customOpens) / median(figures.customReads)).toFixed(1)}× that`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);

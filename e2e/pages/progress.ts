@@ -30,6 +30,8 @@ export interface ProgressPage {
    * today's day box and the workout history, from storage, until the next frame.
    */
   timeTabReads(): Promise<number>;
+  /** The same for the Custom tab: its box of custom workouts, until the next frame. */
+  timeCustomReads(): Promise<number>;
 }
 
 declare global {
@@ -89,6 +91,15 @@ window.progressPage = {
     await records.loadSummaries();
     const start = performance.now();
     await Promise.all([records.progress.readData(web.now()), records.history.read()]);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const ms = performance.now() - start;
+    await records.boxStore.close();
+    return ms;
+  },
+  timeCustomReads: async () => {
+    const records = createRecords(new OpfsDirectory(FOLDER), web);
+    const start = performance.now();
+    await records.customWorkouts.readData();
     await new Promise((frame) => requestAnimationFrame(frame));
     const ms = performance.now() - start;
     await records.boxStore.close();
