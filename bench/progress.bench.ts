@@ -150,6 +150,17 @@ interface Figures {
   customReads: number[];
 }
 
+/** A floor: a tab's reads alone, timed in the records page (its code already in) at the same CPU slowdown. */
+async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowdown: number, reads: "timeTabReads" | "timeCustomReads"): Promise<number> {
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(`${baseUrl}e2e/pages/progress.html`);
+  await page.waitForFunction(() => window.progressPage !== undefined);
+  const ms = await page.evaluate((name) => window.progressPage[name](), reads);
+  await page.close();
+  return ms;
+}
+
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
   const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [] };
   for (let open = 0; open < OPENS; open++) {
@@ -175,21 +186,11 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     const warm = await openApp(context, baseUrl, cpuSlowdown, true);
     figures.warmTabOpens.push(await warm.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1")));
     await warm.close();
-    const reader = await context.newPage();
-    await (await context.newCDPSession(reader)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await reader.goto(`${baseUrl}e2e/pages/progress.html`);
-    await reader.waitForFunction(() => window.progressPage !== undefined);
-    figures.tabReads.push(await reader.evaluate(() => window.progressPage.timeTabReads()));
-    await reader.close();
+    figures.tabReads.push(await timeReadsAlone(context, baseUrl, cpuSlowdown, "timeTabReads"));
     const custom = await openApp(context, baseUrl, cpuSlowdown, true);
     figures.customOpens.push(await custom.evaluate((count) => window.timeUntilCustomList(count), CUSTOM_WORKOUTS));
     await custom.close();
-    const customReader = await context.newPage();
-    await (await context.newCDPSession(customReader)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await customReader.goto(`${baseUrl}e2e/pages/progress.html`);
-    await customReader.waitForFunction(() => window.progressPage !== undefined);
-    figures.customReads.push(await customReader.evaluate(() => window.progressPage.timeCustomReads()));
-    await customReader.close();
+    figures.customReads.push(await timeReadsAlone(context, baseUrl, cpuSlowdown, "timeCustomReads"));
   }
   return figures;
 }

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { untilHomeShown } from "./appClock";
 import { openBuiltApp, REGISTERED } from "./builtApp";
@@ -13,7 +14,8 @@ describe("the home tab while it idles", () => {
     phone = undefined;
   });
 
-  it("fetches the other tabs' code, the box code and the file worker before any tap", async () => {
+  /** A registered start, with the names of the files it fetches. */
+  async function openRecordingFetches(): Promise<{ page: Page; fetched: string[] }> {
     const fetched: string[] = [];
     phone = await openBuiltApp("", {
       prefs: REGISTERED,
@@ -21,26 +23,24 @@ describe("the home tab while it idles", () => {
         page.on("request", (request) => fetched.push(new URL(request.url()).pathname.split("/").pop() ?? ""));
       },
     });
-    const { page } = phone;
+    return { page: phone.page, fetched };
+  }
+
+  it("fetches the other tabs' code, the box code and the file worker before any tap", async () => {
+    const { page, fetched } = await openRecordingFetches();
     await untilHomeShown(page);
     const missing = () => WARMED.filter((prefix) => !fetched.some((name) => name.startsWith(prefix)));
     for (let tries = 0; tries < 100 && missing().length > 0; tries++) await page.clock.runFor(100);
     expect(missing()).toEqual([]);
     expect(await page.getByRole("main", { name: "Home" }).isVisible()).toBe(true);
-    expect(phone.problems).toEqual([]);
+    expect(phone?.problems).toEqual([]);
   });
 
   it("draws its plans without fetching the animation player: their placeholder rows are gone before they would animate", async () => {
-    const fetched: string[] = [];
-    phone = await openBuiltApp("", {
-      prefs: REGISTERED,
-      prepare: async (page) => {
-        page.on("request", (request) => fetched.push(new URL(request.url()).pathname.split("/").pop() ?? ""));
-      },
-    });
-    await untilHomeShown(phone.page);
-    await phone.page.clock.runFor(2000);
-    expect(await phone.page.getByTestId("plan-card").count()).toBeGreaterThan(1);
+    const { page, fetched } = await openRecordingFetches();
+    await untilHomeShown(page);
+    await page.clock.runFor(2000);
+    expect(await page.getByTestId("plan-card").count()).toBeGreaterThan(1);
     expect(fetched.filter((name) => name.startsWith("lottie") || name === "loader.json")).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // record operations (addData), each at the local date and time it is given, without the per-day
 // summary (the app sums the days itself on its first read), so the browser tests and the progress
 // bench can open the app on a known history. Reachable through window.progressPage.
-import { createRecords, ProgressRecords } from "../../src/records";
+import { createRecords, ProgressRecords, type Records } from "../../src/records";
 import { FinishedWorkoutClass, FinishedWorkoutRecords, localDateTimeText } from "../../src/records/history";
 import { OpfsDirectory } from "../../src/platform/web/OpfsDirectory";
 import { WebClock } from "../../src/platform/web/WebClock";
@@ -70,6 +70,18 @@ async function recordYear(lastDayMs: number, days: number): Promise<void> {
   await record(exercises);
 }
 
+/** Milliseconds from the start of `reads` until the frame after they are done, once `prepare` has brought in their code. */
+async function timeReads(prepare: (records: Records) => Promise<unknown>, reads: (records: Records) => Promise<unknown>): Promise<number> {
+  const records = createRecords(new OpfsDirectory(FOLDER), web);
+  await prepare(records);
+  const start = performance.now();
+  await reads(records);
+  await new Promise((frame) => requestAnimationFrame(frame));
+  const ms = performance.now() - start;
+  await records.boxStore.close();
+  return ms;
+}
+
 window.progressPage = {
   record,
   recordYear,
@@ -86,25 +98,12 @@ window.progressPage = {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
     for (const name of ["daysummary.box", "daysummary.boxc", "daysummary.lock"]) await folder.removeEntry(name).catch(() => undefined);
   },
-  timeTabReads: async () => {
-    const records = createRecords(new OpfsDirectory(FOLDER), web);
-    await records.loadSummaries();
-    const start = performance.now();
-    await Promise.all([records.progress.readData(web.now()), records.history.read()]);
-    await new Promise((frame) => requestAnimationFrame(frame));
-    const ms = performance.now() - start;
-    await records.boxStore.close();
-    return ms;
-  },
-  timeCustomReads: async () => {
-    const records = createRecords(new OpfsDirectory(FOLDER), web);
-    const start = performance.now();
-    await records.customWorkouts.readData();
-    await new Promise((frame) => requestAnimationFrame(frame));
-    const ms = performance.now() - start;
-    await records.boxStore.close();
-    return ms;
-  },
+  timeTabReads: () =>
+    timeReads(
+      (records) => records.loadSummaries(),
+      (records) => Promise.all([records.progress.readData(web.now()), records.history.read()]),
+    ),
+  timeCustomReads: () => timeReads(async () => undefined, (records) => records.customWorkouts.readData()),
   boxFiles: async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
     const names: string[] = [];
