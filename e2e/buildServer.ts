@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, relative, sep } from "node:path";
+import { allowingInline, inlineCodeOf } from "../tools/vite/contentSecurityPolicy";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -45,6 +46,16 @@ export async function startBuildServer(folder: string): Promise<BuildServer> {
     serve: (next) => (root = next),
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * The page's content policy allows its inline script and styles by hash, as the build wrote
+ * them: a page whose inline code has changed since (a renamed font in its style sheet) gets the
+ * policy a build of that code would have given it.
+ */
+function withInlineHashesRenewed(html: string): string {
+  const policy = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/;
+  return html.replace(policy, (_, start: string, content: string) => `${start}${allowingInline(content, inlineCodeOf(html))}"`);
 }
 
 function filesBelow(dir: string): string[] {
@@ -91,7 +102,7 @@ export function nextVersionOf(build: string, to: string): string {
   for (const file of filesBelow(to).filter((path) => TEXT.has(extname(path)))) {
     let content = readFileSync(file, "utf8");
     for (const [from, next] of renames) content = content.replaceAll(from, next);
-    if (relative(to, file) === "index.html") content = content.replace("<head>", '<head>\n    <meta name="app-build" content="next" />');
+    if (relative(to, file) === "index.html") content = withInlineHashesRenewed(content).replace("<head>", '<head>\n    <meta name="app-build" content="next" />');
     if (relative(to, file) === "sw.js") content = content.replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"next","url":"index.html"');
     writeFileSync(file, content);
   }

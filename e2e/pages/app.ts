@@ -27,6 +27,8 @@ import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
 import "../../src/kit/theme.css";
+// The splash page draws with the launch screen's classes, which index.html brings in the app.
+import "../../src/launch.css";
 import "../../src/styles.css";
 
 export interface AppConfig {

@@ -19,6 +19,20 @@ export interface InlineCode {
 
 const hashSource = (code: string) => `'sha256-${createHash("sha256").update(code).digest("base64")}'`;
 
+/** The contents of a page's inline scripts (`<script>` with no src) and `<style>` elements. */
+export function inlineCodeOf(html: string): InlineCode {
+  const contents = (tag: string) => [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((found) => found[1]);
+  return { scripts: contents("script"), styles: contents("style") };
+}
+
+/** `policy` allowing exactly the inline code given, by hash, in place of any it allowed before. */
+export function allowingInline(policy: string, inline: InlineCode): string {
+  return policy
+    .replace(/ 'sha256-[^']+'/g, "")
+    .replace("script-src 'self'", ["script-src 'self'", ...inline.scripts.map(hashSource)].join(" "))
+    .replace("style-src 'self'", ["style-src 'self'", ...inline.styles.map(hashSource)].join(" "));
+}
+
 /**
  * The app's Content-Security-Policy: code, styles, workers, fonts and the manifest from its own
  * origin only, no inline script but the page's own (allowed by hash, so nothing injected runs),
@@ -28,10 +42,10 @@ const hashSource = (code: string) => `'sha256-${createHash("sha256").update(code
  */
 export function contentSecurityPolicy(sources: PolicySources = {}, inline: InlineCode = { scripts: [], styles: [] }): string {
   const connect = ["'self'", ...new Set([...originsIn(sources.pushRelayUrl ?? ""), ...cloudOrigins(sources.cloudConfig ?? "")])];
-  return [
+  const policy = [
     "default-src 'self'",
-    ["script-src 'self'", ...inline.scripts.map(hashSource)].join(" "),
-    ["style-src 'self'", ...inline.styles.map(hashSource)].join(" "),
+    "script-src 'self'",
+    "style-src 'self'",
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -43,6 +57,7 @@ export function contentSecurityPolicy(sources: PolicySources = {}, inline: Inlin
     "base-uri 'self'",
     "form-action 'none'",
   ].join("; ");
+  return allowingInline(policy, inline);
 }
 
 function originsIn(text: string): string[] {

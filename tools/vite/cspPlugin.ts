@@ -1,10 +1,5 @@
 import type { Plugin } from "vite";
-import { contentSecurityPolicy, type PolicySources } from "./contentSecurityPolicy.ts";
-
-/** The contents of the page's inline elements of one kind: `<script>` with no src, or `<style>`. */
-function inlineContents(html: string, tag: "script" | "style"): string[] {
-  return [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, "g"))].map((found) => found[1]);
-}
+import { contentSecurityPolicy, inlineCodeOf, type PolicySources } from "./contentSecurityPolicy.ts";
 
 /**
  * Puts the Content-Security-Policy into the built index.html as a meta element, first in its
@@ -23,7 +18,7 @@ export function cspPlugin(): Plugin {
       order: "post",
       handler(html, context) {
         if (context.path !== "/index.html") return html;
-        const policy = contentSecurityPolicy(sources, { scripts: inlineContents(html, "script"), styles: inlineContents(html, "style") });
+        const policy = contentSecurityPolicy(sources, inlineCodeOf(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error("index.html has no charset meta element to put the policy after.");
