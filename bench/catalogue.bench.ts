@@ -18,6 +18,7 @@ import {
   type JsonObject,
 } from "../src/catalogue";
 import { MemoryAssetBundle } from "../src/platform/fake/MemoryAssetBundle";
+import { median } from "./median";
 
 const SIZES = [1_000, 10_000, 100_000];
 const PLANS = 100;
@@ -80,10 +81,6 @@ setFlagsFromString("--expose-gc");
 /** Each timed run starts from a collected heap, so it pays for its own garbage only. */
 const collectGarbage = runInNewContext("gc") as () => void;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timeMs(work: () => Promise<unknown>): Promise<number> {
   collectGarbage();

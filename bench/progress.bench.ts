@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
+import { median } from "./median";
 
 const DAYS = 1095;
 /** One finished workout every this many days, about 1,000 over the three years. */
@@ -195,9 +196,6 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
   return figures;
 }
 
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-}
 
 function summary(values: number[]): string {
   return `median ${median(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;

@@ -20,6 +20,7 @@ import { PostgresRelayStore } from "../relay/PostgresRelayStore";
 import type { ImportedDevice, RelayStore } from "../relay/RelayStore";
 import { SQLITE_FILE_NAME, SqliteRelayStore } from "../relay/SqliteRelayStore";
 import { TestPostgres } from "../relay/TestPostgres";
+import { median } from "./median";
 
 const DEVICES = 100_000;
 const CHANGES = 2000;
@@ -75,10 +76,6 @@ async function seed(store: RelayStore, rows: ImportedDevice[]): Promise<void> {
   await store.close();
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

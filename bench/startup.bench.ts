@@ -11,6 +11,7 @@ import { chromium, type Browser } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../e2e/findChromium";
 import { STARTUP_BUDGET_BYTES, builtDownload, type BuiltFile } from "../e2e/startupDownload";
+import { median } from "./median";
 
 const RUNS = 5;
 const FLOOR_PAGE = "launch-floor.html";
@@ -20,10 +21,6 @@ const TABS_HOLD_MS = 1000;
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const execFileAsync = promisify(execFile);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 const machine = () => `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
 

@@ -2,16 +2,13 @@
 // handles per millisecond, screen subscribers included. The per-frame cost of the engine plus the
 // workout screen in Chromium is a separate figure (bench/workoutScreen.bench.ts).
 import { WorkoutSimulation } from "../tools/WorkoutSimulation";
+import { median } from "./median";
 
 const EXERCISE_SECONDS = 3600;
 const FRAME_MS = 16;
 const MEASURED_MS = 600_000;
 const ROUNDS = 7;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Frames per millisecond of real time, each round over ten minutes of a running exercise. */
 export async function benchEngineInNode(): Promise<{ framesPerMs: number; usPerFrame: number; frames: number }> {
