@@ -1,4 +1,5 @@
-import { Themes, type LanguageCode } from "./Themes";
+// The texts come without the theme sheet, so the command-line tools can read them too.
+import { LANGUAGE_TYPE, type LanguageCode } from "./language";
 
 /** One text of the table in every language the app holds. */
 export type TextEntry = Readonly<Record<LanguageCode, string>>;
@@ -252,7 +253,7 @@ export const AllText = Object.freeze({
 
   /** The text of a key in the current language. */
   get(key: TextKey): string {
-    return TABLE[key][Themes.LANGUAGE_TYPE];
+    return TABLE[key][LANGUAGE_TYPE];
   },
 });
 
@@ -263,5 +264,5 @@ export function text(key: TextKey): string {
 
 /** A plain text as it is; a table entry in the current language. */
 export function resolveText(value: Text): string {
-  return typeof value === "string" ? value : value[Themes.LANGUAGE_TYPE];
+  return typeof value === "string" ? value : value[LANGUAGE_TYPE];
 }

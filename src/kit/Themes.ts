@@ -1,9 +1,7 @@
 import { COLOUR_NAMES, colourVariable, type ColourName } from "./colourNames";
+import { LANGUAGE_TYPE } from "./language";
 // Every screen draws with Themes, so the whole theme sheet arrives with the first of them.
 import "./theme.css";
-
-/** Language codes the text table holds texts for. Adding one means adding its text to every entry. */
-export type LanguageCode = "en";
 
 const colours = Object.fromEntries(COLOUR_NAMES.map((name) => [name, `var(${colourVariable(name)})`])) as Record<ColourName, string>;
 
@@ -14,7 +12,7 @@ const colours = Object.fromEntries(COLOUR_NAMES.map((name) => [name, `var(${colo
  * The values behind the names are in ./palettes, which the start-up download leaves out.
  */
 export const Themes = Object.freeze({
-  LANGUAGE_TYPE: "en" as LanguageCode,
+  LANGUAGE_TYPE,
   ...colours,
   /** The plan cards' colours, taken in turn. */
   PLAN_CARDS: Object.freeze(Array.from({ length: 10 }, (_, index) => colours[`PLAN_CARD_${index + 1}` as ColourName])),
