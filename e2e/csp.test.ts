@@ -25,9 +25,9 @@ describe("content security policy", () => {
     await page.route("https://www.youtube-nocookie.com/**", (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>player</title>" }));
     await page.goto(phone.baseUrl);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-    // The launch screen's own inline script and style sheet, by hash, and nothing else inline.
-    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
-    expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+    // The launch screen's own inline scripts and style sheets, by hash, and nothing else inline.
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/);
+    expect(policy).toMatch(/style-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/);
     expect(policy).toContain("frame-src https://www.youtube-nocookie.com;");
 
     await page.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 30_000 });

@@ -28,6 +28,21 @@ describe("start-up", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("paints the launch screen before it fetches anything, the app's code included", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.goto(phone.baseUrl);
+    await page.getByTestId("splash").waitFor();
+    const { firstPaint, fetches } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByType("paint")[0]?.startTime ?? Infinity,
+      fetches: performance.getEntriesByType("resource").map(({ name, startTime }) => ({ name: new URL(name).pathname, startTime })),
+    }));
+    // The tab's icon is the browser's own request, not the page's.
+    expect(fetches.filter(({ name, startTime }) => startTime < firstPaint && name !== "/favicon.svg")).toEqual([]);
+    expect(fetches.map(({ name }) => name)).toEqual(expect.arrayContaining(["/exercise_data/categories.json", expect.stringMatching(/^\/assets\/main-.*\.js$/)]));
+    expect(phone.problems).toEqual([]);
+  });
+
   it.each([
     { width: 390, height: 844 },
     { width: 360, height: 740 },
