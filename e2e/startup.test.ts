@@ -43,6 +43,18 @@ describe("start-up", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("has the splash page's pictures in when it takes over from the launch screen, so nothing flashes", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.addInitScript(`new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash && !window.splashPictures) window.splashPictures = [...splash.querySelectorAll("img")].map((image) => image.complete && image.naturalWidth > 0);
+    }).observe(document, { childList: true, subtree: true })`);
+    await page.goto(phone.baseUrl);
+    await page.getByTestId("splash").waitFor();
+    expect(await page.evaluate(() => (window as { splashPictures?: boolean[] }).splashPictures)).toEqual([true, true]);
+  });
+
   it.each([
     { width: 390, height: 844 },
     { width: 360, height: 740 },
