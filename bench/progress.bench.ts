@@ -3,7 +3,9 @@
 // day's totals and the month calendar are drawn, from a tap on a day chip to that day's totals, and
 // from a tap on the calendar's previous month to that month drawn. Everything is written through
 // the app's own record operations first; the very first open, which sums every day into the per-day
-// summary, is timed on its own.
+// summary, is timed on its own. Then the first workout start: from a plan's START to the workout's
+// countdown drawn, and whether the first exercise's demonstration is there as soon as its screen
+// follows the countdown.
 import { resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
@@ -25,6 +27,8 @@ interface Timing {
   shownMs: number;
   /** Where the time went: the screen's first drawing, the day's totals, the goal and calendar. */
   screenMs?: number;
+  /** On the workout screen, when its first exercise's demonstration was in the page. */
+  demonstrationMs?: number;
   dayMs?: number;
   historyMs?: number;
   /** Until the next display frame after that, when they are on screen. */
@@ -36,6 +40,7 @@ declare global {
     timeUntilFullDay(tap: string): Promise<Timing>;
     timeUntilMonth(): Promise<Timing>;
     timeUntilCustomList(count: number): Promise<Timing>;
+    timeUntilWorkout(): Promise<Timing>;
   }
 }
 
@@ -89,6 +94,29 @@ function installTimer(page: Page): Promise<void> {
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
         });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    window.timeUntilWorkout = () =>
+      new Promise((done, fail) => {
+        const control = [...document.querySelectorAll("button")].find((button) => button.textContent === "START");
+        if (!control) return fail(new Error("no START button"));
+        const start = performance.now();
+        control.click();
+        const marks = {};
+        // The countdown shows first; the exercise's screen, then its demonstration (drawn once its file is in), after it.
+        const check = () => {
+          const now = performance.now() - start;
+          if (marks.shownMs === undefined && document.querySelector('[data-testid="start-overlay"]')) {
+            marks.shownMs = now;
+            requestAnimationFrame(() => (marks.drawnMs = performance.now() - start));
+          }
+          if (marks.screenMs === undefined && document.querySelector('[data-testid="start-exercise"]')) marks.screenMs = now;
+          if (marks.screenMs === undefined || !document.querySelector('[data-testid="start-exercise"] [data-testid="demonstration"] svg')) return;
+          observer.disconnect();
+          marks.demonstrationMs = now;
+          done(marks);
+        };
+        const observer = new MutationObserver(check);
         observer.observe(document.body, { childList: true, subtree: true });
       });
     const monthTitle = () => document.querySelector('[data-testid="calendar-month"]')?.textContent ?? "";
@@ -149,6 +177,9 @@ interface Figures {
   monthSwitches: Timing[];
   customOpens: Timing[];
   customReads: number[];
+  workoutStarts: Timing[];
+  /** The floor for the countdown, which reads nothing: a frame. */
+  frames: number[];
 }
 
 /** A floor: a tab's reads alone, timed in the records page (its code already in) at the same CPU slowdown. */
@@ -162,8 +193,34 @@ async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowd
   return ms;
 }
 
+/** A floor: one display frame, in a page of the app at the same CPU slowdown. */
+async function timeFrameAlone(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<number> {
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(`${baseUrl}e2e/pages/progress.html`);
+  await page.waitForFunction(() => window.progressPage !== undefined);
+  const ms = await page.evaluate(`(async () => {
+    const start = performance.now();
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    return performance.now() - start;
+  })()`);
+  await page.close();
+  return Number(ms);
+}
+
+/** The first workout after Home's warm-up and a moment on the plan's page (the app page's ads pass straight through). */
+async function timeFirstWorkout(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Timing> {
+  const page = await openApp(context, baseUrl, cpuSlowdown, true);
+  await page.getByTestId("plan-card").first().click();
+  await page.getByRole("button", { name: "START" }).waitFor();
+  await page.waitForLoadState("networkidle");
+  const timing = await page.evaluate(() => window.timeUntilWorkout());
+  await page.close();
+  return timing;
+}
+
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [] };
+  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [], workoutStarts: [], frames: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -192,6 +249,8 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     figures.customOpens.push(await custom.evaluate((count) => window.timeUntilCustomList(count), CUSTOM_WORKOUTS));
     await custom.close();
     figures.customReads.push(await timeReadsAlone(context, baseUrl, cpuSlowdown, "timeCustomReads"));
+    figures.workoutStarts.push(await timeFirstWorkout(context, baseUrl, cpuSlowdown));
+    figures.frames.push(await timeFrameAlone(context, baseUrl, cpuSlowdown));
   }
   return figures;
 }
@@ -254,6 +313,11 @@ export async function run(): Promise<void> {
       const customOpens = figures.customOpens.map((t) => t.drawnMs);
       console.log(`  tap on the Custom tab to its ${CUSTOM_WORKOUTS} workouts drawn, after Home's warm-up, ${OPENS} fresh loads: ${summary(customOpens)}`);
       console.log(`  floor, its reads alone (the box of custom workouts, then a frame): ${summary(figures.customReads)}; the tap is ${(median(customOpens) / median(figures.customReads)).toFixed(1)}× that`);
+      const workoutStarts = figures.workoutStarts.map((t) => t.drawnMs);
+      console.log(`  first workout after Home's warm-up, ${OPENS} fresh loads: START to the countdown drawn ${summary(workoutStarts)}`);
+      console.log(`  floor, a frame (the countdown reads nothing): ${summary(figures.frames)}; the tap is ${(median(workoutStarts) / median(figures.frames)).toFixed(1)}× that`);
+      const demonstrationLags = figures.workoutStarts.map((t) => (t.demonstrationMs ?? Number.NaN) - (t.screenMs ?? Number.NaN));
+      console.log(`  after the countdown, the first exercise's demonstration in the page ${summary(demonstrationLags)} after its screen (0: in the same frame)`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);

@@ -74,6 +74,20 @@ describe("exercise demonstrations", () => {
     expect(phone.problems).toEqual([]);
   });
 
+  it("are in by the end of the workout's countdown, so the first exercise moves from its first frame", async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      const screen = document.querySelector('[data-testid="start-exercise"]');
+      if (!screen) return;
+      window.movingAtFirstDraw = screen.querySelector('[data-testid="demonstration"] svg') !== null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true })`);
+    await page.goto(`${phone.baseUrl}e2e/pages/workout.html?times=30,3&interval=3`);
+    await page.getByTestId("start-exercise").waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as { movingAtFirstDraw?: boolean }).movingAtFirstDraw)).toBe(true);
+  });
+
   it("move on the workout screen and hold still while the workout is paused", async () => {
     phone = await openPhone();
     const page = await openWorkoutExercise(phone);

@@ -33,18 +33,30 @@ function useReducedMotion(): boolean {
 }
 
 const files = new Map<string, Promise<Demonstration>>();
+/** The files already in: a demonstration whose file came in earlier draws moving from its first frame. */
+const arrived = new Map<string, Demonstration>();
 
 function loadDemonstration(path: string): Promise<Demonstration> {
   let file = files.get(path);
   if (!file) {
-    file = fetch(import.meta.env.BASE_URL + path).then((response) => {
-      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      return response.json() as Promise<Demonstration>;
-    });
+    file = fetch(import.meta.env.BASE_URL + path)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+        return response.json() as Promise<Demonstration>;
+      })
+      .then((data) => {
+        arrived.set(path, data);
+        return data;
+      });
     file.catch(() => files.delete(path));
     files.set(path, file);
   }
   return file;
+}
+
+/** Fetches an exercise's demonstration before its page shows it, as during a workout's countdown. */
+export function prefetchDemonstration(image: string): void {
+  loadDemonstration(demonstrationPath(image)).catch(() => undefined);
 }
 
 function useDemonstration(path: string | undefined): Demonstration | undefined {
@@ -61,7 +73,8 @@ function useDemonstration(path: string | undefined): Demonstration | undefined {
       current = false;
     };
   }, [path]);
-  return loaded && loaded.path === path ? loaded.data : undefined;
+  if (!path) return undefined;
+  return arrived.get(path) ?? (loaded?.path === path ? loaded.data : undefined);
 }
 
 // One worker draws every demonstration of the page.

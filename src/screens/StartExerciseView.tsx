@@ -1,8 +1,8 @@
-import { memo, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../kit/AllText";
 import { assetPaths } from "../kit/assetPaths";
 import { customAds } from "../kit/CustomAds";
-import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
+import { ExerciseDemonstration, prefetchDemonstration } from "../kit/ExerciseDemonstration";
 import { t } from "../kit/CustomTextWidget";
 import { useBackHandler } from "../kit/navigation";
 import { PageHeader } from "../kit/PageHeader";
@@ -60,6 +60,7 @@ export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngi
   const heightClass = useHeightClass();
   // The engine knows what back means at each moment: leave, ask first, or finish.
   useBackHandler(true, () => engine.goBack());
+  useDemonstrationsAhead(snapshot.entries, snapshot.currentIndex);
   if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} />;
   if (snapshot.stage === "summary") {
     return (
@@ -120,6 +121,16 @@ const TopBar = memo(function TopBar({ engine }: { engine: WorkoutEngine }) {
     </div>
   );
 });
+
+/**
+ * The current exercise's demonstration and the next one's come in ahead of their screens (the
+ * first during the countdown), so each moves from its first frame instead of its still picture.
+ */
+function useDemonstrationsAhead(entries: readonly WorkoutEntry[], currentIndex: number): void {
+  useEffect(() => {
+    for (const entry of entries.slice(currentIndex, currentIndex + 2)) if (entry.image) prefetchDemonstration(entry.image);
+  }, [entries, currentIndex]);
+}
 
 /** The exercise (while getting ready, the one coming up) shown moving; held on its first key pose while paused or finished. */
 const Picture = memo(function Picture(props: { image: WorkoutEntry["image"]; name: WorkoutEntry["name"]; playing: boolean }) {
