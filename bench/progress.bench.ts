@@ -19,6 +19,7 @@ const MONTH_SWITCHES = 12;
 const OPENS = 5;
 /** Custom workouts kept, each of three catalogue exercises. */
 const CUSTOM_WORKOUTS = 20;
+const DISPLAY_FRAME_MS = 1000 / 60;
 /** Every seeded day has one exercise in each of its 24 hours. */
 const FULL_DAY = /^24(?!\d)/;
 
@@ -178,8 +179,6 @@ interface Figures {
   customOpens: Timing[];
   customReads: number[];
   workoutStarts: Timing[];
-  /** The floor for the countdown, which reads nothing: a frame. */
-  frames: number[];
 }
 
 /** A floor: a tab's reads alone, timed in the records page (its code already in) at the same CPU slowdown. */
@@ -191,21 +190,6 @@ async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowd
   const ms = await page.evaluate((name) => window.progressPage[name](), reads);
   await page.close();
   return ms;
-}
-
-/** A floor: one display frame, in a page of the app at the same CPU slowdown. */
-async function timeFrameAlone(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<number> {
-  const page = await context.newPage();
-  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(`${baseUrl}e2e/pages/progress.html`);
-  await page.waitForFunction(() => window.progressPage !== undefined);
-  const ms = await page.evaluate(`(async () => {
-    const start = performance.now();
-    await new Promise((drawn) => requestAnimationFrame(drawn));
-    return performance.now() - start;
-  })()`);
-  await page.close();
-  return Number(ms);
 }
 
 /** The first workout after Home's warm-up and a moment on the plan's page (the app page's ads pass straight through). */
@@ -220,7 +204,7 @@ async function timeFirstWorkout(context: BrowserContext, baseUrl: string, cpuSlo
 }
 
 async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Figures> {
-  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [], workoutStarts: [], frames: [] };
+  const figures: Figures = { tabOpens: [], warmTabOpens: [], tabReads: [], tabReopens: [], chipSwitches: [], monthSwitches: [], customOpens: [], customReads: [], workoutStarts: [] };
   for (let open = 0; open < OPENS; open++) {
     // A fresh load each time, so the day's box is opened from storage as on a first visit to the tab.
     const page = await openApp(context, baseUrl, cpuSlowdown);
@@ -250,7 +234,6 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     await custom.close();
     figures.customReads.push(await timeReadsAlone(context, baseUrl, cpuSlowdown, "timeCustomReads"));
     figures.workoutStarts.push(await timeFirstWorkout(context, baseUrl, cpuSlowdown));
-    figures.frames.push(await timeFrameAlone(context, baseUrl, cpuSlowdown));
   }
   return figures;
 }
@@ -315,7 +298,7 @@ export async function run(): Promise<void> {
       console.log(`  floor, its reads alone (the box of custom workouts, then a frame): ${summary(figures.customReads)}; the tap is ${(median(customOpens) / median(figures.customReads)).toFixed(1)}× that`);
       const workoutStarts = figures.workoutStarts.map((t) => t.drawnMs);
       console.log(`  first workout after Home's warm-up, ${OPENS} fresh loads: START to the countdown drawn ${summary(workoutStarts)}`);
-      console.log(`  floor, a frame (the countdown reads nothing): ${summary(figures.frames)}; the tap is ${(median(workoutStarts) / median(figures.frames)).toFixed(1)}× that`);
+      console.log(`  floor, one display frame at 60 Hz (the countdown reads no file): ${DISPLAY_FRAME_MS.toFixed(1)} ms; the tap is ${(median(workoutStarts) / DISPLAY_FRAME_MS).toFixed(1)}× that`);
       const demonstrationLags = figures.workoutStarts.map((t) => (t.demonstrationMs ?? Number.NaN) - (t.screenMs ?? Number.NaN));
       console.log(`  after the countdown, the first exercise's demonstration in the page ${summary(demonstrationLags)} after its screen (0: in the same frame)`);
       console.log(`  the same, back to the tab in the same load (its box already open): ${summary(figures.tabReopens.map((t) => t.drawnMs))}`);
