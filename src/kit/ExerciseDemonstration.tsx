@@ -60,12 +60,13 @@ export function prefetchDemonstration(image: string): void {
 }
 
 function useDemonstration(path: string | undefined): Demonstration | undefined {
-  const [loaded, setLoaded] = useState<{ path: string; data: Demonstration }>();
+  // Only redraws once the file is in; what is drawn is read from the files already in.
+  const [, setArrivedPath] = useState<string>();
   useEffect(() => {
     if (!path) return undefined;
     let current = true;
     loadDemonstration(path).then(
-      (data) => { if (current) setLoaded({ path, data }); },
+      () => { if (current) setArrivedPath(path); },
       // The still picture stays in its place; nothing else depends on the file.
       () => undefined,
     );
@@ -73,8 +74,7 @@ function useDemonstration(path: string | undefined): Demonstration | undefined {
       current = false;
     };
   }, [path]);
-  if (!path) return undefined;
-  return arrived.get(path) ?? (loaded?.path === path ? loaded.data : undefined);
+  return path ? arrived.get(path) : undefined;
 }
 
 // One worker draws every demonstration of the page.
