@@ -140,7 +140,7 @@ function installTimer(page: Page): Promise<void> {
 }
 
 /** What Home fetches while it idles, by the start of its built file's name: the last of the tabs' code and the file worker. */
-const WARMED = ["HowToExercise-", "opfsWorker-"];
+const WARMED = ["HowToPage-", "opfsWorker-"];
 
 /**
  * A fresh load of the app. With `afterWarmUp`, returns once Home's idle warm-up (the other tabs'

@@ -5,7 +5,7 @@ import { openBuiltApp, REGISTERED } from "./builtApp";
 import type { Phone } from "./phone";
 
 /** What the first tap on each tab would otherwise wait for, by the start of its built file's name. */
-const WARMED = ["ProgressScreen-", "CustomWorkouts-", "AllWorkouts-", "Settings-", "Box-", "loadFrames-", "opfsWorker-"];
+const WARMED = ["ProgressScreen-", "CustomWorkouts-", "ExercisesTab-", "Settings-", "Box-", "loadFrames-", "opfsWorker-"];
 
 describe("the home tab while it idles", () => {
   let phone: Phone | undefined;

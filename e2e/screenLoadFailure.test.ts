@@ -57,7 +57,7 @@ describe("a screen whose code cannot be fetched", () => {
     phone = await openPhone();
     ({ context } = await appWithoutOfflineCopy(phone));
     const page = context.pages()[0] as Page;
-    await page.route(/\/assets\/ExercisesScreen-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route(/\/assets\/PlanPage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: "" }));
     await pauseClockAt(page, START_TIME);
     await page.goto(phone.baseUrl);
     await untilHomeShown(page);

@@ -10,7 +10,7 @@ import { STARTUP_BUDGET_BYTES, measure, startupPaths } from "./startupDownload";
 const dist = resolve(import.meta.dirname, "../node_modules/.cache/startup-budget-dist");
 
 /** Screen components a start may show before any tap: the splash page. Every other one is fetched when it opens. */
-const FIRST_ROUTE_SCREENS = ["src/screens/SplashScreen.tsx"];
+const FIRST_ROUTE_SCREENS = ["src/screens/shell/SplashScreen.tsx"];
 
 /** The source files bundled into a built script; only Vite's own helpers come without a map. */
 function sourcesOf(path: string): string[] {

@@ -5,7 +5,7 @@ import { otherTabNotice } from "./app/otherTabNotice";
 import { startApp } from "./app/startApp";
 import { createWebPlatform } from "./platform/web/createWebPlatform";
 import { registerServiceWorker } from "./platform/web/registerServiceWorker";
-import { prefetchLikelyFirstPage } from "./screens/SplashScreen";
+import { prefetchLikelyFirstPage } from "./screens/shell/SplashScreen";
 import "./kit/fonts.css";
 import "./styles.css";
 

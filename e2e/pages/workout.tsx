@@ -39,7 +39,7 @@ import { SHOWN_TICK_MS, WebFrameSource } from "../../src/platform/web/WebFrameSo
 import { WebTimers } from "../../src/platform/web/WebTimers";
 import { WebAudioOutput, type SoundStart } from "../../src/platform/web/WebAudioOutput";
 import type { MediaSessionAction, MediaSessionInfo } from "../../src/platform/ports";
-import { StartExercise } from "../../src/screens/StartExercise";
+import { WorkoutScreen } from "../../src/screens/workout/WorkoutScreen";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
 import "../../src/kit/fonts.css";
@@ -175,7 +175,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<StartExercise exerciseList={entries} intervalSeconds={interval} identity={{ name: "Arms Test Plan", kind: "plan" }} />);
+stack.push(<WorkoutScreen exerciseList={entries} intervalSeconds={interval} identity={{ name: "Arms Test Plan", kind: "plan" }} />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

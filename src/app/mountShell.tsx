@@ -4,14 +4,14 @@ import { createRoot } from "react-dom/client";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
 import { HomePageContext } from "../kit/HomePageContext";
 import { ServicesContext } from "../kit/ServicesContext";
-import { SplashScreen } from "../screens/SplashScreen";
+import { SplashScreen } from "../screens/shell/SplashScreen";
 import { TabsScreen } from "../screens/lazyScreens";
 import type { AppServices } from "./AppServices";
 import { globals } from "./globals";
 
 const freshTabs = (): ReactElement => <TabsScreen />;
 // Fetched after the first page: it has nothing to say before a new version has installed.
-const UpdatePrompt = lazy(() => import("../screens/UpdatePrompt").then((module) => ({ default: module.UpdatePrompt })));
+const UpdatePrompt = lazy(() => import("../screens/shell/UpdatePrompt").then((module) => ({ default: module.UpdatePrompt })));
 
 /**
  * Starts the navigation shell with the splash screen as its first page. The browser's history

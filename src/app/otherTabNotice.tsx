@@ -7,7 +7,7 @@ export function otherTabNotice(element: HTMLElement): OtherTabNotice {
   return {
     show(retry) {
       // Only a second tab ever draws this, so its code stays out of everyone's start-up download.
-      void import("../screens/OtherTabScreen").then(({ OtherTabScreen }) => {
+      void import("../screens/shell/OtherTabScreen").then(({ OtherTabScreen }) => {
         root ??= createRoot(element);
         root.render(<OtherTabScreen onRetry={retry} />);
       });

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { adCardColor } from "../ads";
 import type { NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
-import { customTextWidget } from "./CustomTextWidget";
+import { textStyles } from "./CustomTextWidget";
 import { useServices } from "./ServicesContext";
 import { Themes } from "./Themes";
 
@@ -35,11 +35,11 @@ function useNativeAd(layout: NativeAdLayout): NativeAd | null {
 
 /** The label that marks an ad as one. */
 function Attribution() {
-  return <span className={styles.attribution}>{customTextWidget.mediumText("Ad", 12, { color: Themes.AD_BADGE_TEXT })}</span>;
+  return <span className={styles.attribution}>{textStyles.mediumText("Ad", 12, { color: Themes.AD_BADGE_TEXT })}</span>;
 }
 
 function CallToAction({ label }: { label: string }) {
-  return <span className={styles.action}>{customTextWidget.mediumText(label, 12, { color: Themes.TEXT_ON_DARK, textOverFlow: "ellipsis" })}</span>;
+  return <span className={styles.action}>{textStyles.mediumText(label, 12, { color: Themes.TEXT_ON_DARK, textOverFlow: "ellipsis" })}</span>;
 }
 
 /** The compact native ad strip that lists carry after every third row, and two screens at their foot. */
@@ -51,7 +51,7 @@ function NativeAdStrip() {
         <>
           <Attribution />
           <div className={styles.stripText}>
-            {customTextWidget.mediumText(ad.content.headline, 14, { textOverFlow: "ellipsis" })}
+            {textStyles.mediumText(ad.content.headline, 14, { textOverFlow: "ellipsis" })}
             <span className={styles.body}>{ad.content.body}</span>
           </div>
           <CallToAction label={ad.content.callToAction} />
@@ -82,8 +82,8 @@ function LoadingHomeAdCard({ className }: { className?: string }) {
       {ad ? (
         <div className={styles.cardContent}>
           <Attribution />
-          {customTextWidget.mediumText(ad.content.headline, 20)}
-          <span className={styles.cardBody}>{customTextWidget.regularText(ad.content.body, 14)}</span>
+          {textStyles.mediumText(ad.content.headline, 20)}
+          <span className={styles.cardBody}>{textStyles.regularText(ad.content.body, 14)}</span>
           <span className={styles.cardFooter}>
             <span className={styles.advertiser}>{ad.content.advertiser}</span>
             <CallToAction label={ad.content.callToAction} />

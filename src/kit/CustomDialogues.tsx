@@ -2,7 +2,7 @@ import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent, typ
 import type { Text } from "./AllText";
 import styles from "./CustomDialogues.module.css";
 import { assetPaths } from "./assetPaths";
-import { CustomTextWidget } from "./CustomTextWidget";
+import { textStyles, type CustomTextWidget } from "./CustomTextWidget";
 import { LottiePlayer } from "./LottiePlayer";
 import { useBackHandler, usePageKey, type Navigator } from "./navigation";
 import { PageHeader } from "./PageHeader";
@@ -235,13 +235,11 @@ export function Loader({ radius, height, width }: { radius: number; height: numb
  * the back gesture and the stack's own rules reach them.
  */
 export class CustomDialogues {
-  readonly customTextWidget = new CustomTextWidget();
-
   /** Opens the message dialog; resolves once it has closed, whichever way. */
   showCustomDialog(navigator: Navigator, options: MessageDialogOptions): Promise<void> {
     return new Promise((resolve) => {
       const link = new DialogLink(navigator, resolve);
-      navigator.push(<MessageDialogPage options={options} text={this.customTextWidget} link={link} />, { overlay: true });
+      navigator.push(<MessageDialogPage options={options} text={textStyles} link={link} />, { overlay: true });
     });
   }
 
@@ -257,7 +255,7 @@ export class CustomDialogues {
   /** Opens the progress dialog and returns at once, with the function that closes it. */
   progressDialog(navigator: Navigator, text: Text): CloseDialog {
     const link = new DialogLink(navigator);
-    navigator.push(<ProgressDialogPage text={text} widget={this.customTextWidget} link={link} />, { overlay: true });
+    navigator.push(<ProgressDialogPage text={text} widget={textStyles} link={link} />, { overlay: true });
     return link.close;
   }
 }

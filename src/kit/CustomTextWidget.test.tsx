@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { AllText } from "./AllText";
-import { CustomTextWidget, customTextWidget, t } from "./CustomTextWidget";
+import { CustomTextWidget } from "./CustomTextWidget";
 import { Themes } from "./Themes";
 
 const widget = new CustomTextWidget();
@@ -71,9 +71,4 @@ describe("CustomTextWidget", () => {
     expect(parts(widget.mediumText("", 12)).style["min-height"]).toBe("1lh");
   });
 
-  it("shares two separate makers", () => {
-    expect(customTextWidget).toBeInstanceOf(CustomTextWidget);
-    expect(t).toBeInstanceOf(CustomTextWidget);
-    expect(t).not.toBe(customTextWidget);
-  });
 });

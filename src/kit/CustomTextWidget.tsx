@@ -82,8 +82,5 @@ export class CustomTextWidget {
   }
 }
 
-/** The text styles most screens use. */
-export const customTextWidget = new CustomTextWidget();
-
-/** A second shared maker, used by the workout, plan, progress, picking, form and settings screens. */
-export const t = new CustomTextWidget();
+/** The one maker every screen draws its texts with; it holds no state, so one is enough. */
+export const textStyles = new CustomTextWidget();

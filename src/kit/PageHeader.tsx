@@ -1,7 +1,7 @@
 import { useContext, type ReactElement } from "react";
 import { assetPaths } from "./assetPaths";
 import { HomePageContext } from "./HomePageContext";
-import { t } from "./CustomTextWidget";
+import { textStyles } from "./CustomTextWidget";
 import { useNavigator, type Navigator } from "./navigation";
 import styles from "./PageHeader.module.css";
 import { Themes } from "./Themes";
@@ -33,7 +33,7 @@ export function PageHeader({ goToHomeScreen = false, onBack }: PageHeaderProps) 
     <button type="button" className={styles.header} onClick={back} aria-label="Back">
       <img className={styles.back} src={import.meta.env.BASE_URL + assetPaths.header.back} alt="" width={30} height={20} />
       <span className={styles.title} aria-hidden="true">
-        {t.boldText("", 20, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.boldText("", 20, { color: Themes.WHITE, alignment: "center" })}
       </span>
     </button>
   );

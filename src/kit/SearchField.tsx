@@ -1,5 +1,5 @@
 import { text } from "./AllText";
-import { t } from "./CustomTextWidget";
+import { textStyles } from "./CustomTextWidget";
 import styles from "./SearchField.module.css";
 import { Themes } from "./Themes";
 
@@ -29,7 +29,7 @@ export function SearchField({ query, onQuery }: { query: string; onQuery: (query
 export function NoMatches() {
   return (
     <p className={styles.none} role="status">
-      {t.regularText(text("NO_EXERCISE_MATCHES"), 15, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+      {textStyles.regularText(text("NO_EXERCISE_MATCHES"), 15, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
     </p>
   );
 }

@@ -24,7 +24,7 @@ export function PageFrame(): ReactElement {
  * screen draws at once, with no frame in between. A fetch that fails (offline, or a host that no
  * longer has the file) says so, with a way to fetch again and, on a page over another, back.
  *
- *     export const StartExercise = lazyScreen(() => import("./StartExercise").then((m) => m.StartExercise));
+ *     export const WorkoutScreen = lazyScreen(() => import("./WorkoutScreen").then((m) => m.WorkoutScreen));
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Frame: ComponentType<P> = PageFrame): LazyScreen<P> {
   let component: ComponentType<P> | undefined;

@@ -6,17 +6,17 @@
 import type { Exercise } from "../catalogue";
 import { lazyScreen } from "../kit/lazyScreen";
 import type { CustomWorkoutPageProps } from "./custom/CustomWorkoutPage";
-import type { ExercisesScreenProps } from "./ExercisesScreen";
+import type { PlanPageProps } from "./plans/PlanPage";
 import type { SetUpProfileProps } from "./profile/SetUpProfileScreen";
-import type { StartExerciseProps } from "./StartExercise";
+import type { WorkoutScreenProps } from "./workout/WorkoutScreen";
 
-export const TabsScreen = lazyScreen(() => import("./TabsScreen").then((m) => m.TabsScreen));
-export const IntroSlider = lazyScreen(() => import("./IntroSlider").then((m) => m.IntroSlider));
+export const TabsScreen = lazyScreen(() => import("./shell/TabsScreen").then((m) => m.TabsScreen));
+export const IntroSlider = lazyScreen(() => import("./shell/IntroSlider").then((m) => m.IntroSlider));
 export const SetUpProfileScreen = lazyScreen<SetUpProfileProps>(() => import("./profile/SetUpProfileScreen").then((m) => m.SetUpProfileScreen));
-export const ExercisesScreen = lazyScreen<ExercisesScreenProps>(() => import("./ExercisesScreen").then((m) => m.ExercisesScreen));
-export const StartExercise = lazyScreen<StartExerciseProps>(() => import("./StartExercise").then((m) => m.StartExercise));
-export const AllWorkouts = lazyScreen(() => import("./AllWorkouts").then((m) => m.AllWorkouts));
-export const HowToExercise = lazyScreen<{ exercise: Exercise }>(() => import("./HowToExercise").then((m) => m.HowToExercise));
+export const PlanPage = lazyScreen<PlanPageProps>(() => import("./plans/PlanPage").then((m) => m.PlanPage));
+export const WorkoutScreen = lazyScreen<WorkoutScreenProps>(() => import("./workout/WorkoutScreen").then((m) => m.WorkoutScreen));
+export const ExercisesTab = lazyScreen(() => import("./exercises/ExercisesTab").then((m) => m.ExercisesTab));
+export const HowToPage = lazyScreen<{ exercise: Exercise }>(() => import("./exercises/HowToPage").then((m) => m.HowToPage));
 export const ProgressScreen = lazyScreen(() => import("./progress/ProgressScreen").then((m) => m.ProgressScreen));
 export const CustomWorkouts = lazyScreen(() => import("./custom/CustomWorkouts").then((m) => m.CustomWorkouts));
 export const CustomWorkoutPage = lazyScreen<CustomWorkoutPageProps>(() => import("./custom/CustomWorkoutPage").then((m) => m.CustomWorkoutPage));

@@ -3,13 +3,13 @@ import { StorageKeeper } from "../../app/StorageKeeper";
 import { AllText, text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { FileTooLargeError, type StorageUse } from "../../platform/ports";
 import { BackupError, MAX_BACKUP_BYTES } from "../../records/backup";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import styles from "./BackupRows.module.css";
 import { confirmImport, importOutcomeText } from "./ImportDialog";
 import { formatBytes } from "./formatBytes";
@@ -28,7 +28,7 @@ function Row({ icon, label, onClick }: { icon: string; label: TextKey; onClick: 
   return (
     <button type="button" className={styles.row} onClick={onClick}>
       <img src={assetUrl(icon)} alt="" width={23} height={23} />
-      <span className={styles.label}>{t.boldText(AllText.entry(label), 16, { color: Themes.BLACK })}</span>
+      <span className={styles.label}>{textStyles.boldText(AllText.entry(label), 16, { color: Themes.BLACK })}</span>
       <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={23} height={23} />
     </button>
   );
@@ -100,7 +100,7 @@ export function BackupRows() {
       <Row icon={assetPaths.settings.exportData} label="EXPORT_DATA" onClick={() => void exportData()} />
       <Row icon={assetPaths.settings.importData} label="IMPORT_DATA" onClick={() => void importData()} />
       <p className={styles.use} data-testid="storage-use">
-        {t.mediumText(use ? `${text("STORAGE_USED")}: ${formatBytes(use.usageBytes)} / ${formatBytes(use.quotaBytes)}` : " ", 13, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(use ? `${text("STORAGE_USED")}: ${formatBytes(use.usageBytes)} / ${formatBytes(use.quotaBytes)}` : " ", 13, { color: Themes.DARK_GREY_TEXT })}
       </p>
     </section>
   );

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { AllText, text, type TextKey } from "../../kit/AllText";
 import { DialogLink, ModalFrame, useDialogLink } from "../../kit/CustomDialogues";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import type { Navigator } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
 import type { ImportPlan } from "../../records/backup";
@@ -18,10 +18,10 @@ function dateList(dates: readonly string[]): string {
 function Line({ label, count, detail }: { label: TextKey; count: number; detail?: string }) {
   return (
     <div className={styles.line}>
-      <dt>{t.regularText(AllText.entry(label), 15)}</dt>
+      <dt>{textStyles.regularText(AllText.entry(label), 15)}</dt>
       <dd data-testid={`import-${label}`}>
-        {t.boldText(String(count), 15)}
-        {detail ? t.regularText(detail, 13, { color: Themes.DARK_GREY_TEXT }) : null}
+        {textStyles.boldText(String(count), 15)}
+        {detail ? textStyles.regularText(detail, 13, { color: Themes.DARK_GREY_TEXT }) : null}
       </dd>
     </div>
   );
@@ -35,7 +35,7 @@ function ImportDialog({ plan, link, onImport }: { plan: ImportPlan; link: Dialog
   return (
     <ModalFrame className={styles.card} role="dialog" labelId={titleId} onEscape={link.close}>
       <h2 id={titleId} className={styles.title}>
-        {t.mediumText(AllText.entry("IMPORT_DATA"), 22, { alignment: "center" })}
+        {textStyles.mediumText(AllText.entry("IMPORT_DATA"), 22, { alignment: "center" })}
       </h2>
       <dl className={styles.summary}>
         <Line label="DAYS_TO_ADD" count={plan.addDays.length} detail={dateList(plan.addDays.map((day) => day.date))} />
@@ -44,14 +44,14 @@ function ImportDialog({ plan, link, onImport }: { plan: ImportPlan; link: Dialog
         <Line label="WORKOUTS_HERE" count={plan.workoutsAlreadyHere} />
         <Line label="FINISHED_TO_ADD" count={plan.addFinished.length} />
       </dl>
-      {nothingToAdd ? <p className={styles.note}>{t.regularText(AllText.entry("NOTHING_TO_IMPORT"), 15, { alignment: "center" })}</p> : null}
+      {nothingToAdd ? <p className={styles.note}>{textStyles.regularText(AllText.entry("NOTHING_TO_IMPORT"), 15, { alignment: "center" })}</p> : null}
       <div className={styles.buttons}>
         <button type="button" className={styles.secondary} onClick={link.close}>
-          {t.mediumText(AllText.entry(nothingToAdd ? "OK" : "CANCEL"), 15, { color: Themes.DARK_BLUE, alignment: "center" })}
+          {textStyles.mediumText(AllText.entry(nothingToAdd ? "OK" : "CANCEL"), 15, { color: Themes.DARK_BLUE, alignment: "center" })}
         </button>
         {nothingToAdd ? null : (
           <button type="button" className={styles.primary} style={{ background: Themes.DARK_BLUE }} onClick={onImport}>
-            {t.mediumText(AllText.entry("IMPORT"), 15, { color: Themes.WHITE, alignment: "center" })}
+            {textStyles.mediumText(AllText.entry("IMPORT"), 15, { color: Themes.WHITE, alignment: "center" })}
           </button>
         )}
       </div>

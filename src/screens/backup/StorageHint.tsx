@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { StorageKeeper } from "../../app/StorageKeeper";
 import { AllText } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import styles from "./StorageHint.module.css";
@@ -30,9 +30,9 @@ export function StorageHint() {
   };
   return (
     <aside className={styles.hint} style={{ background: Themes.SILVER }} data-testid="storage-hint">
-      <p className={styles.text}>{t.regularText(AllText.entry("STORAGE_HINT"), 14, { color: Themes.BLACK })}</p>
+      <p className={styles.text}>{textStyles.regularText(AllText.entry("STORAGE_HINT"), 14, { color: Themes.BLACK })}</p>
       <button type="button" className={styles.dismiss} onClick={dismiss}>
-        {t.mediumText(AllText.entry("GOT_IT"), 15, { color: Themes.DARK_BLUE, alignment: "center" })}
+        {textStyles.mediumText(AllText.entry("GOT_IT"), 15, { color: Themes.DARK_BLUE, alignment: "center" })}
       </button>
     </aside>
   );

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from "react";
 import { text, type TextKey } from "../../kit/AllText";
 import { exercisePicturePath } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
-import { assetUrl } from "../assetUrl";
-import { HeaderPage } from "../HeaderPage";
-import { startWorkoutAfterAd } from "../startWorkoutAfterAd";
+import { assetUrl } from "../../kit/assetUrl";
+import { HeaderPage } from "../../kit/HeaderPage";
+import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import styles from "./CustomWorkoutPage.module.css";
 import { askToDelete } from "./DeleteWorkoutDialog";
 import { pickedOf, type PickedExercises } from "./pickExercises";
-import { SelectExercise } from "./SelectExercise";
-import { SelectWorkouts } from "./SelectWorkouts";
+import { CustomWorkoutForm } from "./CustomWorkoutForm";
+import { ExercisePicker } from "./ExercisePicker";
 
 export interface CustomWorkoutPageProps {
   stored: StoredCustomWorkout;
@@ -61,12 +61,12 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
     const picked = pickedOrLog(workout.exercises ?? []);
     if (!picked) return;
     const pickAgain = (current: PickedExercises, onPicked: (picked: PickedExercises) => void): void =>
-      navigator.push(<SelectWorkouts purpose={{ kind: "change", current: current.entries, onPicked }} />);
+      navigator.push(<ExercisePicker purpose={{ kind: "change", current: current.entries, onPicked }} />);
     const onSaved = (saved: CustomWorkoutsClass): void => {
       setWorkout(saved);
       onEdited();
     };
-    navigator.push(<SelectExercise purpose={{ kind: "edit", stored: { key: opened.key, workout }, picked, onSaved, pickAgain }} />);
+    navigator.push(<CustomWorkoutForm purpose={{ kind: "edit", stored: { key: opened.key, workout }, picked, onSaved, pickAgain }} />);
   };
 
   const remove = (): void =>
@@ -78,10 +78,10 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
   return (
     <HeaderPage label={name}>
       <div className={styles.scroll}>
-        <h1 className={styles.title}>{t.boldText(name, 30, { color: Themes.BLACK })}</h1>
+        <h1 className={styles.title}>{textStyles.boldText(name, 30, { color: Themes.BLACK })}</h1>
         <p className={styles.figures} data-testid="custom-workout-totals">
-          {t.mediumText(figures.calories, 16, { color: Themes.DARK_GREY_TEXT })}
-          {t.mediumText(figures.minutes, 16, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.mediumText(figures.calories, 16, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.mediumText(figures.minutes, 16, { color: Themes.DARK_GREY_TEXT })}
         </p>
         <dl className={styles.facts}>
           <Fact label="REPEAT_WORKOUT" value={workout.repeatCount ?? " "} />
@@ -94,8 +94,8 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
                 {entry.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(entry.image))} alt="" /> : null}
               </span>
               <span className={styles.texts}>
-                {t.mediumText(entry.name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
-                {t.regularText(`${entry.time ?? " "} ${text("SECONDS")}`, 14, { color: Themes.DARK_GREY_TEXT })}
+                {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+                {textStyles.regularText(`${entry.time ?? " "} ${text("SECONDS")}`, 14, { color: Themes.DARK_GREY_TEXT })}
               </span>
             </li>
           ))}
@@ -103,14 +103,14 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
       </div>
       <div className={styles.buttonBar}>
         <button type="button" className={styles.start} style={{ background: Themes.ORANGE }} onClick={start}>
-          {t.regularText(text("START"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text("START"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
         <div className={styles.secondary}>
           <button type="button" className={styles.outline} style={{ borderColor: Themes.BLUE }} onClick={edit}>
-            {t.mediumText(text("EDIT"), 16, { color: Themes.BLUE, alignment: "center" })}
+            {textStyles.mediumText(text("EDIT"), 16, { color: Themes.BLUE, alignment: "center" })}
           </button>
           <button type="button" className={styles.outline} style={{ borderColor: Themes.ORANGE }} onClick={remove}>
-            {t.mediumText(text("DELETE"), 16, { color: Themes.ORANGE, alignment: "center" })}
+            {textStyles.mediumText(text("DELETE"), 16, { color: Themes.ORANGE, alignment: "center" })}
           </button>
         </div>
       </div>
@@ -121,8 +121,8 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
 function Fact({ label, value }: { label: TextKey; value: string }) {
   return (
     <div className={styles.fact}>
-      <dt>{t.regularText(text(label), 14, { color: Themes.DARK_GREY_TEXT })}</dt>
-      <dd>{t.mediumText(value, 16, { color: Themes.BLACK })}</dd>
+      <dt>{textStyles.regularText(text(label), 14, { color: Themes.DARK_GREY_TEXT })}</dt>
+      <dd>{textStyles.mediumText(value, 16, { color: Themes.BLACK })}</dd>
     </div>
   );
 }

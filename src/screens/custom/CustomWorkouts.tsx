@@ -3,21 +3,21 @@ import { globals } from "../../app/globals";
 import { AllText, text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { customTextWidget } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { LottiePlayer } from "../../kit/LottiePlayer";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
-import { assetUrl } from "../assetUrl";
-import { HeaderPage } from "../HeaderPage";
+import { assetUrl } from "../../kit/assetUrl";
+import { HeaderPage } from "../../kit/HeaderPage";
 import { CustomWorkoutPage } from "../lazyScreens";
-import { startWorkoutAfterAd } from "../startWorkoutAfterAd";
+import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import { readCustomWorkoutList, type CustomWorkoutList } from "./customWorkoutList";
 import styles from "./CustomWorkouts.module.css";
-import { SelectWorkouts } from "./SelectWorkouts";
+import { ExercisePicker } from "./ExercisePicker";
 import { UndoWindow } from "./UndoWindow";
 
 const logError = (message: string, error: unknown): void => console.error(message, error);
@@ -64,7 +64,7 @@ export function CustomWorkouts() {
     };
   }, [read, undo]);
 
-  const openPicking = (): void => navigator.push(<SelectWorkouts purpose={{ kind: "new", onClosed: readCustomData }} />);
+  const openPicking = (): void => navigator.push(<ExercisePicker purpose={{ kind: "new", onClosed: readCustomData }} />);
 
   const deleteWorkout = (stored: StoredCustomWorkout): void => {
     setList((shown) => (shown.kind === "ready" ? { kind: "ready", workouts: shown.workouts.filter((other) => other.key !== stored.key) } : shown));
@@ -99,14 +99,14 @@ export function CustomWorkouts() {
       <div className={styles.body}>
         {recovered ? (
           <p className={styles.notice} role="status" data-testid="custom-recovered">
-            {customTextWidget.mediumText(text("CUSTOM_WORKOUT_RECOVERED"), 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(text("CUSTOM_WORKOUT_RECOVERED"), 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </p>
         ) : null}
         {list.kind === "ready" && list.workouts.length === 0 ? <EmptyState /> : null}
         {list.kind === "ready" && list.workouts.length > 0 ? <WorkoutCards workouts={list.workouts} onStart={start} onOpen={open} /> : null}
         {list.kind === "unreadable" ? (
           <p className={styles.failure} role="alert">
-            {customTextWidget.mediumText(text(noStorage ? "NO_FILE_STORAGE" : "COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(text(noStorage ? "NO_FILE_STORAGE" : "COULD_NOT_READ_CUSTOM_WORKOUTS"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </p>
         ) : null}
         {undoable ? <UndoBar onUndo={undoDelete} /> : null}
@@ -131,8 +131,8 @@ function EmptyState() {
   return (
     <div className={styles.empty}>
       <LottiePlayer className={styles.emptyAnimation} style={{ height: globals.HEIGHT * 0.35 }} file={file} marker={marker} fit="contain" />
-      {customTextWidget.mediumText(text("ADD_CUSTOM_WORKOUT"), 20, { color: Themes.BLACK, alignment: "center" })}
-      {customTextWidget.regularText(text("CREATE_YOUR_OWN_CUSTOMIZED_WORKOUT_BY_CLICKING_ON_PLUS_ICON"), 15, {
+      {textStyles.mediumText(text("ADD_CUSTOM_WORKOUT"), 20, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.regularText(text("CREATE_YOUR_OWN_CUSTOMIZED_WORKOUT_BY_CLICKING_ON_PLUS_ICON"), 15, {
         color: Themes.DARK_GREY_TEXT,
         alignment: "center",
       })}
@@ -153,9 +153,9 @@ function errorDialog(message: "COULD_NOT_DELETE_WORKOUT") {
 function UndoBar({ onUndo }: { onUndo: () => void }) {
   return (
     <div className={styles.undoBar} style={{ background: Themes.BLACK }} role="status">
-      {customTextWidget.regularText(text("WORKOUT_DELETED"), 15, { color: Themes.WHITE })}
+      {textStyles.regularText(text("WORKOUT_DELETED"), 15, { color: Themes.WHITE })}
       <button type="button" className={styles.undo} onClick={onUndo}>
-        {customTextWidget.mediumText(text("UNDO"), 15, { color: Themes.BLUE })}
+        {textStyles.mediumText(text("UNDO"), 15, { color: Themes.BLUE })}
       </button>
     </div>
   );
@@ -168,8 +168,8 @@ function WorkoutCards(props: {
 }) {
   return (
     <div className={styles.scroll}>
-      <h1 className={styles.title}>{customTextWidget.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
-      <div className={styles.intro}>{customTextWidget.regularText(text("THE_EXERCISE_SHOULD_BE"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
+      <h1 className={styles.title}>{textStyles.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
+      <div className={styles.intro}>{textStyles.regularText(text("THE_EXERCISE_SHOULD_BE"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
       <ul className={styles.cards} aria-label="Custom workouts">
         {props.workouts.map((stored) => (
           <li key={stored.key}>
@@ -188,10 +188,10 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
     <div className={styles.card} style={{ background: Themes.WHITE }} data-testid="custom-workout-card">
       <button type="button" className={styles.open} onClick={onOpen} aria-label={workout.name ?? " "} aria-describedby={figuresId}>
         <span className={styles.initial} style={{ background: Themes.CUSTOM_BG }} aria-hidden="true">
-          {customTextWidget.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
+          {textStyles.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
         </span>
         <span className={styles.texts}>
-          {customTextWidget.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          {textStyles.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
           <span className={styles.figures} id={figuresId}>
             <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
             <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />
@@ -209,7 +209,7 @@ function Figure({ icon, label }: { icon: string; label: string }) {
   return (
     <span className={styles.figure}>
       <img src={assetUrl(icon)} alt="" width={16} height={16} />
-      {customTextWidget.regularText(label, 13, { color: Themes.DARK_GREY_TEXT })}
+      {textStyles.regularText(label, 13, { color: Themes.DARK_GREY_TEXT })}
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { text } from "../../kit/AllText";
 import { DialogLink, ModalFrame, useDialogLink } from "../../kit/CustomDialogues";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import type { Navigator } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
 import styles from "./DeleteWorkoutDialog.module.css";
@@ -13,14 +13,14 @@ function DeleteWorkoutDialog({ name, link, onDelete }: { name: string; link: Dia
     <ModalFrame className={styles.frame} role="alertdialog" labelId={titleId} onEscape={link.close}>
       <div className={styles.card} style={{ background: Themes.WHITE }}>
         <h2 id={titleId} className={styles.title}>
-          {t.mediumText(`${text("DELETE")} ${name}?`, 20, { color: Themes.BLACK, alignment: "center" })}
+          {textStyles.mediumText(`${text("DELETE")} ${name}?`, 20, { color: Themes.BLACK, alignment: "center" })}
         </h2>
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} style={{ borderColor: Themes.BLUE, background: Themes.WHITE }} onClick={link.close}>
-            {t.mediumText(text("CANCEL"), 15, { color: Themes.BLUE, alignment: "center" })}
+            {textStyles.mediumText(text("CANCEL"), 15, { color: Themes.BLUE, alignment: "center" })}
           </button>
           <button type="button" className={styles.delete} style={{ background: Themes.ORANGE }} onClick={onDelete}>
-            {t.mediumText(text("DELETE"), 15, { color: Themes.WHITE, alignment: "center" })}
+            {textStyles.mediumText(text("DELETE"), 15, { color: Themes.WHITE, alignment: "center" })}
           </button>
         </div>
       </div>

@@ -1,6 +1,6 @@
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import styles from "./ChoiceCards.module.css";
 import type { IntenseCardModel } from "./IntenseCardModel";
 
@@ -39,7 +39,7 @@ export function PictureCards({ label, choices, chosen, onChoose }: ChoiceProps<P
             >
               <img src={assetUrl(choice.picture)} alt="" />
             </span>
-            {t.boldText(choice.label, 20, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+            {textStyles.boldText(choice.label, 20, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
           </button>
         );
       })}
@@ -63,8 +63,8 @@ export function TextCards({ label, choices, chosen, onChoose, explanationSize }:
             style={isChosen ? { background: Themes.ORANGE, border: `2px solid ${Themes.ORANGE}` } : { background: "transparent", border: `2px solid ${Themes.BLUE}` }}
             onClick={() => onChoose(index)}
           >
-            {t.boldText(choice.title, 20, { color: isChosen ? Themes.WHITE : Themes.BLUE })}
-            {t.mediumText(choice.explanation, explanationSize, { color: isChosen ? Themes.WHITE : Themes.LIGHT_GREY_TEXT })}
+            {textStyles.boldText(choice.title, 20, { color: isChosen ? Themes.WHITE : Themes.BLUE })}
+            {textStyles.mediumText(choice.explanation, explanationSize, { color: isChosen ? Themes.WHITE : Themes.LIGHT_GREY_TEXT })}
           </button>
         );
       })}

@@ -2,13 +2,13 @@ import { useId, useRef, useState, type ReactNode, type RefObject } from "react";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { customTextWidget } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useBackHandler, useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { NEW_PROFILE, readProfile, writeProfile, type Profile } from "../../prefs";
 import { Themes } from "../../kit/Themes";
-import { assetUrl } from "../assetUrl";
-import { TabsScreen } from "../TabsScreen";
+import { assetUrl } from "../../kit/assetUrl";
+import { TabsScreen } from "../shell/TabsScreen";
 import { PictureCards, TextCards, type PictureChoice } from "./ChoiceCards";
 import { finishRegistration } from "./finishRegistration";
 import { intensityCards, timesPerWeekCards } from "./IntenseCardModel";
@@ -178,10 +178,10 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.nextButton} style={{ background: Themes.ORANGE }} onClick={next}>
-          {customTextWidget.boldText(text(step === LAST_STEP ? "FINISH" : "NEXT_STEP"), 16, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.boldText(text(step === LAST_STEP ? "FINISH" : "NEXT_STEP"), 16, { color: Themes.WHITE, alignment: "center" })}
         </button>
         <button type="button" className={styles.previousButton} style={{ borderColor: Themes.BLUE }} onClick={back} aria-disabled={step === 0}>
-          {customTextWidget.boldText(text("PREVIOUS_STEP"), 16, { color: Themes.BLUE, alignment: "center" })}
+          {textStyles.boldText(text("PREVIOUS_STEP"), 16, { color: Themes.BLUE, alignment: "center" })}
         </button>
       </div>
     </main>
@@ -209,8 +209,8 @@ function ProgressStrip({ step }: { step: number }) {
 function StepPage({ title, explanation, children }: { title: string; explanation: string; children: ReactNode }) {
   return (
     <section className={styles.stepPage} aria-label={title}>
-      <h1 className={styles.title}>{customTextWidget.boldText(title, 25, { color: Themes.BLACK })}</h1>
-      <div className={styles.explanation}>{customTextWidget.mediumText(explanation, 12, { color: Themes.LIGHT_GREY_TEXT })}</div>
+      <h1 className={styles.title}>{textStyles.boldText(title, 25, { color: Themes.BLACK })}</h1>
+      <div className={styles.explanation}>{textStyles.mediumText(explanation, 12, { color: Themes.LIGHT_GREY_TEXT })}</div>
       {children}
     </section>
   );
@@ -233,7 +233,7 @@ function NameField({
   const errorId = useId();
   return (
     <div className={styles.nameField}>
-      <label htmlFor={fieldId}>{customTextWidget.boldText(text("USER_NAME"), 25, { color: Themes.BLACK })}</label>
+      <label htmlFor={fieldId}>{textStyles.boldText(text("USER_NAME"), 25, { color: Themes.BLACK })}</label>
       <input
         ref={inputRef}
         id={fieldId}
@@ -256,7 +256,7 @@ function NameField({
       />
       {error ? (
         <div id={errorId} className={styles.error} role="alert">
-          {customTextWidget.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: Themes.ERROR_TEXT })}
+          {textStyles.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: Themes.ERROR_TEXT })}
         </div>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import styles from "./ValueWheel.module.css";
 import { WHEEL_ITEM_COUNT, WHEEL_ITEM_SHARE, wheelItemLook, wheelPosition } from "./wheelLook";
@@ -41,8 +41,8 @@ const WheelItem = memo(function WheelItem({ index, label, distance, white, heigh
       {look === null
         ? null
         : white
-          ? t.mediumText(String(label), look.fontSize, { color: Themes.WHITE, alignment: "center" })
-          : t.boldText(String(label), look.fontSize, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+          ? textStyles.mediumText(String(label), look.fontSize, { color: Themes.WHITE, alignment: "center" })
+          : textStyles.boldText(String(label), look.fontSize, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
     </div>
   );
 });
@@ -113,7 +113,7 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
         style={{ width: frameWidth, height: itemHeight, borderColor: Themes.BLUE, background: resting ? Themes.BLUE : "transparent" }}
         aria-hidden="true"
       >
-        {unit === undefined ? null : <span className={styles.unit}>{t.mediumText(unit, 15, { color: Themes.WHITE })}</span>}
+        {unit === undefined ? null : <span className={styles.unit}>{textStyles.mediumText(unit, 15, { color: Themes.WHITE })}</span>}
       </div>
       <div
         ref={scroller}

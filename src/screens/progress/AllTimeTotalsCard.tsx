@@ -1,5 +1,5 @@
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { AllTimeTotals } from "../../records";
 import { Total } from "./DayTotalsCard";
@@ -11,7 +11,7 @@ export function AllTimeTotalsCard({ totals }: { totals: AllTimeTotals }) {
   return (
     <section className={styles.allTime} aria-labelledby="all-time-heading" data-testid="all-time-totals">
       <h2 id="all-time-heading" className={styles.allTimeHeading}>
-        {t.mediumText(text("ALL_TIME"), 18, { color: Themes.BLACK })}
+        {textStyles.mediumText(text("ALL_TIME"), 18, { color: Themes.BLACK })}
       </h2>
       <div className={styles.totals} style={{ background: Themes.SILVER }}>
         <Total value={String(totals.workouts)} label="WORKOUTS" />

@@ -1,5 +1,5 @@
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import { minutesText, type DayTotals } from "./dayTotals";
 import styles from "./ProgressScreen.module.css";
@@ -13,7 +13,7 @@ export function DayTotalsCard({ totals, unreadable }: { totals: DayTotals; unrea
     <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
       {unreadable ? (
         <p className={styles.notice} role="alert">
-          {t.mediumText(text(unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
+          {textStyles.mediumText(text(unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
         </p>
       ) : (
         <>
@@ -29,8 +29,8 @@ export function DayTotalsCard({ totals, unreadable }: { totals: DayTotals; unrea
 export function Total({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.total}>
-      {t.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
+      {textStyles.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }

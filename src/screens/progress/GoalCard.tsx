@@ -1,5 +1,5 @@
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { GoalRing } from "../../kit/GoalRing";
 import { Themes } from "../../kit/Themes";
 import type { GoalStanding } from "../../records";
@@ -12,8 +12,8 @@ export function GoalCard({ standing }: { standing: GoalStanding }) {
     <section className={styles.card} style={{ background: Themes.SILVER }} aria-label="Weekly goal" data-testid="goal-card">
       <GoalRing done={thisWeek} goal={goal} size={56} />
       <div className={styles.words}>
-        <span data-testid="goal-text">{t.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>
-        {streak >= 1 ? <span data-testid="goal-streak">{t.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span> : null}
+        <span data-testid="goal-text">{textStyles.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>
+        {streak >= 1 ? <span data-testid="goal-streak">{textStyles.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span> : null}
       </div>
     </section>
   );

@@ -1,8 +1,8 @@
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import { compareMonths, dateTextOf, dayCellName, monthGrid, monthTitle, type CalendarMonth } from "./calendarMonth";
 import styles from "./HistoryCalendar.module.css";
 import type { CalendarDay } from "./progressWeek";
@@ -28,14 +28,14 @@ export function HistoryCalendar({ month, firstMonth, lastMonth, today, workoutsB
     <section className={styles.history} aria-labelledby="history-heading">
       <div className={styles.headRow}>
         <h2 id="history-heading" className={styles.heading}>
-          {t.mediumText(text("HISTORY"), 18, { color: Themes.BLACK })}
+          {textStyles.mediumText(text("HISTORY"), 18, { color: Themes.BLACK })}
         </h2>
         <div className={styles.monthPicker}>
           <button type="button" className={styles.monthButton} aria-label={text("PREVIOUS_MONTH")} disabled={compareMonths(month, firstMonth) <= 0} onClick={() => step(-1)}>
             <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
           </button>
           <span className={styles.monthTitle} data-testid="calendar-month" aria-live="polite">
-            {t.regularText(monthTitle(month), 14, { color: Themes.DARK_GREY_TEXT })}
+            {textStyles.regularText(monthTitle(month), 14, { color: Themes.DARK_GREY_TEXT })}
           </span>
           <button type="button" className={styles.monthButton} aria-label={text("NEXT_MONTH")} disabled={compareMonths(month, lastMonth) >= 0} onClick={() => step(1)}>
             <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
@@ -46,7 +46,7 @@ export function HistoryCalendar({ month, firstMonth, lastMonth, today, workoutsB
         <div className={styles.week} role="row">
           {WEEKDAY_NAMES.map((name) => (
             <span key={name} className={styles.weekday} role="columnheader">
-              {t.mediumText(name.slice(0, 1), 12, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+              {textStyles.mediumText(name.slice(0, 1), 12, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
             </span>
           ))}
         </div>
@@ -82,7 +82,7 @@ function DayCell({ day, today, workouts, onDay }: { day: CalendarDay; today: str
         data-marked={marked}
         onClick={() => onDay(day)}
       >
-        {t.mediumText(String(day.day), 14, { color: marked ? Themes.TEXT_ON_DARK : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
+        {textStyles.mediumText(String(day.day), 14, { color: marked ? Themes.TEXT_ON_DARK : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
       </button>
     </span>
   );

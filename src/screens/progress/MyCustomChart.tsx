@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import type { FrameSource } from "../../platform/ports";
 import type { ProgressClass } from "../../records";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import { areaPath, CHART_HEIGHT, COLUMN_SIDE, COLUMN_WIDTH, hourX, LABEL_ROOM, linePath, PLOT_HEIGHT, STRIP_HEIGHT, STRIP_WIDTH, valuesBetween } from "./chartGeometry";
 import { animateScroll, runOverFrames } from "./chartMotion";
 import { generateGraph, hourLabel, HOURS, NEW_GRAPH } from "./generateGraph";
@@ -69,7 +69,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
                     <span className={styles.marker} style={{ height: markedHeight + 102 }} data-testid="chart-marker">
                       <span className={styles.bubble}>
                         <img src={assetUrl(assetPaths.progress.chartMsg)} alt="" />
-                        <span className={styles.bubbleText}>{t.mediumText(`${calories} cal`, 12, { color: Themes.WHITE, alignment: "center" })}</span>
+                        <span className={styles.bubbleText}>{textStyles.mediumText(`${calories} cal`, 12, { color: Themes.WHITE, alignment: "center" })}</span>
                       </span>
                       <img className={styles.pin} src={assetUrl(assetPaths.progress.chartPin)} alt="" width={15} height={15} />
                     </span>

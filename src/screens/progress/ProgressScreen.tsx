@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { readProfile } from "../../prefs";
 import type { ProgressClass, WorkoutHistory } from "../../records";
 import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf } from "../../records/history";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import { StorageHint } from "../backup/StorageHint";
-import { HeaderPage } from "../HeaderPage";
+import { HeaderPage } from "../../kit/HeaderPage";
 import { AllTimeTotalsCard } from "./AllTimeTotalsCard";
 import { dateTextOf, monthOfDate, type CalendarMonth } from "./calendarMonth";
 import { STRIP_HEIGHT } from "./chartGeometry";
@@ -142,20 +142,20 @@ export function ProgressScreen() {
   return (
     <HeaderPage label={text("PROGRESS")} goToHomeScreen>
       <div className={styles.scroll}>
-        <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
-        <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
+        <h1 className={styles.title}>{textStyles.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
+        <div className={styles.intro}>{textStyles.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
         <StorageHint />
         {history ? <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} /> : null}
         <div className={styles.weekRow}>
           <h2 className={styles.weekTitle} data-testid="week-heading">
-            {t.mediumText(heading, 18, { color: Themes.BLACK })}
+            {textStyles.mediumText(heading, 18, { color: Themes.BLACK })}
           </h2>
           <div className={styles.weekPicker}>
             <button type="button" className={styles.weekButton} aria-label="Previous week" onClick={() => showWeek(weeksFromNow - 1)}>
               <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
             </button>
             <span className={styles.month} data-testid="month-label">
-              {t.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
+              {textStyles.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
             </span>
             <button type="button" className={styles.weekButton} aria-label="Next week" disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
               <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
@@ -168,14 +168,14 @@ export function ProgressScreen() {
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
         ) : totals.workouts === 0n ? (
           <div className={styles.noWorkout} style={{ height: STRIP_HEIGHT }} data-testid="progress-no-workout">
-            {t.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </div>
         ) : (
           <MyCustomChart key={shown.load} records={shown.records} topCalories={totals.topCalories} />
         )}
         {shown.recoveredDay ? (
           <p className={styles.notice} role="status" data-testid="progress-recovered">
-            {t.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
         <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
@@ -228,9 +228,9 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
             aria-current={isToday ? "date" : undefined}
             onClick={() => onSelect(index)}
           >
-            {t.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
             {/* The visible text reads as the name does, "Sun 9". */}{" "}
-            {t.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
+            {textStyles.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
             {isToday && !isSelected ? <span className={styles.todayMark} style={{ background: onColour ? Themes.WHITE : Themes.ORANGE }} data-testid="today-mark" /> : null}
           </button>
         );

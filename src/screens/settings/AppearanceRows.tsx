@@ -1,12 +1,12 @@
 import { useId } from "react";
 import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { Appearance } from "../../platform/ports";
 import { COLOUR_SCHEMES, type ColourScheme } from "../../prefs";
 import styles from "./AppearanceRows.module.css";
-import { lt } from "./CustomSettingsListTile";
+import { settingsTile } from "./SettingsTile";
 import { SwitchPicture } from "./SwitchPicture";
 
 const SCHEME_LABEL: Record<ColourScheme, TextKey> = {
@@ -21,7 +21,7 @@ export function AppearanceRows({ appearance, onChange }: { appearance: Appearanc
   return (
     <>
       <div className={styles.row} id={labelId}>
-        {lt.tile(assetPaths.settings.appearance, text("APPEARANCE"), null)}
+        {settingsTile(assetPaths.settings.appearance, text("APPEARANCE"), null)}
       </div>
       <div className={styles.choices} role="radiogroup" aria-labelledby={labelId}>
         {COLOUR_SCHEMES.map((scheme) => {
@@ -36,13 +36,13 @@ export function AppearanceRows({ appearance, onChange }: { appearance: Appearanc
                 checked={chosen}
                 onChange={() => onChange({ ...appearance, scheme })}
               />
-              {t.mediumText(text(SCHEME_LABEL[scheme]), 15, { color: chosen ? Themes.WHITE : Themes.DARK_BLUE, alignment: "center" })}
+              {textStyles.mediumText(text(SCHEME_LABEL[scheme]), 15, { color: chosen ? Themes.WHITE : Themes.DARK_BLUE, alignment: "center" })}
             </label>
           );
         })}
       </div>
       <div className={styles.row}>
-        {lt.tile(
+        {settingsTile(
           assetPaths.settings.contrast,
           text("HIGH_CONTRAST"),
           <SwitchPicture label={text("HIGH_CONTRAST")} on={appearance.moreContrast} onToggle={() => onChange({ ...appearance, moreContrast: !appearance.moreContrast })} />,

@@ -1,5 +1,5 @@
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import styles from "./ResetDialog.module.css";
 import { SettingsDialog } from "./SettingsDialog";
@@ -8,12 +8,12 @@ import { SettingsDialog } from "./SettingsDialog";
 export function ResetDialog({ onYes, onNo }: { onYes(): void; onNo(): void }) {
   return (
     <SettingsDialog title={text("RESET_SETTINGS")} onDismiss={onNo}>
-      <p className={styles.message}>{t.regularText(text("ARE_YOU_SURE_RESET"), 15, { alignment: "center" })}</p>
+      <p className={styles.message}>{textStyles.regularText(text("ARE_YOU_SURE_RESET"), 15, { alignment: "center" })}</p>
       <button type="button" className={styles.pill} style={{ background: Themes.BLUE }} onClick={onYes}>
-        {t.mediumText(text("YES"), 15, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(text("YES"), 15, { color: Themes.WHITE, alignment: "center" })}
       </button>
       <button type="button" className={styles.pill} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }} onClick={onNo}>
-        {t.mediumText(text("NO"), 15, { color: Themes.BLACK, alignment: "center" })}
+        {textStyles.mediumText(text("NO"), 15, { color: Themes.BLACK, alignment: "center" })}
       </button>
     </SettingsDialog>
   );

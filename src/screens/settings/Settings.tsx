@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
@@ -18,13 +18,13 @@ import {
   wallClockAt,
   type TimeOfDay,
 } from "../../reminders";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import { BackupRows } from "../backup/BackupRows";
-import { HeaderPage } from "../HeaderPage";
+import { HeaderPage } from "../../kit/HeaderPage";
 import { SetUpProfileScreen } from "../lazyScreens";
 import { profileSummary } from "../profile/profileSummary";
 import { AppearanceRows } from "./AppearanceRows";
-import { lt } from "./CustomSettingsListTile";
+import { settingsTile } from "./SettingsTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
 import styles from "./Settings.module.css";
@@ -47,13 +47,13 @@ const DELIVERY_TEXT: Record<ReminderDelivery, string> = {
 const log = (...values: unknown[]): void => console.debug(...values);
 
 function SectionHeading({ children }: { children: string }) {
-  return <h2 className={styles.heading}>{t.boldText(children, 17, { color: Themes.BLUE })}</h2>;
+  return <h2 className={styles.heading}>{textStyles.boldText(children, 17, { color: Themes.BLUE })}</h2>;
 }
 
 function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onClick(): void }) {
   return (
     <button type="button" className={styles.row} onClick={onClick}>
-      {lt.tile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
     </button>
   );
 }
@@ -62,14 +62,14 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
 function ProfileRow({ summary, onClick }: { summary: string; onClick(): void }) {
   return (
     <button type="button" className={styles.profileRow} onClick={onClick} data-testid="profile-row">
-      {lt.tile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
-      {summary === "" ? null : <span className={styles.profileSummary}>{t.regularText(summary, 13, { color: Themes.DARK_GREY_TEXT })}</span>}
+      {settingsTile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {summary === "" ? null : <span className={styles.profileSummary}>{textStyles.regularText(summary, 13, { color: Themes.DARK_GREY_TEXT })}</span>}
     </button>
   );
 }
 
 function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string; on: boolean; onToggle(): void }) {
-  return <div className={styles.row}>{lt.tile(icon, label, <SwitchPicture label={label} on={on} onToggle={onToggle} />)}</div>;
+  return <div className={styles.row}>{settingsTile(icon, label, <SwitchPicture label={label} on={on} onToggle={onToggle} />)}</div>;
 }
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
@@ -246,7 +246,7 @@ export function Settings() {
   return (
     <HeaderPage label={text("SETTING")} goToHomeScreen>
       <div className={styles.column}>
-        <h1 className={styles.title}>{t.boldText(text("SETTING"), 33, { color: Themes.BLACK })}</h1>
+        <h1 className={styles.title}>{textStyles.boldText(text("SETTING"), 33, { color: Themes.BLACK })}</h1>
         {sections.map((section) => (
           <section key={section.heading} className={styles.section} aria-label={section.heading}>
             <SectionHeading>{section.heading}</SectionHeading>
@@ -275,17 +275,17 @@ function ReminderTimeRow({
   return (
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
-        {t.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {t.mediumText(values.reminderText, 11, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(values.reminderText, 11, { color: Themes.LIGHT_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null ? (
         <p className={styles.delivery} role="status">
-          {t.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
+          {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? (
         <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(reminderTime)}>
-          {t.mediumText(ADD_TO_CALENDAR, 14)}
+          {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
         </button>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from "react";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useBackHandler } from "../../kit/navigation";
 import styles from "./SettingsDialog.module.css";
 
@@ -28,7 +28,7 @@ export function SettingsDialog({ title, onDismiss, children }: { title: string; 
       }}
     >
       <h2 id={titleId} className={styles.title}>
-        {t.mediumText(title, 22, { alignment: "center" })}
+        {textStyles.mediumText(title, 22, { alignment: "center" })}
       </h2>
       {children}
     </dialog>

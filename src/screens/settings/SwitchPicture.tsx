@@ -1,5 +1,5 @@
 import { assetPaths } from "../../kit/assetPaths";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import styles from "./SwitchPicture.module.css";
 
 /** The on/off picture of a settings row, as a switch a screen reader can name and flip. */

@@ -1,6 +1,6 @@
 import { useId, useState } from "react";
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { TimeOfDay } from "../../reminders";
 import { SettingsDialog } from "./SettingsDialog";
@@ -21,12 +21,12 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: { initial: Time
   return (
     <SettingsDialog title={text("REMINDER_TIME")} onDismiss={onDismiss}>
       <label className={styles.label} htmlFor={fieldId}>
-        {t.regularText("Time of the daily reminder", 15, { alignment: "center" })}
+        {textStyles.regularText("Time of the daily reminder", 15, { alignment: "center" })}
       </label>
       <input id={fieldId} className={styles.field} type="time" value={value} required onChange={(event) => setValue(event.target.value)} />
       <div className={styles.actions}>
         <button type="button" className={styles.button} style={{ color: Themes.BLUE }} onClick={onDismiss}>
-          {t.mediumText("Cancel", 15, { alignment: "center" })}
+          {textStyles.mediumText("Cancel", 15, { alignment: "center" })}
         </button>
         <button
           type="button"
@@ -35,7 +35,7 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: { initial: Time
           disabled={picked === null}
           onClick={() => picked && onPick(picked)}
         >
-          {t.mediumText("OK", 15, { alignment: "center" })}
+          {textStyles.mediumText("OK", 15, { alignment: "center" })}
         </button>
       </div>
     </SettingsDialog>

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { Themes } from "../../kit/Themes";
-import { assetUrl } from "../assetUrl";
+import { assetUrl } from "../../kit/assetUrl";
 import styles from "./VolumeSlider.module.css";
 
 /** A stepless slider from silent to full, between the mute and the volume pictures. */

@@ -1,5 +1,6 @@
 import { text } from "../../kit/AllText";
-import { customDialogues, QuestionDialog } from "../../kit/CustomDialogues";
+import { QuestionDialog } from "../../kit/CustomDialogues";
+import { textStyles } from "../../kit/CustomTextWidget";
 
 /** Asked before a workout in progress is left; going on is the answer to take when unsure. */
 export function EndWorkoutDialog({ onKeepGoing, onEnd }: { onKeepGoing(): void; onEnd(): void }) {
@@ -11,7 +12,7 @@ export function EndWorkoutDialog({ onKeepGoing, onEnd }: { onKeepGoing(): void; 
         { text: text("KEEP_GOING"), onChoose: onKeepGoing },
         { text: text("END_WORKOUT"), onChoose: onEnd },
       ]}
-      text={customDialogues.customTextWidget}
+      text={textStyles}
     />
   );
 }

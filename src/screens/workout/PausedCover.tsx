@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { text } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import styles from "./PausedCover.module.css";
 
@@ -15,7 +15,7 @@ export function PausedCover({ paused, labelSize, children }: { paused: boolean; 
       {paused ? (
         <div className={styles.cover} data-testid="paused-cover">
           <div className={styles.dim} style={{ background: Themes.BLACK }} />
-          <div className={styles.label}>{t.boldText(text("PAUSED"), labelSize, { color: Themes.WHITE, alignment: "center" })}</div>
+          <div className={styles.label}>{textStyles.boldText(text("PAUSED"), labelSize, { color: Themes.WHITE, alignment: "center" })}</div>
         </div>
       ) : null}
     </div>

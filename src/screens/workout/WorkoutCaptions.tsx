@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { AllText } from "../../kit/AllText";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { WorkoutCaption } from "../../workout";
 import styles from "./WorkoutCaptions.module.css";
@@ -16,7 +16,7 @@ export const WorkoutCaptions = memo(function WorkoutCaptions({ captions }: { cap
     <div className={styles.captions} aria-live="polite" aria-relevant="additions" data-testid="workout-captions">
       {captions.map(({ id, text }) => (
         <p key={id} className={styles.caption} data-caption-id={id}>
-          {t.mediumText(text, 16, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+          {textStyles.mediumText(text, 16, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
         </p>
       ))}
     </div>
@@ -28,7 +28,7 @@ export function NotRecordedNotice({ onDismiss, placement = "over-picture" }: { o
   return (
     <div className={placement === "over-picture" ? styles.notice : styles.noticeInLine} role="alert">
       <button type="button" className={styles.noticeButton} style={{ background: Themes.BLACK }} onClick={onDismiss} data-testid="not-recorded">
-        {t.mediumText(AllText.entry("NOT_RECORDED"), 15, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(AllText.entry("NOT_RECORDED"), 15, { color: Themes.WHITE, alignment: "center" })}
       </button>
     </div>
   );

@@ -1,14 +1,14 @@
 import { useEffect, useId, useRef } from "react";
 import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { readProfile } from "../../prefs";
 import { weeklyGoalOf } from "../../records/history";
 import { summaryMinutes, type WorkoutSummary } from "../../workout";
-import { TintedIcon } from "../TintedIcon";
-import { useFinishedThisWeek } from "../useFinishedThisWeek";
+import { TintedIcon } from "../../kit/TintedIcon";
+import { useFinishedThisWeek } from "../progress/useFinishedThisWeek";
 import { NotRecordedNotice } from "./WorkoutCaptions";
 import styles from "./WorkoutSummaryPage.module.css";
 
@@ -39,10 +39,10 @@ export function WorkoutSummaryPage(props: WorkoutSummaryPageProps) {
           <path d="M19 33l9 9 18-19" fill="none" stroke={Themes.BLUE} strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
         <h1 id={headingId} ref={heading} tabIndex={-1} className={styles.heading}>
-          {t.boldText(text("WORKOUT_COMPLETE"), 27, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.boldText(text("WORKOUT_COMPLETE"), 27, { color: Themes.WHITE, alignment: "center" })}
         </h1>
         <p className={styles.name} data-testid="summary-name">
-          {t.mediumText(props.workoutName || " ", 16, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.mediumText(props.workoutName || " ", 16, { color: Themes.WHITE, alignment: "center" })}
         </p>
       </div>
       <ul className={styles.figures}>
@@ -52,16 +52,16 @@ export function WorkoutSummaryPage(props: WorkoutSummaryPageProps) {
       </ul>
       {thisWeek === null ? null : (
         <p className={styles.week} data-testid="summary-week">
-          {t.mediumText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 15, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          {textStyles.mediumText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 15, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
         </p>
       )}
       {props.notRecorded ? <NotRecordedNotice onDismiss={props.onDismissNotRecorded} placement="in-line" /> : null}
       <div className={styles.actions}>
         <button type="button" className={styles.pill} style={{ background: Themes.BLUE }} onClick={props.onDone}>
-          {t.mediumText(text("DONE"), 17, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.mediumText(text("DONE"), 17, { color: Themes.WHITE, alignment: "center" })}
         </button>
         <button type="button" className={styles.pill} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }} onClick={props.onAgain}>
-          {t.mediumText(text("DO_IT_AGAIN"), 17, { color: Themes.BLACK, alignment: "center" })}
+          {textStyles.mediumText(text("DO_IT_AGAIN"), 17, { color: Themes.BLACK, alignment: "center" })}
         </button>
       </div>
     </main>
@@ -72,8 +72,8 @@ function Figure({ icon, label, value }: { icon: string; label: TextKey; value: s
   return (
     <li className={styles.figure} style={{ background: Themes.SILVER }} data-testid={`summary-${label}`}>
       <TintedIcon path={icon} color={Themes.BLUE} size={26} />
-      {t.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(text(label), 13, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+      {textStyles.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.mediumText(text(label), 13, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
     </li>
   );
 }

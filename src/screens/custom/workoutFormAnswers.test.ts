@@ -3,7 +3,7 @@ import type { TextKey } from "../../kit/AllText";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
 import { recordStore, RecordingLog } from "../../records/testSupport";
-import { answersOf, checkAnswers, CustomWorkoutForm, INTERVAL_CHOICES, REPEAT_CHOICES, type FormAnswers } from "./CustomWorkoutForm";
+import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type FormAnswers } from "./workoutFormAnswers";
 import type { PickedExercises } from "./pickExercises";
 
 const picked: PickedExercises = {
@@ -67,7 +67,7 @@ function formOnRecords(directory = new MemoryDirectory()) {
   const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
   const shown: string[] = [];
   const logged: string[] = [];
-  const form = new CustomWorkoutForm({
+  const form = new CustomWorkoutSave({
     save: (workout) => records.addData(workout),
     showError: (message) => shown.push(`dialog ${message}`),
     setNameError: (error) => shown.push(`name error ${error ?? "none"}`),
@@ -79,7 +79,7 @@ function formOnRecords(directory = new MemoryDirectory()) {
   return { records, form, shown, logged, directory };
 }
 
-describe("CustomWorkoutForm", () => {
+describe("CustomWorkoutSave", () => {
   it("stores the workout with the name as typed, the chosen values and the totals, and closes once it is stored", async () => {
     const { records, form, shown, logged } = formOnRecords();
     await form.press({ name: " Leg day 2! ", repeatChoice: 1, intervalChoice: 0 }, picked);
@@ -129,7 +129,7 @@ describe("CustomWorkoutForm", () => {
     const records = new CustomWorkoutRecords(recordStore(directory), new RecordingLog());
     const shown: string[] = [];
     let unmount = () => {};
-    const form = new CustomWorkoutForm({
+    const form = new CustomWorkoutSave({
       save: (workout) => {
         const saving = records.addData(workout);
         unmount();

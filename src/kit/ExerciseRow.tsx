@@ -1,9 +1,9 @@
 import { globals } from "../app/globals";
 import type { Exercise } from "../catalogue";
-import { assetPaths, exercisePicturePath } from "../kit/assetPaths";
-import { customDialogues } from "../kit/CustomDialogues";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { Themes } from "../kit/Themes";
+import { assetPaths, exercisePicturePath } from "./assetPaths";
+import { customDialogues } from "./CustomDialogues";
+import { textStyles } from "./CustomTextWidget";
+import { Themes } from "./Themes";
 import { assetUrl } from "./assetUrl";
 import styles from "./ExerciseRow.module.css";
 
@@ -21,8 +21,8 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         ) : null}
       </span>
       <span className={styles.texts}>
-        {customTextWidget.mediumText(exercise.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
-        {customTextWidget.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+        {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
       <span className={styles.action}>— how to do it</span>
       <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { customDialogues } from "../kit/CustomDialogues";
-import { Themes } from "../kit/Themes";
+import { customDialogues } from "./CustomDialogues";
+import { Themes } from "./Themes";
 import styles from "./HeaderPage.module.css";
 
 /** A page under the shared header: a white top bar, 45 high, holding the back row, then the page's own column. */

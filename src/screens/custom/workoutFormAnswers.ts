@@ -74,7 +74,7 @@ export interface FormHooks {
  * once it is on storage does the form close. A failed save leaves every answer as it was. While a
  * save is on its way, further presses do nothing, so one press stores one workout.
  */
-export class CustomWorkoutForm {
+export class CustomWorkoutSave {
   private saving = false;
   private saved = false;
   private mounts = 0;

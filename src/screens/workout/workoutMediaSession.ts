@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../platform/ports";
-import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "../workout";
+import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../../platform/ports";
+import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "../../workout";
 
 const ARTWORK = "assets/icons/icon-512.png";
 

@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from "react";
-import { hasNativeStripAfter } from "../ads";
-import { globals } from "../app/globals";
-import type { Exercise } from "../catalogue";
-import { text } from "../kit/AllText";
-import { AnimatedList } from "../kit/AnimatedList";
-import { useAnimatedListFill } from "../kit/AnimatedListFill";
-import { assetPaths, planPicturePath } from "../kit/assetPaths";
-import { customAds } from "../kit/CustomAds";
-import { t } from "../kit/CustomTextWidget";
-import { useBackHandler, useNavigator } from "../kit/navigation";
-import { useServices } from "../kit/ServicesContext";
-import { usePrefetchWhenIdle } from "../kit/lazyScreen";
-import { Themes } from "../kit/Themes";
-import { assetUrl } from "./assetUrl";
-import { ExercisePlaceholderRow, ExerciseRow } from "./ExerciseRow";
-import styles from "./ExercisesScreen.module.css";
-import { HowToExercise, StartExercise } from "./lazyScreens";
+import { hasNativeStripAfter } from "../../ads";
+import { globals } from "../../app/globals";
+import type { Exercise } from "../../catalogue";
+import { text } from "../../kit/AllText";
+import { AnimatedList } from "../../kit/AnimatedList";
+import { useAnimatedListFill } from "../../kit/AnimatedListFill";
+import { assetPaths, planPicturePath } from "../../kit/assetPaths";
+import { customAds } from "../../kit/CustomAds";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { useBackHandler, useNavigator } from "../../kit/navigation";
+import { useServices } from "../../kit/ServicesContext";
+import { usePrefetchWhenIdle } from "../../kit/lazyScreen";
+import { Themes } from "../../kit/Themes";
+import { assetUrl } from "../../kit/assetUrl";
+import { ExercisePlaceholderRow, ExerciseRow } from "../../kit/ExerciseRow";
+import styles from "./PlanPage.module.css";
+import { HowToPage, WorkoutScreen } from "../lazyScreens";
 import { planMinutes } from "./planMinutes";
-import { startWorkoutAfterAd } from "./startWorkoutAfterAd";
-import { TintedIcon } from "./TintedIcon";
+import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
+import { TintedIcon } from "../../kit/TintedIcon";
 
 const EXERCISE_FILL_MS = 50;
 
-export interface ExercisesScreenProps {
+export interface PlanPageProps {
   planId: string;
   name: string;
   description: string;
@@ -40,13 +40,13 @@ function planExercises(planId: string): readonly Exercise[] | null {
   return matches.length === 1 ? (matches[0].exercisesData ?? null) : null;
 }
 
-const LIKELY_NEXT = [StartExercise, HowToExercise];
+const LIKELY_NEXT = [WorkoutScreen, HowToPage];
 
 /**
  * The page of one plan: its picture in a collapsing top bar, its totals, its exercises growing
  * in one by one, and START. Once START was tapped, the next back gesture only clears that mark.
  */
-export function ExercisesScreen(props: ExercisesScreenProps) {
+export function PlanPage(props: PlanPageProps) {
   usePrefetchWhenIdle(LIKELY_NEXT);
   const { platform } = useServices();
   const navigator = useNavigator();
@@ -71,7 +71,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
     startWorkoutAfterAd(platform, navigator, { exerciseList: workout, identity: { name: props.name, kind: "plan" } }, () => isShown.current);
   };
 
-  const openHowTo = (exercise: Exercise) => navigator.push(<HowToExercise exercise={exercise} />);
+  const openHowTo = (exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />);
 
   return (
     <main className={styles.page} aria-label={props.name || "Plan"}>
@@ -81,14 +81,14 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
           <span className={styles.band} style={{ background: Themes.WHITE }} />
         </header>
         <div className={styles.content}>
-          <h1 className={styles.name}>{t.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
-          {t.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
+          <h1 className={styles.name}>{textStyles.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
+          {textStyles.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
           <div className={styles.chips} data-testid="plan-chips">
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${text("EXERCISES")}`} />
             <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={`${planMinutes(props.time)} ${text("MINUTES")}`} />
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${text("CALORIES")}`} />
           </div>
-          <h2 className={styles.heading}>{t.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
+          <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
           <AnimatedList
             label="Exercises of the plan"
             {...exercises}
@@ -114,7 +114,7 @@ export function ExercisesScreen(props: ExercisesScreenProps) {
           aria-disabled={workout.length === 0}
           data-start-flag={startFlag}
         >
-          {t.regularText(text("START"), 22, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text("START"), 22, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </main>
@@ -130,7 +130,7 @@ function Chip({ tint, icon, label }: { tint: string; icon: string; label: string
   return (
     <span className={styles.chip} style={{ background: faint(tint) }}>
       <TintedIcon path={icon} color={tint} size={16} />
-      {t.lightText(label, 11, Themes.BLACK)}
+      {textStyles.lightText(label, 11, Themes.BLACK)}
     </span>
   );
 }

@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactElement } from "react";
-import { globals } from "../app/globals";
-import { text, type TextKey } from "../kit/AllText";
-import { assetPaths } from "../kit/assetPaths";
-import { usePrefetchWhenIdle, type Prefetchable } from "../kit/lazyScreen";
-import { useServices } from "../kit/ServicesContext";
-import { Themes } from "../kit/Themes";
-import { assetUrl } from "./assetUrl";
-import { HomeScreen } from "./HomeScreen";
-import { AllWorkouts, CustomWorkouts, ExercisesScreen, HowToExercise, ProgressScreen, Settings, StartExercise } from "./lazyScreens";
+import { globals } from "../../app/globals";
+import { text, type TextKey } from "../../kit/AllText";
+import { assetPaths } from "../../kit/assetPaths";
+import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
+import { useServices } from "../../kit/ServicesContext";
+import { Themes } from "../../kit/Themes";
+import { assetUrl } from "../../kit/assetUrl";
+import { HomeScreen } from "../plans/HomeScreen";
+import { ExercisesTab, CustomWorkouts, PlanPage, HowToPage, ProgressScreen, Settings, WorkoutScreen } from "../lazyScreens";
 import styles from "./TabsScreen.module.css";
 
 interface Tab {
@@ -23,13 +23,13 @@ function makeTabs(): Tab[] {
     { label: "HOME", icons: assetPaths.bottomBar.home, iconWidth: 0.09, page: <HomeScreen /> },
     { label: "PROGRESS", icons: assetPaths.bottomBar.progress, iconWidth: 0.09, page: <ProgressScreen /> },
     { label: "CUSTOM", icons: assetPaths.bottomBar.custom, iconWidth: 0.13, page: <CustomWorkouts /> },
-    { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <AllWorkouts /> },
+    { label: "EXERCISES", icons: assetPaths.bottomBar.exercises, iconWidth: 0.09, page: <ExercisesTab /> },
     { label: "SETTING", icons: assetPaths.bottomBar.settings, iconWidth: 0.09, page: <Settings /> },
   ];
 }
 
 /** Where the tabs lead: the other tabs, a plan, its workout, an exercise's how-to. */
-const LIKELY_NEXT = [ProgressScreen, CustomWorkouts, AllWorkouts, Settings, ExercisesScreen, StartExercise, HowToExercise];
+const LIKELY_NEXT = [ProgressScreen, CustomWorkouts, ExercisesTab, Settings, PlanPage, WorkoutScreen, HowToPage];
 
 /** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
 export function TabsScreen() {

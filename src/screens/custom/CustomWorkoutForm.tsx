@@ -2,16 +2,16 @@ import { useEffect, useId, useState } from "react";
 import { globals } from "../../app/globals";
 import { AllText, text, type TextKey } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
-import { HeaderPage } from "../HeaderPage";
-import { answersOf, CustomWorkoutForm, INTERVAL_CHOICES, REPEAT_CHOICES, type Choice, type FormAnswers } from "./CustomWorkoutForm";
+import { HeaderPage } from "../../kit/HeaderPage";
+import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type Choice, type FormAnswers } from "./workoutFormAnswers";
 import { wholeMinutes } from "./customWorkoutCard";
 import type { PickedExercises } from "./pickExercises";
-import styles from "./SelectExercise.module.css";
+import styles from "./CustomWorkoutForm.module.css";
 
 function log(message: string, error?: unknown): void {
   if (error === undefined) console.info(message);
@@ -40,7 +40,7 @@ const NO_ANSWERS: FormAnswers = { name: "", repeatChoice: null, intervalChoice: 
  * The form of a custom workout: the totals of its three exercises, then a name, a repeat count
  * and an interval. It names a new workout, or edits a stored one, whose exercises can be picked again.
  */
-export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
+export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
   const { customWorkouts } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
@@ -53,7 +53,7 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
   const [saving, setSaving] = useState(false);
   const [form] = useState(
     () =>
-      new CustomWorkoutForm({
+      new CustomWorkoutSave({
         save: (workout) => (purpose.kind === "edit" ? customWorkouts.replaceData(purpose.stored.key, workout) : customWorkouts.addData(workout)),
         showError: (message: TextKey) =>
           void customDialogues.showCustomDialog(navigator, {
@@ -84,7 +84,7 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
   return (
     <HeaderPage label={text("SELECT_EXERCISE")}>
       <div className={styles.scroll}>
-        <h1 className={styles.title}>{t.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
+        <h1 className={styles.title}>{textStyles.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.summary} style={{ background: Themes.PEACH }} data-testid="custom-summary">
           <SummaryColumn value={String(picked.entries.length)} label="WORKOUTS" />
           <SummaryColumn value={picked.caloriesTotal} label="CALORIES" />
@@ -94,17 +94,17 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
           <>
             <ul className={styles.picked} aria-label="Picked exercises">
               {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{t.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
+                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
               ))}
             </ul>
             <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>
-              {t.mediumText(text("CHANGE_EXERCISES"), 16, { color: Themes.BLUE, alignment: "center" })}
+              {textStyles.mediumText(text("CHANGE_EXERCISES"), 16, { color: Themes.BLUE, alignment: "center" })}
             </button>
           </>
         ) : null}
 
         <label className={styles.question} htmlFor={nameId}>
-          {t.mediumText(text("WORKOUT_NAME"), 18, { color: Themes.BLACK })}
+          {textStyles.mediumText(text("WORKOUT_NAME"), 18, { color: Themes.BLACK })}
         </label>
         <input
           id={nameId}
@@ -121,7 +121,7 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
         />
         {nameError ? (
           <div id={errorId} className={styles.fieldError}>
-            {t.regularText(text(nameError), 13, { color: Themes.ORANGE_TEXT })}
+            {textStyles.regularText(text(nameError), 13, { color: Themes.ORANGE_TEXT })}
           </div>
         ) : null}
 
@@ -136,7 +136,7 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
           aria-busy={saving}
           onClick={() => void form.press({ name, repeatChoice, intervalChoice }, picked)}
         >
-          {t.regularText(text(purpose.kind === "edit" ? "SAVE" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text(purpose.kind === "edit" ? "SAVE" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>
@@ -146,8 +146,8 @@ export function SelectExercise({ purpose }: { purpose: FormPurpose }) {
 function SummaryColumn({ value, label }: { value: string; label: TextKey }) {
   return (
     <div className={styles.summaryColumn}>
-      {t.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {t.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
+      {textStyles.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }
@@ -156,8 +156,8 @@ function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readon
   const headingId = useId();
   return (
     <section className={styles.chipQuestion}>
-      <div id={headingId}>{t.mediumText(text(props.question), 18, { color: Themes.BLACK })}</div>
-      {t.regularText(text(props.hint), 14, { color: Themes.TAB_GREY_DARK })}
+      <div id={headingId}>{textStyles.mediumText(text(props.question), 18, { color: Themes.BLACK })}</div>
+      {textStyles.regularText(text(props.hint), 14, { color: Themes.TAB_GREY_DARK })}
       <div className={styles.chips} role="radiogroup" aria-labelledby={headingId}>
         {props.choices.map((choice, index) => {
           const chosen = index === props.chosen;
@@ -175,7 +175,7 @@ function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readon
               }}
               onClick={() => props.onChoose(index)}
             >
-              {t.mediumText(choice.label, 16, { color: chosen ? Themes.WHITE : Themes.BLUE, alignment: "center" })}
+              {textStyles.mediumText(choice.label, 16, { color: chosen ? Themes.WHITE : Themes.BLUE, alignment: "center" })}
             </button>
           );
         })}

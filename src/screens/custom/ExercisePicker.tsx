@@ -7,19 +7,19 @@ import { PlaceholderRows } from "../../kit/AnimatedList";
 import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { t } from "../../kit/CustomTextWidget";
+import { textStyles } from "../../kit/CustomTextWidget";
 import { NoMatches, SearchField } from "../../kit/SearchField";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutCreateClass } from "../../records";
-import { assetUrl } from "../assetUrl";
-import { matchingPositions } from "../exerciseSearch";
-import { ExercisePlaceholderRow } from "../ExerciseRow";
-import { HeaderPage } from "../HeaderPage";
-import { HowToExercise } from "../lazyScreens";
+import { assetUrl } from "../../kit/assetUrl";
+import { matchingPositions } from "../exercises/exerciseSearch";
+import { ExercisePlaceholderRow } from "../../kit/ExerciseRow";
+import { HeaderPage } from "../../kit/HeaderPage";
+import { HowToPage } from "../lazyScreens";
 import { EXERCISES_PER_WORKOUT, pickExercises, selectionOf, type PickedExercises } from "./pickExercises";
-import { SelectExercise } from "./SelectExercise";
-import styles from "./SelectWorkouts.module.css";
+import { CustomWorkoutForm } from "./CustomWorkoutForm";
+import styles from "./ExercisePicker.module.css";
 import { useWhenGone } from "./useWhenGone";
 
 /** What pickExercises gives, or "failed" (logged) when the picked exercises' totals cannot be made. */
@@ -44,7 +44,7 @@ export type PickingPurpose =
  * goes on to the form) or for one being edited. A search narrows the list; what is picked stays
  * picked whether it is shown or not.
  */
-export function SelectWorkouts({ purpose }: { purpose: PickingPurpose }) {
+export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [exercises] = useState<readonly Exercise[]>(() => globals.allExercises);
@@ -77,16 +77,16 @@ export function SelectWorkouts({ purpose }: { purpose: PickingPurpose }) {
       navigator.remove(pageKey);
       return;
     }
-    navigator.push(<SelectExercise purpose={{ kind: "new", picked, closePicking: () => navigator.remove(pageKey) }} />);
+    navigator.push(<CustomWorkoutForm purpose={{ kind: "new", picked, closePicking: () => navigator.remove(pageKey) }} />);
   };
 
   return (
     <HeaderPage label={text("SELECT_WORKOUT")}>
-      <h1 className={styles.title}>{t.boldText(text("SELECT_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
+      <h1 className={styles.title}>{textStyles.boldText(text("SELECT_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>
-        {t.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
         <span className={styles.count} role="status" data-testid="picked-count">
-          {t.mediumText(`${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
+          {textStyles.mediumText(`${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
             color: pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
           })}
         </span>
@@ -106,7 +106,7 @@ export function SelectWorkouts({ purpose }: { purpose: PickingPurpose }) {
                     exercise={exercise}
                     selected={selected[index] === true}
                     onFlip={() => flip(index)}
-                    onDetails={() => navigator.push(<HowToExercise exercise={exercise} />)}
+                    onDetails={() => navigator.push(<HowToPage exercise={exercise} />)}
                   />
                   {hasNativeStripAfter(shownIndex) ? customAds.nativeAds() : null}
                 </li>
@@ -117,7 +117,7 @@ export function SelectWorkouts({ purpose }: { purpose: PickingPurpose }) {
       </div>
       <div className={styles.buttonBar}>
         <button type="button" className={styles.addWorkout} style={{ background: Themes.ORANGE }} onClick={addWorkout}>
-          {t.regularText(text(purpose.kind === "change" ? "USE_EXERCISES" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text(purpose.kind === "change" ? "USE_EXERCISES" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>
@@ -139,8 +139,8 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {exercise.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(exercise.image))} alt="" /> : null}
         </span>
         <span className={styles.texts}>
-          {t.mediumText(name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
-          {t.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.mediumText(name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
       <button type="button" className={styles.details} onClick={props.onDetails} aria-label={`${name}, how to do it`}>

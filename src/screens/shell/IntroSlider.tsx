@@ -1,14 +1,14 @@
 import { useRef, useState } from "react";
-import { globals } from "../app/globals";
-import { text, type TextKey } from "../kit/AllText";
-import { assetPaths } from "../kit/assetPaths";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { useNavigator } from "../kit/navigation";
-import { usePrefetchWhenIdle } from "../kit/lazyScreen";
-import { Themes } from "../kit/Themes";
-import { assetUrl } from "./assetUrl";
+import { globals } from "../../app/globals";
+import { text, type TextKey } from "../../kit/AllText";
+import { assetPaths } from "../../kit/assetPaths";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { useNavigator } from "../../kit/navigation";
+import { usePrefetchWhenIdle } from "../../kit/lazyScreen";
+import { Themes } from "../../kit/Themes";
+import { assetUrl } from "../../kit/assetUrl";
 import styles from "./IntroSlider.module.css";
-import { SetUpProfileScreen } from "./lazyScreens";
+import { SetUpProfileScreen } from "../lazyScreens";
 
 /** The content of one slide. */
 interface CustomWidgetClass {
@@ -82,17 +82,17 @@ export function IntroSlider() {
                 />
               </div>
               <h2 className={styles.heading}>
-                {customTextWidget.heavyText(text(slide.heading), Themes.BLACK)}
-                {customTextWidget.mediumText(text(slide.subheading), 20, { color: Themes.DARK_GREY_TEXT })}
+                {textStyles.heavyText(text(slide.heading), Themes.BLACK)}
+                {textStyles.mediumText(text(slide.subheading), 20, { color: Themes.DARK_GREY_TEXT })}
               </h2>
               <div className={styles.tagLine}>
-                {customTextWidget.regularText(text(slide.tagLine), 15, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+                {textStyles.regularText(text(slide.tagLine), 15, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
               </div>
             </section>
           ))}
         </div>
         <button type="button" className={styles.skip} onClick={() => navigator.replace(<SetUpProfileScreen />)}>
-          {customTextWidget.mediumText(text("SKIP"), 18, { color: Themes.LIGHT_GREY_TEXT })}
+          {textStyles.mediumText(text("SKIP"), 18, { color: Themes.LIGHT_GREY_TEXT })}
         </button>
       </div>
       <div className={styles.dots} aria-hidden="true">
@@ -102,7 +102,7 @@ export function IntroSlider() {
       </div>
       <p className={styles.position} aria-live="polite" data-testid="slide-position">{`Slide ${index + 1} of ${SLIDES.length}`}</p>
       <button type="button" className={styles.next} style={{ background: Themes.BLUE }} onClick={next}>
-        {customTextWidget.mediumText(text("BUTTON_TEXT1"), 15, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(text("BUTTON_TEXT1"), 15, { color: Themes.WHITE, alignment: "center" })}
       </button>
     </main>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { useServices } from "../kit/ServicesContext";
-import { finishedThisWeek } from "../records/history";
+import { useServices } from "../../kit/ServicesContext";
+import { finishedThisWeek } from "../../records/history";
 
 /** How many workouts were finished this week, kept up to date as more are; null until read. */
 export function useFinishedThisWeek(): number | null {

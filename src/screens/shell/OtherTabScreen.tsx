@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { AllText } from "../kit/AllText";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { Themes } from "../kit/Themes";
+import { AllText } from "../../kit/AllText";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { Themes } from "../../kit/Themes";
 import styles from "./OtherTabScreen.module.css";
 
 /** The whole screen of a tab that must wait: the app runs in another tab, which holds its storage. */
@@ -11,10 +11,10 @@ export function OtherTabScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <main className={styles.screen} data-testid="other-tab">
       <h1 ref={heading} tabIndex={-1} className={styles.message}>
-        {customTextWidget.mediumText(AllText.entry("OTHER_TAB_OPEN"), 20, { color: Themes.BLACK, alignment: "center" })}
+        {textStyles.mediumText(AllText.entry("OTHER_TAB_OPEN"), 20, { color: Themes.BLACK, alignment: "center" })}
       </h1>
       <button type="button" className={styles.retry} style={{ background: Themes.DARK_BLUE }} onClick={onRetry}>
-        {customTextWidget.boldText(AllText.entry("RETRY"), 18, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.boldText(AllText.entry("RETRY"), 18, { color: Themes.WHITE, alignment: "center" })}
       </button>
     </main>
   );

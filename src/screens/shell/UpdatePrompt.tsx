@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { startUpdateChecks, type UpdateCheckPorts } from "../app/startUpdateChecks";
-import { text } from "../kit/AllText";
-import type { AppUpdates } from "../platform/ports";
+import { startUpdateChecks, type UpdateCheckPorts } from "../../app/startUpdateChecks";
+import { text } from "../../kit/AllText";
+import type { AppUpdates } from "../../platform/ports";
 import styles from "./UpdatePrompt.module.css";
 
 export interface UpdatePromptProps extends UpdateCheckPorts {

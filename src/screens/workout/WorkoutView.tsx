@@ -1,22 +1,22 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
-import { AllText, text } from "../kit/AllText";
-import { assetPaths } from "../kit/assetPaths";
-import { customAds } from "../kit/CustomAds";
-import { ExerciseDemonstration, prefetchDemonstration } from "../kit/ExerciseDemonstration";
-import { t } from "../kit/CustomTextWidget";
-import { useBackHandler } from "../kit/navigation";
-import { PageHeader } from "../kit/PageHeader";
-import { Themes } from "../kit/Themes";
-import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../workout";
-import { assetUrl } from "./assetUrl";
-import { TintedIcon } from "./TintedIcon";
-import { EndWorkoutDialog } from "./workout/EndWorkoutDialog";
-import { PausedCover } from "./workout/PausedCover";
-import { TimerRing } from "./workout/TimerRing";
-import { usePositionMotion } from "./workout/usePositionMotion";
-import { NotRecordedNotice, WorkoutCaptions } from "./workout/WorkoutCaptions";
-import { WorkoutSummaryPage } from "./workout/WorkoutSummaryPage";
-import styles from "./StartExercise.module.css";
+import { AllText, text } from "../../kit/AllText";
+import { assetPaths } from "../../kit/assetPaths";
+import { customAds } from "../../kit/CustomAds";
+import { ExerciseDemonstration, prefetchDemonstration } from "../../kit/ExerciseDemonstration";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { useBackHandler } from "../../kit/navigation";
+import { PageHeader } from "../../kit/PageHeader";
+import { Themes } from "../../kit/Themes";
+import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../../workout";
+import { assetUrl } from "../../kit/assetUrl";
+import { TintedIcon } from "../../kit/TintedIcon";
+import { EndWorkoutDialog } from "./EndWorkoutDialog";
+import { PausedCover } from "./PausedCover";
+import { TimerRing } from "./TimerRing";
+import { usePositionMotion } from "./usePositionMotion";
+import { NotRecordedNotice, WorkoutCaptions } from "./WorkoutCaptions";
+import { WorkoutSummaryPage } from "./WorkoutSummaryPage";
+import styles from "./WorkoutScreen.module.css";
 
 /** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */
 type HeightClass = "tall" | "medium" | "short";
@@ -55,7 +55,7 @@ function shownName(entry: WorkoutEntry): string {
  * strip's fill follow the phase position on every frame through their own DOM nodes, so a frame
  * costs a few attribute writes and no render.
  */
-export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngine; workoutName?: string }) {
+export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; workoutName?: string }) {
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const heightClass = useHeightClass();
   // The engine knows what back means at each moment: leave, ask first, or finish.
@@ -94,10 +94,10 @@ export function StartExerciseView({ engine, workoutName }: { engine: WorkoutEngi
         </div>
         <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
         <h1 className={styles.title} data-testid="workout-title">
-          {t.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
+          {textStyles.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
         </h1>
         <p className={styles.nextLine} data-testid="workout-next">
-          {t.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
+          {textStyles.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
         </p>
         <div className={styles.circle} role="timer" data-testid="timer-circle">
           <TimerRing engine={engine} />
@@ -166,7 +166,7 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
     <div className={styles.controls}>
       <IconButton label="Previous exercise" icon={assetPaths.workout.prev} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
       <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
-        {t.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
       </button>
       <IconButton label="Next exercise" icon={assetPaths.workout.next} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
     </div>
@@ -177,7 +177,7 @@ function StartOverlay({ count }: { count: number }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
       <div role="timer" aria-live="polite">
-        {t.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+        {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
     </main>
   );
@@ -222,20 +222,20 @@ const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine
 
 function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: number): ReactElement {
   if (snapshot.resumeCountdown !== 0) {
-    return t.mediumText(String(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
+    return textStyles.mediumText(String(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
   }
   if (snapshot.phase === "get-ready") {
     return (
       <>
-        {t.mediumText(String(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
-        {t.boldText(AllText.entry("SECONDS"), labelSize, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(String(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.boldText(AllText.entry("SECONDS"), labelSize, { color: Themes.WHITE, alignment: "center" })}
       </>
     );
   }
   return (
     <>
-      {t.mediumText(snapshot.exerciseTimeText, timeSize, { color: Themes.WHITE, alignment: "center" })}
-      {t.boldText(AllText.entry("MINUTES"), labelSize, { color: Themes.WHITE, alignment: "center" })}
+      {textStyles.mediumText(snapshot.exerciseTimeText, timeSize, { color: Themes.WHITE, alignment: "center" })}
+      {textStyles.boldText(AllText.entry("MINUTES"), labelSize, { color: Themes.WHITE, alignment: "center" })}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { Themes } from "../kit/Themes";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { Themes } from "../../kit/Themes";
 import { embedUrl } from "./embedUrl";
 import styles from "./EmbeddedVideo.module.css";
 import { useOnline } from "./useOnline";
@@ -46,8 +46,8 @@ export function EmbeddedVideo({ videoId, title }: { videoId: string; title: stri
 function CoverText({ caption, note }: { caption: string; note: string }) {
   return (
     <>
-      {customTextWidget.mediumText(caption, 15, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
-      {customTextWidget.lightText(note, 12, Themes.TEXT_ON_DARK_DIM)}
+      {textStyles.mediumText(caption, 15, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+      {textStyles.lightText(note, 12, Themes.TEXT_ON_DARK_DIM)}
     </>
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
-import { callAppOpenAd } from "../ads";
-import { globals } from "../app/globals";
-import { splashPaths } from "../kit/splashPaths";
-import type { LazyScreen } from "../kit/lazyScreen";
-import { useNavigator } from "../kit/navigation";
-import { useServices } from "../kit/ServicesContext";
-import type { PreferenceStore } from "../platform/ports";
-import { readPref, readStoredPref, writePref } from "../prefs";
-import { assetUrl } from "./assetUrl";
+import { callAppOpenAd } from "../../ads";
+import { globals } from "../../app/globals";
+import { splashPaths } from "../../kit/splashPaths";
+import type { LazyScreen } from "../../kit/lazyScreen";
+import { useNavigator } from "../../kit/navigation";
+import { useServices } from "../../kit/ServicesContext";
+import type { PreferenceStore } from "../../platform/ports";
+import { readPref, readStoredPref, writePref } from "../../prefs";
+import { assetUrl } from "../../kit/assetUrl";
 import { firstRoute, likelyFirstPage, type FirstPage } from "./firstRoute";
-import { IntroSlider, SetUpProfileScreen, TabsScreen } from "./lazyScreens";
+import { IntroSlider, SetUpProfileScreen, TabsScreen } from "../lazyScreens";
 import styles from "./SplashScreen.module.css";
 
 const SHORT_DELAY_MS = 200;

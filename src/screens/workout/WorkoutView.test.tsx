@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { fakeAppServices } from "../app/fakeAppServices";
-import { ServicesContext } from "../kit/ServicesContext";
-import { PageKeyContext, StackContext } from "../kit/navigation/NavigationContext";
-import { PageStack } from "../kit/navigation/PageStack";
-import { madeUpEntries, WorkoutSimulation } from "../../tools/WorkoutSimulation";
-import { StartExerciseView } from "./StartExerciseView";
+import { fakeAppServices } from "../../app/fakeAppServices";
+import { ServicesContext } from "../../kit/ServicesContext";
+import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationContext";
+import { PageStack } from "../../kit/navigation/PageStack";
+import { madeUpEntries, WorkoutSimulation } from "../../../tools/WorkoutSimulation";
+import { WorkoutView } from "./WorkoutView";
 
 // With the default interval the first get-ready phase starts at 4.3 s and the first exercise
 // clock about a second after get-ready ends; each 30 s exercise is followed by 10 s of get-ready.
@@ -25,7 +25,7 @@ function draw(sim: WorkoutSimulation, services = fakeAppServices()): string {
     <ServicesContext value={services}>
       <StackContext value={new PageStack<ReactElement>(<div />)}>
         <PageKeyContext value={1}>
-          <StartExerciseView engine={sim.engine} workoutName="Morning Stretch" />
+          <WorkoutView engine={sim.engine} workoutName="Morning Stretch" />
         </PageKeyContext>
       </StackContext>
     </ServicesContext>,
@@ -51,7 +51,7 @@ function textOf(html: string, testId: string): string {
 const stripStates = (html: string) => [...html.matchAll(/data-state="(\w+)"/g)].map((match) => match[1]);
 const names = madeUpEntries([30, 30, 30, 30]).map((entry) => entry.name);
 
-describe("StartExerciseView", () => {
+describe("WorkoutView", () => {
   it("shows only the start overlay, with 3, while the run sets up and counts down", async () => {
     const sim = new WorkoutSimulation({ times: [30] }).start();
     const html = draw(sim);

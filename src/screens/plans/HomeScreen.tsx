@@ -1,27 +1,27 @@
 import { useEffect, useState } from "react";
-import { hasAdCardBefore } from "../ads";
-import { globals } from "../app/globals";
-import type { Category } from "../catalogue";
-import { text } from "../kit/AllText";
-import { AnimatedList } from "../kit/AnimatedList";
-import { useAnimatedListFill } from "../kit/AnimatedListFill";
-import { assetPaths, planPicturePath } from "../kit/assetPaths";
-import { HomeAdCard } from "../kit/CustomAds";
-import { customDialogues } from "../kit/CustomDialogues";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { useNavigator } from "../kit/navigation";
-import { useServices } from "../kit/ServicesContext";
-import { GoalRing } from "../kit/GoalRing";
-import { Themes } from "../kit/Themes";
-import type { PushMessage } from "../platform/ports";
-import { greetingName, levelForIntensity, readProfile } from "../prefs";
-import { weeklyGoalOf } from "../records/history";
-import { assetUrl } from "./assetUrl";
-import { ExercisesScreen } from "./lazyScreens";
+import { hasAdCardBefore } from "../../ads";
+import { globals } from "../../app/globals";
+import type { Category } from "../../catalogue";
+import { text } from "../../kit/AllText";
+import { AnimatedList } from "../../kit/AnimatedList";
+import { useAnimatedListFill } from "../../kit/AnimatedListFill";
+import { assetPaths, planPicturePath } from "../../kit/assetPaths";
+import { HomeAdCard } from "../../kit/CustomAds";
+import { customDialogues } from "../../kit/CustomDialogues";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { useNavigator } from "../../kit/navigation";
+import { useServices } from "../../kit/ServicesContext";
+import { GoalRing } from "../../kit/GoalRing";
+import { Themes } from "../../kit/Themes";
+import type { PushMessage } from "../../platform/ports";
+import { greetingName, levelForIntensity, readProfile } from "../../prefs";
+import { weeklyGoalOf } from "../../records/history";
+import { assetUrl } from "../../kit/assetUrl";
+import { PlanPage } from "../lazyScreens";
 import styles from "./HomeScreen.module.css";
 import { planMinutes } from "./planMinutes";
-import { TintedIcon } from "./TintedIcon";
-import { useFinishedThisWeek } from "./useFinishedThisWeek";
+import { TintedIcon } from "../../kit/TintedIcon";
+import { useFinishedThisWeek } from "../progress/useFinishedThisWeek";
 
 const PLAN_FILL_MS = 10;
 
@@ -47,7 +47,7 @@ export function HomeScreen() {
 
   const open = (plan: Category): void => {
     navigator.push(
-      <ExercisesScreen
+      <PlanPage
         planId={plan.id ?? ""}
         name={plan.cat_name ?? ""}
         description={plan.description ?? ""}
@@ -65,19 +65,19 @@ export function HomeScreen() {
         <div>
           {profile.name === null ? null : (
             <p className={styles.greeting} data-testid="greeting">
-              {customTextWidget.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
+              {textStyles.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
             </p>
           )}
           <h1 className={styles.title}>
-            {customTextWidget.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
-            {customTextWidget.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
+            {textStyles.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
+            {textStyles.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
           </h1>
         </div>
         {thisWeek === null ? null : (
           <div className={styles.goal} role="img" aria-label={`${thisWeek} of ${profile.goal} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
             <span className={styles.goalCount} aria-hidden="true">
-              {customTextWidget.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}
+              {textStyles.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}
             </span>
           </div>
         )}
@@ -102,7 +102,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
   return (
     <span className={styles.iconLine}>
       {tint ? <TintedIcon path={icon} color={Themes.TEXT_ON_DARK} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
-      {customTextWidget.lightText(label, 12, Themes.TEXT_ON_DARK)}
+      {textStyles.lightText(label, 12, Themes.TEXT_ON_DARK)}
     </span>
   );
 }
@@ -121,10 +121,10 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
       <span className={styles.cardText}>
         {forYou ? (
           <span className={styles.forYou} style={{ background: Themes.WHITE }} data-testid="for-you">
-            {customTextWidget.boldText(text("FOR_YOU"), 11, { color: Themes.DARK_BLUE })}
+            {textStyles.boldText(text("FOR_YOU"), 11, { color: Themes.DARK_BLUE })}
           </span>
         ) : null}
-        {customTextWidget.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
+        {textStyles.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
         <span className={styles.columns}>
           <span className={styles.column}>
             <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${text("EXERCISES")}`} />

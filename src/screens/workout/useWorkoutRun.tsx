@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactElement } from "react";
-import { globals } from "../app/globals";
-import { askingForLastingStorage, StorageKeeper } from "../app/StorageKeeper";
-import { text } from "../kit/AllText";
-import { customDialogues } from "../kit/CustomDialogues";
-import { useNavigator, usePageKey, type Navigator } from "../kit/navigation";
-import { useServices } from "../kit/ServicesContext";
-import { WorkoutTally, type WorkoutIdentity } from "../records/history";
-import { ReviewRequestHelper } from "../reminders";
-import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../workout";
-import { HowToExercise } from "./lazyScreens";
+import { globals } from "../../app/globals";
+import { askingForLastingStorage, StorageKeeper } from "../../app/StorageKeeper";
+import { text } from "../../kit/AllText";
+import { customDialogues } from "../../kit/CustomDialogues";
+import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
+import { useServices } from "../../kit/ServicesContext";
+import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
+import { ReviewRequestHelper } from "../../reminders";
+import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
+import { HowToPage } from "../lazyScreens";
 
 /**
  * Runs `started` when a component mounts and `gone` once it has unmounted for good. A
@@ -52,7 +52,7 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
   return new Promise((resolve) => {
     navigator.push(
       <PageWatch onGone={resolve}>
-        <HowToExercise exercise={exercise} />
+        <HowToPage exercise={exercise} />
       </PageWatch>,
     );
   });

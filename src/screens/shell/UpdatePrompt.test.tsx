@@ -1,9 +1,9 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { WorkoutActivity } from "../app/WorkoutActivity";
-import { FakeAppUpdates } from "../platform/fake/FakeAppUpdates";
-import { FakePageVisibility } from "../platform/fake/FakePageVisibility";
-import { ManualTime } from "../platform/fake/ManualTime";
+import { WorkoutActivity } from "../../app/WorkoutActivity";
+import { FakeAppUpdates } from "../../platform/fake/FakeAppUpdates";
+import { FakePageVisibility } from "../../platform/fake/FakePageVisibility";
+import { ManualTime } from "../../platform/fake/ManualTime";
 import { UpdatePrompt } from "./UpdatePrompt";
 
 describe("UpdatePrompt", () => {

@@ -1,13 +1,13 @@
-import { useServices } from "../kit/ServicesContext";
+import { useServices } from "../../kit/ServicesContext";
 import { useEffect } from "react";
-import { globals } from "../app/globals";
-import type { WorkoutIdentity } from "../records";
-import type { WorkoutEntry } from "../workout";
-import { useWorkoutRun } from "./StartExerciseRun";
-import { StartExerciseView } from "./StartExerciseView";
+import { globals } from "../../app/globals";
+import type { WorkoutIdentity } from "../../records";
+import type { WorkoutEntry } from "../../workout";
+import { useWorkoutRun } from "./useWorkoutRun";
+import { WorkoutView } from "./WorkoutView";
 import { useWorkoutMediaSession } from "./workoutMediaSession";
 
-export interface StartExerciseProps {
+export interface WorkoutScreenProps {
   /** The entries to run, in order; not empty. */
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
@@ -17,10 +17,10 @@ export interface StartExerciseProps {
 }
 
 /** The workout screen: one run of the workout engine for the life of its page. */
-export function StartExercise({ exerciseList, intervalSeconds, identity }: StartExerciseProps) {
+export function WorkoutScreen({ exerciseList, intervalSeconds, identity }: WorkoutScreenProps) {
   const engine = useWorkoutRun(exerciseList, intervalSeconds, identity);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
-  return <StartExerciseView engine={engine} workoutName={identity.name} />;
+  return <WorkoutView engine={engine} workoutName={identity.name} />;
 }
 

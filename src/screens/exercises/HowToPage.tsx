@@ -1,17 +1,17 @@
 import { useState } from "react";
-import type { Exercise, Step } from "../catalogue";
-import { text } from "../kit/AllText";
-import { AnimatedList } from "../kit/AnimatedList";
-import { useAnimatedListFill } from "../kit/AnimatedListFill";
-import { customAds } from "../kit/CustomAds";
-import { customDialogues } from "../kit/CustomDialogues";
-import { customTextWidget } from "../kit/CustomTextWidget";
-import { ExerciseDemonstration } from "../kit/ExerciseDemonstration";
-import { Themes } from "../kit/Themes";
+import type { Exercise, Step } from "../../catalogue";
+import { text } from "../../kit/AllText";
+import { AnimatedList } from "../../kit/AnimatedList";
+import { useAnimatedListFill } from "../../kit/AnimatedListFill";
+import { customAds } from "../../kit/CustomAds";
+import { customDialogues } from "../../kit/CustomDialogues";
+import { textStyles } from "../../kit/CustomTextWidget";
+import { ExerciseDemonstration } from "../../kit/ExerciseDemonstration";
+import { Themes } from "../../kit/Themes";
 import { convertUrlToId } from "./convertUrlToId";
 import { EmbeddedVideo } from "./EmbeddedVideo";
-import { HeaderPage } from "./HeaderPage";
-import styles from "./HowToExercise.module.css";
+import { HeaderPage } from "../../kit/HeaderPage";
+import styles from "./HowToPage.module.css";
 
 const STEP_FILL_MS = 150;
 
@@ -24,7 +24,7 @@ function stepNumber(index: number): string {
  * How one exercise is done: its name, its video (or, without a link that gives a video id, its
  * demonstration moving) and its numbered steps, which grow in one by one.
  */
-export function HowToExercise({ exercise }: { exercise: Exercise }) {
+export function HowToPage({ exercise }: { exercise: Exercise }) {
   const record = exercise.how_to;
   const [videoId] = useState(() => convertUrlToId(record.url ?? ""));
   const steps = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
@@ -32,8 +32,8 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
   return (
     <HeaderPage label={`${title} ${exercise.name ?? ""}`}>
       <div className={styles.scroll}>
-        <h1 className={styles.title}>{customTextWidget.boldText(title, 33, { color: Themes.BLACK })}</h1>
-        <h2 className={styles.name}>{customTextWidget.boldText(exercise.name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
+        <h1 className={styles.title}>{textStyles.boldText(title, 33, { color: Themes.BLACK })}</h1>
+        <h2 className={styles.name}>{textStyles.boldText(exercise.name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
         {videoId !== undefined ? (
           steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} /> : null
         ) : (
@@ -55,9 +55,9 @@ export function HowToExercise({ exercise }: { exercise: Exercise }) {
 function StepCard({ step, index }: { step: Step; index: number }) {
   return (
     <div className={styles.stepCard} style={{ background: Themes.BACK_GREY }}>
-      <span className={styles.number}>{customTextWidget.boldText(stepNumber(index), 25, { color: Themes.BLACK })}</span>
+      <span className={styles.number}>{textStyles.boldText(stepNumber(index), 25, { color: Themes.BLACK })}</span>
       <span className={styles.stepText} style={{ borderColor: Themes.LIGHT_GREY_TEXT }}>
-        {customTextWidget.mediumText(step.step, 12, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(step.step, 12, { color: Themes.DARK_GREY_TEXT })}
       </span>
     </div>
   );

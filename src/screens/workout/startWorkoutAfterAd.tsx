@@ -1,11 +1,11 @@
-import { showInterstitial } from "../ads";
-import { AllText } from "../kit/AllText";
-import { customDialogues } from "../kit/CustomDialogues";
-import type { Navigator } from "../kit/navigation";
-import type { Platform } from "../platform/Platform";
-import type { WorkoutIdentity } from "../records";
-import type { WorkoutEntry } from "../workout";
-import { StartExercise } from "./lazyScreens";
+import { showInterstitial } from "../../ads";
+import { AllText } from "../../kit/AllText";
+import { customDialogues } from "../../kit/CustomDialogues";
+import type { Navigator } from "../../kit/navigation";
+import type { Platform } from "../../platform/Platform";
+import type { WorkoutIdentity } from "../../records";
+import type { WorkoutEntry } from "../../workout";
+import { WorkoutScreen } from "../lazyScreens";
 
 /**
  * Opens the workout screen after the interstitial ad, where the build shows ads. Call it inside
@@ -24,7 +24,7 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-    proceed: () => navigator.push(<StartExercise exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={workout.identity} />),
+    proceed: () => navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={workout.identity} />),
     isActive,
   });
 }
