@@ -140,6 +140,8 @@ describe("the new-version prompt", () => {
     for (const tab of ["Progress", "Custom", "Exercises", "Settings", "Home"]) {
       await page.getByRole("tab", { name: tab }).click();
       await page.clock.runFor(1_000);
+      // Home's cards grow in on the page clock from when the tab's page has mounted, which can be after the tap returns.
+      if (tab === "Home") await expect.poll(async () => (await page.clock.runFor(100), page.getByTestId("plan-card").isVisible())).toBe(true);
       expect(await controlsUnderThePrompt(page), tab).toEqual([]);
       if (tab === "Settings") await page.screenshot({ path: `test-results/update/settings-tab-${viewport.width}.png` });
     }
