@@ -15,8 +15,9 @@ import { median } from "./median";
 
 const RUNS = 5;
 const FLOOR_PAGE = "launch-floor.html";
-/** The splash page's hold before the tabs, which the warm start leaves out: it is there by design. */
+/** The splash page's hold before the tabs, counted from the launch screen's first paint: Home may follow it by this much. */
 const TABS_HOLD_MS = 1000;
+const HOME_AFTER_HOLD_GOAL_MS: Record<number, number> = { 1: 1000 / 60, 4: 50 };
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const execFileAsync = promisify(execFile);
@@ -84,7 +85,8 @@ async function printLighthouse(baseUrl: string): Promise<void> {
   console.log(`  floor, the launch screen alone: largest contentful paint ${seconds(of(floor, "lcp"))}; the app's is ${(of(app, "lcp") / of(floor, "lcp")).toFixed(2)}× that`);
 }
 
-const DRAWN = { home: '[data-testid="plan-card"]', floor: ".launch-picture" } as const;
+// Home is built under the splash while the hold lasts: it counts as drawn once the splash has gone.
+const DRAWN = { home: ':root:not(:has([data-testid="splash"])) [data-testid="plan-card"]', floor: ".launch-picture" } as const;
 
 declare global {
   interface Window {
@@ -112,8 +114,13 @@ const DRAWN_PROBE = `(() => {
   document.addEventListener("load", check, true);
 })()`;
 
-/** The app's Home for a registered user, once its offline worker holds the app, with the splash page's hold left out. */
-async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): Promise<{ home: number[]; floor: number[] }> {
+/**
+ * The app's Home for a registered user once its offline worker holds the app, splash hold
+ * included: the first start after the install, whose code the browser has not compiled before,
+ * then a warm start; the floor in turn with them.
+ */
+async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): Promise<{ first: number[]; home: number[]; floor: number[] }> {
+  const first: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -122,15 +129,14 @@ async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): 
     await context.addInitScript(`(() => {
       localStorage.setItem("prefs.isUserRegistered", '{"t":"bool","v":true}');
       localStorage.setItem("prefs.isTokenStored", '{"t":"bool","v":true}');
-      const setTimeoutAsGiven = window.setTimeout;
-      window.setTimeout = (callback, delay, ...rest) => setTimeoutAsGiven(callback, delay === ${TABS_HOLD_MS} ? 0 : delay, ...rest);
     })()`);
     const install = await context.newPage();
     await install.goto(baseUrl);
     await install.getByRole("tab", { name: "Home", selected: true }).waitFor({ timeout: 60_000 });
     await install.evaluate(() => navigator.serviceWorker.ready);
     await install.close();
-    for (const [url, name, into] of [[baseUrl, "home", home], [`${baseUrl}${FLOOR_PAGE}`, "floor", floor]] as const) {
+    const visits = [[baseUrl, "home", first], [`${baseUrl}${FLOOR_PAGE}`, "floor", floor], [baseUrl, "home", home]] as const;
+    for (const [url, name, into] of visits) {
       const page = await context.newPage();
       await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: slowdown });
       await page.goto(url);
@@ -139,17 +145,20 @@ async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): 
     }
     await context.close();
   }
-  return { home, floor };
+  return { first, home, floor };
 }
 
 async function printWarmStarts(baseUrl: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
-    console.log(`\nwarm start from the offline worker, registered user, the splash page's ${TABS_HOLD_MS / 1000} s hold left out, median of ${RUNS}:`);
+    console.log(`\nstart from the offline worker, registered user, the splash page's ${TABS_HOLD_MS / 1000} s hold included, median of ${RUNS}:`);
     for (const slowdown of [1, 4]) {
-      const { home, floor } = await warmStarts(browser, baseUrl, slowdown);
+      const { first, home, floor } = await warmStarts(browser, baseUrl, slowdown);
       const ms = (values: number[]) => `${median(values).toFixed(0)} ms (runs: ${values.map((value) => value.toFixed(0)).join(", ")})`;
-      console.log(`  CPU ${slowdown}× (${machine()}): Home's first plan card drawn ${ms(home)}; floor, the launch screen alone, ${ms(floor)}; ${(median(home) / median(floor)).toFixed(2)}× the floor`);
+      const goal = `goal ≤ ${(median(floor) + TABS_HOLD_MS + HOME_AFTER_HOLD_GOAL_MS[slowdown]).toFixed(0)} ms (floor + hold + ${HOME_AFTER_HOLD_GOAL_MS[slowdown].toFixed(0)} ms)`;
+      console.log(`  CPU ${slowdown}× (${machine()}): floor, the launch screen alone, ${ms(floor)}`);
+      console.log(`    Home's first plan card drawn, first start after install ${ms(first)}`);
+      console.log(`    Home's first plan card drawn, warm start ${ms(home)}; ${goal}`);
     }
   } finally {
     await browser.close();

@@ -41,7 +41,8 @@ export async function openBuiltApp(path: string, start: BuiltAppStart = {}): Pro
  */
 export async function runUntilShown(page: Page, selector: ReturnType<Page["locator"]>, limitMs = 5000, step = 100): Promise<void> {
   for (let ran = 0; ran <= limitMs; ran += step) {
-    if (await selector.isVisible()) return;
+    // A page built under the splash is drawn but inert until the splash's hold ends.
+    if ((await selector.isVisible()) && (await selector.evaluate((element) => element.closest("[inert]") === null))) return;
     await runFor(page, step, step);
   }
   throw new Error(`${selector.toString()} did not show within ${limitMs} ms of the page's clock`);

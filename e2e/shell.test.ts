@@ -121,27 +121,30 @@ describe("a registered user", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("fills the plan cards one every 10 ms, and again after a trip to another tab", async () => {
+  it("builds Home under the splash for the whole second, shows it whole in the frame the second ends, and after a trip to another tab starts with its first card", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
-    await runFor(page, 1000);
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
     const cards = page.getByTestId("plan-card");
-    expect(await cards.count()).toBe(0);
-    await page.clock.runFor(10);
-    expect(await cards.count()).toBe(1);
-    await page.clock.runFor(30);
-    expect(await cards.count()).toBe(4);
-    await runFor(page, 300, 10);
+    await runFor(page, 990, 10);
+    expect(await page.getByTestId("splash").isVisible()).toBe(true);
+    expect(await page.getByRole("tab", { name: "Home", selected: true }).count()).toBe(0);
+    const builtUnderTheSplash = await cards.count();
+    expect(builtUnderTheSplash).toBeGreaterThan(4);
+    await runFor(page, 10, 10);
+    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+    expect(await page.getByTestId("splash").count()).toBe(0);
+    expect(await cards.count()).toBe(builtUnderTheSplash);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
 
     await page.getByRole("tab", { name: "Progress" }).click();
     await page.getByRole("heading", { name: "Progress" }).waitFor();
     expect(await cards.count()).toBe(0);
     await page.getByRole("tab", { name: "Home" }).click();
     await page.getByRole("heading", { name: /Find Your/ }).waitFor();
-    expect(await cards.count()).toBe(0);
+    expect(await cards.count()).toBe(1);
+    expect(await page.getByRole("status", { name: "Workout plans" }).count()).toBe(0);
     await page.clock.runFor(20);
-    expect(await cards.count()).toBe(2);
+    expect(await cards.count()).toBe(3);
   });
 
   it("keeps ten placeholder cards on Home while there is no plan at all, their animation fetched once", async () => {

@@ -144,7 +144,7 @@ const platform: Platform = {
   prefs: new MemoryPreferenceStore(),
   assets: new MemoryAssetBundle(),
   documents: new MemoryDirectory(),
-  chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {} },
+  chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {}, msSinceLaunchPaint: () => null },
   cloud: new FakeCloudServices(),
   ads,
   adSettings: FAKE_AD_SETTINGS,

@@ -32,6 +32,7 @@ function recordingPlatform() {
       await turns();
       log.push("portrait done");
     },
+    msSinceLaunchPaint: () => null,
   };
   cloud.initialize = async () => {
     log.push("cloud");

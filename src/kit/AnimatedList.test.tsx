@@ -2,9 +2,9 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { AnimatedList } from "./AnimatedList";
 
-const render = (items: string[]) =>
+const render = (items: string[], shownAtBuild?: number) =>
   renderToStaticMarkup(
-    <AnimatedList items={items} label="Plans" renderItem={(item) => <b>{item}</b>} placeholder={() => <i>loading</i>} />,
+    <AnimatedList items={items} shownAtBuild={shownAtBuild} label="Plans" renderItem={(item) => <b>{item}</b>} placeholder={() => <i>loading</i>} />,
   );
 
 describe("AnimatedList", () => {
@@ -15,6 +15,13 @@ describe("AnimatedList", () => {
     expect(html.match(/<i>loading<\/i>/g)).toHaveLength(10);
     expect(html).toContain('aria-busy="true"');
     expect(html).not.toContain("<b>");
+  });
+
+  it("draws an item that was in when the list was built at once, with no placeholder rows and no growing", () => {
+    const html = render(["a"], 1);
+    expect([...html.matchAll(/<b>(\w)<\/b>/g)].map((match) => match[1])).toEqual(["a"]);
+    expect(html).not.toContain("loading");
+    expect(html).not.toContain("growing");
   });
 
   it("is first built with one item fewer than the shown list", () => {

@@ -15,6 +15,8 @@ interface AnimatedListProps<T> {
   /** One row drawn ten times while the shown list is empty. */
   placeholder: () => ReactNode;
   listRef?: Ref<AnimatedListHandle | null>;
+  /** How many of the items were already in when the list was built: they show at once, without growing. */
+  shownAtBuild?: number;
   className?: string;
   /** What a screen reader calls the list. */
   label: string;
@@ -26,11 +28,9 @@ interface AnimatedListProps<T> {
  * announced item grows in from zero height. Until the first one is announced nothing would be
  * drawn, so the placeholder rows stay until then.
  */
-export function AnimatedList<T>({ items, renderItem, placeholder, listRef, className, label }: AnimatedListProps<T>) {
-  if (items.length === 0) return <PlaceholderRows placeholder={placeholder} className={className} label={label} />;
-  return (
-    <ShownItems items={items} renderItem={renderItem} placeholder={placeholder} listRef={listRef} className={className} label={label} />
-  );
+export function AnimatedList<T>(props: AnimatedListProps<T>) {
+  if (props.items.length === 0) return <PlaceholderRows placeholder={props.placeholder} className={props.className} label={props.label} />;
+  return <ShownItems {...props} />;
 }
 
 /** Ten placeholder rows standing in for a list that has nothing to show yet. */
@@ -46,8 +46,8 @@ export function PlaceholderRows({ placeholder, className, label }: Pick<Animated
   );
 }
 
-function ShownItems<T>({ items, renderItem, placeholder, listRef, className, label }: AnimatedListProps<T>) {
-  const [initialCount] = useState(() => items.length - 1);
+function ShownItems<T>({ items, renderItem, placeholder, listRef, shownAtBuild, className, label }: AnimatedListProps<T>) {
+  const [initialCount] = useState(() => (shownAtBuild !== undefined && shownAtBuild === items.length ? shownAtBuild : items.length - 1));
   const [count, setCount] = useState(initialCount);
   useImperativeHandle(listRef, () => ({ insertItem: () => setCount((shown) => shown + 1) }), []);
   if (count === 0) return <PlaceholderRows placeholder={placeholder} className={className} label={label} />;

@@ -12,9 +12,10 @@ export interface FillSteps<T> {
 
 /**
  * Moves the items of `source` into the shown list one at a time: show one, wait `delayMs`, announce
- * it, then the next. Returns a stop that cancels what is left (for a page that goes away).
+ * it, then the next, beginning at item `from` (those before it are shown and announced already).
+ * Returns a stop that cancels what is left (for a page that goes away).
  */
-export function fillOneByOne<T>(source: readonly T[], delayMs: number, timers: Timers, steps: FillSteps<T>): () => void {
+export function fillOneByOne<T>(source: readonly T[], delayMs: number, timers: Timers, steps: FillSteps<T>, from = 0): () => void {
   let pending: number | undefined;
   const step = (index: number): void => {
     if (index >= source.length) {
@@ -27,7 +28,7 @@ export function fillOneByOne<T>(source: readonly T[], delayMs: number, timers: T
       step(index + 1);
     }, delayMs);
   };
-  step(0);
+  step(from);
   return () => {
     if (pending !== undefined) timers.clearTimeout(pending);
     pending = undefined;
@@ -35,23 +36,31 @@ export function fillOneByOne<T>(source: readonly T[], delayMs: number, timers: T
 }
 
 /**
+ * How many items a list whose source is already in memory when it is built shows in its first
+ * frame: with `firstAtOnce`, the first one, so no placeholder rows flash before it; otherwise none.
+ */
+export function itemsAtOnce(source: readonly unknown[] | null | undefined, firstAtOnce: boolean): number {
+  return firstAtOnce && source && source.length > 0 ? 1 : 0;
+}
+
+/**
  * The shown list of a page that fills an AnimatedList one item at a time, starting when the page
- * is built (and again if `source` changes). Both fields are the AnimatedList's props of the same
+ * is built (and again if `source` changes). The fields are the AnimatedList's props of the same
  * names: spread the result into it.
  */
 export function useAnimatedListFill<T>(
   source: readonly T[] | null | undefined,
   delayMs: number,
-): { items: readonly T[]; listRef: RefObject<AnimatedListHandle | null> } {
+  { firstAtOnce = false }: { firstAtOnce?: boolean } = {},
+): { items: readonly T[]; listRef: RefObject<AnimatedListHandle | null>; shownAtBuild: number } {
   const { timers } = useServices().platform;
-  const [shown, setShown] = useState<readonly T[]>([]);
+  const [built] = useState(() => ({ source, count: itemsAtOnce(source, firstAtOnce) }));
+  const [shown, setShown] = useState<readonly T[]>(() => source?.slice(0, built.count) ?? []);
   const listRef = useRef<AnimatedListHandle | null>(null);
   useEffect(() => {
     if (!source) return;
-    return fillOneByOne(source, delayMs, timers, {
-      show: setShown,
-      announce: (index) => listRef.current?.insertItem(index),
-    });
-  }, [source, delayMs, timers]);
-  return { items: shown, listRef };
+    const steps = { show: setShown, announce: (index: number) => listRef.current?.insertItem(index) };
+    return fillOneByOne(source, delayMs, timers, steps, source === built.source ? built.count : 0);
+  }, [source, delayMs, timers, built]);
+  return { items: shown, listRef, shownAtBuild: built.count };
 }

@@ -101,6 +101,8 @@ export interface SystemChrome {
   setAppearance(appearance: Appearance): void;
   /** Asks for upright portrait; resolves whether or not the browser could lock it. */
   lockPortrait(): Promise<void>;
+  /** How long ago the launch screen was first painted, in milliseconds; null when that is not known. */
+  msSinceLaunchPaint(): number | null;
 }
 
 /** The cloud services platform behind analytics, crash reports and push messages. */

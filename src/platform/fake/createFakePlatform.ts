@@ -59,6 +59,7 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
       lockPortrait: async () => {
         chromeCalls.push("portrait");
       },
+      msSinceLaunchPaint: () => null,
     },
     cloud: new FakeCloudServices(),
     ads: new FakeAdsSdk(),

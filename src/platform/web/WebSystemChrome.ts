@@ -50,6 +50,11 @@ export class WebSystemChrome implements SystemChrome {
     this.document.head.append(meta);
   }
 
+  msSinceLaunchPaint(): number | null {
+    const paint = performance.getEntriesByType("paint").find((entry) => entry.name === "first-paint");
+    return paint === undefined ? null : Math.max(0, performance.now() - paint.startTime);
+  }
+
   async lockPortrait(): Promise<void> {
     // Browsers refuse the lock outside an installed or full-screen app; the manifest already
     // asks for portrait, so a refusal here is expected and harmless.

@@ -30,7 +30,7 @@ export function HomeScreen() {
   const { push, notificationHelper, platform } = useServices();
   const navigator = useNavigator();
   const [plans] = useState(() => globals.allCategories);
-  const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS);
+  const cards = useAnimatedListFill<Category>(plans, PLAN_FILL_MS, { firstAtOnce: true });
   const [profile] = useState(() => {
     const answers = readProfile(platform.prefs);
     return { name: greetingName(answers.name), level: levelForIntensity(answers.intensity), goal: weeklyGoalOf(answers.timesPerWeek) };

@@ -1,14 +1,15 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from "react";
 import { callAppOpenAd } from "../../ads";
 import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
-import { useNavigator } from "../../kit/navigation";
+import { focusPageStart, useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { PreferenceStore } from "../../platform/ports";
 import { readPref, readStoredPref, writePref } from "../../prefs";
 import { assetUrl } from "../../kit/assetUrl";
 import { firstRoute, likelyFirstPage, type FirstPage } from "./firstRoute";
+import { holdLeft } from "./splashHold";
 import { IntroSlider, SetUpProfileScreen, TabsScreen } from "../lazyScreens";
 import styles from "./SplashScreen.module.css";
 
@@ -37,13 +38,18 @@ function findPPIofDevice(screen: HTMLElement): void {
 
 /**
  * The first page: measures the screen, asks the push service for a token, remembers whether that
- * worked, and then puts the introduction, the profile wizard or the tab shell in its place.
+ * worked, and then puts the introduction, the profile wizard or the tab shell in its place. The
+ * tab shell is built under the splash picture while the hold lasts, so Home is complete, its
+ * pictures drawn, in the frame the hold ends.
  */
 export function SplashScreen() {
   const { platform, push } = useServices();
   const navigator = useNavigator();
   const screen = useRef<HTMLElement>(null);
+  const behindLayer = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const [behind, setBehind] = useState<ReactElement | null>(null);
+  const [revealed, setRevealed] = useState(false);
 
   useLayoutEffect(() => {
     if (screen.current) findPPIofDevice(screen.current);
@@ -54,13 +60,17 @@ export function SplashScreen() {
     for (const face of TEXT_FACES) document.fonts.load(`16px "${face}"`).catch(() => undefined);
   }, []);
 
+  useLayoutEffect(() => {
+    if (revealed && behindLayer.current) focusPageStart(behindLayer.current);
+  }, [revealed]);
+
   useEffect(() => {
     window.addEventListener("resize", rebuild);
     return () => window.removeEventListener("resize", rebuild);
   }, []);
 
   useEffect(() => {
-    const { prefs, timers, ads, clock, adSettings } = platform;
+    const { prefs, timers, ads, clock, adSettings, chrome } = platform;
     let shown = true;
     let pending: number | undefined;
     // The next page's code comes in while the splash page waits out its delay, and the page takes
@@ -73,6 +83,20 @@ export function SplashScreen() {
           if (shown) navigator.replace(page);
         });
       }, delayMs);
+    };
+    const revealAfterHold = (screen: LazyScreen<object>, page: ReactElement) => {
+      const code = screen.prefetch().then(
+        () => shown && setBehind(page),
+        () => undefined,
+      );
+      pending = timers.setTimeout(() => {
+        void code.then(() => {
+          if (!shown) return;
+          // A page whose code failed to come in shows its own failure, and a way to try again.
+          setBehind((built) => built ?? page);
+          setRevealed(true);
+        });
+      }, holdLeft(TABS_DELAY_MS, chrome.msSinceLaunchPaint()));
     };
     const tokenStored = readStoredPref(prefs, "isTokenStored");
     push.getToken().then(
@@ -91,7 +115,8 @@ export function SplashScreen() {
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
       if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
       const Page = FIRST_PAGES[route.page];
-      replaceAfter(route.page === "tabs" ? TABS_DELAY_MS : SHORT_DELAY_MS, Page, <Page />);
+      if (route.page === "tabs") revealAfterHold(Page, <Page />);
+      else replaceAfter(SHORT_DELAY_MS, Page, <Page />);
     });
     return () => {
       shown = false;
@@ -100,9 +125,18 @@ export function SplashScreen() {
   }, [platform, push, navigator]);
 
   return (
-    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
-      <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
-      <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
-    </main>
+    <>
+      {behind === null ? null : (
+        <div ref={behindLayer} className={styles.behind} inert={!revealed} aria-hidden={revealed ? undefined : true}>
+          {behind}
+        </div>
+      )}
+      {revealed ? null : (
+        <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
+          <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
+          <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
+        </main>
+      )}
+    </>
   );
 }
