@@ -106,6 +106,7 @@ const TABLE = {
   SEARCH_EXERCISES: { en: "Search exercises" },
   NO_EXERCISE_MATCHES: { en: "No exercise matches" },
   COULD_NOT_DELETE_WORKOUT: { en: "Could not delete the workout. Please try again." },
+  CLEAR_SEARCH: { en: "Clear search" },
 
   // Profile wizard
   WHATS_YOUR_NAME: { en: "What's your name ?" },
@@ -162,6 +163,12 @@ const TABLE = {
   SAVING_INFO: { en: "Saving Info" },
   WORKOUT: { en: "Workout" },
   YOUR_WORKOUT_TIME_IS_UP: { en: "Your workout time is up" },
+  PROFILE_NAME_TOO_LONG: { en: "Use at most 40 characters." },
+  ANOTHER_GENDER: { en: "Another" },
+  PREFER_NOT_TO_SAY: { en: "Prefer not to say" },
+  HEIGHT_UNIT: { en: "Height unit" },
+  HEIGHT_IN_CM: { en: "cm" },
+  HEIGHT_IN_FEET_AND_INCHES: { en: "ft/in" },
 
   // Settings
   ACCOUNT: { en: "Account" },
