@@ -190,6 +190,18 @@ const TABLE = {
   ARE_YOU_SURE_RESET: { en: "Are you sure you want to reset settings?" },
   YES: { en: "Yes" },
   NO: { en: "No" },
+  RESET_EXPLAINED: {
+    en: "This turns the reminder off and turns voice guidance and the halfway prompt on. Your reminder time, volume, appearance, profile and workouts stay as they are.",
+  },
+  RESET_DONE: { en: "Reset done:" },
+  RESET_TURNED_REMINDER_OFF: { en: "reminder turned off" },
+  RESET_TURNED_VOICE_GUIDANCE_ON: { en: "voice guidance turned on" },
+  RESET_TURNED_HALFWAY_PROMPT_ON: { en: "halfway prompt turned on" },
+  RESET_CHANGED_NOTHING: { en: "Nothing needed resetting: the reminder was already off, and voice guidance and the halfway prompt were on." },
+  REMINDER_OFF_BLOCKED: { en: "Off: notifications are blocked for this app in the browser settings." },
+  REMINDER_HOW_TO_ALLOW: {
+    en: "To get reminders, allow notifications for this app in the browser's site settings, then turn Reminder on again.",
+  },
 
   // App updates
   NEW_VERSION_READY: { en: "New version ready — restart" },
