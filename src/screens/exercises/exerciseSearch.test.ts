@@ -36,9 +36,9 @@ describe("searching the shipped exercises", () => {
     for (const name of unwanted) expect(names).not.toContain(name);
   });
 
-  it("lists what it finds in catalogue order, and everything for a query of nothing but spaces", () => {
-    const positions = matchingPositions(shipped, "abs");
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  it("lists first the exercises that mainly work the area, and everything for a query of nothing but spaces", () => {
+    expect(found("abs").slice(0, 3)).toEqual(["Abdominal Crunches", "Bicycle Crunches", "Leg Raises"]);
+    expect(found("legs").slice(0, 3)).toEqual(["High Knees", "Butt Kicks", "Skater Jumps"]);
     const names = shipped.map((exercise) => exercise.name ?? "");
     expect(found("   ")).toEqual(names);
     expect(names).toHaveLength(55);
@@ -59,9 +59,21 @@ describe("matchingPositions", () => {
     ["CRÈME", [1]],
     ["body", [0, 1]],
     ["leg", [3]],
+    ["s", [0, 1, 3]],
+    ["che", [0]],
     ["pz", []],
     ["", [0, 1, 2, 3]],
   ])("%j finds %j, and an exercise with nothing to match never", (query, positions) => {
     expect(matchingPositions(exercises, query)).toEqual(positions);
+  });
+
+  it("puts name matches before category matches, those before the main body area and that before the others", () => {
+    const ranked: Searchable[] = [
+      { name: "Side Bend", body_areas: ["back", "core"] },
+      { name: "Plank", body_areas: ["core"] },
+      { name: "Crunch", cat_name: "Core" },
+      { name: "Core Twist" },
+    ];
+    expect(matchingPositions(ranked, "core")).toEqual([3, 2, 1, 0]);
   });
 });

@@ -17,17 +17,30 @@ export function searchForm(text: string): string {
     .replace(/[^\p{L}\p{N}]+/gu, "");
 }
 
-function finds(exercise: Searchable, wanted: string): boolean {
-  const fields = [exercise.name, exercise.cat_name, ...(exercise.body_areas ?? [])];
-  return fields.some((field) => field !== undefined && searchForm(field).includes(wanted));
+/**
+ * How well an exercise answers the query, lower first: by its name, its category, the main body
+ * area it works, another of its areas; null when nothing matches.
+ */
+function rank(exercise: Searchable, wanted: string): number | null {
+  const holds = (field: string | undefined): boolean => field !== undefined && searchForm(field).includes(wanted);
+  if (holds(exercise.name)) return 0;
+  if (holds(exercise.cat_name)) return 1;
+  const areas = exercise.body_areas ?? [];
+  if (holds(areas[0])) return 2;
+  return areas.slice(1).some(holds) ? 3 : null;
 }
 
-/** The positions of the exercises the query finds, in list order; every position for an empty query. */
+/**
+ * The positions of the exercises the query finds, the best answers first and each kind in list
+ * order; every position, in list order, for an empty query.
+ */
 export function matchingPositions(exercises: readonly Searchable[], query: string): number[] {
   const wanted = searchForm(query);
-  const positions: number[] = [];
-  exercises.forEach((exercise, i) => {
-    if (wanted === "" || finds(exercise, wanted)) positions.push(i);
+  if (wanted === "") return exercises.map((_, i) => i);
+  const ranked: { position: number; rank: number }[] = [];
+  exercises.forEach((exercise, position) => {
+    const found = rank(exercise, wanted);
+    if (found !== null) ranked.push({ position, rank: found });
   });
-  return positions;
+  return ranked.sort((a, b) => a.rank - b.rank || a.position - b.position).map(({ position }) => position);
 }
