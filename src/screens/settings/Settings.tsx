@@ -8,7 +8,7 @@ import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
 import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
 import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
-import { firstReminderDue, reminderCalendar, ReminderSettings, wallClockAt, type ReminderView, type TimeOfDay } from "../../reminders";
+import { firstReminderDue, reminderCalendar, ReminderSettings, wallClockAt, type ReminderTexts, type ReminderView, type TimeOfDay } from "../../reminders";
 import { assetUrl } from "../../kit/assetUrl";
 import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../../kit/HeaderPage";
@@ -36,6 +36,7 @@ const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, string> = {
 };
 
 const log = (...values: unknown[]): void => console.debug(...values);
+const reminderTexts = (): ReminderTexts => ({ title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
 
 function SectionHeading({ children }: { children: string }) {
   return <h2 className={styles.heading}>{textStyles.boldText(children, 17, { color: Themes.BLUE })}</h2>;
@@ -71,7 +72,7 @@ export function Settings() {
   const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
-    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") }, log }),
+    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log }),
   );
   const reminder = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -127,8 +128,7 @@ export function Settings() {
   const addToCalendar = (time: TimeOfDay): void => {
     const now = clock.now();
     const { year, month, day } = wallClockAt(firstReminderDue(now, time, clock.timeZone()), clock.timeZone());
-    const texts = { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") };
-    downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...texts, time, firstDay: { year, month, day }, createdAtMs: now }));
+    downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...reminderTexts(), time, firstDay: { year, month, day }, createdAtMs: now }));
   };
 
   const changeAppearance = (next: Appearance): void => {
