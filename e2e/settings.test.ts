@@ -157,6 +157,8 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     expect(await advice.innerText()).toBe("Off: notifications are blocked for this app in the browser settings.");
     expect((await switches(page)).Reminder).toBe("false");
     expect(await page.getByTestId("reminder-time-row").count()).toBe(0);
+    // The saved time can still go to a calendar.
+    expect(await page.getByRole("button", { name: "Add to calendar" }).isVisible()).toBe(true);
     await switchNamed(page, "Reminder").click();
     await page.getByText("To get reminders, allow notifications").waitFor();
     expect((await switches(page)).Reminder).toBe("false");

@@ -164,6 +164,12 @@ export function Settings() {
         <>
           <SwitchRow icon={assetPaths.settings.reminder} label={text("REMINDER")} on={reminder.on} onToggle={() => void reminders.toggle()} />
           <ReminderAdvice reminder={reminder} />
+          {reminder.delivery === "blocked" && reminder.time !== null ? (
+            // A calendar still reminds where the browser will not.
+            <div className={styles.note}>
+              <CalendarButton time={reminder.time} onAddToCalendar={addToCalendar} />
+            </div>
+          ) : null}
           {reminder.on ? <ReminderTimeRow reminder={reminder} onOpenPicker={() => reminders.openPicker()} onAddToCalendar={addToCalendar} /> : null}
         </>
       ),
@@ -237,6 +243,14 @@ function ReminderAdvice({ reminder }: { reminder: ReminderView }) {
   );
 }
 
+function CalendarButton({ time, onAddToCalendar }: { time: TimeOfDay; onAddToCalendar(time: TimeOfDay): void }) {
+  return (
+    <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(time)}>
+      {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
+    </button>
+  );
+}
+
 function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder: ReminderView; onOpenPicker(): void; onAddToCalendar(time: TimeOfDay): void }) {
   const { time: reminderTime, delivery } = reminder;
   return (
@@ -250,11 +264,7 @@ function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder
           {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
-      {reminderTime !== null ? (
-        <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(reminderTime)}>
-          {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
-        </button>
-      ) : null}
+      {reminderTime !== null ? <CalendarButton time={reminderTime} onAddToCalendar={onAddToCalendar} /> : null}
     </div>
   );
 }
