@@ -128,6 +128,8 @@ const SCREENS: [string, Opener][] = [
   }],
   ["settings, time picker", async (open) => {
     const page = await tab(open, "Settings");
+    // The reminder goes on, and its time picker opens, only where notifications are allowed.
+    await page.context().grantPermissions(["notifications"]);
     await page.getByRole("switch", { name: "Reminder" }).click();
     await page.getByRole("dialog").waitFor();
     return page;

@@ -184,7 +184,7 @@ describe("managing custom workouts", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("searches the exercises tab by name, whatever the case and accents", async () => {
+  it("searches the exercises tab by name, whatever the case, accents, spaces and hyphens, and by body area", async () => {
     phone = await openApp({ prefs: REGISTERED });
     const { page } = phone;
     await runFor(page, 1300);
@@ -196,10 +196,21 @@ describe("managing custom workouts", () => {
     expect(names.length).toBeGreaterThanOrEqual(2);
     for (const name of names) expect(name.toLowerCase()).toContain("push");
     expect(names).toEqual(expect.arrayContaining(["Push-Ups", "Knee Push-Ups"]));
+    await search.fill("push up");
+    expect(await rows.count()).toBe(names.length);
+    await search.fill("abs");
+    await page.getByRole("button", { name: /^Abdominal Crunches/ }).waitFor();
+    expect(await rows.count()).toBeLessThan(30);
     await search.fill("zzz");
     await page.getByText("No exercise matches").waitFor();
     expect(await rows.count()).toBe(0);
-    await search.fill("");
+    // The clear button stays in view, not only on hover or focus, and empties the field.
+    await search.blur();
+    const clear = page.getByRole("button", { name: "Clear search" });
+    expect(await clear.isVisible()).toBe(true);
+    await clear.click();
+    expect(await search.inputValue()).toBe("");
+    expect(await clear.count()).toBe(0);
     expect(await rows.count()).toBeGreaterThan(50);
     expect(phone.problems).toEqual([]);
   });

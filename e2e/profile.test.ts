@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousAccessibilityProblems } from "./axe";
+import { finishWizard } from "./wizard";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
 
@@ -85,11 +86,33 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("textbox", { name: "User Name" }).pressSequentially("x");
     expect(await page.getByText("This field is required").count()).toBe(0);
 
+    // A name of spaces is no name; one over 40 characters is refused with the limit.
+    const nameField = page.getByRole("textbox", { name: "User Name" });
+    await nameField.fill("   ");
+    await nameField.press("Enter");
+    await page.getByText("This field is required").waitFor();
+    expect(await stepTitle(page)).toBe("What's your name ?");
+    await nameField.fill("x".repeat(41));
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByText("Use at most 40 characters.").waitFor();
+    expect(await stepTitle(page)).toBe("What's your name ?");
+    await screenshot(page, `wizard-name-too-long-${viewport.width}`);
+
     // Enter on the name goes on, as NEXT STEP does.
-    await page.getByRole("textbox", { name: "User Name" }).fill(" ");
-    await page.getByRole("textbox", { name: "User Name" }).press("Enter");
+    await nameField.fill("  Sam ");
+    await nameField.press("Enter");
     expect(await stepTitle(page)).toBe("What's your Gender?");
     expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).getAttribute("aria-disabled")).toBe("false");
+    // Four answers, none of them chosen for the person.
+    const genders = page.getByRole("radiogroup", { name: "What's your Gender?" }).getByRole("radio");
+    expect(await genders.evaluateAll((radios) => radios.map((radio) => [radio.textContent, radio.getAttribute("aria-checked")]))).toEqual([
+      ["Female", "false"],
+      ["Male", "false"],
+      ["Another", "false"],
+      ["Prefer not to say", "false"],
+    ]);
+    expect(await misfits(page)).toEqual([]);
+    await screenshot(page, `wizard-gender-${viewport.width}`);
     await page.getByRole("radio", { name: "Female" }).click();
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How intensively you workout?");
@@ -107,7 +130,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
     await page.goBack();
     expect(await stepTitle(page)).toBe("What's your name ?");
-    expect(await page.getByRole("textbox", { name: "User Name" }).inputValue()).toBe(" ");
+    expect(await page.getByRole("textbox", { name: "User Name" }).inputValue()).toBe("  Sam ");
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await page.getByRole("radio", { name: "Female" }).getAttribute("aria-checked")).toBe("true");
     await page.getByRole("button", { name: "NEXT STEP" }).click();
@@ -115,11 +138,19 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await untilWheelRests(page, "Age", 18);
 
-    await dragWheelTo(page, "Age", 1);
-    await untilWheelRests(page, "Age", 1);
-    expect(await whiteLabel(page, "Age")).toEqual(["1"]);
+    // The wheel starts at 13: the app is not made for children.
+    expect(await page.getByRole("spinbutton", { name: "Age" }).getAttribute("aria-valuemin")).toBe("13");
+    await dragWheelTo(page, "Age", 13);
+    await untilWheelRests(page, "Age", 13);
+    expect(await whiteLabel(page, "Age")).toEqual(["13"]);
     await (await wheel(page, "Age")).press("ArrowUp");
-    await untilWheelRests(page, "Age", 2);
+    await untilWheelRests(page, "Age", 14);
+    await page.keyboard.press("End");
+    await untilWheelRests(page, "Age", 100);
+    await page.keyboard.press("Home");
+    await untilWheelRests(page, "Age", 13);
+    await page.keyboard.press("ArrowUp");
+    await untilWheelRests(page, "Age", 14);
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("What's your height?");
@@ -135,7 +166,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await untilWheelRests(page, "Height", 169);
     await screenshot(page, `wizard-height-${viewport.width}`);
     await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
-    await untilWheelRests(page, "Age", 2);
+    await untilWheelRests(page, "Age", 14);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await untilWheelRests(page, "Height", 169);
     // A tap on a number brings it to the frame; the unit stays clear of the widest numbers.
@@ -154,6 +185,23 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await screenshot(page, `wizard-height-219-${viewport.width}`);
     for (let press = 0; press < 50; press++) await page.keyboard.press("ArrowDown");
     await untilWheelRests(page, "Height", 169);
+
+    // The same height in feet and inches, and the wheel moves by an inch there.
+    expect(await page.getByRole("radio", { name: "cm", exact: true }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("radio", { name: "ft/in" }).click();
+    const height = page.getByRole("spinbutton", { name: "Height" });
+    await untilWheelRests(page, "Height", 67);
+    expect(await height.getAttribute("aria-valuetext")).toBe("5 ft 7 in");
+    expect(await whiteLabel(page, "Height")).toEqual(["5′7″"]);
+    await height.press("ArrowUp");
+    await untilWheelRests(page, "Height", 68);
+    expect(await misfits(page)).toEqual([]);
+    await screenshot(page, `wizard-height-feet-${viewport.width}`);
+    // Back and forth between the units keeps the height: 5′8″ is 173 cm.
+    await page.getByRole("radio", { name: "cm", exact: true }).click();
+    await untilWheelRests(page, "Height", 173);
+    await page.getByRole("radio", { name: "ft/in" }).click();
+    await untilWheelRests(page, "Height", 68);
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("How many time in week you exercise?");
@@ -181,9 +229,14 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.evaluate(() => window.app.deliverPush("Today", "Leg day is here"));
     await expect.poll(() => page.evaluate(() => window.app.shownNotifications())).toEqual([[0, "Today", "Leg day is here"]]);
 
-    // A name of spaces greets no one; the high intensity marks the advanced plans.
+    // The name is kept without its outer spaces; the high intensity marks the advanced plans.
     await runFor(page, 1000);
-    expect(await page.getByTestId("greeting").count()).toBe(0);
+    expect(await page.getByTestId("greeting").innerText()).toBe("Hi, Sam");
+    expect(await page.evaluate(() => [localStorage.getItem("prefs.profileName"), localStorage.getItem("prefs.profileHeight"), localStorage.getItem("prefs.profileHeightUnit")])).toEqual([
+      '{"t":"text","v":"Sam"}',
+      '{"t":"double","v":173}',
+      '{"t":"text","v":"ftin"}',
+    ]);
     const marked = await page.getByTestId("plan-card").evaluateAll((cards) => cards.filter((card) => card.querySelector("[data-testid=for-you]")).map((card) => card.textContent ?? ""));
     expect(marked.length).toBeGreaterThan(0);
     for (const card of marked) expect(card).toContain("Advanced");
@@ -192,7 +245,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("tab", { name: "Settings" }).click();
     const row = page.getByTestId("profile-row");
     await row.waitFor();
-    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Female · 2 years · 169 cm · High · 2-3 times in week");
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Sam · Female · 14 years · 5 ft 8 in · High · 2-3 times in week");
     await screenshot(page, `settings-profile-row-${viewport.width}`);
     await row.click();
     // The first-run wizard stays under the tab shell; the one opened from Settings lies on top.
@@ -202,16 +255,34 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("textbox", { name: "User Name" }).fill("Ada");
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByRole("radio", { name: "Male", exact: true }).click();
-    for (let step = 1; step < 5; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
+    for (let step = 1; step < 4; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await untilWheelRests(page, "Height", 68);
+    await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByRole("radio", { name: /^5 days in week/ }).click();
     await page.getByRole("button", { name: "FINISH" }).click();
     await editing.waitFor({ state: "hidden" });
-    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Ada · Male · 2 years · 169 cm · High · 5 days in week");
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Ada · Male · 14 years · 5 ft 8 in · High · 5 days in week");
     expect((await page.evaluate(() => window.app.pendingNotifications())).map((n) => n.dueAtMs)).toEqual(pending.map((n) => n.dueAtMs));
     await page.getByRole("tab", { name: "Home" }).click();
     await runFor(page, 300);
     expect(await page.getByTestId("greeting").innerText()).toBe("Hi, Ada");
     await screenshot(page, `home-greeting-${viewport.width}`);
+    expect(phone.problems).toEqual([]);
+  });
+});
+
+describe("the profile wizard skipped through", () => {
+  afterEach(closeOpenPhones);
+
+  it("stores no gender for someone who never chose one, and the start answers for the rest", async () => {
+    const phone = await openApp({ viewport: VIEWPORTS[0], config: { fakeNotifications: true } });
+    const { page } = phone;
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await finishWizard(page, "Lee");
+    const keys = ["profileName", "profileGender", "profileAge", "profileHeight", "profileHeightUnit"];
+    const stored = await page.evaluate((names) => names.map((name) => localStorage.getItem(`prefs.${name}`)), keys);
+    expect(stored).toEqual(['{"t":"text","v":"Lee"}', null, '{"t":"double","v":18}', '{"t":"double","v":170}', '{"t":"text","v":"cm"}']);
     expect(phone.problems).toEqual([]);
   });
 });

@@ -73,6 +73,14 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     await screenshot(page, `settings-reminder-${viewport.width}`);
     expect([...(await overflowingElements(page)), ...(await smallControls(page))]).toEqual([]);
 
+    // The picker opens at the saved time, not at the time of day.
+    await page.getByTestId("reminder-time-row").click();
+    const picker = page.getByRole("dialog", { name: "Reminder Time" });
+    expect(await picker.locator("input[type=time]").inputValue()).toBe("07:30");
+    await picker.getByRole("button", { name: "Cancel" }).click();
+    await picker.waitFor({ state: "detached" });
+    expect(await pending(page)).toEqual(["1 Mar 13 2025 07:30", "2 Mar 14 2025 07:30 daily 7:30"]);
+
     await switchNamed(page, "Reminder").click();
     expect(await page.getByTestId("reminder-time-row").count()).toBe(0);
     expect(await pending(page)).toEqual([]);
@@ -125,12 +133,57 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("says so when notifications are blocked", async () => {
+  it("keeps the reminder off when notifications are refused, and says why and how to allow them", async () => {
     phone = await openSettings({ viewport, config: { fakeNotifications: true, notificationPermission: "denied" } });
     const { page } = phone;
     await switchNamed(page, "Reminder").click();
-    await pickTime(page, "07:30");
-    await page.getByText("Notifications are blocked for this app in the browser settings").waitFor();
+    await page.getByText("To get reminders, allow notifications for this app in the browser's site settings, then turn Reminder on again.").waitFor();
+    await page.getByText("Off: notifications are blocked for this app in the browser settings.").waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect((await switches(page)).Reminder).toBe("false");
+    expect(await storedPref(page, "isReminderOn")).toBeNull();
+    expect(await pending(page)).toEqual([]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("shows a stored reminder as off while notifications are blocked, asking again at a turn-on", async () => {
+    phone = await openSettings({
+      viewport,
+      config: { fakeNotifications: true, notificationsBlocked: true, notificationPermission: "denied" },
+      prefs: { isReminderOn: true, reminderTime: "7:30 AM" },
+    });
+    const { page } = phone;
+    const advice = page.getByTestId("reminder-advice");
+    expect(await advice.innerText()).toBe("Off: notifications are blocked for this app in the browser settings.");
+    expect((await switches(page)).Reminder).toBe("false");
+    expect(await page.getByTestId("reminder-time-row").count()).toBe(0);
+    // The saved time can still go to a calendar.
+    expect(await page.getByRole("button", { name: "Add to calendar" }).isVisible()).toBe(true);
+    await switchNamed(page, "Reminder").click();
+    await page.getByText("To get reminders, allow notifications").waitFor();
+    expect((await switches(page)).Reminder).toBe("false");
+    // What was stored stays, ready for when notifications are allowed again.
+    expect(await storedPref(page, "isReminderOn")).toBe(true);
+    expect(await seriousAccessibilityProblems(page)).toEqual([]);
+    expect([...(await overflowingElements(page)), ...(await smallControls(page))]).toEqual([]);
+    await screenshot(page, `settings-blocked-${viewport.width}`);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("sets the stored reminder again once notifications are allowed in the browser", async () => {
+    phone = await openSettings({
+      viewport,
+      config: { fakeNotifications: true, notificationsBlocked: true, notificationPermission: "granted" },
+      prefs: { isReminderOn: false, reminderTime: "7:30 AM" },
+    });
+    const { page } = phone;
+    await page.getByTestId("reminder-advice").waitFor();
+    await switchNamed(page, "Reminder").click();
+    await page.getByText("Reminders arrive while the app is open").waitFor();
+    expect((await switches(page)).Reminder).toBe("true");
+    expect(await page.getByTestId("reminder-advice").count()).toBe(0);
+    expect(await pending(page)).toEqual(["1 Mar 13 2025 07:30", "2 Mar 14 2025 07:30 daily 7:30"]);
+    expect(await storedPref(page, "isReminderOn")).toBe(true);
     expect(phone.problems).toEqual([]);
   });
 
@@ -155,7 +208,10 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     await page.getByRole("button", { name: "Reset setting" }).click();
     const dialog = page.getByRole("dialog", { name: "Reset Settings?" });
     await dialog.getByText("Are you sure you want to reset settings?").waitFor();
+    // It says what it resets and what it leaves before anything changes.
+    await dialog.getByText("This turns the reminder off and turns voice guidance and the halfway prompt on. Your reminder time, volume, appearance, profile and workouts stay as they are.").waitFor();
     expect(await seriousAccessibilityProblems(page)).toEqual([]);
+    await screenshot(page, `settings-reset-dialog-${viewport.width}`);
     await dialog.getByRole("button", { name: "No" }).click();
     expect((await switches(page)).Reminder).toBe("true");
     await page.getByRole("button", { name: "Reset setting" }).click();
@@ -166,6 +222,15 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     expect([await storedPref(page, "isReminderOn"), await storedPref(page, "isVoiceGuidanceOn"), await storedPref(page, "isHalfwayPromptOn")]).toEqual([false, true, true]);
     expect([await storedPref(page, "volume"), await storedPref(page, "reminderTime")]).toEqual([volume, "7:30 AM"]);
     expect(await slider.inputValue()).toBe(String(volume));
+    // And after, what it changed.
+    const report = page.getByTestId("reset-report");
+    expect(await report.innerText()).toBe("Reset done: reminder turned off, voice guidance turned on, halfway prompt turned on.");
+    await report.scrollIntoViewIfNeeded();
+    await screenshot(page, `settings-reset-done-${viewport.width}`);
+    await page.getByRole("button", { name: "Reset setting" }).click();
+    expect(await report.count()).toBe(0);
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    expect(await report.innerText()).toBe("Nothing needed resetting: the reminder was already off, and voice guidance and the halfway prompt were on.");
 
     await page.getByRole("button", { name: "Contact Us" }).click();
     await expect.poll(() => page.evaluate(() => window.app.launchedLinks())).toEqual(["mailto:support@example.com"]);

@@ -42,6 +42,8 @@ export interface AppConfig {
   fakeNotifications?: boolean;
   /** What that scheduler answers when asked for permission. */
   notificationPermission?: NotificationPermissionState;
+  /** That scheduler starts with notifications blocked, as after an earlier refusal. */
+  notificationsBlocked?: boolean;
 }
 
 /** What a browser test reads back from the running app. */
@@ -115,7 +117,7 @@ const review = new FakeReviewService();
 review.available = false;
 const notifications = config.fakeNotifications ? new FakeNotificationScheduler(web.clock, web.timers) : web.notifications;
 if (notifications instanceof FakeNotificationScheduler) {
-  notifications.permissionState = "default";
+  notifications.permissionState = config.notificationsBlocked ? "denied" : "default";
   notifications.permissionAnswer = config.notificationPermission ?? "granted";
 }
 

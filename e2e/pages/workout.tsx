@@ -10,6 +10,7 @@ import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppServices } from "../../src/app/AppServices";
 import { globals } from "../../src/app/globals";
+import { createWorkoutServices } from "../../src/app/WorkoutServices";
 import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
@@ -163,14 +164,16 @@ const platform: Platform = {
   files: new FakeFileTransfer(),
 };
 const stored = createRecords(platform.documents, platform.clock);
+const recordingProgress = new RecordingProgress(stored.boxStore, platform.clock);
 const services: AppServices = {
   platform,
   analytics: platform.cloud.analytics(),
   crashReporter: platform.cloud.crashReporter(),
   push: platform.cloud.pushClient(),
   ...stored,
-  progress: new RecordingProgress(stored.boxStore, platform.clock),
+  progress: recordingProgress,
   notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
+  workout: createWorkoutServices(platform, recordingProgress),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);

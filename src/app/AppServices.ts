@@ -2,6 +2,7 @@ import type { Platform } from "../platform/Platform";
 import type { Analytics, CrashReporter, PushClient } from "../platform/ports";
 import type { Records } from "../records";
 import type { NotificationHelper } from "../reminders";
+import type { WorkoutServices } from "./WorkoutServices";
 
 /** The adapters plus the service objects made during start-up, handed to every screen. */
 export interface AppServices extends Records {
@@ -12,4 +13,5 @@ export interface AppServices extends Records {
   push: PushClient;
   /** The one gateway to the notification scheduler; its start is not awaited. */
   notificationHelper: NotificationHelper;
+  workout: WorkoutServices;
 }

@@ -2,15 +2,18 @@ import { createFakePlatform, type FakePlatform } from "../platform/fake/createFa
 import { createRecords } from "../records";
 import { NotificationHelper } from "../reminders";
 import type { AppServices } from "./AppServices";
+import { createWorkoutServices } from "./WorkoutServices";
 
 /** The services a screen gets, over a fake platform, for tests that draw screens. */
 export function fakeAppServices(platform: FakePlatform = createFakePlatform()): AppServices & { platform: FakePlatform } {
+  const records = createRecords(platform.documents, platform.clock, { info: () => {}, error: () => {} });
   return {
     platform,
     analytics: platform.cloud.analytics(),
     crashReporter: platform.cloud.crashReporter(),
     push: platform.cloud.pushClient(),
     notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
-    ...createRecords(platform.documents, platform.clock, { info: () => {}, error: () => {} }),
+    ...records,
+    workout: createWorkoutServices(platform, records.progress),
   };
 }

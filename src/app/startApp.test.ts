@@ -102,6 +102,20 @@ describe("startApp", () => {
     expect(platform.documents.names()).not.toEqual([]);
   });
 
+  it("makes the workout services once: every run records into the same progress and asks for lasting storage once", async () => {
+    const { platform, mount, mounted } = recordingPlatform();
+    await startApp(platform, mount);
+    const [services] = mounted;
+    if (!services) throw new Error("no shell mounted");
+    await services.workout.exerciseRecorder.addData("5", "30");
+    await Promise.resolve();
+    await services.workout.exerciseRecorder.addData("5", "30");
+    await Promise.resolve();
+    const hours = await services.progress.readData(platform.clock.now());
+    expect(hours.reduce((sum, hour) => sum + Number(hour.count), 0)).toBe(2);
+    expect(platform.storage.persistRequests).toBe(1);
+  });
+
   it("draws in the stored appearance before anything else happens", async () => {
     const { platform, log, mount } = recordingPlatform();
     platform.prefs.setString("appearance", "dark");

@@ -5,6 +5,7 @@ import type { CrashReporter } from "../platform/ports";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
+import { createWorkoutServices } from "./WorkoutServices";
 import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
 import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
@@ -83,5 +84,5 @@ export async function startApp(
   const records = await initDocumentsDir(platform);
   await loadCatalogueUntilRead(platform, cloud.crashReporter, catalogueFailure);
   const notificationHelper = new NotificationHelper(platform.notifications, platform.clock);
-  mountShell({ platform, ...cloud, ...records, notificationHelper });
+  mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress) });
 }

@@ -1,6 +1,6 @@
 import { HowToExercise } from "./HowToExercise";
 import { JsonAt } from "./JsonAt";
-import { onlyNull, optionalString, requireObjectAt, type JsonObject, type JsonValue } from "./jsonFields";
+import { onlyNull, optionalString, optionalStringArray, requireObjectAt, type JsonObject, type JsonValue } from "./jsonFields";
 
 /** The values of one exercise; every text may be missing from the file and then holds nothing. */
 export interface ExerciseFields {
@@ -10,6 +10,7 @@ export interface ExerciseFields {
   repeat_count?: string | undefined;
   url?: string | undefined;
   cat_name?: string | undefined;
+  body_areas?: readonly string[] | undefined;
   time?: string | undefined;
   calories?: string | undefined;
   created_at?: string | undefined;
@@ -32,6 +33,8 @@ export class Exercise {
   readonly repeat_count: string | undefined;
   readonly url: string | undefined;
   readonly cat_name: string | undefined;
+  /** The parts of the body it works ("legs", "abs"), for search; nothing in files made before they were listed. */
+  readonly body_areas: readonly string[] | undefined;
   readonly time: string | undefined;
   readonly calories: string | undefined;
   /** Always empty in the catalogue. */
@@ -50,6 +53,7 @@ export class Exercise {
     this.repeat_count = fields.repeat_count;
     this.url = fields.url;
     this.cat_name = fields.cat_name;
+    this.body_areas = fields.body_areas;
     this.time = fields.time;
     this.calories = fields.calories;
     this.created_at = fields.created_at;
@@ -68,6 +72,7 @@ export class Exercise {
     const repeat_count = optionalString(json, "repeat_count", at, json.repeat_count);
     const url = optionalString(json, "url", at, json.url);
     const cat_name = optionalString(json, "cat_name", at, json.cat_name);
+    const body_areas = optionalStringArray(json, "body_areas", at, json.body_areas);
     const time = optionalString(json, "time", at, json.time);
     const calories = optionalString(json, "calories", at, json.calories);
     onlyNull(json, "gif", at, json.gif);
@@ -77,9 +82,10 @@ export class Exercise {
     const deleted_at = optionalString(json, "deleted_at", at, json.deleted_at);
     const datetime = optionalString(json, "datetime", at, json.datetime);
     const how_to = HowToExercise.fromJson(requireObjectAt(json, "how_to", at, json.how_to), at.key("how_to"));
-    return new Exercise({ id, name, image, repeat_count, url, cat_name, time, calories, created_at, updated_at, is_deleted, deleted_at, datetime, how_to });
+    return new Exercise({ id, name, image, repeat_count, url, cat_name, body_areas, time, calories, created_at, updated_at, is_deleted, deleted_at, datetime, how_to });
   }
 
+  /** Writes "body_areas" only when the exercise has a list, so a file without them reads back the same. */
   toJson(): { [key: string]: JsonValue } {
     return {
       id: this.id ?? null,
@@ -88,6 +94,7 @@ export class Exercise {
       repeat_count: this.repeat_count ?? null,
       url: this.url ?? null,
       cat_name: this.cat_name ?? null,
+      ...(this.body_areas === undefined ? {} : { body_areas: [...this.body_areas] }),
       time: this.time ?? null,
       calories: this.calories ?? null,
       gif: null,

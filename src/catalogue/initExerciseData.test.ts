@@ -33,6 +33,8 @@ describe("initExerciseData refuses a bad catalogue, naming file, path and fault"
     ["text field holding a boolean", withExercise({ name: true }), fixedPlan, "exercises.json: exercises[0].name: expected a string, got a boolean"],
     ["text field holding an array", withExercise({ image: [] }), fixedPlan, "exercises.json: exercises[0].image: expected a string, got an array"],
     ["text field holding an object", withExercise({ datetime: {} }), fixedPlan, "exercises.json: exercises[0].datetime: expected a string, got an object"],
+    ["body areas not a list", withExercise({ body_areas: "legs" }), fixedPlan, "exercises.json: exercises[0].body_areas: expected an array, got a string"],
+    ["body area not text", withExercise({ body_areas: ["legs", 3] }), fixedPlan, "exercises.json: exercises[0].body_areas[1]: expected a string, got a number"],
     ["gif holding an empty text", withExercise({ gif: "" }), fixedPlan, "exercises.json: exercises[0].gif: expected null, got a string"],
     ["how_to missing", withExercise({ how_to: undefined }), fixedPlan, "exercises.json: exercises[0].how_to: missing (expected an object)"],
     ["how_to null", withExercise({ how_to: null }), fixedPlan, "exercises.json: exercises[0].how_to: expected an object, got null"],
@@ -81,7 +83,7 @@ describe("initExerciseData accepts what the files may leave out", () => {
     const nulls = { id: "2", name: null, url: null, gif: null, time: "30", calories: "5", how_to: { url: null, step: null } };
     const { allExercises } = await load({ exercises: [bare, nulls] }, fixedPlan);
     for (const exercise of allExercises) {
-      expect([exercise.name, exercise.url, exercise.cat_name, exercise.created_at, exercise.gif]).toEqual([undefined, undefined, undefined, undefined, null]);
+      expect([exercise.name, exercise.url, exercise.cat_name, exercise.body_areas, exercise.created_at, exercise.gif]).toEqual([undefined, undefined, undefined, undefined, undefined, null]);
       expect(exercise.how_to.step).toBeUndefined();
     }
   });

@@ -79,6 +79,16 @@ export function optionalArray(json: JsonObject, key: string, at: JsonAt, read: u
   return value;
 }
 
+/** An array of texts, or nothing when the key is missing or null. */
+export function optionalStringArray(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): readonly string[] | undefined {
+  const elements = optionalArray(json, key, at, read);
+  if (elements === undefined) return undefined;
+  return elements.map((element, i) => {
+    if (typeof element !== "string") throw at.key(key).index(i).fail(`expected a string, got ${describeJson(element)}`);
+    return element;
+  });
+}
+
 export function requireArray(json: JsonObject, key: string, at: JsonAt, read: unknown = json[key]): readonly unknown[] {
   const value = own(json, key, read);
   if (value === undefined) throw at.key(key).fail("missing (expected an array)");

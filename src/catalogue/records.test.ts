@@ -24,6 +24,14 @@ describe("record maps", () => {
     expect(wrapper.toJson()).toEqual({ exercises: [json] });
   });
 
+  it("writes the body areas after the category, and only when the exercise has a list", () => {
+    const json = exerciseJson("1", { cat_name: "Core", body_areas: ["abs", "core"] });
+    const keys = Object.keys(Exercise.fromJson(json).toJson());
+    expect(keys.slice(keys.indexOf("cat_name"), keys.indexOf("cat_name") + 3)).toEqual(["cat_name", "body_areas", "time"]);
+    expect(Exercise.fromJson(json).toJson().body_areas).toEqual(["abs", "core"]);
+    expect(Exercise.fromJson(exerciseJson("1")).toJson()).not.toHaveProperty("body_areas");
+  });
+
   it("writes a how-to's steps only when it has a list", () => {
     expect(new HowToExercise("v", undefined).toJson()).toEqual({ url: "v" });
     expect(new HowToExercise("v", []).toJson()).toEqual({ url: "v", step: [] });

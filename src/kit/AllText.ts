@@ -106,6 +106,7 @@ const TABLE = {
   SEARCH_EXERCISES: { en: "Search exercises" },
   NO_EXERCISE_MATCHES: { en: "No exercise matches" },
   COULD_NOT_DELETE_WORKOUT: { en: "Could not delete the workout. Please try again." },
+  CLEAR_SEARCH: { en: "Clear search" },
 
   // Profile wizard
   WHATS_YOUR_NAME: { en: "What's your name ?" },
@@ -162,6 +163,12 @@ const TABLE = {
   SAVING_INFO: { en: "Saving Info" },
   WORKOUT: { en: "Workout" },
   YOUR_WORKOUT_TIME_IS_UP: { en: "Your workout time is up" },
+  PROFILE_NAME_TOO_LONG: { en: "Use at most 40 characters." },
+  ANOTHER_GENDER: { en: "Another" },
+  PREFER_NOT_TO_SAY: { en: "Prefer not to say" },
+  HEIGHT_UNIT: { en: "Height unit" },
+  HEIGHT_IN_CM: { en: "cm" },
+  HEIGHT_IN_FEET_AND_INCHES: { en: "ft/in" },
 
   // Settings
   ACCOUNT: { en: "Account" },
@@ -183,6 +190,18 @@ const TABLE = {
   ARE_YOU_SURE_RESET: { en: "Are you sure you want to reset settings?" },
   YES: { en: "Yes" },
   NO: { en: "No" },
+  RESET_EXPLAINED: {
+    en: "This turns the reminder off and turns voice guidance and the halfway prompt on. Your reminder time, volume, appearance, profile and workouts stay as they are.",
+  },
+  RESET_DONE: { en: "Reset done:" },
+  RESET_TURNED_REMINDER_OFF: { en: "reminder turned off" },
+  RESET_TURNED_VOICE_GUIDANCE_ON: { en: "voice guidance turned on" },
+  RESET_TURNED_HALFWAY_PROMPT_ON: { en: "halfway prompt turned on" },
+  RESET_CHANGED_NOTHING: { en: "Nothing needed resetting: the reminder was already off, and voice guidance and the halfway prompt were on." },
+  REMINDER_OFF_BLOCKED: { en: "Off: notifications are blocked for this app in the browser settings." },
+  REMINDER_HOW_TO_ALLOW: {
+    en: "To get reminders, allow notifications for this app in the browser's site settings, then turn Reminder on again.",
+  },
 
   // App updates
   NEW_VERSION_READY: { en: "New version ready — restart" },

@@ -12,4 +12,19 @@ export {
   type PrefRead,
   type PrefValue,
 } from "./prefKeys";
-export { greetingName, levelForIntensity, NEW_PROFILE, PROFILE_KEYS, readProfile, writeProfile, type Profile } from "./profile";
+export {
+  AGE_RANGE,
+  cmFromInches,
+  GENDER,
+  greetingName,
+  HEIGHT_CM_RANGE,
+  HEIGHT_INCH_RANGE,
+  inchesFromCm,
+  levelForIntensity,
+  NEW_PROFILE,
+  PROFILE_KEYS,
+  readProfile,
+  writeProfile,
+  type HeightUnit,
+  type Profile,
+} from "./profile";

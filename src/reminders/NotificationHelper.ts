@@ -86,6 +86,11 @@ export class NotificationHelper {
     this.log("Called", payload);
   }
 
+  /** Whether the app may notify, as the browser says now. */
+  permission(): NotificationPermissionState {
+    return this.scheduler.permission();
+  }
+
   /** Asks the user whether the app may notify; call it inside a tap. */
   requestPermission(): Promise<NotificationPermissionState> {
     return this.scheduler.requestPermission();

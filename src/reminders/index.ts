@@ -5,3 +5,4 @@ export { firstReminderDue, timeOfDayAt, type TimeOfDay } from "./TimeOfDay";
 export { formatReminderTime, parseReminderTime } from "./reminderTimeText";
 export { reminderCalendar, type CalendarReminder } from "./reminderCalendar";
 export { wallClockAt } from "./dailyTime";
+export { ReminderSettings, type ReminderView } from "./ReminderSettings";

@@ -1,3 +1,4 @@
+import { bodyAreas } from "./content/bodyAreas";
 import { exercises, caloriesOf, type ExerciseContent } from "./content/exercises";
 import { plans, type PlanContent } from "./content/plans";
 
@@ -9,6 +10,12 @@ const STAMP = "2025-01-06 09:00:00";
 export const exerciseImage = (key: string): string => `${key}.svg`;
 export const planImage = (key: string): string => `${key}.svg`;
 
+function areasOf(exercise: ExerciseContent): readonly string[] {
+  const areas = bodyAreas[exercise.key];
+  if (!areas || areas.length === 0) throw new Error(`exercise "${exercise.key}" names no body area`);
+  return areas;
+}
+
 function exerciseJson(exercise: ExerciseContent): Record<string, unknown> {
   return {
     id: String(exercise.id),
@@ -17,6 +24,7 @@ function exerciseJson(exercise: ExerciseContent): Record<string, unknown> {
     repeat_count: exercise.repeat,
     url: "",
     cat_name: exercise.group,
+    body_areas: [...areasOf(exercise)],
     time: String(exercise.seconds),
     calories: String(caloriesOf(exercise)),
     gif: null,
@@ -73,6 +81,8 @@ export function buildCatalogue(): CatalogueFiles {
     byKey.set(exercise.key, exercise);
     ids.add(exercise.id);
   }
+  const stray = Object.keys(bodyAreas).filter((key) => !byKey.has(key));
+  if (stray.length > 0) throw new Error(`body areas are listed for unknown exercises: ${stray.join(", ")}`);
   return {
     exercises: { exercises: exercises.map(exerciseJson) },
     categories: { categories: plans.map((plan) => planJson(plan, byKey)) },

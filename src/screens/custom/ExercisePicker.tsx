@@ -55,7 +55,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const flip = (index: number): void => setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
-  const positions = matchingPositions(exercises.map((exercise) => exercise.name), query);
+  const positions = matchingPositions(exercises, query);
   const pickedCount = selected.filter(Boolean).length;
 
   const addWorkout = (): void => {

@@ -20,7 +20,7 @@ export function ExercisesTab() {
   const navigator = useNavigator();
   const [shown] = useState<readonly Exercise[]>(() => globals.allExercises);
   const [query, setQuery] = useState("");
-  const positions = matchingPositions(shown.map((exercise) => exercise.name), query);
+  const positions = matchingPositions(shown, query);
   return (
     <HeaderPage label={text("ALL_WORKOUTS")} goToHomeScreen>
       <h1 className={styles.title}>{textStyles.boldText(text("ALL_WORKOUTS"), 33, { color: Themes.BLACK })}</h1>

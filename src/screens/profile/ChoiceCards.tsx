@@ -8,22 +8,25 @@ const CHOSEN_PICTURE_FILL = `color-mix(in srgb, ${Themes.ORANGE} 60%, transparen
 
 export interface PictureChoice {
   label: string;
-  picture: string;
+  /** Without one, the card is a shorter box with its label inside. */
+  picture?: string;
 }
 
 interface ChoiceProps<C> {
   label: string;
   choices: readonly C[];
-  chosen: number;
+  /** Null while nothing is chosen. */
+  chosen: number | null;
   onChoose(index: number): void;
 }
 
-/** Cards with a picture and a label below, side by side; the chosen one is filled. */
+/** Cards with a picture and a label below, two to a row; the chosen one is filled. */
 export function PictureCards({ label, choices, chosen, onChoose }: ChoiceProps<PictureChoice>) {
   return (
-    <div className={styles.pictureRow} role="radiogroup" aria-label={label}>
+    <div className={styles.pictureGrid} role="radiogroup" aria-label={label}>
       {choices.map((choice, index) => {
         const isChosen = index === chosen;
+        const look = isChosen ? { background: CHOSEN_PICTURE_FILL, border: "none" } : { background: Themes.WHITE, border: `1px solid ${Themes.ORANGE}` };
         return (
           <button
             key={choice.label}
@@ -33,13 +36,42 @@ export function PictureCards({ label, choices, chosen, onChoose }: ChoiceProps<P
             className={styles.pictureCard}
             onClick={() => onChoose(index)}
           >
-            <span
-              className={styles.pictureBox}
-              style={isChosen ? { background: CHOSEN_PICTURE_FILL, border: "none" } : { background: Themes.WHITE, border: `1px solid ${Themes.ORANGE}` }}
-            >
-              <img src={assetUrl(choice.picture)} alt="" />
-            </span>
-            {textStyles.boldText(choice.label, 20, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+            {choice.picture === undefined ? (
+              <span className={styles.labelBox} style={look}>
+                {textStyles.boldText(choice.label, 16, { color: Themes.BLACK, alignment: "center" })}
+              </span>
+            ) : (
+              <>
+                <span className={styles.pictureBox} style={look}>
+                  <img src={assetUrl(choice.picture)} alt="" />
+                </span>
+                {textStyles.boldText(choice.label, 20, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+              </>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A row of small cards choosing one of a few short options, such as a unit. */
+export function OptionPills({ label, choices, chosen, onChoose }: ChoiceProps<string>) {
+  return (
+    <div className={styles.pillRow} role="radiogroup" aria-label={label}>
+      {choices.map((choice, index) => {
+        const isChosen = index === chosen;
+        return (
+          <button
+            key={choice}
+            type="button"
+            role="radio"
+            aria-checked={isChosen}
+            className={styles.pill}
+            style={isChosen ? { background: Themes.BLUE, border: `2px solid ${Themes.BLUE}` } : { background: "transparent", border: `2px solid ${Themes.BLUE}` }}
+            onClick={() => onChoose(index)}
+          >
+            {textStyles.boldText(choice, 15, { color: isChosen ? Themes.WHITE : Themes.BLUE, alignment: "center" })}
           </button>
         );
       })}

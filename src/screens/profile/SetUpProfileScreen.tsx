@@ -1,46 +1,92 @@
 import { useId, useRef, useState, type ReactNode, type RefObject } from "react";
-import { text } from "../../kit/AllText";
+import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useBackHandler, useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
-import { NEW_PROFILE, readProfile, writeProfile, type Profile } from "../../prefs";
+import {
+  AGE_RANGE,
+  cmFromInches,
+  GENDER,
+  HEIGHT_CM_RANGE,
+  HEIGHT_INCH_RANGE,
+  inchesFromCm,
+  NEW_PROFILE,
+  readProfile,
+  writeProfile,
+  type HeightUnit,
+  type Profile,
+} from "../../prefs";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
 import { TabsScreen } from "../shell/TabsScreen";
-import { PictureCards, TextCards, type PictureChoice } from "./ChoiceCards";
+import { OptionPills, PictureCards, TextCards, type PictureChoice } from "./ChoiceCards";
 import { finishRegistration } from "./finishRegistration";
 import { intensityCards, timesPerWeekCards } from "./IntenseCardModel";
+import { profileNameProblem } from "./profileName";
 import styles from "./SetUpProfileScreen.module.css";
 import { ValueWheel, type WheelValue } from "./ValueWheel";
 
 const STEP_COUNT = 6;
 const LAST_STEP = STEP_COUNT - 1;
-const AGE_FIRST = 1;
-const HEIGHT_FIRST = 120;
+
+interface WheelRange {
+  first: number;
+  last: number;
+}
+
+interface HeightWheel extends WheelRange {
+  toCm(value: number): number;
+  fromCm(cm: number): number;
+}
+
+const HEIGHT_WHEELS: Record<HeightUnit, HeightWheel> = {
+  cm: { ...HEIGHT_CM_RANGE, toCm: (cm) => cm, fromCm: (cm) => cm },
+  ftin: { ...HEIGHT_INCH_RANGE, toCm: cmFromInches, fromCm: inchesFromCm },
+};
+const HEIGHT_UNITS: readonly HeightUnit[] = ["cm", "ftin"];
+
+const feetAndInches = (inches: number): string => `${Math.floor(inches / 12)}′${inches % 12}″`;
+const spokenFeetAndInches = (inches: number): string => `${Math.floor(inches / 12)} ft ${inches % 12} in`;
+
+const countOf = (range: WheelRange): number => range.last - range.first + 1;
+
+/** The wheel resting on `value`, or on the nearest end for a value the wheel does not offer. */
+function restingOn(range: WheelRange, value: number): WheelValue {
+  const position = Math.min(countOf(range) - 1, Math.max(0, Math.round(value) - range.first));
+  return { whole: position, exact: position };
+}
 
 interface Answers {
   name: string;
-  gender: number;
+  /** One of GENDER, null until chosen. */
+  gender: number | null;
   intensity: number;
   timesPerWeek: number;
   age: WheelValue;
+  heightUnit: HeightUnit;
+  /** The position on the height wheel of `heightUnit`. */
   height: WheelValue;
 }
 
 /** Wheel positions and card indices standing for a profile's answers. */
 function answersOf(profile: Profile): Answers {
-  const age = profile.age - AGE_FIRST;
-  const height = profile.height - HEIGHT_FIRST;
+  const wheel = HEIGHT_WHEELS[profile.heightUnit];
   return {
     name: profile.name,
-    gender: profile.gender,
+    gender: profile.gender ?? null,
     intensity: profile.intensity,
     timesPerWeek: profile.timesPerWeek,
-    age: { whole: age, exact: age },
-    height: { whole: height, exact: height },
+    age: restingOn(AGE_RANGE, profile.age),
+    heightUnit: profile.heightUnit,
+    height: restingOn(wheel, wheel.fromCm(profile.height)),
   };
+}
+
+function heightCm(answers: Answers): number {
+  const wheel = HEIGHT_WHEELS[answers.heightUnit];
+  return wheel.toCm(wheel.first + answers.height.whole);
 }
 
 export interface SetUpProfileProps {
@@ -48,10 +94,13 @@ export interface SetUpProfileProps {
   editing?: { onSaved(): void };
 }
 
-const GENDERS: readonly PictureChoice[] = [
-  { label: text("MALE"), picture: assetPaths.wizard.male },
-  { label: text("FEMALE"), picture: assetPaths.wizard.female },
+const GENDERS: readonly (PictureChoice & { code: number })[] = [
+  { code: GENDER.female, label: text("FEMALE"), picture: assetPaths.wizard.female },
+  { code: GENDER.male, label: text("MALE"), picture: assetPaths.wizard.male },
+  { code: GENDER.another, label: text("ANOTHER_GENDER") },
+  { code: GENDER.preferNotToSay, label: text("PREFER_NOT_TO_SAY") },
 ];
+const HEIGHT_UNIT_LABELS = [text("HEIGHT_IN_CM"), text("HEIGHT_IN_FEET_AND_INCHES")];
 
 /**
  * The first-run wizard: six questions, one per page, then registration and the tab shell. Opened
@@ -63,7 +112,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
   const pageKey = usePageKey();
   const [step, setStep] = useState(0);
   const [answers, setAnswers] = useState(() => answersOf(editing ? { ...NEW_PROFILE, ...readProfile(platform.prefs) } : NEW_PROFILE));
-  const [nameError, setNameError] = useState(false);
+  const [nameError, setNameError] = useState<TextKey | null>(null);
   const [cards] = useState(() => ({ intensity: intensityCards(), timesPerWeek: timesPerWeekCards() }));
   const nameField = useRef<HTMLInputElement>(null);
 
@@ -90,9 +139,9 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
   const next = (): void => {
     if (step === 0) {
       nameField.current?.blur();
-      const valid = answers.name !== "";
-      setNameError(!valid);
-      if (!valid) return;
+      const problem = profileNameProblem(answers.name);
+      setNameError(problem);
+      if (problem) return;
     }
     if (step === LAST_STEP) finish();
     else setStep(step + 1);
@@ -107,7 +156,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
           error={nameError}
           onChange={(name) => {
             answer({ name });
-            if (name !== "") setNameError(false);
+            if (nameError && profileNameProblem(name) === null) setNameError(null);
           }}
           onEnter={next}
         />
@@ -115,7 +164,12 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
     ),
     () => (
       <StepPage title={text("WHATS_YOUR_GENDER")} explanation={text("GENDER_EXPLANATION")}>
-        <PictureCards label={text("WHATS_YOUR_GENDER")} choices={GENDERS} chosen={answers.gender} onChoose={(gender) => answer({ gender })} />
+        <PictureCards
+          label={text("WHATS_YOUR_GENDER")}
+          choices={GENDERS}
+          chosen={chosenIndex(GENDERS.findIndex((choice) => choice.code === answers.gender))}
+          onChoose={(index) => answer({ gender: GENDERS[index]?.code ?? null })}
+        />
       </StepPage>
     ),
     () => (
@@ -131,19 +185,46 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
     ),
     () => (
       <StepPage title={text("HOW_OLD_ARE_YOU")} explanation={text("AGE_EXPLANATION")}>
-        <ValueWheel label="Age" first={AGE_FIRST} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
+        <ValueWheel label="Age" first={AGE_RANGE.first} count={countOf(AGE_RANGE)} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
       </StepPage>
     ),
     () => (
       <StepPage title={text("WHAT_IS_YOUR_HEIGHT")} explanation={text("HEIGHT_EXPLANATION")}>
-        <ValueWheel
-          label="Height"
-          first={HEIGHT_FIRST}
-          value={answers.height}
-          onChange={(height) => answer({ height })}
-          frameWidth={120}
-          unit={text("CENTIMETERS")}
+        <OptionPills
+          label={text("HEIGHT_UNIT")}
+          choices={HEIGHT_UNIT_LABELS}
+          chosen={HEIGHT_UNITS.indexOf(answers.heightUnit)}
+          onChoose={(index) => {
+            const heightUnit = HEIGHT_UNITS[index] ?? "cm";
+            const wheel = HEIGHT_WHEELS[heightUnit];
+            answer({ heightUnit, height: restingOn(wheel, wheel.fromCm(heightCm(answers))) });
+          }}
         />
+        {answers.heightUnit === "cm" ? (
+          <ValueWheel
+            key="cm"
+            label="Height"
+            first={HEIGHT_CM_RANGE.first}
+            count={countOf(HEIGHT_CM_RANGE)}
+            value={answers.height}
+            onChange={(height) => answer({ height })}
+            frameWidth={120}
+            unit={text("CENTIMETERS")}
+          />
+        ) : (
+          <ValueWheel
+            key="ftin"
+            label="Height"
+            first={HEIGHT_INCH_RANGE.first}
+            count={countOf(HEIGHT_INCH_RANGE)}
+            format={feetAndInches}
+            spoken={spokenFeetAndInches}
+            itemWidth={120}
+            value={answers.height}
+            onChange={(height) => answer({ height })}
+            frameWidth={130}
+          />
+        )}
       </StepPage>
     ),
     () => (
@@ -225,7 +306,7 @@ function NameField({
 }: {
   inputRef: RefObject<HTMLInputElement | null>;
   value: string;
-  error: boolean;
+  error: TextKey | null;
   onChange(value: string): void;
   onEnter(): void;
 }) {
@@ -244,7 +325,7 @@ function NameField({
         enterKeyHint="next"
         placeholder={text("YOUR_NAME_HERE")}
         value={value}
-        aria-invalid={error}
+        aria-invalid={error !== null}
         aria-describedby={error ? errorId : undefined}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
@@ -256,20 +337,23 @@ function NameField({
       />
       {error ? (
         <div id={errorId} className={styles.error} role="alert">
-          {textStyles.mediumText(text("THIS_FIELD_IS_REQUIRED"), 12, { color: Themes.ERROR_TEXT })}
+          {textStyles.mediumText(text(error), 12, { color: Themes.ERROR_TEXT })}
         </div>
       ) : null}
     </div>
   );
 }
 
+const chosenIndex = (index: number): number | null => (index < 0 ? null : index);
+
 function profileOf(answers: Answers): Profile {
   return {
-    name: answers.name,
-    gender: answers.gender,
+    name: answers.name.trim(),
+    ...(answers.gender === null ? {} : { gender: answers.gender }),
     intensity: answers.intensity,
-    age: AGE_FIRST + answers.age.whole,
-    height: HEIGHT_FIRST + answers.height.whole,
+    age: AGE_RANGE.first + answers.age.whole,
+    height: heightCm(answers),
+    heightUnit: answers.heightUnit,
     timesPerWeek: answers.timesPerWeek,
   };
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEven
 import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import styles from "./ValueWheel.module.css";
-import { WHEEL_ITEM_COUNT, WHEEL_ITEM_SHARE, wheelItemLook, wheelPosition } from "./wheelLook";
+import { WHEEL_ITEM_SHARE, wheelItemLook, wheelPosition } from "./wheelLook";
 
 export interface WheelValue {
   whole: number;
@@ -11,8 +11,16 @@ export interface WheelValue {
 
 export interface ValueWheelProps {
   label: string;
-  /** The number shown on item 0; item i shows first + i. */
+  /** The number of item 0; item i stands for first + i. */
   first: number;
+  /** How many numbers the wheel offers. */
+  count: number;
+  /** How an item's number is written; plain digits without it. */
+  format?: (value: number) => string;
+  /** How a screen reader says the number it stands on; `format` (and the unit) without it. */
+  spoken?: (value: number) => string;
+  /** Width of each item's box, wider for labels longer than three digits. */
+  itemWidth?: number;
   value: WheelValue;
   onChange(value: WheelValue): void;
   frameWidth: number;
@@ -20,12 +28,12 @@ export interface ValueWheelProps {
   unit?: string;
 }
 
-const ITEM_INDICES = Array.from({ length: WHEEL_ITEM_COUNT }, (_, index) => index);
 const KEY_STEPS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 5, PageDown: -5 };
 
 interface WheelItemProps {
   index: number;
-  label: number;
+  label: string;
+  width: number;
   distance: number;
   white: boolean;
   height: number;
@@ -34,24 +42,24 @@ interface WheelItemProps {
   onPick(index: number): void;
 }
 
-const WheelItem = memo(function WheelItem({ index, label, distance, white, height, shifted, onPick }: WheelItemProps) {
+const WheelItem = memo(function WheelItem({ index, label, width, distance, white, height, shifted, onPick }: WheelItemProps) {
   const look = wheelItemLook(distance);
   return (
-    <div className={shifted ? `${styles.item} ${styles.shifted}` : styles.item} style={{ height, opacity: look?.opacity ?? 0 }} onClick={() => onPick(index)}>
+    <div className={shifted ? `${styles.item} ${styles.shifted}` : styles.item} style={{ width, height, opacity: look?.opacity ?? 0 }} onClick={() => onPick(index)}>
       {look === null
         ? null
         : white
-          ? textStyles.mediumText(String(label), look.fontSize, { color: Themes.WHITE, alignment: "center" })
-          : textStyles.boldText(String(label), look.fontSize, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
+          ? textStyles.mediumText(label, look.fontSize, { color: Themes.WHITE, alignment: "center" })
+          : textStyles.boldText(label, look.fontSize, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
     </div>
   );
 });
 
 /**
- * A vertical list of 100 numbers that snaps to one of them, moved by touch, the mouse wheel or the
+ * A vertical list of numbers that snaps to one of them, moved by touch, the mouse wheel or the
  * arrow keys. Screen readers meet it as a spin button with the value it stands on.
  */
-export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: ValueWheelProps) {
+export function ValueWheel({ label, first, count, format = String, spoken, itemWidth = 80, value, onChange, frameWidth, unit }: ValueWheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [wheelHeight, setWheelHeight] = useState(0);
   // Whole pixels, so every snap position is a whole scroll offset that the browser lands on exactly.
@@ -78,7 +86,7 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
   const scrolled = (): void => {
     const node = scroller.current;
     if (!node || itemHeight === 0) return;
-    const { exact, whole } = wheelPosition(node.scrollTop, itemHeight);
+    const { exact, whole } = wheelPosition(node.scrollTop, itemHeight, count);
     startAt.current = exact;
     if (exact !== value.exact || whole !== value.whole) onChange({ exact, whole });
   };
@@ -88,12 +96,11 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
     if (!node) return;
     // The scroll offset moves at once while the shown value waits for the scroll event, so quick
     // repeated presses count from where the wheel already is.
-    const current = wheelPosition(node.scrollTop, itemHeight).whole;
-    const target =
-      event.key === "Home" ? 0 : event.key === "End" ? WHEEL_ITEM_COUNT - 1 : event.key in KEY_STEPS ? current + KEY_STEPS[event.key] : null;
+    const current = wheelPosition(node.scrollTop, itemHeight, count).whole;
+    const target = event.key === "Home" ? 0 : event.key === "End" ? count - 1 : event.key in KEY_STEPS ? current + KEY_STEPS[event.key] : null;
     if (target === null) return;
     event.preventDefault();
-    node.scrollTop = Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, target)) * itemHeight;
+    node.scrollTop = Math.min(count - 1, Math.max(0, target)) * itemHeight;
   };
 
   // A tap on a number brings it to the frame, where the wheel then rests on it.
@@ -106,6 +113,7 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
   );
 
   const shown = first + value.whole;
+  const valueText = spoken ? spoken(shown) : unit === undefined ? format(shown) : `${format(shown)} ${unit}`;
   return (
     <div className={styles.wheel}>
       <div
@@ -122,9 +130,9 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
         tabIndex={0}
         aria-label={label}
         aria-valuemin={first}
-        aria-valuemax={first + WHEEL_ITEM_COUNT - 1}
+        aria-valuemax={first + count - 1}
         aria-valuenow={shown}
-        aria-valuetext={unit === undefined ? String(shown) : `${shown} ${unit}`}
+        aria-valuetext={valueText}
         data-resting={resting}
         onScroll={scrolled}
         onKeyDown={keyDown}
@@ -132,11 +140,12 @@ export function ValueWheel({ label, first, value, onChange, frameWidth, unit }: 
         {wheelHeight === 0 ? null : (
           <div aria-hidden="true">
             <div style={{ height: (wheelHeight - itemHeight) / 2 }} />
-            {ITEM_INDICES.map((index) => (
+            {Array.from({ length: count }, (_, index) => (
               <WheelItem
                 key={index}
                 index={index}
-                label={first + index}
+                label={format(first + index)}
+                width={itemWidth}
                 distance={Math.min(5, Math.abs(index - value.whole))}
                 white={resting && index === value.whole}
                 height={itemHeight}

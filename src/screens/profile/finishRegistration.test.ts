@@ -12,7 +12,7 @@ describe("finishRegistration", () => {
     const prefs = new MemoryPreferenceStore();
     const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
     const helper = new NotificationHelper(scheduler, time.clock, () => {});
-    const profile = { name: "Ada", gender: 1, intensity: 2, age: 36, height: 168, timesPerWeek: 1 };
+    const profile = { name: "Ada", gender: 1, intensity: 2, age: 36, height: 168, heightUnit: "cm" as const, timesPerWeek: 1 };
     finishRegistration(prefs, time.clock, helper, { title: "Workout", body: "Your workout time is up" }, profile);
 
     expect(prefs.getBool("isUserRegistered")).toBe(true);

@@ -1,9 +1,20 @@
 import { text, type TextKey } from "../../kit/AllText";
-import type { Profile } from "../../prefs";
+import { GENDER, inchesFromCm, type Profile } from "../../prefs";
 
-const GENDERS: readonly TextKey[] = ["MALE", "FEMALE"];
+/** "Prefer not to say" is an answer, but not one to show back. */
+const GENDERS: ReadonlyMap<number, TextKey> = new Map<number, TextKey>([
+  [GENDER.male, "MALE"],
+  [GENDER.female, "FEMALE"],
+  [GENDER.another, "ANOTHER_GENDER"],
+]);
 const INTENSITIES: readonly TextKey[] = ["LOW", "MODERATE", "HIGH"];
 const TIMES_PER_WEEK: readonly TextKey[] = ["TWO_THREE_TIMES_IN_WEEK", "FIVE_DAYS_IN_WEEK", "ALL_SEVEN_DAYS"];
+
+function heightText(cm: number, unit: Profile["heightUnit"] | undefined): string {
+  if (unit !== "ftin") return `${cm} cm`;
+  const inches = inchesFromCm(cm);
+  return `${Math.floor(inches / 12)} ft ${inches % 12} in`;
+}
 
 /** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days in week". */
 export function profileSummary(profile: Partial<Profile>): string {
@@ -11,11 +22,12 @@ export function profileSummary(profile: Partial<Profile>): string {
     const key = index === undefined ? undefined : keys[index];
     return key === undefined ? null : text(key);
   };
+  const gender = profile.gender === undefined ? undefined : GENDERS.get(profile.gender);
   const parts = [
     profile.name?.trim() ? profile.name.trim() : null,
-    choice(GENDERS, profile.gender),
+    gender === undefined ? null : text(gender),
     profile.age === undefined ? null : `${profile.age} years`,
-    profile.height === undefined ? null : `${profile.height} cm`,
+    profile.height === undefined ? null : heightText(profile.height, profile.heightUnit),
     choice(INTENSITIES, profile.intensity),
     choice(TIMES_PER_WEEK, profile.timesPerWeek),
   ];

@@ -26,6 +26,10 @@ describe("wheelPosition", () => {
     ["stays on the first item when bounced above it", -30, 40, { exact: 0, whole: 0, resting: true }],
     ["stays on the last item when bounced below it", 120 * 40, 40, { exact: 99, whole: 99, resting: true }],
   ])("%s", (_rule, scrollTop, itemHeight, position) => {
-    expect(wheelPosition(scrollTop, itemHeight)).toEqual(position);
+    expect(wheelPosition(scrollTop, itemHeight, 100)).toEqual(position);
+  });
+
+  it("stops at the last item of a shorter wheel", () => {
+    expect(wheelPosition(120 * 40, 40, 88)).toEqual({ exact: 87, whole: 87, resting: true });
   });
 });

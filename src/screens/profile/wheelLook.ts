@@ -1,6 +1,5 @@
 /** Share of the wheel's height one item takes. */
 export const WHEEL_ITEM_SHARE = 0.13;
-export const WHEEL_ITEM_COUNT = 100;
 const FARTHEST_SHOWN = 4;
 
 export interface WheelItemLook {
@@ -26,12 +25,12 @@ export interface WheelPosition {
 }
 
 /**
- * Where the wheel stands after scrolling `scrollTop` pixels. Offsets less than a pixel from an item
+ * Where a wheel of `itemCount` items stands after scrolling `scrollTop` pixels. Offsets less than a pixel from an item
  * count as resting on it, since browsers round scroll offsets: a wheel snapped to item 17 never
  * reads as 16.99.
  */
-export function wheelPosition(scrollTop: number, itemHeight: number): WheelPosition {
-  const raw = itemHeight > 0 ? Math.min(WHEEL_ITEM_COUNT - 1, Math.max(0, scrollTop / itemHeight)) : 0;
+export function wheelPosition(scrollTop: number, itemHeight: number, itemCount: number): WheelPosition {
+  const raw = itemHeight > 0 ? Math.min(itemCount - 1, Math.max(0, scrollTop / itemHeight)) : 0;
   const nearest = Math.round(raw);
   const resting = Math.abs(raw - nearest) * itemHeight < 1;
   const exact = resting ? nearest : raw;

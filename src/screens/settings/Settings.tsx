@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
@@ -8,16 +8,7 @@ import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
 import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
 import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
-import {
-  firstReminderDue,
-  formatReminderTime,
-  reminderCalendar,
-  startDailyReminder,
-  stopDailyReminder,
-  timeOfDayAt,
-  wallClockAt,
-  type TimeOfDay,
-} from "../../reminders";
+import { firstReminderDue, reminderCalendar, ReminderSettings, wallClockAt, type ReminderTexts, type ReminderView, type TimeOfDay } from "../../reminders";
 import { assetUrl } from "../../kit/assetUrl";
 import { BackupRows } from "../backup/BackupRows";
 import { HeaderPage } from "../../kit/HeaderPage";
@@ -28,7 +19,7 @@ import { settingsTile } from "./SettingsTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
 import styles from "./Settings.module.css";
-import { mailtoLink, readSettings, resetSettings, type SettingsValues } from "./settingsActions";
+import { mailtoLink, readSettings, resetReport, resetSettings, type SettingsValues } from "./settingsActions";
 import { SwitchPicture } from "./SwitchPicture";
 import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
@@ -38,13 +29,14 @@ const DISPLAY = "Display";
 const YOUR_DATA = "Your data";
 const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
-const DELIVERY_TEXT: Record<ReminderDelivery, string> = {
+// Blocked notifications show the switch off, with their own advice under it.
+const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, string> = {
   whileOpen: "Reminders arrive while the app is open",
   evenWhenClosed: "Reminders arrive even when the app is closed",
-  blocked: "Notifications are blocked for this app in the browser settings",
 };
 
 const log = (...values: unknown[]): void => console.debug(...values);
+const reminderTexts = (): ReminderTexts => ({ title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
 
 function SectionHeading({ children }: { children: string }) {
   return <h2 className={styles.heading}>{textStyles.boldText(children, 17, { color: Themes.BLUE })}</h2>;
@@ -79,13 +71,14 @@ export function Settings() {
   const navigator = useNavigator();
   const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
-  const [delivery, setDelivery] = useState<ReminderDelivery | null>(null);
-  const [picker, setPicker] = useState<{ turningOn: boolean } | null>(null);
+  const [reminders] = useState(
+    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log }),
+  );
+  const reminder = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
   const [confirmingReset, setConfirmingReset] = useState(false);
+  const [resetDone, setResetDone] = useState<string | null>(null);
   const [appearance, setAppearance] = useState<Appearance>(() => readAppearance(prefs));
   const player = useRef<AudioPlayer | null>(null);
-  const [deliveryCheck, setDeliveryCheck] = useState(0);
-  const reminderTexts = { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") };
 
   useEffect(() => {
     const own = platform.audio.createPlayer();
@@ -97,56 +90,10 @@ export function Settings() {
   }, [platform.audio]);
 
   useEffect(() => {
-    let shown = true;
-    notificationHelper.delivery().then((answer) => shown && setDelivery(answer), log);
-    return () => {
-      shown = false;
-    };
-  }, [notificationHelper, deliveryCheck]);
-  const recheckDelivery = (): void => setDeliveryCheck((count) => count + 1);
+    void reminders.checkDelivery();
+  }, [reminders]);
 
   const change = (next: Partial<SettingsValues>): void => setValues((current) => ({ ...current, ...next }));
-
-  const askPermission = (): void => {
-    notificationHelper.requestPermission().then(recheckDelivery, log);
-  };
-
-  const remindAt = (time: TimeOfDay): void => {
-    startDailyReminder(notificationHelper, clock, time, reminderTexts, log);
-    recheckDelivery();
-  };
-
-  const toggleReminder = (): void => {
-    if (values.reminderOn) {
-      change({ reminderOn: false });
-      writePref(prefs, "isReminderOn", false);
-      stopDailyReminder(notificationHelper, log);
-      return;
-    }
-    askPermission();
-    change({ reminderOn: true });
-    if (values.reminderTime === null) {
-      // Nothing is stored as on until a time is picked: a dismissed picker leaves the reminder off.
-      setPicker({ turningOn: true });
-      return;
-    }
-    writePref(prefs, "isReminderOn", true);
-    remindAt(values.reminderTime);
-  };
-
-  const pick = (time: TimeOfDay): void => {
-    const shown = formatReminderTime(time);
-    change({ reminderOn: true, reminderTime: time, reminderText: shown });
-    writePref(prefs, "reminderTime", shown);
-    if (picker?.turningOn) writePref(prefs, "isReminderOn", true);
-    setPicker(null);
-    remindAt(time);
-  };
-
-  const dismissPicker = (): void => {
-    if (picker?.turningOn) change({ reminderOn: false });
-    setPicker(null);
-  };
 
   const toggleVoiceGuidance = (): void => {
     change({ voiceGuidanceOn: !values.voiceGuidanceOn });
@@ -181,7 +128,7 @@ export function Settings() {
   const addToCalendar = (time: TimeOfDay): void => {
     const now = clock.now();
     const { year, month, day } = wallClockAt(firstReminderDue(now, time, clock.timeZone()), clock.timeZone());
-    downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...reminderTexts, time, firstDay: { year, month, day }, createdAtMs: now }));
+    downloadTextFile(CALENDAR_FILE, "text/calendar", reminderCalendar({ ...reminderTexts(), time, firstDay: { year, month, day }, createdAtMs: now }));
   };
 
   const changeAppearance = (next: Appearance): void => {
@@ -192,8 +139,10 @@ export function Settings() {
 
   const reset = (): void => {
     log("settings reset");
-    change({ reminderOn: false, voiceGuidanceOn: false, halfwayPromptOn: false });
-    setValues(resetSettings(prefs, notificationHelper));
+    const before = { reminderOn: reminder.on, voiceGuidanceOn: values.voiceGuidanceOn, halfwayPromptOn: values.halfwayPromptOn };
+    const after = resetSettings(prefs, reminders);
+    setValues(after);
+    setResetDone(resetReport(before, { reminderOn: reminders.getSnapshot().on, voiceGuidanceOn: after.voiceGuidanceOn, halfwayPromptOn: after.halfwayPromptOn }));
     setConfirmingReset(false);
   };
 
@@ -213,15 +162,15 @@ export function Settings() {
       heading: text("NOTIFICATION"),
       rows: (
         <>
-          <SwitchRow icon={assetPaths.settings.reminder} label={text("REMINDER")} on={values.reminderOn} onToggle={toggleReminder} />
-          {values.reminderOn ? (
-            <ReminderTimeRow
-              values={values}
-              delivery={delivery}
-              onOpenPicker={() => setPicker({ turningOn: false })}
-              onAddToCalendar={addToCalendar}
-            />
+          <SwitchRow icon={assetPaths.settings.reminder} label={text("REMINDER")} on={reminder.on} onToggle={() => void reminders.toggle()} />
+          <ReminderAdvice reminder={reminder} />
+          {reminder.delivery === "blocked" && reminder.time !== null ? (
+            // A calendar still reminds where the browser will not.
+            <div className={styles.note}>
+              <CalendarButton time={reminder.time} onAddToCalendar={addToCalendar} />
+            </div>
           ) : null}
+          {reminder.on ? <ReminderTimeRow reminder={reminder} onOpenPicker={() => reminders.openPicker()} onAddToCalendar={addToCalendar} /> : null}
         </>
       ),
     },
@@ -239,7 +188,23 @@ export function Settings() {
     { heading: YOUR_DATA, rows: <BackupRows /> },
     {
       heading: MORE,
-      rows: <ArrowRow icon={assetPaths.settings.setting} label={text("RESET_SETTING")} onClick={() => setConfirmingReset(true)} />,
+      rows: (
+        <>
+          <ArrowRow
+            icon={assetPaths.settings.setting}
+            label={text("RESET_SETTING")}
+            onClick={() => {
+              setResetDone(null);
+              setConfirmingReset(true);
+            }}
+          />
+          {resetDone === null ? null : (
+            <p className={styles.note} role="status" data-testid="reset-report">
+              {textStyles.regularText(resetDone, 13, { color: Themes.DARK_GREY_TEXT })}
+            </p>
+          )}
+        </>
+      ),
     },
   ];
 
@@ -254,40 +219,52 @@ export function Settings() {
           </section>
         ))}
       </div>
-      {picker ? <TimePickerDialog initial={timeOfDayAt(clock.now(), clock.timeZone())} onPick={pick} onDismiss={dismissPicker} /> : null}
+      {reminder.picker ? (
+        <TimePickerDialog initial={reminder.picker.initial} onPick={(time) => reminders.pick(time)} onDismiss={() => reminders.dismissPicker()} />
+      ) : null}
       {confirmingReset ? <ResetDialog onYes={reset} onNo={() => setConfirmingReset(false)} /> : null}
     </HeaderPage>
   );
 }
 
-function ReminderTimeRow({
-  values,
-  delivery,
-  onOpenPicker,
-  onAddToCalendar,
-}: {
-  values: SettingsValues;
-  delivery: ReminderDelivery | null;
-  onOpenPicker(): void;
-  onAddToCalendar(time: TimeOfDay): void;
-}) {
-  const { reminderTime } = values;
+/** Why the switch shows off while notifications are blocked, and how to allow them once a turn-on found them so. */
+function ReminderAdvice({ reminder }: { reminder: ReminderView }) {
+  const lines = [
+    reminder.delivery === "blocked" ? text("REMINDER_OFF_BLOCKED") : null,
+    reminder.howToAllow ? text("REMINDER_HOW_TO_ALLOW") : null,
+  ].filter((line) => line !== null);
+  if (lines.length === 0) return null;
+  return (
+    <div className={styles.note} role="status" data-testid="reminder-advice">
+      {lines.map((line) => (
+        <p key={line}>{textStyles.regularText(line, 13, { color: Themes.ERROR_TEXT })}</p>
+      ))}
+    </div>
+  );
+}
+
+function CalendarButton({ time, onAddToCalendar }: { time: TimeOfDay; onAddToCalendar(time: TimeOfDay): void }) {
+  return (
+    <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(time)}>
+      {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
+    </button>
+  );
+}
+
+function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder: ReminderView; onOpenPicker(): void; onAddToCalendar(time: TimeOfDay): void }) {
+  const { time: reminderTime, delivery } = reminder;
   return (
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(values.reminderText, 11, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(reminder.timeText, 11, { color: Themes.LIGHT_GREY_TEXT })}
       </button>
-      {reminderTime !== null && delivery !== null ? (
+      {reminderTime !== null && delivery !== null && delivery !== "blocked" ? (
         <p className={styles.delivery} role="status">
-          {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: delivery === "blocked" ? Themes.ERROR_TEXT : Themes.DARK_GREY_TEXT })}
+          {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
-      {reminderTime !== null ? (
-        <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(reminderTime)}>
-          {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
-        </button>
-      ) : null}
+      {reminderTime !== null ? <CalendarButton time={reminderTime} onAddToCalendar={onAddToCalendar} /> : null}
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../../platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../../platform/fake/MemoryPreferenceStore";
-import { NotificationHelper, startDailyReminder } from "../../reminders";
-import { mailtoLink, readSettings, resetSettings } from "./settingsActions";
+import { NotificationHelper, ReminderSettings, startDailyReminder } from "../../reminders";
+import { mailtoLink, readSettings, resetReport, resetSettings } from "./settingsActions";
 
 function setUp() {
   const time = new ManualTime(Date.parse("2025-03-12T20:30:00Z"), 0, 0, "Europe/Berlin");
@@ -13,22 +13,8 @@ function setUp() {
 }
 
 describe("readSettings", () => {
-  it("shows a fresh install with the reminder off, both prompts on and full volume", () => {
-    expect(readSettings(new MemoryPreferenceStore())).toEqual({
-      reminderOn: false,
-      voiceGuidanceOn: true,
-      halfwayPromptOn: true,
-      reminderTime: null,
-      reminderText: "Set a reminder",
-      volume: 1,
-    });
-  });
-
-  it.each(["half past seven", "", "99:99"])("shows %j, a stored time it cannot read, as no time at all", (stored) => {
-    const prefs = new MemoryPreferenceStore();
-    prefs.setString("reminderTime", stored);
-    prefs.setBool("isReminderOn", true);
-    expect(readSettings(prefs)).toMatchObject({ reminderOn: true, reminderTime: null, reminderText: "Set a reminder" });
+  it("shows a fresh install with both prompts on and full volume", () => {
+    expect(readSettings(new MemoryPreferenceStore())).toEqual({ voiceGuidanceOn: true, halfwayPromptOn: true, volume: 1 });
   });
 });
 
@@ -41,18 +27,27 @@ describe("resetSettings", () => {
     prefs.setDouble("volume", 0.3);
     prefs.setString("reminderTime", "7:30 AM");
     startDailyReminder(helper, time.clock, { hour: 7, minute: 30 }, { title: "Workout", body: "Your workout time is up" });
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: () => {} });
 
-    const after = resetSettings(prefs, helper);
+    const after = resetSettings(prefs, reminders);
 
-    expect(after).toEqual({
-      reminderOn: false,
-      voiceGuidanceOn: true,
-      halfwayPromptOn: true,
-      reminderTime: { hour: 7, minute: 30 },
-      reminderText: "7:30 AM",
-      volume: 0.3,
-    });
+    expect(after).toEqual({ voiceGuidanceOn: true, halfwayPromptOn: true, volume: 0.3 });
+    expect(reminders.getSnapshot()).toMatchObject({ on: false, time: { hour: 7, minute: 30 }, timeText: "7:30 AM" });
+    expect([prefs.getBool("isReminderOn"), prefs.getString("reminderTime")]).toEqual([false, "7:30 AM"]);
     expect(await helper.pending()).toEqual([]);
+  });
+});
+
+describe("resetReport", () => {
+  const AT_INSTALL = { reminderOn: false, voiceGuidanceOn: true, halfwayPromptOn: true };
+
+  it.each([
+    [{ reminderOn: true, voiceGuidanceOn: false, halfwayPromptOn: false }, "Reset done: reminder turned off, voice guidance turned on, halfway prompt turned on."],
+    [{ reminderOn: true, voiceGuidanceOn: true, halfwayPromptOn: true }, "Reset done: reminder turned off."],
+    [{ reminderOn: false, voiceGuidanceOn: true, halfwayPromptOn: false }, "Reset done: halfway prompt turned on."],
+    [AT_INSTALL, "Nothing needed resetting: the reminder was already off, and voice guidance and the halfway prompt were on."],
+  ])("tells %j going back as %j", (before, report) => {
+    expect(resetReport(before, AT_INSTALL)).toBe(report);
   });
 });
 

@@ -1,35 +1,21 @@
+import { text, type TextKey } from "../../kit/AllText";
 import type { PreferenceStore } from "../../platform/ports";
 import { readPref, writePref } from "../../prefs";
-import { parseReminderTime, stopDailyReminder, type NotificationHelper, type TimeOfDay } from "../../reminders";
+import type { ReminderSettings } from "../../reminders";
 
-/** What the reminder time row shows while no time can be read from the store. */
-export const NO_REMINDER_TIME = "Set a reminder";
-
+/** The settings of the screen beside the reminder, which ReminderSettings keeps. */
 export interface SettingsValues {
-  reminderOn: boolean;
   voiceGuidanceOn: boolean;
   halfwayPromptOn: boolean;
-  /** The chosen reminder time; null when none was chosen or the stored text cannot be read. */
-  reminderTime: TimeOfDay | null;
-  reminderText: string;
   volume: number;
 }
 
 /** The settings as stored, in the order the screen reads them, with each key's default. */
 export function readSettings(prefs: PreferenceStore): SettingsValues {
-  const reminderOn = readPref(prefs, "isReminderOn");
-  const voiceGuidanceOn = readPref(prefs, "isVoiceGuidanceOn");
-  const halfwayPromptOn = readPref(prefs, "isHalfwayPromptOn");
-  const storedTime = readPref(prefs, "reminderTime");
-  const volume = readPref(prefs, "volume");
-  const reminderTime = storedTime === undefined ? null : parseReminderTime(storedTime);
   return {
-    reminderOn,
-    voiceGuidanceOn,
-    halfwayPromptOn,
-    reminderTime,
-    reminderText: reminderTime === null || storedTime === undefined ? NO_REMINDER_TIME : storedTime,
-    volume,
+    voiceGuidanceOn: readPref(prefs, "isVoiceGuidanceOn"),
+    halfwayPromptOn: readPref(prefs, "isHalfwayPromptOn"),
+    volume: readPref(prefs, "volume"),
   };
 }
 
@@ -37,12 +23,31 @@ export function readSettings(prefs: PreferenceStore): SettingsValues {
  * Puts the three switches back (reminder off, both voice prompts on) and removes the reminders.
  * The reminder time and the volume stay as they are. Gives the settings as now stored.
  */
-export function resetSettings(prefs: PreferenceStore, notificationHelper: NotificationHelper): SettingsValues {
-  writePref(prefs, "isReminderOn", false);
-  stopDailyReminder(notificationHelper);
+export function resetSettings(prefs: PreferenceStore, reminders: ReminderSettings): SettingsValues {
+  reminders.switchOff();
   writePref(prefs, "isVoiceGuidanceOn", true);
   writePref(prefs, "isHalfwayPromptOn", true);
+  reminders.reload();
   return readSettings(prefs);
+}
+
+/** The switches a reset puts back, as they showed. */
+export interface ResetSwitches {
+  reminderOn: boolean;
+  voiceGuidanceOn: boolean;
+  halfwayPromptOn: boolean;
+}
+
+const RESET_CHANGES: readonly [keyof ResetSwitches, boolean, TextKey][] = [
+  ["reminderOn", false, "RESET_TURNED_REMINDER_OFF"],
+  ["voiceGuidanceOn", true, "RESET_TURNED_VOICE_GUIDANCE_ON"],
+  ["halfwayPromptOn", true, "RESET_TURNED_HALFWAY_PROMPT_ON"],
+];
+
+/** What a reset changed, in one line: "Reset done: reminder turned off, voice guidance turned on." */
+export function resetReport(before: ResetSwitches, after: ResetSwitches): string {
+  const changed = RESET_CHANGES.filter(([key, value]) => before[key] !== after[key] && after[key] === value).map(([, , change]) => text(change));
+  return changed.length === 0 ? text("RESET_CHANGED_NOTHING") : `${text("RESET_DONE")} ${changed.join(", ")}.`;
 }
 
 /**

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
-import { askingForLastingStorage, StorageKeeper } from "../../app/StorageKeeper";
 import { text } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
-import { ReviewRequestHelper } from "../../reminders";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
 
@@ -67,12 +65,10 @@ function keepFinished(tally: WorkoutTally): void {
  * ports, started once mounted and disposed as soon as the page goes.
  */
 export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined, identity: WorkoutIdentity): WorkoutEngine {
-  const { platform, progress, finishedWorkouts } = useServices();
+  const { platform, workout, finishedWorkouts } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
-  const [tally] = useState(
-    () => new WorkoutTally(askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)), finishedWorkouts, platform.clock, identity),
-  );
+  const [tally] = useState(() => new WorkoutTally(workout.exerciseRecorder, finishedWorkouts, platform.clock, identity));
   const [engine] = useState(
     () =>
       new WorkoutEngine({
@@ -87,7 +83,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         wakeLock: platform.wakeLock,
         prefs: platform.prefs,
         progress: tally,
-        requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
+        requestReviewIfPossible: () => workout.reviewRequests.requestReviewIfPossible(),
         displayAds: platform.adSettings.DISPLAY_ADS,
         ads: platform.ads,
         interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
