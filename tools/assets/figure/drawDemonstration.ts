@@ -69,6 +69,7 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
 
   const all: Box = { left: Infinity, right: -Infinity, top: Infinity, bottom: 0 };
   let middle = 0;
+  let sampleWidth = 0;
   placed.forEach(({ box }, i) => {
     const shift = shifts[i] ?? { x: 0, y: 0 };
     all.left = Math.min(all.left, box.left + shift.x);
@@ -76,7 +77,10 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
     all.top = Math.min(all.top, box.top + shift.y);
     all.bottom = Math.max(all.bottom, box.bottom + shift.y);
     middle += ((box.left + box.right) / 2 + shift.x) / placed.length;
+    sampleWidth = Math.max(sampleWidth, box.right - box.left);
   });
+  // A figure that walks across (inchworms) is centred on all the ground it covers.
+  if (all.right - all.left > sampleWidth + 10) middle = (all.left + all.right) / 2;
   const startShift = shifts[0] ?? { x: 0, y: 0 };
   const deep = hasDepth(first, placed.map(({ angles }) => angles));
   const ground = groundShape(first, deep);
