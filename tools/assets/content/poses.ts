@@ -93,7 +93,7 @@ export const poses: Record<string, Pose> = {
     ...highPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [30, 30], farArm: [-30, -30] }, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
   },
   diamond_push_ups: {
-    ...lowPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [40, -62], farArm: [-40, 62] },
+    ...lowPlank, view: "three-quarter", depthDirection: -62, nearArm: [0, 0], farArm: [0, 0], out: { nearArm: [55, -75], farArm: [-55, 75] },
     marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
   },
   incline_push_ups: {
@@ -266,7 +266,7 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-72, 60], farLeg: [72, -60], mat: true,
   },
   standing_side_bend: {
-    view: "front", torso: 162, nearArm: [185, 135], farArm: [10, 5],
+    view: "front", torso: 162, nearArm: [176, 172], farArm: [10, 5],
     nearLeg: [-6, -6], farLeg: [6, 6],
   },
   seated_hamstring_stretch: {
@@ -536,9 +536,9 @@ export const moves: Record<string, Move> = {
   standing_side_bend: {
     seconds: 3,
     then: [
-      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
-      { torso: 198, nearArm: [-10, -5], farArm: [175, -135] },
-      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
+      { torso: 180, nearArm: [-8, -12], farArm: [8, 12] },
+      { torso: 198, nearArm: [-10, -5], farArm: [184, 188] },
+      { torso: 180, nearArm: [-8, -12], farArm: [8, 12] },
     ],
   },
   seated_hamstring_stretch: {

@@ -83,7 +83,7 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   if (all.right - all.left > sampleWidth + 10) middle = (all.left + all.right) / 2;
   const startShift = shifts[0] ?? { x: 0, y: 0 };
   const deep = hasDepth(first, placed.map(({ angles }) => angles));
-  const ground = groundShape(first, deep);
+  const ground = groundShape(first, deep, placed.map(({ skeleton }, i) => farContact(skeleton, shifts[i]?.y ?? 0)));
   const traces = (first.props ?? []).flatMap((prop) => (prop.kind === "trace" ? [tracePath(placed.map(({ skeleton }, i) => {
     const shift = shifts[i] ?? startShift;
     return { x: skeleton[prop.at].x + shift.x, y: skeleton[prop.at].y + shift.y };
@@ -244,12 +244,26 @@ interface Ground {
   shapes: DemonstrationShape[];
 }
 
-/** A mat seen from three-quarters is a slanted strip the far hand and foot rest on, back and up. */
-function groundShape(pose: Pose, deep: boolean): Ground {
+/** Far-side joints resting on the floor sit higher on the picture the farther back they are. */
+const FAR_SIDE: readonly (keyof Joints)[] = ["farHand", "farFoot", "farToe", "farKnee", "farHip", "farShoulder"];
+
+/** The highest point, above the floor (y = 0), where a far-side joint rests on the floor in one sample. */
+function farContact(skeleton: Joints, dy: number): number {
+  const resting = FAR_SIDE.map((name) => skeleton[name].y + dy).filter((y) => y > -24);
+  return Math.min(0, ...resting);
+}
+
+/**
+ * A mat seen from three-quarters is a slanted strip, reaching back and up as far as the far
+ * hand or foot resting on it, so nothing floats above it; where nothing far rests much higher
+ * than the near side, the flat mat does.
+ */
+function groundShape(pose: Pose, deep: boolean, farContacts: readonly number[]): Ground {
   if (!pose.mat) return { height: 5, shapes: [] };
-  if (pose.view !== "three-quarter" || !deep) return { height: 7, shapes: [] };
+  const deepest = Math.min(...farContacts);
+  if (pose.view !== "three-quarter" || !deep || deepest > -6) return { height: 7, shapes: [] };
   const near = 3;
-  const far = -10;
+  const far = Math.min(-10, deepest - 4);
   const towards = towardsViewer(pose);
   const skew = (towards.x / towards.y) * (near - far);
   return { height: 3, shapes: [{ tag: "path", attrs: { d: `M-95 ${near}L85 ${near}L${round(85 - skew)} ${far}L${round(-95 - skew)} ${far}Z`, fill: "mat" } }] };
@@ -364,11 +378,22 @@ function figureParts(pose: Pose, deep: boolean, samples: readonly Joints[]): { s
     deep ? track((s) => s[lower[1]], (s) => s[lower[0]]) : track((s) => s[lower[0]], (s) => s[lower[1]]),
   ];
   const farArm = pair(["farShoulder", "farElbow"], ["farElbow", "farHand"]);
-  const armLengths = [body.upperArm, body.forearm];
-  const legLengths = [body.thigh, body.shin, footLength];
-  limb(farArm, armLengths, farPaint, undefined, deep);
+  // Where limbs lean, each segment is drawn about as long as it ever looks, short of the joint
+  // by no more than a round end covers, so a bent elbow or knee shows no spur.
+  const drawn = (from: Joint, to: Joint, length: number): number => {
+    if (!deep) return length;
+    const seen = samples.map((s) => Math.hypot(s[to].x - s[from].x, s[to].y - s[from].y));
+    return round(Math.min(length, Math.max(Math.min(...seen), Math.max(...seen) - width / 2 + 1)));
+  };
+  const armLengths = (side: "near" | "far"): number[] => [
+    drawn(`${side}Shoulder`, `${side}Elbow`, body.upperArm), drawn(`${side}Elbow`, `${side}Hand`, body.forearm),
+  ];
+  const legLengths = (side: "near" | "far"): number[] => [
+    drawn(`${side}Hip`, `${side}Knee`, body.thigh), drawn(`${side}Knee`, `${side}Foot`, body.shin), footLength,
+  ];
+  limb(farArm, armLengths("far"), farPaint, undefined, deep);
   const farLeg = [...pair(["farHip", "farKnee"], ["farKnee", "farFoot"]), track((s) => s.farFoot, (s) => s.farToe)];
-  limb(farLeg, legLengths, farPaint, undefined, deep);
+  limb(farLeg, legLengths("far"), farPaint, undefined, deep);
   const lowTorso = track((s) => s.hip, bend);
   const highTorso = track((s) => s.shoulder, bend);
   if (front) {
@@ -395,13 +420,13 @@ function figureParts(pose: Pose, deep: boolean, samples: readonly Joints[]): { s
       parts.push({ track: half, shape: line(TORSO_HALF, "near", torsoWidth) });
     }
   };
-  if (pose.legsBehind) limb(nearLeg, legLengths, "near", halo, deep);
+  if (pose.legsBehind) limb(nearLeg, legLengths("near"), "near", halo, deep);
   torso();
-  if (!pose.legsBehind) limb(nearLeg, legLengths, "near", halo, deep);
+  if (!pose.legsBehind) limb(nearLeg, legLengths("near"), "near", halo, deep);
   const head = track((s) => s.shoulder, (s) => s.head);
   parts.push({ track: head, shape: { tag: "circle", attrs: { cx: 0, cy: body.neck + body.headRadius, r: body.headRadius, fill: "near" } } });
   const nearArm = pair(["nearShoulder", "nearElbow"], ["nearElbow", "nearHand"]);
-  limb(nearArm, armLengths, "near", halo, deep);
+  limb(nearArm, armLengths("near"), "near", halo, deep);
   const torsoChain = front || turned ? [] : [lowTorso, highTorso];
   return { segments, parts, chains: [farArm, farLeg, torsoChain, nearLeg, nearArm] };
 }
