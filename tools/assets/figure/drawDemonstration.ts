@@ -88,8 +88,18 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
     const shift = shifts[i] ?? startShift;
     return { x: skeleton[prop.at].x + shift.x, y: skeleton[prop.at].y + shift.y };
   }))] : []));
-  const scenery = [...traces, ...figureScenery(first, start.skeleton, startShift, all)];
-  const place = fitToDisc(all, middle, ground.height);
+  const propCorners: Point[] = [];
+  const scenery = [...traces, ...figureScenery(first, start.skeleton, startShift, all, propCorners)];
+  const reaches = placed.flatMap(({ skeleton }, i) => {
+    const shift = shifts[i] ?? startShift;
+    const head = { x: skeleton.head.x + shift.x, y: skeleton.head.y + shift.y };
+    const edge = body.headRadius - body.limbWidth / 2;
+    return [
+      ...Object.values(skeleton).map((p) => ({ x: p.x + shift.x, y: p.y + shift.y })),
+      { x: head.x - edge, y: head.y }, { x: head.x + edge, y: head.y }, { x: head.x, y: head.y - edge },
+    ];
+  });
+  const place = fitToDisc(all, [...reaches, ...propCorners], middle, ground.height);
 
   const { segments, parts, chains } = figureParts(first, deep, placed.map(({ skeleton }) => skeleton));
   const tracks = segments.map((segment) => {
@@ -124,23 +134,29 @@ function tracePath(points: readonly Point[]): DemonstrationShape {
 /** Largest figure scale, so a small pose (lying on a mat, say) is not drawn at a standing figure's size. */
 const MAX_SCALE = 1.4;
 /** How far from the disc's centre the corners of the figure's box may reach. */
-const DISC_REACH = 94;
+const DISC_REACH = 92;
 
 /**
- * The figure's frame on the picture: as large as the disc lets the box of every sample (with
- * the ground under it) be, centred on the disc. Across, the figure's own middle over the loop is
+ * The figure's frame on the picture: as large as the disc lets every joint of every sample (and
+ * the box of them all, with the ground under it) be, centred on the disc. Across, the figure's own middle over the loop is
  * centred, so a pose reaching far one way (a knee lifted forward) does not push the body aside.
  */
-function fitToDisc(all: Box, middle: number, groundHeight: number): [number, number, number] {
+function fitToDisc(all: Box, reaches: readonly Point[], middle: number, groundHeight: number): [number, number, number] {
   const width = all.right - all.left;
   const height = -all.top;
-  let scale = Math.min(MAX_SCALE, MAX_WIDTH / width, (MAX_HEIGHT - groundHeight) / height);
-  while (scale > 0.5 && Math.hypot((width * scale) / 2, (height * scale + groundHeight) / 2) > DISC_REACH) scale -= 0.01;
-  const floorY = Math.min(FLOOR_Y, PICTOGRAM_SIZE / 2 + (height * scale - groundHeight) / 2);
   const margin = (PICTOGRAM_SIZE - MAX_WIDTH) / 2;
-  const lowest = margin - all.left * scale;
-  const highest = PICTOGRAM_SIZE - margin - all.right * scale;
-  const x = Math.min(highest, Math.max(lowest, PICTOGRAM_SIZE / 2 - middle * scale));
+  const centre = PICTOGRAM_SIZE / 2;
+  const frame = (scale: number): [number, number, number] => {
+    const floorY = Math.min(FLOOR_Y, centre + (height * scale - groundHeight) / 2);
+    const lowest = margin - all.left * scale;
+    const highest = PICTOGRAM_SIZE - margin - all.right * scale;
+    return [Math.min(highest, Math.max(lowest, centre - middle * scale)), floorY, scale];
+  };
+  const inDisc = ([x, floorY, scale]: [number, number, number]): boolean =>
+    reaches.every((p) => Math.hypot(x + p.x * scale - centre, floorY + p.y * scale - centre) + (body.limbWidth / 2) * scale <= DISC_REACH);
+  let scale = Math.min(MAX_SCALE, MAX_WIDTH / width, (MAX_HEIGHT - groundHeight) / height);
+  while (scale > 0.5 && !inDisc(frame(scale))) scale -= 0.01;
+  const [x, floorY] = frame(scale);
   return [round(x), round(floorY), Math.round(scale * 1000) / 1000];
 }
 
@@ -244,12 +260,12 @@ interface Ground {
   shapes: DemonstrationShape[];
 }
 
-/** Far-side joints resting on the floor sit higher on the picture the farther back they are. */
-const FAR_SIDE: readonly (keyof Joints)[] = ["farHand", "farFoot", "farToe", "farKnee", "farHip", "farShoulder"];
+/** Hands and feet, near and far: where the near one rests on the floor, the far one does too, higher on the picture the farther back it is. */
+const RESTING_PAIRS: readonly (readonly [keyof Joints, keyof Joints])[] = [["nearHand", "farHand"], ["nearFoot", "farFoot"], ["nearToe", "farToe"]];
 
-/** The highest point, above the floor (y = 0), where a far-side joint rests on the floor in one sample. */
+/** How high above the floor (y = 0) a far hand or foot resting on it sits in one sample. */
 function farContact(skeleton: Joints, dy: number): number {
-  const resting = FAR_SIDE.map((name) => skeleton[name].y + dy).filter((y) => y > -24);
+  const resting = RESTING_PAIRS.filter(([near]) => skeleton[near].y + dy > -body.limbWidth).map(([, far]) => skeleton[far].y + dy);
   return Math.min(0, ...resting);
 }
 
@@ -269,30 +285,25 @@ function groundShape(pose: Pose, deep: boolean, farContacts: readonly number[]):
   return { height: 3, shapes: [{ tag: "path", attrs: { d: `M-95 ${near}L85 ${near}L${round(85 - skew)} ${far}L${round(-95 - skew)} ${far}Z`, fill: "mat" } }] };
 }
 
-/** The disc and the floor (or mat) at the figure's floor, no wider than the disc there. */
+/** The disc and the floor (or mat) at the figure's floor, as wide as the pictograms have them. */
 function backdrop(pose: Pose, place: [number, number, number], ground: readonly DemonstrationShape[]): DemonstrationShape[] {
   const floorY = place[1];
   const disc: DemonstrationShape = { tag: "circle", attrs: { cx: 100, cy: 100, r: 88, fill: "disc" } };
-  if (ground.length > 0) return [disc, ...ground.map((shape) => clipToDisc(placeShape(shape, place)))];
-  const half = Math.min(86, Math.sqrt(Math.max(0, 88 * 88 - (floorY + 3.5 - 100) ** 2)));
+  if (ground.length > 0) return [disc, ...ground.map((shape) => withinGround(placeShape(shape, place)))];
   const floor: DemonstrationShape = pose.mat
-    ? { tag: "rect", attrs: { x: round(100 - half), y: floorY, width: round(2 * half), height: 7, rx: 3.5, fill: "mat" } }
-    : { tag: "line", attrs: { x1: round(100 - half + 10), y1: floorY + 2.5, x2: round(100 + half - 10), y2: floorY + 2.5, stroke: "floor", "stroke-width": 5, "stroke-linecap": "round" } };
+    ? { tag: "rect", attrs: { x: 14, y: floorY, width: 172, height: 7, rx: 3.5, fill: "mat" } }
+    : { tag: "line", attrs: { x1: 24, y1: floorY + 2.5, x2: 176, y2: floorY + 2.5, stroke: "floor", "stroke-width": 5, "stroke-linecap": "round" } };
   return [disc, floor];
 }
 
-/** A ground polygon's corners pulled in to the disc's edge at their height. */
-function clipToDisc(shape: DemonstrationShape): DemonstrationShape {
-  const d = String(shape.attrs["d"] ?? "").replace(/(-?[\d.]+) (-?[\d.]+)/g, (_m, px: string, py: string) => {
-    const y = Number(py);
-    const half = Math.sqrt(Math.max(0, 86 * 86 - (y - 100) ** 2));
-    return `${round(Math.min(100 + half, Math.max(100 - half, Number(px))))} ${y}`;
-  });
+/** A ground polygon's corners kept within the width a flat mat takes. */
+function withinGround(shape: DemonstrationShape): DemonstrationShape {
+  const d = String(shape.attrs["d"] ?? "").replace(/(-?[\d.]+) (-?[\d.]+)/g, (_m, px: string, py: string) => `${round(Math.min(186, Math.max(14, Number(px))))} ${py}`);
   return { ...shape, attrs: { ...shape.attrs, d } };
 }
 
-/** Chairs and walls where the first key pose has them, in figure units. */
-function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box): DemonstrationShape[] {
+/** Chairs and walls where the first key pose has them, in figure units; their boxes widen `all` and their corners go in `corners`. */
+function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box, corners: Point[]): DemonstrationShape[] {
   const moved: Skeleton = Object.fromEntries(Object.entries(skeleton).map(([name, p]) => [name, { x: p.x + shift.x, y: p.y + shift.y }])) as Skeleton;
   const shapes: DemonstrationShape[] = [];
   for (const prop of pose.props ?? []) {
@@ -306,6 +317,8 @@ function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box): De
       } });
     }
     if (!box) continue;
+    // A chair's or wall's corners must stay on the disc too; the figure's line width stands in for their thickness.
+    corners.push({ x: box.left, y: box.top }, { x: box.right, y: box.top }, { x: box.left, y: box.bottom }, { x: box.right, y: box.bottom });
     all.left = Math.min(all.left, box.left);
     all.right = Math.max(all.right, box.right);
     all.top = Math.min(all.top, box.top);
