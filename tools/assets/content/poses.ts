@@ -93,7 +93,7 @@ export const poses: Record<string, Pose> = {
     ...highPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [30, 30], farArm: [-30, -30] }, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
   },
   diamond_push_ups: {
-    ...lowPlank, view: "three-quarter", depthDirection: -62, nearArm: [0, 0], farArm: [0, 0], out: { nearArm: [55, -75], farArm: [-55, 75] },
+    ...lowPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [8, -40], farArm: [-8, 40] },
     marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
   },
   incline_push_ups: {
@@ -148,8 +148,8 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-82, -82], farLeg: [-82, -82], nearFoot: 8, farFoot: 8, mat: true,
   },
   side_plank: {
-    view: "front", torso: 108, nearArm: [180, 180], farArm: [0, 0],
-    nearLeg: [-62, -62], farLeg: [-56, -56], nearFoot: 20, farFoot: 20, mat: true,
+    view: "front", torso: 106, nearArm: [180, 180], farArm: [0, 0], out: { farArm: [0, 90] },
+    nearLeg: [-76, -76], farLeg: [-71, -71], nearFoot: 20, farFoot: 20, mat: true,
   },
   leg_raises: {
     ...onBack, nearLeg: [178, 178], farLeg: [176, 176], nearFoot: 250, farFoot: 248,
@@ -250,12 +250,12 @@ export const poses: Record<string, Pose> = {
     ...allFours, torso: 104, spineBend: 12, neck: 40,
   },
   standing_forward_fold: {
-    view: "side", torso: 62, spineBend: 8, neck: 25, nearArm: [28, 20], farArm: [24, 16],
-    nearLeg: [10, 10], farLeg: [10, 10],
+    view: "side", torso: 68, spineBend: 8, neck: 20, nearArm: [6, 2], farArm: [2, -2],
+    nearLeg: [8, 4], farLeg: [8, 4],
   },
   quad_stretch: {
     view: "side", torso: 180, nearArm: [95, 92], farArm: [-24, -18],
-    nearLeg: [0, 0], farLeg: [-20, -170], farFoot: -140,
+    nearLeg: [0, 0], farLeg: [-18, -170], farFoot: -140,
   },
   knee_to_chest: {
     ...onBack, nearArm: [150, 130], farArm: [146, 126],
@@ -414,8 +414,8 @@ export const moves: Record<string, Move> = {
     then: [{ torso: 96, neck: 92, nearLeg: [-84, -84], farLeg: [-84, -84] }],
   },
   side_plank: {
-    seconds: 2.5, anchor: "farHand",
-    then: [{ torso: 118, nearLeg: [-71, -71], farLeg: [-65, -65], nearArm: [172, 172] }],
+    seconds: 2.5, anchor: "farElbow",
+    then: [{ torso: 114, nearLeg: [-83, -83], farLeg: [-78, -78], nearArm: [172, 172] }],
   },
   leg_raises: {
     seconds: 2,
@@ -523,7 +523,7 @@ export const moves: Record<string, Move> = {
   },
   quad_stretch: {
     seconds: 2.5, anchor: "nearFoot",
-    then: [{ farLeg: [-24, -172], farArm: [-27, -22], nearArm: [100, 96] }],
+    then: [{ farLeg: [-21, -173], farArm: [-25, -20], nearArm: [100, 96] }],
   },
   knee_to_chest: {
     seconds: 2.5,

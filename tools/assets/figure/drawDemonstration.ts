@@ -279,7 +279,8 @@ function groundShape(pose: Pose, deep: boolean, farContacts: readonly number[]):
   const deepest = Math.min(...farContacts);
   if (pose.view !== "three-quarter" || !deep || deepest > -6) return { height: 7, shapes: [] };
   const near = 3;
-  const far = Math.min(-10, deepest - 4);
+  // A resting hand or foot reaches a limb's half width below its joint.
+  const far = Math.min(-10, deepest + 1);
   const towards = towardsViewer(pose);
   const skew = (towards.x / towards.y) * (near - far);
   return { height: 3, shapes: [{ tag: "path", attrs: { d: `M-95 ${near}L85 ${near}L${round(85 - skew)} ${far}L${round(-95 - skew)} ${far}Z`, fill: "mat" } }] };
