@@ -365,8 +365,14 @@ export const moves: Record<string, Move> = {
     then: [{ torso: 72, nearArm: [-47, 34], farArm: [-50, 31], nearLeg: [-108, -108], farLeg: [-108, -108] }],
   },
   push_up_rotation: {
-    seconds: 2.8, anchor: "nearToe", beats: [1, 1, 1, 1],
-    then: [{ ...plankChange, twist: 0, hipTwist: 0 }, { ...pushUpBottom }, { ...plankChange }],
+    seconds: 3, anchor: "nearToe", beats: [1.4, 0.8, 1.4, 1.4, 0.8, 1.4],
+    then: [
+      { ...plankChange, twist: 0, hipTwist: 0 },
+      { ...pushUpBottom, twist: 0, hipTwist: 0 },
+      { twist: -85, hipTwist: -70, nearArm: [0, 0], farArm: [180, 180] },
+      { ...plankChange, twist: 0, hipTwist: 0 },
+      { ...pushUpBottom, twist: 0, hipTwist: 0 },
+    ],
   },
   triceps_dips: {
     seconds: 1.8, anchor: "nearHand", raised: true,

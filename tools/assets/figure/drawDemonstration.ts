@@ -83,7 +83,9 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   if (all.right - all.left > sampleWidth + 10) middle = (all.left + all.right) / 2;
   const startShift = shifts[0] ?? { x: 0, y: 0 };
   const deep = hasDepth(first, placed.map(({ angles }) => angles));
-  const ground = groundShape(first, deep, placed.map(({ skeleton }, i) => farContact(skeleton, shifts[i]?.y ?? 0)));
+  // A body turned onto its side stacks one foot on the other: only square-on samples show where the far side rests.
+  const square = placed.flatMap(({ skeleton, angles }, i) => (Math.abs(angles.hipTwist) < 1 ? [farContact(skeleton, shifts[i]?.y ?? 0)] : []));
+  const ground = groundShape(first, deep, square);
   const traces = (first.props ?? []).flatMap((prop) => (prop.kind === "trace" ? [tracePath(placed.map(({ skeleton }, i) => {
     const shift = shifts[i] ?? startShift;
     return { x: skeleton[prop.at].x + shift.x, y: skeleton[prop.at].y + shift.y };
@@ -276,7 +278,7 @@ function farContact(skeleton: Joints, dy: number): number {
  */
 function groundShape(pose: Pose, deep: boolean, farContacts: readonly number[]): Ground {
   if (!pose.mat) return { height: 5, shapes: [] };
-  const deepest = Math.min(...farContacts);
+  const deepest = Math.min(0, ...farContacts);
   if (pose.view !== "three-quarter" || !deep || deepest > -6) return { height: 7, shapes: [] };
   const near = 3;
   // A resting hand or foot reaches a limb's half width below its joint.
