@@ -308,13 +308,13 @@ export const moves: Record<string, Move> = {
     then: [{ nearLeg: highPlank.nearLeg, nearFoot: highPlank.nearFoot, farLeg: [62, -12], farFoot: 70 }],
   },
   burpees: {
-    seconds: 3, anchors: ["nearToe", "nearToe", "nearHand", "nearHand", "nearToe", "nearToe"], beats: [0.7, 1, 1, 1, 1, 0.6],
+    seconds: 3, anchors: ["nearToe", "nearHand", "nearHand", "nearToe", "nearToe", "nearToe"], beats: [0.7, 1, 1, 0.9, 0.8, 0.6],
     then: [
-      { ...standTall, ...armsDown, nearFoot: 90, airborne: 0 },
-      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
-      { ...plankChange },
-      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
-      { torso: 160, nearArm: [-40, -30], farArm: [-44, -34], nearLeg: [45, -12], farLeg: [43, -14], nearFoot: 80, farFoot: 80 },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40, airborne: 0 },
+      { ...plankChange, airborne: 0 },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40, airborne: 0 },
+      { torso: 160, nearArm: [-40, -30], farArm: [-44, -34], nearLeg: [45, -12], farLeg: [43, -14], nearFoot: 80, farFoot: 80, airborne: 0 },
+      { airborne: 24 },
     ],
   },
   skater_jumps: {
@@ -335,7 +335,7 @@ export const moves: Record<string, Move> = {
   },
   plank_jacks: {
     seconds: 1, anchor: "nearHand",
-    then: [{ out: { nearLeg: [2, 2], farLeg: [-2, -2] }, airborne: 3 }],
+    then: [{ out: { nearLeg: [2, 2], farLeg: [-2, -2] } }],
   },
   rope_free_skipping: {
     seconds: 1,
