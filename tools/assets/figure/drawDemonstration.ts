@@ -135,13 +135,14 @@ function tracePath(points: readonly Point[]): DemonstrationShape {
 
 /** Largest figure scale, so a small pose (lying on a mat, say) is not drawn at a standing figure's size. */
 const MAX_SCALE = 1.4;
-/** How far from the disc's centre the corners of the figure's box may reach. */
+/** How far from the disc's centre the figure's outline may reach: a little past the disc's edge. */
 const DISC_REACH = 92;
 
 /**
  * The figure's frame on the picture: as large as the disc lets every joint of every sample (and
- * the box of them all, with the ground under it) be, centred on the disc. Across, the figure's own middle over the loop is
- * centred, so a pose reaching far one way (a knee lifted forward) does not push the body aside.
+ * any chair or wall) be, with the figure and its ground centred on the disc. Across, the
+ * figure's own middle over the loop is centred, so a pose reaching far one way (a knee lifted
+ * forward) does not push the body aside.
  */
 function fitToDisc(all: Box, reaches: readonly Point[], middle: number, groundHeight: number): [number, number, number] {
   const width = all.right - all.left;
