@@ -58,13 +58,13 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "speed", at: "nearKnee", dir: 90 }],
   },
   burpees: {
-    view: "side", torso: 180, nearArm: [140, 150], farArm: [136, 146],
-    nearLeg: [2, -2], farLeg: [-2, -4], nearFoot: 30, farFoot: 28, airborne: 6,
+    view: "side", torso: 180, nearArm: [146, 156], farArm: [142, 152],
+    nearLeg: [2, -2], farLeg: [-2, -4], nearFoot: 30, farFoot: 28, airborne: 9,
     marks: [{ kind: "speed", at: "nearToe", dir: 180 }],
   },
   skater_jumps: {
     view: "front", torso: 165, nearArm: [70, 110], farArm: [30, 60],
-    nearLeg: [-8, 8], farLeg: [-40, -75], airborne: 4,
+    nearLeg: [-8, 8], farLeg: [-40, -75], airborne: 4, travel: -24,
     marks: [{ kind: "speed", at: "hip", dir: -90 }],
   },
   jump_squats: {
@@ -73,8 +73,8 @@ export const poses: Record<string, Pose> = {
     marks: [{ kind: "arrow", at: "head", dir: 180, dx: 30, dy: 6 }],
   },
   plank_jacks: {
-    ...highPlank, nearLeg: [-66, -66], farLeg: [-76, -76],
-    marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 0, dy: -20 }],
+    ...highPlank, view: "three-quarter", depthDirection: -15, out: { nearLeg: [30, 30], farLeg: [-30, -30] },
+    marks: [{ kind: "arrow", at: "nearFoot", dir: 58, dx: 2, dy: -20 }],
   },
   rope_free_skipping: {
     view: "front", torso: 180, nearArm: [-14, -70], farArm: [14, 70],
@@ -90,10 +90,10 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-68, -100], farLeg: [-70, -102], nearFoot: -20, farFoot: -25, mat: true,
   },
   wide_push_ups: {
-    ...highPlank, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
+    ...highPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [30, 30], farArm: [-30, -30] }, marks: [{ kind: "arrow", at: "nearHand", dir: 90, dy: 14 }],
   },
   diamond_push_ups: {
-    ...lowPlank,
+    ...lowPlank, view: "three-quarter", depthDirection: -62, out: { nearArm: [8, -40], farArm: [-8, 40] },
     marks: [{ kind: "diamond", at: "nearHand", dy: -14 }],
   },
   incline_push_ups: {
@@ -107,7 +107,7 @@ export const poses: Record<string, Pose> = {
     props: [{ kind: "chair", under: "nearToe", dx: -6, back: "left" }],
   },
   push_up_rotation: {
-    view: "side", torso: 108, nearArm: [180, 180], farArm: [0, 0],
+    view: "three-quarter", torso: 108, nearArm: [180, 180], farArm: [0, 0], twist: 85, hipTwist: 70,
     nearLeg: [-72, -72], farLeg: [-74, -74], nearFoot: 15, farFoot: 15, mat: true,
     marks: [{ kind: "turn", at: "nearHand", dx: 20, dy: 4 }],
   },
@@ -122,7 +122,8 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-24, -24], farLeg: [-24, -24], nearFoot: 50, farFoot: 50, mat: true,
   },
   arm_circles: {
-    view: "front", torso: 180, nearArm: [-90, -90], farArm: [90, 90],
+    view: "front", torso: 180, nearArm: [-114, -114], farArm: [114, 114],
+    props: [{ kind: "trace", at: "nearHand" }, { kind: "trace", at: "farHand" }],
     nearLeg: [-5, -5], farLeg: [5, 5],
     marks: [{ kind: "turn", at: "nearHand", dy: -16 }, { kind: "turn", at: "farHand", dy: -16 }],
   },
@@ -147,24 +148,25 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-82, -82], farLeg: [-82, -82], nearFoot: 8, farFoot: 8, mat: true,
   },
   side_plank: {
-    view: "side", torso: 106, nearArm: [-40, 70], farArm: [4, 90],
-    nearLeg: [-76, -76], farLeg: [-74, -74], nearFoot: 14, farFoot: 18, mat: true,
+    view: "front", torso: 106, nearArm: [180, 180], farArm: [0, 0], out: { farArm: [0, 90] },
+    nearLeg: [-76, -76], farLeg: [-71, -71], nearFoot: 20, farFoot: 20, mat: true,
   },
   leg_raises: {
-    ...onBack, nearLeg: [135, 135], farLeg: [133, 133], nearFoot: 225, farFoot: 223,
-    marks: [{ kind: "arrow", at: "nearKnee", dir: 45, dx: 22, dy: 8 }],
+    ...onBack, nearLeg: [178, 178], farLeg: [176, 176], nearFoot: 250, farFoot: 248,
+    marks: [{ kind: "arrow", at: "nearKnee", dir: 135, dx: 22, dy: 8 }],
   },
   flutter_kicks: {
     ...onBack, torso: -100, nearLeg: [108, 108], farLeg: [98, 98], nearFoot: 198, farFoot: 188,
     marks: [{ kind: "arrow", at: "nearFoot", dir: 0, dx: 16 }],
   },
   russian_twists: {
-    view: "side", torso: -145, nearArm: [95, 120], farArm: [100, 125],
+    view: "three-quarter", depthDirection: 35, torso: -145, nearArm: [95, 120], farArm: [100, 125], twist: -40,
+    out: { nearArm: [45, 45], farArm: [45, 45] },
     nearLeg: [128, 78], farLeg: [126, 76], nearFoot: 170, farFoot: 168, mat: true,
     marks: [{ kind: "turn", at: "nearHand", dx: 2, dy: -20 }],
   },
   reverse_crunches: {
-    ...onBack, nearLeg: [-165, 95], farLeg: [-167, 93], nearFoot: 185, farFoot: 183,
+    ...onBack, nearLeg: [180, 92], farLeg: [178, 90], nearFoot: 182, farFoot: 180,
     marks: [{ kind: "arrow", at: "nearKnee", dir: -30, dx: 22, dy: 12 }],
   },
   dead_bug: {
@@ -172,7 +174,8 @@ export const poses: Record<string, Pose> = {
     nearLeg: [100, 100], farLeg: [180, 90], nearFoot: 190, farFoot: 180,
   },
   heel_touches: {
-    ...onBack, torso: -112, nearArm: [80, 88], farArm: [78, 86],
+    ...onBack, view: "three-quarter", depthDirection: 60, torso: -112, nearArm: [72, 80], farArm: [70, 78], twist: -30,
+    out: { nearArm: [55, 55], farArm: [55, 55] },
     nearLeg: [130, 28], farLeg: [128, 26], nearFoot: 95, farFoot: 95,
   },
   v_ups: {
@@ -240,19 +243,19 @@ export const poses: Record<string, Pose> = {
     ...onFront, torso: 122, neck: 145, nearArm: [12, 12], farArm: [8, 8],
   },
   childs_pose: {
-    view: "side", torso: 75, neck: 60, nearArm: [70, 85], farArm: [68, 83], legsBehind: true,
-    nearLeg: [40, -90], farLeg: [38, -90], nearFoot: -90, farFoot: -90, mat: true,
+    view: "side", torso: 80, spineBend: 7, neck: 70, nearArm: [65, 88], farArm: [63, 86], legsBehind: true,
+    nearLeg: [50, -90], farLeg: [48, -90], nearFoot: -90, farFoot: -90, mat: true,
   },
   cat_cow: {
     ...allFours, torso: 104, spineBend: 12, neck: 40,
   },
   standing_forward_fold: {
-    view: "side", torso: 62, neck: 35, nearArm: [4, 2], farArm: [0, -2],
-    nearLeg: [-10, -10], farLeg: [-10, -10],
+    view: "side", torso: 68, spineBend: 8, neck: 20, nearArm: [6, 2], farArm: [2, -2],
+    nearLeg: [8, 4], farLeg: [8, 4],
   },
   quad_stretch: {
-    view: "side", torso: 180, nearArm: [-25, 4], farArm: [150, 160],
-    nearLeg: [-4, -168], farLeg: [0, 0], nearFoot: -100,
+    view: "side", torso: 180, nearArm: [95, 92], farArm: [-24, -18],
+    nearLeg: [0, 0], farLeg: [-18, -170], farFoot: -140,
   },
   knee_to_chest: {
     ...onBack, nearArm: [150, 130], farArm: [146, 126],
@@ -263,7 +266,7 @@ export const poses: Record<string, Pose> = {
     nearLeg: [-72, 60], farLeg: [72, -60], mat: true,
   },
   standing_side_bend: {
-    view: "front", torso: 162, nearArm: [160, 110], farArm: [12, 12],
+    view: "front", torso: 162, nearArm: [176, 172], farArm: [10, 5],
     nearLeg: [-6, -6], farLeg: [6, 6],
   },
   seated_hamstring_stretch: {
@@ -305,21 +308,21 @@ export const moves: Record<string, Move> = {
     then: [{ nearLeg: highPlank.nearLeg, nearFoot: highPlank.nearFoot, farLeg: [62, -12], farFoot: 70 }],
   },
   burpees: {
-    seconds: 2.5, anchors: ["nearToe", "nearToe", "nearHand", "nearHand", "nearToe", "nearToe"], beats: [0.8, 1, 1, 1, 1, 0.8],
+    seconds: 3, anchors: ["nearToe", "nearHand", "nearHand", "nearToe", "nearToe", "nearToe"], beats: [0.7, 1, 1, 0.9, 0.8, 0.6],
     then: [
-      { ...standTall, ...armsDown, nearFoot: 90, airborne: 0 },
-      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
-      { ...plankChange },
-      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40 },
-      { torso: 165, nearArm: [70, 80], farArm: [66, 76], nearLeg: [40, -10], farLeg: [38, -12], nearFoot: 80, farFoot: 80 },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40, airborne: 0 },
+      { ...plankChange, airborne: 0 },
+      { torso: 120, neck: 110, nearArm: [12, 12], farArm: [8, 8], nearLeg: [105, -20], farLeg: [103, -22], nearFoot: 40, farFoot: 40, airborne: 0 },
+      { torso: 160, nearArm: [-40, -30], farArm: [-44, -34], nearLeg: [45, -12], farLeg: [43, -14], nearFoot: 80, farFoot: 80, airborne: 0 },
+      { airborne: 24 },
     ],
   },
   skater_jumps: {
-    seconds: 1.6,
+    seconds: 1.8, beats: [1, 0.6, 1, 0.6],
     then: [
-      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 14 },
-      { torso: 195, nearArm: [-30, -60], farArm: [-70, -110], nearLeg: [40, 75], farLeg: [8, -8], airborne: 4 },
-      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 14 },
+      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 16, travel: 0 },
+      { torso: 195, nearArm: [-30, -60], farArm: [-70, -110], nearLeg: [40, 75], farLeg: [8, -8], airborne: 4, travel: 24 },
+      { torso: 180, nearArm: [-20, -20], farArm: [20, 20], nearLeg: [-10, -10], farLeg: [10, 10], airborne: 16, travel: 0 },
     ],
   },
   jump_squats: {
@@ -332,7 +335,7 @@ export const moves: Record<string, Move> = {
   },
   plank_jacks: {
     seconds: 1, anchor: "nearHand",
-    then: [{ nearLeg: highPlank.nearLeg, farLeg: highPlank.farLeg }],
+    then: [{ out: { nearLeg: [2, 2], farLeg: [-2, -2] } }],
   },
   rope_free_skipping: {
     seconds: 1,
@@ -351,8 +354,8 @@ export const moves: Record<string, Move> = {
     seconds: 1.8, anchor: "nearKnee",
     then: [{ torso: 100, nearArm: [-40, 12], farArm: [-44, 10], nearLeg: [-80, -112], farLeg: [-82, -114] }],
   },
-  wide_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...pushUpBottom }] },
-  diamond_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...plankChange }] },
+  wide_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...pushUpBottom, out: { nearArm: [50, 14], farArm: [-50, -14] } }] },
+  diamond_push_ups: { seconds: 1.8, anchor: "nearToe", then: [{ ...plankChange, out: { nearArm: [-16, -16], farArm: [16, 16] } }] },
   incline_push_ups: {
     seconds: 1.8, anchor: "nearHand", raised: true,
     then: [{ torso: 112, nearArm: [-18, 88], farArm: [-21, 85], nearLeg: [-68, -68], farLeg: [-68, -68] }],
@@ -362,8 +365,14 @@ export const moves: Record<string, Move> = {
     then: [{ torso: 72, nearArm: [-47, 34], farArm: [-50, 31], nearLeg: [-108, -108], farLeg: [-108, -108] }],
   },
   push_up_rotation: {
-    seconds: 2.2, anchor: "nearToe", beats: [1, 1, 1],
-    then: [{ ...plankChange }, { ...pushUpBottom }],
+    seconds: 3, anchor: "nearToe", beats: [1.4, 0.8, 1.4, 1.4, 0.8, 1.4],
+    then: [
+      { ...plankChange, twist: 0, hipTwist: 0 },
+      { ...pushUpBottom, twist: 0, hipTwist: 0 },
+      { twist: -85, hipTwist: -70, nearArm: [0, 0], farArm: [180, 180] },
+      { ...plankChange, twist: 0, hipTwist: 0 },
+      { ...pushUpBottom, twist: 0, hipTwist: 0 },
+    ],
   },
   triceps_dips: {
     seconds: 1.8, anchor: "nearHand", raised: true,
@@ -374,11 +383,13 @@ export const moves: Record<string, Move> = {
     then: [{ torso: 40, neck: 40, nearArm: [-20, 60], farArm: [-23, 57], nearLeg: [-30, -30], farLeg: [-30, -30] }],
   },
   arm_circles: {
-    seconds: 1.2,
+    seconds: 1.2, even: true,
     then: [
-      { nearArm: [-104, -108], farArm: [104, 108] },
-      { nearArm: [-90, -90], farArm: [90, 90] },
-      { nearArm: [-76, -72], farArm: [76, 72] },
+      { nearArm: [-102, -102], farArm: [102, 102], out: { nearArm: [21, 21], farArm: [21, 21] } },
+      { nearArm: [-78, -78], farArm: [78, 78], out: { nearArm: [21, 21], farArm: [21, 21] } },
+      { nearArm: [-66, -66], farArm: [66, 66] },
+      { nearArm: [-78, -78], farArm: [78, 78], out: { nearArm: [-21, -21], farArm: [-21, -21] } },
+      { nearArm: [-102, -102], farArm: [102, 102], out: { nearArm: [-21, -21], farArm: [-21, -21] } },
     ],
   },
   plank_shoulder_taps: {
@@ -409,11 +420,11 @@ export const moves: Record<string, Move> = {
     then: [{ torso: 96, neck: 92, nearLeg: [-84, -84], farLeg: [-84, -84] }],
   },
   side_plank: {
-    seconds: 2.5, anchor: "nearToe",
-    then: [{ torso: 102, nearLeg: [-80, -80], farLeg: [-78, -78], nearArm: [-30, 76] }],
+    seconds: 2.5, anchor: "farElbow",
+    then: [{ torso: 114, nearLeg: [-83, -83], farLeg: [-78, -78], nearArm: [172, 172] }],
   },
   leg_raises: {
-    seconds: 1.8,
+    seconds: 2,
     then: [{ nearLeg: [97, 97], farLeg: [95, 95], nearFoot: 187, farFoot: 185 }],
   },
   flutter_kicks: {
@@ -422,19 +433,19 @@ export const moves: Record<string, Move> = {
   },
   russian_twists: {
     seconds: 1.6,
-    then: [{ nearArm: [60, 95], farArm: [64, 98] }],
+    then: [{ twist: 40, out: { nearArm: [-45, -45], farArm: [-45, -45] } }],
   },
   reverse_crunches: {
-    seconds: 1.6,
-    then: [{ nearLeg: [150, 70], farLeg: [148, 68], nearFoot: 160, farFoot: 158 }],
+    seconds: 1.6, anchor: "shoulder",
+    then: [{ torso: -68, nearLeg: [-140, 160], farLeg: [-142, 158], nearFoot: 250, farFoot: 248 }],
   },
   dead_bug: {
     seconds: 2.2,
     then: [{ nearArm: [180, 180], farArm: [-96, -96], nearLeg: [180, 90], farLeg: [100, 100], nearFoot: 180, farFoot: 190 }],
   },
   heel_touches: {
-    seconds: 1,
-    then: [{ torso: -106, nearArm: [96, 100], farArm: [94, 98] }],
+    seconds: 1.2,
+    then: [{ twist: 30, out: { nearArm: [-55, -55], farArm: [-55, -55] } }],
   },
   v_ups: {
     seconds: 1.8,
@@ -457,8 +468,12 @@ export const moves: Record<string, Move> = {
     then: [{ nearLeg: [-33, -33], farLeg: [33, 33] }],
   },
   lunges: {
-    seconds: 2, anchor: "farToe",
-    then: [{ torso: 180, nearLeg: [0, 0], farLeg: [-2, -2], nearFoot: 90, farFoot: 90 }],
+    seconds: 3, anchors: ["farToe", "nearToe", "nearToe", "farToe"],
+    then: [
+      { torso: 180, nearLeg: [0, 0], farLeg: [-2, -2], nearFoot: 90, farFoot: 90 },
+      { nearLeg: [-28, -92], nearFoot: 0, farLeg: [88, 0], farFoot: 90 },
+      { torso: 180, nearLeg: [0, 0], farLeg: [-2, -2], nearFoot: 90, farFoot: 90 },
+    ],
   },
   reverse_lunges: {
     seconds: 2, anchor: "nearFoot",
@@ -502,19 +517,19 @@ export const moves: Record<string, Move> = {
   },
   childs_pose: {
     seconds: 2.5, anchor: "nearKnee",
-    then: [{ torso: 80, neck: 66 }],
+    then: [{ torso: 84, spineBend: 10, neck: 72, nearArm: [68, 88], farArm: [66, 86] }],
   },
   cat_cow: {
     seconds: 2.5, anchor: "nearKnee",
     then: [{ spineBend: -10, neck: 150, torso: 108 }],
   },
   standing_forward_fold: {
-    seconds: 2.5, anchor: "nearFoot",
-    then: [{ torso: 56, neck: 30, nearArm: [0, -4], farArm: [-4, -8] }],
+    seconds: 3, anchor: "nearFoot", beats: [1.4, 1],
+    then: [{ ...standTall, ...armsDown, spineBend: 0, neck: 180 }],
   },
   quad_stretch: {
-    seconds: 2.5, anchor: "farFoot",
-    then: [{ nearLeg: [-10, -170], nearArm: [-30, 0], farArm: [156, 166] }],
+    seconds: 2.5, anchor: "nearFoot",
+    then: [{ farLeg: [-21, -173], farArm: [-25, -20], nearArm: [100, 96] }],
   },
   knee_to_chest: {
     seconds: 2.5,
@@ -527,9 +542,9 @@ export const moves: Record<string, Move> = {
   standing_side_bend: {
     seconds: 3,
     then: [
-      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
-      { torso: 198, nearArm: [-12, -12], farArm: [-160, -110] },
-      { torso: 180, nearArm: [-8, -8], farArm: [8, 8] },
+      { torso: 180, nearArm: [-8, -12], farArm: [8, 12] },
+      { torso: 198, nearArm: [-10, -5], farArm: [184, 188] },
+      { torso: 180, nearArm: [-8, -12], farArm: [8, 12] },
     ],
   },
   seated_hamstring_stretch: {

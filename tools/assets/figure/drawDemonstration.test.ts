@@ -37,6 +37,48 @@ function lineEnds(demonstration: Demonstration): { x: number; y: number }[] {
   return ends;
 }
 
+/** Where the figure's lines and head reach on the picture, over the whole loop. */
+function drawnBounds(demonstration: Demonstration): { left: number; right: number; top: number; bottom: number } {
+  const [x, y, scale] = demonstration.place;
+  const ends = lineEnds(demonstration).map((end) => ({ x: x + end.x * scale, y: y + end.y * scale }));
+  for (const { track, shape } of demonstration.parts) {
+    if (shape.tag !== "circle") continue;
+    for (const sample of samplesOf(demonstration.tracks[track] ?? [])) {
+      const radians = (sample.turn * Math.PI) / 180;
+      const cy = Number(shape.attrs["cy"]);
+      const r = Number(shape.attrs["r"]);
+      const centre = { x: x + (sample.x - cy * Math.sin(radians)) * scale, y: y + (sample.y + cy * Math.cos(radians)) * scale };
+      ends.push({ x: centre.x - r * scale, y: centre.y - r * scale }, { x: centre.x + r * scale, y: centre.y + r * scale });
+    }
+  }
+  return {
+    left: Math.min(...ends.map((end) => end.x)), right: Math.max(...ends.map((end) => end.x)),
+    top: Math.min(...ends.map((end) => end.y)), bottom: Math.max(...ends.map((end) => end.y)),
+  };
+}
+
+describe("demonstrations on their disc", () => {
+  it("stand every figure, with its floor, in the middle of the disc and large: a figure lying on a mat is not left at the bottom", () => {
+    const misplaced = demonstrations.filter(([key, demonstration]) => {
+      // A wall or chair takes its own share of the picture.
+      if (poses[key]?.props?.some((prop) => prop.kind === "wall" || prop.kind === "chair")) return false;
+      const bounds = drawnBounds(demonstration);
+      const middle = (bounds.top + demonstration.place[1]) / 2;
+      const reach = Math.hypot(bounds.right - bounds.left, demonstration.place[1] - bounds.top);
+      return Math.abs(middle - 100) > 12 || Math.abs((bounds.left + bounds.right) / 2 - 100) > 16 || reach < 130;
+    });
+    expect(misplaced.map(([key]) => key)).toEqual([]);
+  });
+
+  it("take a travelling move across the picture: skaters leap from side to side", () => {
+    const skaters = demonstrations.find(([key]) => key === "skater_jumps")?.[1];
+    if (!skaters) throw new Error("no skater jumps");
+    const { left, right } = drawnBounds(skaters);
+    const standing = drawnBounds({ ...skaters, tracks: skaters.tracks.map((track) => track.slice(0, 3)) });
+    expect(right - left).toBeGreaterThan(standing.right - standing.left + 30);
+  });
+});
+
 describe.each(demonstrations)("the %s demonstration", (_key, demonstration) => {
   it("closes its loop: the last sample is the first, reached by a step like any other", () => {
     for (const track of demonstration.tracks) {

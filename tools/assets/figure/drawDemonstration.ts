@@ -2,7 +2,7 @@ import type { Demonstration, DemonstrationPaint, DemonstrationPart, Demonstratio
 import { CHAIR, FLOOR_Y, MAX_HEIGHT, MAX_WIDTH, PICTOGRAM_SIZE, figureBox, propBox, type Box } from "./drawPictogram";
 import { poseAngles, sampleLoop, type PoseAngles } from "./interpolatePose";
 import type { JointName, Move, Pose } from "./Pose";
-import { body, solvePose, type Point, type Skeleton } from "./solvePose";
+import { body, towardsViewer, solvePose, type Point, type Skeleton } from "./solvePose";
 
 // One exercise's demonstration: the pictogram's figure taken through its key poses. Every limb
 // segment becomes a rigid shape with its own track of place and turn per sample, so the player
@@ -49,9 +49,8 @@ function line(length: number, paint: DemonstrationPaint, width: number, from = 0
 export function drawDemonstration(first: Pose, move: Move): Demonstration {
   const keys = [poseAngles(first), ...move.then.map((change) => poseAngles({ ...first, ...change }))];
   const perBeat = Math.max(4, Math.round((SAMPLES_PER_SECOND * move.seconds) / (move.beats ?? keys).reduce<number>((sum, beat) => sum + (typeof beat === "number" ? beat : 1), 0)));
-  const loop = sampleLoop(keys, perBeat, move.beats);
+  const loop = sampleLoop(keys, perBeat, move.beats, move.even);
   const anchorName = move.anchor ?? "hip";
-  const front = first.view === "front";
 
   // Each sample's skeleton, moved so the anchor keeps its place and the figure stands on the floor (y = 0).
   const placed = loop.poses.map((angles) => {
@@ -65,23 +64,46 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   const across = sideShifts(placed.map(({ skeleton }) => skeleton), loop.keys, move.anchors ?? [anchorName]);
   const shifts = placed.map(({ skeleton, box, angles }, i) => {
     const dy = move.raised ? startAnchor.y - skeleton[anchorName].y - startFloor : -(box.bottom + angles.airborne);
-    return { x: across[i] ?? 0, y: dy };
+    return { x: (across[i] ?? 0) + angles.travel, y: dy };
   });
 
   const all: Box = { left: Infinity, right: -Infinity, top: Infinity, bottom: 0 };
+  let middle = 0;
+  let sampleWidth = 0;
   placed.forEach(({ box }, i) => {
     const shift = shifts[i] ?? { x: 0, y: 0 };
     all.left = Math.min(all.left, box.left + shift.x);
     all.right = Math.max(all.right, box.right + shift.x);
     all.top = Math.min(all.top, box.top + shift.y);
     all.bottom = Math.max(all.bottom, box.bottom + shift.y);
+    middle += ((box.left + box.right) / 2 + shift.x) / placed.length;
+    sampleWidth = Math.max(sampleWidth, box.right - box.left);
   });
+  // A figure that walks across (inchworms) is centred on all the ground it covers.
+  if (all.right - all.left > sampleWidth + 10) middle = (all.left + all.right) / 2;
   const startShift = shifts[0] ?? { x: 0, y: 0 };
-  const scenery = figureScenery(first, start.skeleton, startShift, all);
-  const scale = Math.min(1, MAX_WIDTH / (all.right - all.left), MAX_HEIGHT / -all.top);
-  const place: [number, number, number] = [round(PICTOGRAM_SIZE / 2 - ((all.left + all.right) / 2) * scale), FLOOR_Y, Math.round(scale * 1000) / 1000];
+  const deep = hasDepth(first, placed.map(({ angles }) => angles));
+  // A body turned onto its side stacks one foot on the other: only square-on samples show where the far side rests.
+  const square = placed.flatMap(({ skeleton, angles }, i) => (Math.abs(angles.hipTwist) < 1 ? [farContact(skeleton, shifts[i]?.y ?? 0)] : []));
+  const ground = groundShape(first, deep, square);
+  const traces = (first.props ?? []).flatMap((prop) => (prop.kind === "trace" ? [tracePath(placed.map(({ skeleton }, i) => {
+    const shift = shifts[i] ?? startShift;
+    return { x: skeleton[prop.at].x + shift.x, y: skeleton[prop.at].y + shift.y };
+  }))] : []));
+  const propCorners: Point[] = [];
+  const scenery = [...traces, ...figureScenery(first, start.skeleton, startShift, all, propCorners)];
+  const reaches = placed.flatMap(({ skeleton }, i) => {
+    const shift = shifts[i] ?? startShift;
+    const head = { x: skeleton.head.x + shift.x, y: skeleton.head.y + shift.y };
+    const edge = body.headRadius - body.limbWidth / 2;
+    return [
+      ...Object.values(skeleton).map((p) => ({ x: p.x + shift.x, y: p.y + shift.y })),
+      { x: head.x - edge, y: head.y }, { x: head.x + edge, y: head.y }, { x: head.x, y: head.y - edge },
+    ];
+  });
+  const place = fitToDisc(all, [...reaches, ...propCorners], middle, ground.height);
 
-  const { segments, parts, chains } = figureParts(first, front);
+  const { segments, parts, chains } = figureParts(first, deep, placed.map(({ skeleton }) => skeleton));
   const tracks = segments.map((segment) => {
     const values: number[] = [];
     let previous: number | undefined;
@@ -101,8 +123,50 @@ export function drawDemonstration(first: Pose, move: Move): Demonstration {
   const merged = mergeRigidSegments(tracks, parts, chains);
   return {
     size: PICTOGRAM_SIZE, ms: Math.round(move.seconds * 1000), keys: loop.keys, place,
-    scenery: [...backdrop(first), ...scenery.map((shape) => placeShape(shape, place))], ...merged,
+    scenery: [...backdrop(first, place, ground.shapes), ...scenery.map((shape) => placeShape(shape, place))], ...merged,
   };
+}
+
+/** A joint's closed path through every sample, dashed as the rope is, because it is only imagined. */
+function tracePath(points: readonly Point[]): DemonstrationShape {
+  const d = points.map((p, i) => `${i === 0 ? "M" : "L"}${round(p.x)} ${round(p.y)}`).join("");
+  return { tag: "path", attrs: { d: `${d}Z`, fill: "none", stroke: "accent", "stroke-width": 2.5, "stroke-dasharray": "4 4", "stroke-linejoin": "round" } };
+}
+
+/** Largest figure scale, so a small pose (lying on a mat, say) is not drawn at a standing figure's size. */
+const MAX_SCALE = 1.4;
+/** How far from the disc's centre the figure's outline may reach: a little past the disc's edge. */
+const DISC_REACH = 92;
+
+/**
+ * The figure's frame on the picture: as large as the disc lets every joint of every sample (and
+ * any chair or wall) be, with the figure and its ground centred on the disc. Across, the
+ * figure's own middle over the loop is centred, so a pose reaching far one way (a knee lifted
+ * forward) does not push the body aside.
+ */
+function fitToDisc(all: Box, reaches: readonly Point[], middle: number, groundHeight: number): [number, number, number] {
+  const width = all.right - all.left;
+  const height = -all.top;
+  const margin = (PICTOGRAM_SIZE - MAX_WIDTH) / 2;
+  const centre = PICTOGRAM_SIZE / 2;
+  const frame = (scale: number): [number, number, number] => {
+    const floorY = Math.min(FLOOR_Y, centre + (height * scale - groundHeight) / 2);
+    const lowest = margin - all.left * scale;
+    const highest = PICTOGRAM_SIZE - margin - all.right * scale;
+    return [Math.min(highest, Math.max(lowest, centre - middle * scale)), floorY, scale];
+  };
+  const inDisc = ([x, floorY, scale]: [number, number, number]): boolean =>
+    reaches.every((p) => Math.hypot(x + p.x * scale - centre, floorY + p.y * scale - centre) + (body.limbWidth / 2) * scale <= DISC_REACH);
+  let scale = Math.min(MAX_SCALE, MAX_WIDTH / width, (MAX_HEIGHT - groundHeight) / height);
+  while (scale > 0.5 && !inDisc(frame(scale))) scale -= 0.01;
+  const [x, floorY] = frame(scale);
+  return [round(x), round(floorY), Math.round(scale * 1000) / 1000];
+}
+
+/** Whether any sample leans a limb out of the picture or is seen turned, so limbs can look shorter than they are. */
+function hasDepth(first: Pose, samples: readonly PoseAngles[]): boolean {
+  if (first.view === "three-quarter") return true;
+  return samples.some(({ out }) => Object.values(out).some(([upper, lower]) => upper !== 0 || lower !== 0));
 }
 
 /** How far a track's frame is from another's, as a turn and an offset in the other's frame. */
@@ -192,17 +256,58 @@ function sideShifts(samples: readonly Joints[], keys: readonly number[], anchors
   return shifts.map((shift, i) => shift - (offset * i) / samples.length);
 }
 
-/** The disc and the floor (or mat), as the pictograms have them. */
-function backdrop(pose: Pose): DemonstrationShape[] {
-  const disc: DemonstrationShape = { tag: "circle", attrs: { cx: 100, cy: 100, r: 88, fill: "disc" } };
-  const ground: DemonstrationShape = pose.mat
-    ? { tag: "rect", attrs: { x: 14, y: FLOOR_Y, width: 172, height: 7, rx: 3.5, fill: "mat" } }
-    : { tag: "line", attrs: { x1: 24, y1: FLOOR_Y + 2.5, x2: 176, y2: FLOOR_Y + 2.5, stroke: "floor", "stroke-width": 5, "stroke-linecap": "round" } };
-  return [disc, ground];
+interface Ground {
+  /** Picture units the ground takes below the floor line. */
+  height: number;
+  /** Shapes of the ground in figure units (floor at y = 0), drawn where the figure is placed; empty for the plain floor line. */
+  shapes: DemonstrationShape[];
 }
 
-/** Chairs and walls where the first key pose has them, in figure units. */
-function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box): DemonstrationShape[] {
+/** Hands and feet, near and far: where the near one rests on the floor, the far one does too, higher on the picture the farther back it is. */
+const RESTING_PAIRS: readonly (readonly [keyof Joints, keyof Joints])[] = [["nearHand", "farHand"], ["nearFoot", "farFoot"], ["nearToe", "farToe"]];
+
+/** How high above the floor (y = 0) a far hand or foot resting on it sits in one sample. */
+function farContact(skeleton: Joints, dy: number): number {
+  const resting = RESTING_PAIRS.filter(([near]) => skeleton[near].y + dy > -body.limbWidth).map(([, far]) => skeleton[far].y + dy);
+  return Math.min(0, ...resting);
+}
+
+/**
+ * A mat seen from three-quarters is a slanted strip, reaching back and up as far as the far
+ * hand or foot resting on it, so nothing floats above it; where nothing far rests much higher
+ * than the near side, the flat mat does.
+ */
+function groundShape(pose: Pose, deep: boolean, farContacts: readonly number[]): Ground {
+  if (!pose.mat) return { height: 5, shapes: [] };
+  const deepest = Math.min(0, ...farContacts);
+  if (pose.view !== "three-quarter" || !deep || deepest > -6) return { height: 7, shapes: [] };
+  const near = 3;
+  // A resting hand or foot reaches a limb's half width below its joint.
+  const far = Math.min(-10, deepest + 1);
+  const towards = towardsViewer(pose);
+  const skew = (towards.x / towards.y) * (near - far);
+  return { height: 3, shapes: [{ tag: "path", attrs: { d: `M-95 ${near}L85 ${near}L${round(85 - skew)} ${far}L${round(-95 - skew)} ${far}Z`, fill: "mat" } }] };
+}
+
+/** The disc and the floor (or mat) at the figure's floor, as wide as the pictograms have them. */
+function backdrop(pose: Pose, place: [number, number, number], ground: readonly DemonstrationShape[]): DemonstrationShape[] {
+  const floorY = place[1];
+  const disc: DemonstrationShape = { tag: "circle", attrs: { cx: 100, cy: 100, r: 88, fill: "disc" } };
+  if (ground.length > 0) return [disc, ...ground.map((shape) => withinGround(placeShape(shape, place)))];
+  const floor: DemonstrationShape = pose.mat
+    ? { tag: "rect", attrs: { x: 14, y: floorY, width: 172, height: 7, rx: 3.5, fill: "mat" } }
+    : { tag: "line", attrs: { x1: 24, y1: floorY + 2.5, x2: 176, y2: floorY + 2.5, stroke: "floor", "stroke-width": 5, "stroke-linecap": "round" } };
+  return [disc, floor];
+}
+
+/** A ground polygon's corners kept within the width a flat mat takes. */
+function withinGround(shape: DemonstrationShape): DemonstrationShape {
+  const d = String(shape.attrs["d"] ?? "").replace(/(-?[\d.]+) (-?[\d.]+)/g, (_m, px: string, py: string) => `${round(Math.min(186, Math.max(14, Number(px))))} ${py}`);
+  return { ...shape, attrs: { ...shape.attrs, d } };
+}
+
+/** Chairs and walls where the first key pose has them, in figure units; their boxes widen `all` and their corners go in `corners`. */
+function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box, corners: Point[]): DemonstrationShape[] {
   const moved: Skeleton = Object.fromEntries(Object.entries(skeleton).map(([name, p]) => [name, { x: p.x + shift.x, y: p.y + shift.y }])) as Skeleton;
   const shapes: DemonstrationShape[] = [];
   for (const prop of pose.props ?? []) {
@@ -216,6 +321,8 @@ function figureScenery(pose: Pose, skeleton: Joints, shift: Point, all: Box): De
       } });
     }
     if (!box) continue;
+    // A chair's or wall's corners must stay on the disc too; the figure's line width stands in for their thickness.
+    corners.push({ x: box.left, y: box.top }, { x: box.right, y: box.top }, { x: box.left, y: box.bottom }, { x: box.right, y: box.bottom });
     all.left = Math.min(all.left, box.left);
     all.right = Math.max(all.right, box.right);
     all.top = Math.min(all.top, box.top);
@@ -247,8 +354,23 @@ function placeShape(shape: DemonstrationShape, [x, y, scale]: [number, number, n
   return { tag: "path", attrs: { ...a, d, "stroke-width": round(n("stroke-width") * scale) } };
 }
 
-/** The figure's segments and the shapes drawn on them, back to front as the pictogram draws them. */
-function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: DemonstrationPart[]; chains: number[][] } {
+/**
+ * The length a bar (shoulders, hips) is drawn at from each of its ends: two pieces that overlap
+ * in the middle cover every length the turning bar takes, without reaching past its ends by much.
+ */
+function barPiece(samples: readonly Joints[], near: keyof Joints, far: keyof Joints): number {
+  const lengths = samples.map((s) => Math.hypot(s[near].x - s[far].x, s[near].y - s[far].y));
+  return round(Math.max(Math.min(...lengths), Math.max(...lengths) / 2));
+}
+
+/**
+ * The figure's segments and the shapes drawn on them, back to front as the pictogram draws them.
+ * Where limbs lean out of the picture they look shorter than they are: then each forearm and
+ * shin hangs from its hand or foot, and overlaps the segment above wherever the limb looks short.
+ */
+function figureParts(pose: Pose, deep: boolean, samples: readonly Joints[]): { segments: Segment[]; parts: DemonstrationPart[]; chains: number[][] } {
+  const front = pose.view === "front";
+  const turned = pose.view === "three-quarter";
   const segments: Segment[] = [];
   const parts: DemonstrationPart[] = [];
   const track = (root: Segment["root"], toward: Segment["toward"]): number => segments.push({ root, toward }) - 1;
@@ -259,18 +381,36 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
   const footLength = front ? body.foot * 0.6 : body.foot;
   // A segment's halo and colour move together (the player gives each track one box), so a
   // lower segment's halo starts clear of the joint, where it would cut into the segment above.
-  const limb = (tracks: number[], lengths: number[], paint: DemonstrationPaint, withHalo: number | undefined): void => {
+  const limb = (tracks: number[], lengths: number[], paint: DemonstrationPaint, withHalo: number | undefined, hanging = false): void => {
     tracks.forEach((t, i) => {
-      if (withHalo) parts.push({ track: t, shape: line(lengths[i] ?? 0, "halo", withHalo, i === 0 ? 0 : withHalo / 2) });
-      parts.push({ track: t, shape: line(lengths[i] ?? 0, paint, width) });
+      const length = lengths[i] ?? 0;
+      const clear = hanging && i === 1;
+      if (withHalo) parts.push({ track: t, shape: clear ? line(length - withHalo / 2, "halo", withHalo) : line(length, "halo", withHalo, i === 0 ? 0 : withHalo / 2) });
+      parts.push({ track: t, shape: line(length, paint, width) });
     });
   };
-  const farArm = [track((s) => s.farShoulder, (s) => s.farElbow), track((s) => s.farElbow, (s) => s.farHand)];
-  const armLengths = [body.upperArm, body.forearm];
-  const legLengths = [body.thigh, body.shin, footLength];
-  limb(farArm, armLengths, farPaint, undefined);
-  const farLeg = [track((s) => s.farHip, (s) => s.farKnee), track((s) => s.farKnee, (s) => s.farFoot), track((s) => s.farFoot, (s) => s.farToe)];
-  limb(farLeg, legLengths, farPaint, undefined);
+  type Joint = keyof Joints;
+  const pair = (upper: [Joint, Joint], lower: [Joint, Joint]): number[] => [
+    track((s) => s[upper[0]], (s) => s[upper[1]]),
+    deep ? track((s) => s[lower[1]], (s) => s[lower[0]]) : track((s) => s[lower[0]], (s) => s[lower[1]]),
+  ];
+  const farArm = pair(["farShoulder", "farElbow"], ["farElbow", "farHand"]);
+  // Where limbs lean, each segment is drawn about as long as it ever looks, short of the joint
+  // by no more than a round end covers, so a bent elbow or knee shows no spur.
+  const drawn = (from: Joint, to: Joint, length: number): number => {
+    if (!deep) return length;
+    const seen = samples.map((s) => Math.hypot(s[to].x - s[from].x, s[to].y - s[from].y));
+    return round(Math.min(length, Math.max(Math.min(...seen), Math.max(...seen) - width / 2 + 1)));
+  };
+  const armLengths = (side: "near" | "far"): number[] => [
+    drawn(`${side}Shoulder`, `${side}Elbow`, body.upperArm), drawn(`${side}Elbow`, `${side}Hand`, body.forearm),
+  ];
+  const legLengths = (side: "near" | "far"): number[] => [
+    drawn(`${side}Hip`, `${side}Knee`, body.thigh), drawn(`${side}Knee`, `${side}Foot`, body.shin), footLength,
+  ];
+  limb(farArm, armLengths("far"), farPaint, undefined, deep);
+  const farLeg = [...pair(["farHip", "farKnee"], ["farKnee", "farFoot"]), track((s) => s.farFoot, (s) => s.farToe)];
+  limb(farLeg, legLengths("far"), farPaint, undefined, deep);
   const lowTorso = track((s) => s.hip, bend);
   const highTorso = track((s) => s.shoulder, bend);
   if (front) {
@@ -278,7 +418,18 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
     parts.push({ track: highTorso, shape: { tag: "line", attrs: { x1: -body.shoulderHalf, y1: 0, x2: body.shoulderHalf, y2: 0, stroke: "near", "stroke-width": width, "stroke-linecap": "round" } } });
     parts.push({ track: lowTorso, shape: { tag: "line", attrs: { x1: body.hipHalf, y1: 0, x2: -body.hipHalf, y2: 0, stroke: "near", "stroke-width": width, "stroke-linecap": "round" } } });
   }
-  const nearLeg = [track((s) => s.nearHip, (s) => s.nearKnee), track((s) => s.nearKnee, (s) => s.nearFoot), track((s) => s.nearFoot, (s) => s.nearToe)];
+  if (turned) {
+    const pieces = (near: "nearShoulder" | "nearHip", far: "farShoulder" | "farHip"): void => {
+      const length = barPiece(samples, near, far);
+      for (const [from, to] of [[near, far], [far, near]] as const) {
+        const t = track((s) => s[from], (s) => s[to]);
+        parts.push({ track: t, shape: line(length, "near", width) });
+      }
+    };
+    pieces("nearHip", "farHip");
+    pieces("nearShoulder", "farShoulder");
+  }
+  const nearLeg = [...pair(["nearHip", "nearKnee"], ["nearKnee", "nearFoot"]), track((s) => s.nearFoot, (s) => s.nearToe)];
   const torsoWidth = front ? body.torsoWidth + 5 : body.torsoWidth;
   const torso = (): void => {
     for (const half of [lowTorso, highTorso]) {
@@ -286,13 +437,13 @@ function figureParts(pose: Pose, front: boolean): { segments: Segment[]; parts: 
       parts.push({ track: half, shape: line(TORSO_HALF, "near", torsoWidth) });
     }
   };
-  if (pose.legsBehind) limb(nearLeg, legLengths, "near", halo);
+  if (pose.legsBehind) limb(nearLeg, legLengths("near"), "near", halo, deep);
   torso();
-  if (!pose.legsBehind) limb(nearLeg, legLengths, "near", halo);
+  if (!pose.legsBehind) limb(nearLeg, legLengths("near"), "near", halo, deep);
   const head = track((s) => s.shoulder, (s) => s.head);
   parts.push({ track: head, shape: { tag: "circle", attrs: { cx: 0, cy: body.neck + body.headRadius, r: body.headRadius, fill: "near" } } });
-  limb([track((s) => s.nearShoulder, (s) => s.nearElbow), track((s) => s.nearElbow, (s) => s.nearHand)], armLengths, "near", halo);
-  const nearArm = [segments.length - 2, segments.length - 1];
-  const torsoChain = front ? [] : [lowTorso, highTorso];
+  const nearArm = pair(["nearShoulder", "nearElbow"], ["nearElbow", "nearHand"]);
+  limb(nearArm, armLengths("near"), "near", halo, deep);
+  const torsoChain = front || turned ? [] : [lowTorso, highTorso];
   return { segments, parts, chains: [farArm, farLeg, torsoChain, nearLeg, nearArm] };
 }

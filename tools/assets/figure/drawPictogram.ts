@@ -91,7 +91,7 @@ function drawFigure(skeleton: Skeleton, pose: Pose, colours: FigureColours): str
   const parts: string[] = [];
   parts.push(limbPath(s.farShoulder, [s.farElbow, s.farHand], farColor));
   parts.push(limbPath(s.farHip, [s.farKnee, s.farFoot, s.farToe], farColor));
-  if (front) {
+  if (pose.view !== "side") {
     parts.push(limbPath(s.nearShoulder, [s.farShoulder], near));
     parts.push(limbPath(s.nearHip, [s.farHip], near));
   }
@@ -152,6 +152,7 @@ function drawProp(prop: Prop, skeleton: Skeleton, floor: number): string {
       fill: palette.CUSTOM_BG,
     });
   }
+  if (prop.kind === "trace") return "";
   const { nearHand: a, farHand: b } = skeleton;
   const low = floor + 3;
   return element("path", {

@@ -1,4 +1,4 @@
-import type { Limb, Pose } from "./Pose";
+import type { Limb, LimbsOut, Pose } from "./Pose";
 
 // In-between poses of a repetition: every joint angle travels from one key pose to the next on
 // its own, the short way round, with a gentle start and stop at each key pose.
@@ -16,7 +16,13 @@ export interface PoseAngles {
   nearFoot: number | undefined;
   farFoot: number | undefined;
   airborne: number;
+  out: Required<LimbsOut>;
+  twist: number;
+  hipTwist: number;
+  travel: number;
 }
+
+const square: Limb = [0, 0];
 
 export function poseAngles(pose: Pose): PoseAngles {
   const side = pose.view === "side";
@@ -31,6 +37,10 @@ export function poseAngles(pose: Pose): PoseAngles {
     nearFoot: pose.nearFoot ?? (side ? pose.nearLeg[1] + 90 : undefined),
     farFoot: pose.farFoot ?? (side ? pose.farLeg[1] + 90 : undefined),
     airborne: pose.airborne ?? 0,
+    out: { nearArm: pose.out?.nearArm ?? square, farArm: pose.out?.farArm ?? square, nearLeg: pose.out?.nearLeg ?? square, farLeg: pose.out?.farLeg ?? square },
+    twist: pose.twist ?? 0,
+    hipTwist: pose.hipTwist ?? 0,
+    travel: pose.travel ?? 0,
   };
 }
 
@@ -62,6 +72,13 @@ export function blendPose(from: PoseAngles, to: PoseAngles, t: number): PoseAngl
     nearFoot: blendOptional(from.nearFoot, to.nearFoot, t),
     farFoot: blendOptional(from.farFoot, to.farFoot, t),
     airborne: blend(from.airborne, to.airborne, t),
+    out: {
+      nearArm: blendLimb(from.out.nearArm, to.out.nearArm, t), farArm: blendLimb(from.out.farArm, to.out.farArm, t),
+      nearLeg: blendLimb(from.out.nearLeg, to.out.nearLeg, t), farLeg: blendLimb(from.out.farLeg, to.out.farLeg, t),
+    },
+    twist: blend(from.twist, to.twist, t),
+    hipTwist: blend(from.hipTwist, to.hipTwist, t),
+    travel: blend(from.travel, to.travel, t),
   };
 }
 
@@ -79,9 +96,10 @@ export interface Loop {
 /**
  * The poses of one looping repetition at evenly spaced instants, `perBeat` of them per beat. Key
  * pose i holds the floor for `beats[i]` beats (even shares when absent), moving towards the next
- * one, and the last moves back towards the first, so the loop ends where it began.
+ * one, and the last moves back towards the first, so the loop ends where it began. An even loop
+ * keeps its pace through the key poses rather than slowing into each.
  */
-export function sampleLoop(keys: readonly PoseAngles[], perBeat: number, beats?: readonly number[]): Loop {
+export function sampleLoop(keys: readonly PoseAngles[], perBeat: number, beats?: readonly number[], even = false): Loop {
   const weights = beats ?? keys.map(() => 1);
   if (keys.length === 0) throw new Error("a loop needs at least one key pose");
   if (weights.length !== keys.length) throw new Error(`${keys.length} key poses need ${keys.length} beats, not ${weights.length}`);
@@ -91,7 +109,7 @@ export function sampleLoop(keys: readonly PoseAngles[], perBeat: number, beats?:
     const to = keys[(index + 1) % keys.length] ?? from;
     const count = Math.round((weights[index] ?? 1) * perBeat);
     starts.push(poses.length);
-    for (let i = 0; i < count; i++) poses.push(blendPose(from, to, easeInOut(i / count)));
+    for (let i = 0; i < count; i++) poses.push(blendPose(from, to, even ? i / count : easeInOut(i / count)));
   });
   return { poses, keys: starts };
 }
