@@ -1,4 +1,4 @@
-import { parseWholeNumber } from "../../catalogue";
+import { parseWholeNumber } from "../../numbers";
 import type { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../records";
 
 /** What the workout screen is handed for one custom workout. */

@@ -19,7 +19,7 @@ const HOUR_LIST = Array.from({ length: HOURS }, (_, hour) => hour);
  * column over each hour, and the pin and bubble on the marked hour. Made afresh for each loaded
  * day, so its records stay the same for its whole life.
  */
-export function MyCustomChart({ records, topCalories }: { records: readonly ProgressClass[]; topCalories: bigint }) {
+export function MyCustomChart({ records, topCalories }: { records: readonly ProgressClass[]; topCalories: number }) {
   const { platform } = useServices();
   const [generated] = useState(() => generateGraph(records, topCalories, NEW_GRAPH));
   const [markedHour, setMarkedHour] = useState(generated.graph.markedHour);

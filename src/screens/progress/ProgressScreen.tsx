@@ -166,7 +166,7 @@ export function ProgressScreen() {
         <hr className={styles.divider} style={{ borderColor: Themes.LIGHT_GREY_TEXT }} />
         {shown.records.length === 0 ? (
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
-        ) : totals.workouts === 0n ? (
+        ) : totals.workouts === 0 ? (
           <div className={styles.noWorkout} style={{ height: STRIP_HEIGHT }} data-testid="progress-no-workout">
             {textStyles.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </div>
