@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-const domainFolders = ["numbers", "catalogue", "boxstore", "records", "workout", "prefs", "reminders", "ads"];
+const domainFolders = ["numbers", "shared", "catalogue", "boxstore", "records", "workout", "prefs", "reminders", "ads"];
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "public", ".stryker-tmp", "reports"] },

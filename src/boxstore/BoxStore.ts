@@ -6,21 +6,12 @@ import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxF
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
 import type { BoxSalvage } from "./salvageBox";
+import { loadOnce } from "../shared/loadOnce";
 
 type FrameCode = [typeof import("./Box"), typeof import("./loadFrames"), typeof import("./salvageBox")];
-let frameCodeLoad: Promise<FrameCode> | undefined;
 
 /** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
-function frameCode(): Promise<FrameCode> {
-  if (!frameCodeLoad) {
-    const loading = Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]);
-    loading.catch(() => {
-      if (frameCodeLoad === loading) frameCodeLoad = undefined;
-    });
-    frameCodeLoad = loading;
-  }
-  return frameCodeLoad;
-}
+const frameCode = loadOnce((): Promise<FrameCode> => Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]));
 
 /** Opening a box failed because another tab or process holds its lock file. */
 export class BoxLockedError extends Error {

@@ -5,31 +5,20 @@ import styles from "./CustomAds.module.css";
 import { textStyles } from "./CustomTextWidget";
 import { useServices } from "./ServicesContext";
 import { Themes } from "./Themes";
+import { useLatestRead } from "./useLatestRead";
 
 /** A native ad loaded for as long as its view is shown, and disposed with it. */
 function useNativeAd(layout: NativeAdLayout): NativeAd | null {
   const { ads: sdk, adSettings } = useServices().platform;
   const unitId = adSettings.NATIVE_AD_UNIT_ID;
   const [ad, setAd] = useState<NativeAd | null>(null);
+  const loads = useLatestRead();
   useEffect(() => {
-    let shown = true;
-    let loaded: NativeAd | null = null;
-    sdk.loadNativeAd(unitId, layout).then(
-      (nativeAd) => {
-        if (!shown) {
-          nativeAd.dispose();
-          return;
-        }
-        loaded = nativeAd;
-        setAd(nativeAd);
-      },
-      (error: unknown) => console.debug(`[ads] native ad (${layout}) failed to load:`, error),
-    );
-    return () => {
-      shown = false;
-      loaded?.dispose();
-    };
-  }, [sdk, unitId, layout]);
+    const load = sdk.loadNativeAd(unitId, layout);
+    loads.start(load, setAd, (error: unknown) => console.debug(`[ads] native ad (${layout}) failed to load:`, error));
+    // Whether it was shown or came too late, an ad that loaded goes with this view.
+    return () => void load.then((nativeAd) => nativeAd.dispose(), () => undefined);
+  }, [sdk, unitId, layout, loads]);
   return ad;
 }
 

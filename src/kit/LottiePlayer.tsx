@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from "react";
+import { loadOnce } from "../shared/loadOnce";
 
 // Plays one of the app's Lottie files by marker name. The player library is fetched on first use
 // only (a dynamic import), so it stays out of the start-up bundle. With reduced motion asked for,
@@ -17,27 +18,22 @@ export interface LottiePlayerProps {
 
 type LottieModule = typeof import("lottie-web/build/player/lottie_light");
 
-let playerModule: Promise<LottieModule> | undefined;
-
-function loadPlayer(): Promise<LottieModule> {
-  playerModule ??= import("lottie-web/build/player/lottie_light");
-  return playerModule;
-}
+const loadPlayer = loadOnce((): Promise<LottieModule> => import("lottie-web/build/player/lottie_light"));
 
 // A list of placeholder rows shows the same animation many times over: each file is fetched once.
-const animationFiles = new Map<string, Promise<unknown>>();
+const animationFiles = new Map<string, () => Promise<unknown>>();
 
 function loadAnimationData(file: string): Promise<unknown> {
   let data = animationFiles.get(file);
   if (!data) {
-    data = fetch(import.meta.env.BASE_URL + file).then((response) => {
+    data = loadOnce(async () => {
+      const response = await fetch(import.meta.env.BASE_URL + file);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.json() as Promise<unknown>;
+      return (await response.json()) as unknown;
     });
-    data.catch(() => animationFiles.delete(file));
     animationFiles.set(file, data);
   }
-  return data;
+  return data();
 }
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";

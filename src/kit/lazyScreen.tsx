@@ -1,9 +1,11 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { loadOnce } from "../shared/loadOnce";
 import { FailureNotice } from "./FailureNotice";
 import { failureTexts } from "./failureTexts";
 import styles from "./lazyScreen.module.css";
 import { StackContext } from "./navigation/NavigationContext";
 import { ServicesContext } from "./ServicesContext";
+import { useLatestRead } from "./useLatestRead";
 
 /** A screen whose code is fetched on first use, drawn like the screen it stands for. */
 export interface LazyScreen<P extends object> {
@@ -28,18 +30,7 @@ export function PageFrame(): ReactElement {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Frame: ComponentType<P> = PageFrame): LazyScreen<P> {
   let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchCode = loadOnce(async (): Promise<ComponentType<P>> => (component = await load()));
 
   function Screen(props: P): ReactElement {
     const [Loaded, setLoaded] = useState(() => component);
@@ -47,23 +38,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [failed, setFailed] = useState(false);
     const crashReporter = useContext(ServicesContext)?.crashReporter;
     const stack = useContext(StackContext);
+    const fetches = useLatestRead();
     useEffect(() => {
       if (Loaded) return;
-      let shown = true;
-      fetchCode().then(
-        (loaded) => {
-          if (shown) setLoaded(() => loaded);
-        },
-        (error: unknown) => {
-          console.error("A screen's code could not be fetched:", error);
-          crashReporter?.recordError(error);
-          if (shown) setFailed(true);
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Loaded, attempt, crashReporter]);
+      const fetched = fetchCode();
+      fetched.catch((error: unknown) => {
+        console.error("A screen's code could not be fetched:", error);
+        crashReporter?.recordError(error);
+      });
+      fetches.start(fetched, (loaded) => setLoaded(() => loaded), () => setFailed(true));
+    }, [Loaded, attempt, crashReporter, fetches]);
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <Frame {...props} />;
     const retry = (): void => {

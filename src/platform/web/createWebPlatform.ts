@@ -8,7 +8,7 @@ import { LocalCloudServices } from "./cloud/LocalCloudServices";
 import { sendReport } from "./cloud/sendReport";
 import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
-import { LazyDirectory } from "./LazyDirectory";
+import { lazyDirectory } from "./lazyDirectory";
 import { WebClock } from "./WebClock";
 import { SHOWN_TICK_MS, WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
@@ -18,12 +18,12 @@ import { WebReviewService } from "./WebReviewService";
 import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
 import { WebVibrator } from "./WebVibrator";
 import { LazyMediaSession } from "./LazyMediaSession";
-import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
-import { LazyWakeLock } from "./LazyWakeLock";
+import { lazyNotificationScheduler } from "./lazyNotificationScheduler";
+import { lazyWakeLock } from "./lazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
-import { LazyReminderRelay } from "./LazyReminderRelay";
+import { lazyReminderRelay } from "./lazyReminderRelay";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -64,18 +64,18 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
     audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
-    wakeLock: new LazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
+    wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
     review: new WebReviewService(storePageUrl, links),
-    notifications: new LazyNotificationScheduler(async () => {
+    notifications: lazyNotificationScheduler(async () => {
       const { WebNotificationScheduler } = await import("./WebNotificationScheduler");
-      const relay = pushRelayUrl ? new LazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
+      const relay = pushRelayUrl ? lazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
       return new WebNotificationScheduler(clock, timers, relay);
     }),
     mediaSession: new LazyMediaSession(() => import("./WebMediaSession").then((m) => new m.WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href))),
     links,
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
-    documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
+    documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),
     files: new WebFileTransfer(),

@@ -8,6 +8,7 @@ import { LottiePlayer } from "../../kit/LottiePlayer";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { useLatestRead } from "../../kit/useLatestRead";
 import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
@@ -35,20 +36,17 @@ export function CustomWorkouts() {
   const [recovered, setRecovered] = useState(false);
   const [noStorage, setNoStorage] = useState(false);
   const isShown = useRef(false);
-  const latestRead = useRef(0);
+  const reads = useLatestRead();
   const [undoable, setUndoable] = useState<StoredCustomWorkout | null>(null);
   const [undo] = useState(() => new UndoWindow<StoredCustomWorkout>(platform.timers, setUndoable));
 
-  // Only the latest read is shown: one that ends after a newer one has started is dropped.
   const read = useCallback((): void => {
-    const current = ++latestRead.current;
-    void readCustomWorkoutList(customWorkouts, logError).then((result) => {
-      if (!isShown.current || current !== latestRead.current) return;
+    reads.start(readCustomWorkoutList(customWorkouts, logError), (result) => {
       setList(result);
       if (customWorkouts.takeRecovered()) setRecovered(true);
       if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts, boxStore]);
+  }, [customWorkouts, boxStore, reads]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });

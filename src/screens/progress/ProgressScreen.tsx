@@ -4,6 +4,7 @@ import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { useLatestRead } from "../../kit/useLatestRead";
 import { readProfile } from "../../prefs";
 import type { ProgressClass, WorkoutHistory } from "../../records";
 import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf } from "../../records/history";
@@ -17,7 +18,6 @@ import { DayTotalsCard } from "./DayTotalsCard";
 import { dayTotals, NO_TOTALS, type DayTotals } from "./dayTotals";
 import { GoalCard } from "./GoalCard";
 import { HistoryCalendar } from "./HistoryCalendar";
-import { LatestRead } from "./LatestRead";
 import { MyCustomChart } from "./MyCustomChart";
 import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, weekHeading, type CalendarDay, type ShownWeek } from "./progressWeek";
 import styles from "./ProgressScreen.module.css";
@@ -54,8 +54,8 @@ export function ProgressScreen() {
   const [shown, setShown] = useState(NOTHING_SHOWN);
   const [history, setHistory] = useState<WorkoutHistory | null>(null);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
-  // Reads are not cancelled; only the one started last may fill the screen, and none once it is closed.
-  const [reads] = useState(() => new LatestRead());
+  const reads = useLatestRead();
+  const historyReads = useLatestRead();
 
   const startRead = useCallback(
     (readAtMs: number) => {
@@ -86,26 +86,13 @@ export function ProgressScreen() {
 
   useEffect(() => {
     startRead(openingWeek.days[openingWeek.selected].readAtMs);
-    return () => reads.drop();
-  }, [startRead, openingWeek, reads]);
+  }, [startRead, openingWeek]);
 
   useEffect(() => {
-    let open = true;
-    const read = (): void => {
-      historyReader.read().then(
-        (history) => {
-          if (open) setHistory(history);
-        },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
-      );
-    };
+    const read = (): void => historyReads.start(historyReader.read(), setHistory, (error) => console.error("The finished workouts cannot be read.", error));
     read();
-    const stop = historyReader.subscribe(read);
-    return () => {
-      open = false;
-      stop();
-    };
-  }, [historyReader]);
+    return historyReader.subscribe(read);
+  }, [historyReader, historyReads]);
 
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));

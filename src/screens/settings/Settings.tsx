@@ -4,6 +4,7 @@ import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
+import { useLatestRead } from "../../kit/useLatestRead";
 import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
 import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
@@ -96,13 +97,8 @@ export function Settings() {
     };
   }, [platform.audio]);
 
-  useEffect(() => {
-    let shown = true;
-    notificationHelper.delivery().then((answer) => shown && setDelivery(answer), log);
-    return () => {
-      shown = false;
-    };
-  }, [notificationHelper, deliveryCheck]);
+  const deliveryReads = useLatestRead();
+  useEffect(() => deliveryReads.start(notificationHelper.delivery(), setDelivery, log), [notificationHelper, deliveryCheck, deliveryReads]);
   const recheckDelivery = (): void => setDeliveryCheck((count) => count + 1);
 
   const change = (next: Partial<SettingsValues>): void => setValues((current) => ({ ...current, ...next }));

@@ -5,6 +5,7 @@ import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import { useLatestRead } from "../../kit/useLatestRead";
 import type { PreferenceStore } from "../../platform/ports";
 import { readPref, readStoredPref, writePref } from "../../prefs";
 import { assetUrl } from "../../kit/assetUrl";
@@ -59,23 +60,19 @@ export function SplashScreen() {
     return () => window.removeEventListener("resize", rebuild);
   }, []);
 
+  const reads = useLatestRead();
   useEffect(() => {
     const { prefs, timers, ads, clock, adSettings } = platform;
-    let shown = true;
     let pending: number | undefined;
     // The next page's code comes in while the splash page waits out its delay, and the page takes
     // its place once both are done, so that it never opens blank. A failed fetch is tried again,
     // and reported, by the page itself.
     const replaceAfter = (delayMs: number, screen: LazyScreen<object>, page: ReactElement) => {
       const code = screen.prefetch().catch(() => undefined);
-      pending = timers.setTimeout(() => {
-        void code.then(() => {
-          if (shown) navigator.replace(page);
-        });
-      }, delayMs);
+      pending = timers.setTimeout(() => reads.start(code, () => navigator.replace(page)), delayMs);
     };
     const tokenStored = readStoredPref(prefs, "isTokenStored");
-    push.getToken().then(
+    const tokenFetched = push.getToken().then(
       () => {
         // The token itself stays out of the log: whoever holds it can send messages to this device.
         console.log("SplashScreen/Token received");
@@ -85,8 +82,8 @@ export function SplashScreen() {
         console.log("SplashScreen/Token Retrieving Error :", error instanceof Error ? error.message : String(error));
         return false;
       },
-    ).then((fetched) => {
-      if (!shown) return;
+    );
+    reads.start(tokenFetched, (fetched) => {
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
       if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
@@ -94,10 +91,9 @@ export function SplashScreen() {
       replaceAfter(route.page === "tabs" ? TABS_DELAY_MS : SHORT_DELAY_MS, Page, <Page />);
     });
     return () => {
-      shown = false;
       if (pending !== undefined) timers.clearTimeout(pending);
     };
-  }, [platform, push, navigator]);
+  }, [platform, push, navigator, reads]);
 
   return (
     <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LatestRead } from "./LatestRead";
+import { LatestRead } from "./useLatestRead";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -50,5 +50,17 @@ describe("LatestRead", () => {
     pending.resolve("Wed");
     await settle();
     expect(shown).toEqual([]);
+  });
+
+  it("shows no read started while closed, and shows reads again once reopened", async () => {
+    const reads = new LatestRead();
+    const shown: string[] = [];
+    reads.close();
+    reads.start(Promise.resolve("closed"), (day) => shown.push(day));
+    await settle();
+    reads.reopen();
+    reads.start(Promise.resolve("reopened"), (day) => shown.push(day));
+    await settle();
+    expect(shown).toEqual(["reopened"]);
   });
 });

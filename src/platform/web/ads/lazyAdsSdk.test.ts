@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { FakeAdsSdk } from "../../fake/FakeAdsSdk";
-import { LazyAdsSdk } from "./LazyAdsSdk";
+import { lazyAdsSdk } from "./lazyAdsSdk";
 
-describe("LazyAdsSdk", () => {
+describe("lazyAdsSdk", () => {
   it("fetches the network's code on first use only, and once", async () => {
     const inner = new FakeAdsSdk();
     let fetches = 0;
-    const sdk = new LazyAdsSdk(async () => {
+    const sdk = lazyAdsSdk(async () => {
       fetches++;
       return inner;
     });
@@ -21,7 +21,7 @@ describe("LazyAdsSdk", () => {
   it("fails the call whose fetch failed, and fetches again for the next", async () => {
     const inner = new FakeAdsSdk();
     const answers = [Promise.reject(new Error("offline")), Promise.resolve(inner)];
-    const sdk = new LazyAdsSdk(() => answers.shift() ?? Promise.reject(new Error("asked too often")));
+    const sdk = lazyAdsSdk(() => answers.shift() ?? Promise.reject(new Error("asked too often")));
     await expect(sdk.loadAppOpenAd("unit-open")).rejects.toThrow("offline");
     await sdk.loadAppOpenAd("unit-open");
     expect(inner.calls).toEqual(["load appOpen unit-open"]);
