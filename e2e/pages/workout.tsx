@@ -18,6 +18,7 @@ import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
 import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
 import { FakePageVisibility } from "../../src/platform/fake/FakePageVisibility";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
+import { RecordingLog } from "../../src/platform/fake/RecordingLog";
 import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
 import { NotificationHelper } from "../../src/reminders";
@@ -146,6 +147,7 @@ const platform: Platform = {
   documents: new MemoryDirectory(),
   chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {} },
   cloud: new FakeCloudServices(),
+  log: new RecordingLog(),
   ads,
   adSettings: FAKE_AD_SETTINGS,
   speech,
@@ -170,7 +172,7 @@ const services: AppServices = {
   push: platform.cloud.pushClient(),
   ...stored,
   progress: new RecordingProgress(stored.boxStore, platform.clock),
-  notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
+  notificationHelper: new NotificationHelper(platform.notifications, platform.clock, platform.log),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);

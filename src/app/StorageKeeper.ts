@@ -1,10 +1,8 @@
-import type { PersistentStorage, PreferenceStore, StorageUse } from "../platform/ports";
+import type { Log, PersistentStorage, PreferenceStore, StorageUse } from "../platform/ports";
 import type { ProgressRecorder } from "../workout";
 
 /** "due" once the browser refused lasting storage, "dismissed" once the user closed the hint. */
 const HINT_KEY = "storageHint";
-
-type Log = (message: string, error?: unknown) => void;
 
 /**
  * Asks the browser to keep the app's storage through its clean-ups, and tracks the one-time hint
@@ -16,7 +14,7 @@ export class StorageKeeper {
   constructor(
     private readonly storage: PersistentStorage,
     private readonly prefs: PreferenceStore,
-    private readonly log: Log = (message, error) => console.info(message, ...(error === undefined ? [] : [error])),
+    private readonly log: Log,
   ) {}
 
   /** Called after an exercise was recorded: the first time, asks for lasting storage unless it is already granted. */
@@ -27,7 +25,7 @@ export class StorageKeeper {
       if ((await this.storage.persisted()) || (await this.storage.persist())) return;
       if (this.prefs.getString(HINT_KEY) !== "dismissed") this.prefs.setString(HINT_KEY, "due");
     } catch (error) {
-      this.log("lasting storage could not be asked for", error);
+      this.log.error("Lasting storage could not be asked for.", error);
     }
   }
 

@@ -10,7 +10,7 @@ export function fakeAppServices(platform: FakePlatform = createFakePlatform()): 
     analytics: platform.cloud.analytics(),
     crashReporter: platform.cloud.crashReporter(),
     push: platform.cloud.pushClient(),
-    notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
-    ...createRecords(platform.documents, platform.clock, { info: () => {}, error: () => {} }),
+    notificationHelper: new NotificationHelper(platform.notifications, platform.clock, platform.log),
+    ...createRecords(platform.documents, platform.clock, platform.log),
   };
 }

@@ -1,7 +1,7 @@
-import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
+import type { Clock, Directory, DirectoryFile, FileLock, Log } from "../platform/ports";
 import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
-import { consoleLog, type BoxLog } from "./BoxLog";
+import { quietLog } from "../shared/quietLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
@@ -33,7 +33,7 @@ export class BoxStore {
 
   constructor(
     private readonly directory: Directory,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     /** Names the copies of damaged files by the time they were made. */
     private readonly clock: Pick<Clock, "now" | "utcOffsetMinutes">,
   ) {}

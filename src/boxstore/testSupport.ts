@@ -1,7 +1,7 @@
 // Shared by the box store's tests: a small record kind, a recording log and hex helpers.
 import { ManualTime } from "../platform/fake/ManualTime";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
-import type { BoxLog } from "./BoxLog";
+import type { Log } from "../platform/ports";
 import { BoxStore } from "./BoxStore";
 import { textField, type RecordCodec } from "./RecordCodec";
 
@@ -21,7 +21,7 @@ export const noteCodec: RecordCodec<Note> = {
   fromFields: (fields) => new Note(textField(fields, 0, "title"), textField(fields, 1, "body")),
 };
 
-export class RecordingLog implements BoxLog {
+export class RecordingLog implements Log {
   readonly lines: string[] = [];
   info(message: string): void {
     this.lines.push(message);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { adCardColor } from "../ads";
+import { adCardColor, adFailure } from "../ads";
 import type { NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
 import { textStyles } from "./CustomTextWidget";
@@ -9,16 +9,16 @@ import { useLatestRead } from "./useLatestRead";
 
 /** A native ad loaded for as long as its view is shown, and disposed with it. */
 function useNativeAd(layout: NativeAdLayout): NativeAd | null {
-  const { ads: sdk, adSettings } = useServices().platform;
+  const { ads: sdk, adSettings, log } = useServices().platform;
   const unitId = adSettings.NATIVE_AD_UNIT_ID;
   const [ad, setAd] = useState<NativeAd | null>(null);
   const loads = useLatestRead();
   useEffect(() => {
     const load = sdk.loadNativeAd(unitId, layout);
-    loads.start(load, setAd, (error: unknown) => console.debug(`[ads] native ad (${layout}) failed to load:`, error));
+    loads.start(load, setAd, (error: unknown) => log.info(adFailure(`native ad (${layout}) failed to load`, error)));
     // Whether it was shown or came too late, an ad that loaded goes with this view.
     return () => void load.then((nativeAd) => nativeAd.dispose(), () => undefined);
-  }, [sdk, unitId, layout, loads]);
+  }, [sdk, unitId, layout, loads, log]);
   return ad;
 }
 

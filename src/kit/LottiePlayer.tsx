@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from "react";
+import { useContext, useEffect, useRef, type CSSProperties, type ReactElement } from "react";
 import { loadOnce } from "../shared/loadOnce";
+import { ServicesContext } from "./ServicesContext";
 
 // Plays one of the app's Lottie files by marker name. The player library is fetched on first use
 // only (a dynamic import), so it stays out of the start-up bundle. With reduced motion asked for,
@@ -40,6 +41,7 @@ const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export function LottiePlayer({ file, marker, fit = "contain", className, style }: LottiePlayerProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
+  const log = useContext(ServicesContext)?.platform.log;
 
   useEffect(() => {
     const element = container.current;
@@ -72,14 +74,14 @@ export function LottiePlayer({ file, marker, fit = "contain", className, style }
       };
     }).catch((error: unknown) => {
       // A missing animation leaves an empty box; the screen around it still works.
-      console.error("animation could not be shown", file, error);
+      log?.error(`The animation ${file} could not be shown.`, error);
     });
 
     return () => {
       closed = true;
       teardown();
     };
-  }, [file, marker, fit]);
+  }, [file, marker, fit, log]);
 
   return <div ref={container} className={className} style={style} aria-hidden="true" />;
 }

@@ -36,18 +36,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Loaded, setLoaded] = useState(() => component);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const crashReporter = useContext(ServicesContext)?.crashReporter;
+    const log = useContext(ServicesContext)?.platform.log;
     const stack = useContext(StackContext);
     const fetches = useLatestRead();
     useEffect(() => {
       if (Loaded) return;
       const fetched = fetchCode();
-      fetched.catch((error: unknown) => {
-        console.error("A screen's code could not be fetched:", error);
-        crashReporter?.recordError(error);
-      });
+      fetched.catch((error: unknown) => log?.error("A screen's code could not be fetched.", error));
       fetches.start(fetched, (loaded) => setLoaded(() => loaded), () => setFailed(true));
-    }, [Loaded, attempt, crashReporter, fetches]);
+    }, [Loaded, attempt, log, fetches]);
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <Frame {...props} />;
     const retry = (): void => {

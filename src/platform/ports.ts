@@ -62,10 +62,20 @@ export interface CrashReport {
   version: string;
 }
 
+/**
+ * Where the app's diagnostic lines go. Every error logged reaches the crash report too, so the
+ * support mail can carry it; info lines are kept on the device only.
+ */
+export interface Log {
+  info(message: string): void;
+  error(message: string, error: unknown): void;
+}
+
 export interface CrashReporter {
   /** While on, the page's uncaught errors and unhandled rejections are recorded. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown): void;
+  /** Records a caught error; `context` says what failed, for the report's message. */
+  recordError(error: unknown, context?: string): void;
   /** The reports kept on the device, oldest first. */
   recentReports(): readonly CrashReport[];
 }

@@ -1,5 +1,6 @@
-import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
-import type { Directory } from "../platform/ports";
+import { quietLog } from "../shared/quietLog";
+import { type Box, type BoxStore } from "../boxstore";
+import type { Directory, Log } from "../platform/ports";
 import { DaySummaryClass } from "./DaySummaryClass";
 import { hourSums, NO_HOURS, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
 import { FINISHED_BOX } from "./FinishedWorkoutRecords";
@@ -30,7 +31,7 @@ export class DaySummaries {
   constructor(
     private readonly store: BoxStore,
     private readonly directory: Directory,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
   ) {
     registerHistoryCodecs(store);
   }

@@ -1,4 +1,6 @@
-import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
+import type { Log } from "../platform/ports";
+import { quietLog } from "../shared/quietLog";
+import { describeValue, type BoxStore } from "../boxstore";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateOf } from "./localDateTimeText";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
@@ -12,7 +14,7 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
 
   constructor(
     private readonly store: BoxStore,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     private readonly summaries: SummaryHooks | null = null,
   ) {
     registerHistoryCodecs(store);

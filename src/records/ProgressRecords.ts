@@ -1,5 +1,6 @@
-import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
-import type { Clock } from "../platform/ports";
+import { quietLog } from "../shared/quietLog";
+import { type Box, type BoxStore } from "../boxstore";
+import type { Clock, Log } from "../platform/ports";
 import type { SummaryHooks } from "./SummaryHooks";
 import { requireWholeNumber, type WholeNumber } from "../numbers";
 import { localTime } from "./localTime";
@@ -15,7 +16,7 @@ export class ProgressRecords {
   constructor(
     private readonly store: BoxStore,
     private readonly clock: Clock,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     private readonly summaries: SummaryHooks | null = null,
   ) {}
 

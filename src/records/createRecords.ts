@@ -1,5 +1,6 @@
-import { BoxStore, consoleLog, type BoxLog } from "../boxstore";
-import type { Clock, Directory } from "../platform/ports";
+import { quietLog } from "../shared/quietLog";
+import { BoxStore } from "../boxstore";
+import type { Clock, Directory, Log } from "../platform/ports";
 import { loadOnce } from "../shared/loadOnce";
 import type * as BackupModule from "./backup";
 import type { DataBackup } from "./backup";
@@ -42,7 +43,7 @@ const FETCHED_CODE: RecordsCode = { history: () => import("./HistoryServices"), 
  * No box is opened here. The finished workouts, the per-day summary and the backup are fetched on
  * first use, and fetched again on the next use after a failed fetch.
  */
-export function createRecords(documents: Directory, clock: Clock, log: BoxLog = consoleLog, code: RecordsCode = FETCHED_CODE): Records {
+export function createRecords(documents: Directory, clock: Clock, log: Log = quietLog, code: RecordsCode = FETCHED_CODE): Records {
   const boxStore = new BoxStore(documents, log, clock);
   registerRecordCodecs(boxStore);
   const load = loadOnce(async (): Promise<HistoryServices> => new (await code.history()).HistoryServices(boxStore, documents, log));

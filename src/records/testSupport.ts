@@ -1,8 +1,8 @@
 // Shared by the record tests: a box store on an in-memory directory, with a clock set to a local time.
-import { BoxStore, type BoxLog } from "../boxstore";
+import { BoxStore } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ManualTime } from "../platform/fake/ManualTime";
-import type { Clock } from "../platform/ports";
+import type { Clock, Log } from "../platform/ports";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
 import { registerRecordCodecs } from "./registerRecordCodecs";
 
@@ -27,7 +27,7 @@ export function localInstant(text: string, offsetMinutes = 0): number {
   return Date.parse(`${text}Z`) - offsetMinutes * 60_000;
 }
 
-export class RecordingLog implements BoxLog {
+export class RecordingLog implements Log {
   readonly lines: string[] = [];
   info(message: string): void {
     this.lines.push(message);
@@ -37,7 +37,7 @@ export class RecordingLog implements BoxLog {
   }
 }
 
-export function recordStore(directory = new MemoryDirectory(), log: BoxLog = new RecordingLog()): BoxStore {
+export function recordStore(directory = new MemoryDirectory(), log: Log = new RecordingLog()): BoxStore {
   const store = new BoxStore(directory, log, new ManualTime().clock);
   registerRecordCodecs(store);
   registerHistoryCodecs(store);

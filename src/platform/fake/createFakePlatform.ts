@@ -19,12 +19,14 @@ import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
 import { MemoryDirectory } from "./MemoryDirectory";
 import { MemoryPreferenceStore } from "./MemoryPreferenceStore";
+import { RecordingLog } from "./RecordingLog";
 
 export interface FakePlatform extends Platform {
   time: ManualTime;
   prefs: MemoryPreferenceStore;
   assets: MemoryAssetBundle;
   cloud: FakeCloudServices;
+  log: RecordingLog;
   ads: FakeAdsSdk;
   speech: FakeTextToSpeechProvider;
   audio: FakeAudioOutput;
@@ -45,6 +47,7 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(time = new ManualTime()): FakePlatform {
   const chromeCalls: string[] = [];
+  const cloud = new FakeCloudServices();
   return {
     time,
     clock: time.clock,
@@ -60,7 +63,8 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
         chromeCalls.push("portrait");
       },
     },
-    cloud: new FakeCloudServices(),
+    cloud,
+    log: new RecordingLog(cloud.crashReporter()),
     ads: new FakeAdsSdk(),
     adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),

@@ -8,6 +8,7 @@ import { LocalCloudServices } from "./cloud/LocalCloudServices";
 import { sendReport } from "./cloud/sendReport";
 import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
+import { ReportingLog } from "./ReportingLog";
 import { lazyDirectory } from "./lazyDirectory";
 import { WebClock } from "./WebClock";
 import { SHOWN_TICK_MS, WebFrameSource } from "./WebFrameSource";
@@ -43,6 +44,14 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
   const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
   const links = new WebLinkLauncher();
+  const cloud = new LocalCloudServices({
+    storage: window.localStorage,
+    clock,
+    version: appVersion,
+    currentPage: () => topPageName(root),
+    target: window,
+    send: sendReport,
+  });
   return {
     clock,
     timers,
@@ -51,14 +60,8 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
-    cloud: new LocalCloudServices({
-      storage: window.localStorage,
-      clock,
-      version: appVersion,
-      currentPage: () => topPageName(root),
-      target: window,
-      send: sendReport,
-    }),
+    cloud,
+    log: new ReportingLog(() => cloud.crashReporter()),
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),

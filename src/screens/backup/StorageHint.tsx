@@ -13,7 +13,7 @@ import styles from "./StorageHint.module.css";
  */
 export function StorageHint() {
   const { platform } = useServices();
-  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs), [platform]);
+  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs, platform.log), [platform]);
   const [due, setDue] = useState(false);
   const reads = useLatestRead();
   useEffect(() => reads.start(keeper.hintDue(), setDue), [keeper, reads]);

@@ -21,8 +21,6 @@ import styles from "./CustomWorkouts.module.css";
 import { ExercisePicker } from "./ExercisePicker";
 import { UndoWindow } from "./UndoWindow";
 
-const logError = (message: string, error: unknown): void => console.error(message, error);
-
 /**
  * The custom workouts tab: the stored workouts as cards, each started from its start icon and
  * opened by a tap anywhere else, and the + button that leads to composing a new one. The list is
@@ -31,6 +29,7 @@ const logError = (message: string, error: unknown): void => console.error(messag
  */
 export function CustomWorkouts() {
   const { platform, customWorkouts, boxStore } = useServices();
+  const logError = useCallback((message: string, error: unknown): void => platform.log.error(message, error), [platform]);
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
   const [recovered, setRecovered] = useState(false);
@@ -46,7 +45,7 @@ export function CustomWorkouts() {
       if (customWorkouts.takeRecovered()) setRecovered(true);
       if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts, boxStore, reads]);
+  }, [customWorkouts, boxStore, reads, logError]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });
@@ -87,7 +86,7 @@ export function CustomWorkouts() {
   const open = (stored: StoredCustomWorkout): void => navigator.push(<CustomWorkoutPage stored={stored} onEdited={read} onDelete={deleteWorkout} />);
 
   const start = (workout: CustomWorkoutsClass): void => {
-    const circuit = startableCircuit(workout);
+    const circuit = startableCircuit(workout, platform.log);
     if (!circuit) return;
     startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name: workout.name ?? "", kind: "custom" } }, () => isShown.current);
   };

@@ -40,9 +40,9 @@ export function HomeScreen() {
   useEffect(
     () =>
       push.onForegroundMessage((message: PushMessage) => {
-        notificationHelper.showNotification(message.body ?? "", message.title ?? "").catch((error: unknown) => console.info("push message not shown:", error));
+        notificationHelper.showNotification(message.body ?? "", message.title ?? "").catch((error: unknown) => platform.log.error("A push message was not shown.", error));
       }),
-    [push, notificationHelper],
+    [push, notificationHelper, platform],
   );
 
   const open = (plan: Category): void => {

@@ -80,7 +80,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       return;
     }
     // Asked while the tap still counts as the user's, which browsers require for the prompt.
-    notificationHelper.requestPermission().catch((error: unknown) => console.info("notification permission not asked:", error));
+    notificationHelper.requestPermission().catch((error: unknown) => platform.log.error("The notification permission was not asked for.", error));
     const closeDialog = customDialogues.progressDialog(navigator, text("SAVING_INFO"));
     finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") }, profileOf(answers));
     closeDialog();

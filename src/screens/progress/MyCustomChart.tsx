@@ -28,7 +28,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
 
   useEffect(() => {
     if (!generated.complete) {
-      console.error("The progress chart stopped at a calories value that is not a whole number.", generated.error);
+      platform.log.error("The progress chart stopped at a calories value that is not a whole number.", generated.error);
       return;
     }
     const element = strip.current;

@@ -71,17 +71,17 @@ export function ProgressScreen() {
             const recoveredDay = progress.takeRecoveredDay(readAtMs) ?? undefined;
             setShown((before) => ({ load: before.load + 1, records, totals, recoveredDay }));
           } catch (error) {
-            console.error("The progress of this day holds a value that is not a whole number.", error);
+            platform.log.error("The progress of this day holds a value that is not a whole number.", error);
             unreadable();
           }
         },
         (error) => {
-          console.error("The progress of this day cannot be read.", error);
+          platform.log.error("The progress of this day cannot be read.", error);
           unreadable();
         },
       );
     },
-    [progress, boxStore, reads],
+    [progress, boxStore, reads, platform],
   );
 
   useEffect(() => {
@@ -89,10 +89,10 @@ export function ProgressScreen() {
   }, [startRead, openingWeek]);
 
   useEffect(() => {
-    const read = (): void => historyReads.start(historyReader.read(), setHistory, (error) => console.error("The finished workouts cannot be read.", error));
+    const read = (): void => historyReads.start(historyReader.read(), setHistory, (error) => platform.log.error("The finished workouts cannot be read.", error));
     read();
     return historyReader.subscribe(read);
-  }, [historyReader, historyReads]);
+  }, [historyReader, historyReads, platform]);
 
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));

@@ -9,9 +9,9 @@ export function useFinishedThisWeek(): number | null {
   const [thisWeek, setThisWeek] = useState<number | null>(null);
   const reads = useLatestRead();
   useEffect(() => {
-    const count = (): void => reads.start(finishedThisWeek(finishedWorkouts, platform.clock), setThisWeek, (error) => console.error("The finished workouts cannot be read.", error));
+    const count = (): void => reads.start(finishedThisWeek(finishedWorkouts, platform.clock), setThisWeek, (error) => platform.log.error("The finished workouts cannot be read.", error));
     count();
     return finishedWorkouts.subscribe(count);
-  }, [finishedWorkouts, platform.clock, reads]);
+  }, [finishedWorkouts, platform, reads]);
   return thisWeek;
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
+import { crashSummary } from "../../app/crashSummary";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -45,8 +46,6 @@ const DELIVERY_TEXT: Record<ReminderDelivery, string> = {
   blocked: "Notifications are blocked for this app in the browser settings",
 };
 
-const log = (...values: unknown[]): void => console.debug(...values);
-
 function SectionHeading({ children }: { children: string }) {
   return <h2 className={styles.heading}>{textStyles.boldText(children, 17, { color: Themes.BLUE })}</h2>;
 }
@@ -75,8 +74,9 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
 export function Settings() {
-  const { platform, notificationHelper } = useServices();
+  const { platform, notificationHelper, crashReporter } = useServices();
   const { prefs, clock, review, links } = platform;
+  const log = useCallback((error: unknown): void => platform.log.error("A settings action failed.", error), [platform]);
   const navigator = useNavigator();
   const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
@@ -95,10 +95,10 @@ export function Settings() {
       player.current = null;
       own.release().catch(log);
     };
-  }, [platform.audio]);
+  }, [platform.audio, log]);
 
   const deliveryReads = useLatestRead();
-  useEffect(() => deliveryReads.start(notificationHelper.delivery(), setDelivery, log), [notificationHelper, deliveryCheck, deliveryReads]);
+  useEffect(() => deliveryReads.start(notificationHelper.delivery(), setDelivery, log), [notificationHelper, deliveryCheck, deliveryReads, log]);
   const recheckDelivery = (): void => setDeliveryCheck((count) => count + 1);
 
   const change = (next: Partial<SettingsValues>): void => setValues((current) => ({ ...current, ...next }));
@@ -108,7 +108,7 @@ export function Settings() {
   };
 
   const remindAt = (time: TimeOfDay): void => {
-    startDailyReminder(notificationHelper, clock, time, reminderTexts, log);
+    startDailyReminder(notificationHelper, clock, time, reminderTexts);
     recheckDelivery();
   };
 
@@ -116,7 +116,7 @@ export function Settings() {
     if (values.reminderOn) {
       change({ reminderOn: false });
       writePref(prefs, "isReminderOn", false);
-      stopDailyReminder(notificationHelper, log);
+      stopDailyReminder(notificationHelper);
       return;
     }
     askPermission();
@@ -157,7 +157,7 @@ export function Settings() {
   const changeVolume = (volume: number): void => {
     change({ volume });
     writePref(prefs, "volume", volume);
-    log("volume preview", volume);
+    platform.log.info(`volume preview ${volume}`);
     const preview = player.current;
     preview
       ?.setAsset(assetPaths.sounds.countdown)
@@ -167,7 +167,7 @@ export function Settings() {
   };
 
   const contact = (): void => {
-    const link = mailtoLink(CONTACT_EMAIL);
+    const link = mailtoLink(CONTACT_EMAIL, crashSummary(crashReporter.recentReports()));
     links
       .canLaunch(link)
       .then((can) => (can ? links.launch(link) : undefined))
@@ -187,7 +187,7 @@ export function Settings() {
   };
 
   const reset = (): void => {
-    log("settings reset");
+    platform.log.info("settings reset");
     change({ reminderOn: false, voiceGuidanceOn: false, halfwayPromptOn: false });
     setValues(resetSettings(prefs, notificationHelper));
     setConfirmingReset(false);

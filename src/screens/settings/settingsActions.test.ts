@@ -1,3 +1,4 @@
+import { quietLog } from "../../shared/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../../platform/fake/ManualTime";
@@ -8,7 +9,7 @@ import { mailtoLink, readSettings, resetSettings } from "./settingsActions";
 function setUp() {
   const time = new ManualTime(Date.parse("2025-03-12T20:30:00Z"), 0, 0, "Europe/Berlin");
   const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
-  const helper = new NotificationHelper(scheduler, time.clock, () => {});
+  const helper = new NotificationHelper(scheduler, time.clock, quietLog);
   return { time, prefs: new MemoryPreferenceStore(), helper };
 }
 
@@ -65,5 +66,11 @@ describe("mailtoLink", () => {
   ])("links %j as %s", (address, link) => {
     expect(mailtoLink(address)).toBe(link);
     expect(decodeURIComponent(new URL(link).pathname)).toBe(address.trim());
+  });
+
+  it("carries the recent problems as the mail's text, and nothing more", () => {
+    const summary = "Recent problems in the app:\n2026-12-20 16:00 UTC, version 1.2.0, Progress: The day cannot be read. Error: x&cc=b@example.com";
+    const link = new URL(mailtoLink("support@example.com", summary));
+    expect([link.pathname, [...link.searchParams]]).toEqual(["support@example.com", [["body", summary]]]);
   });
 });

@@ -6,7 +6,7 @@ import type { LazyScreen } from "../../kit/lazyScreen";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { useLatestRead } from "../../kit/useLatestRead";
-import type { PreferenceStore } from "../../platform/ports";
+import type { Log, PreferenceStore } from "../../platform/ports";
 import { readPref, readStoredPref, writePref } from "../../prefs";
 import { assetUrl } from "../../kit/assetUrl";
 import { firstRoute, likelyFirstPage, type FirstPage } from "./firstRoute";
@@ -30,10 +30,10 @@ export function prefetchLikelyFirstPage(prefs: PreferenceStore): void {
 }
 
 /** Stores the size of the app's screen for the pages that size their pictures from it. */
-function findPPIofDevice(screen: HTMLElement): void {
+function findPPIofDevice(screen: HTMLElement, log: Log): void {
   globals.HEIGHT = screen.clientHeight;
   globals.WIDTH = screen.clientWidth;
-  console.log("Height & Width", globals.HEIGHT, globals.WIDTH);
+  log.info(`Height & Width ${globals.HEIGHT} ${globals.WIDTH}`);
 }
 
 /**
@@ -47,7 +47,7 @@ export function SplashScreen() {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
 
   useLayoutEffect(() => {
-    if (screen.current) findPPIofDevice(screen.current);
+    if (screen.current) findPPIofDevice(screen.current, platform.log);
   });
 
   useEffect(() => {
@@ -75,18 +75,18 @@ export function SplashScreen() {
     const tokenFetched = push.getToken().then(
       () => {
         // The token itself stays out of the log: whoever holds it can send messages to this device.
-        console.log("SplashScreen/Token received");
+        platform.log.info("SplashScreen/Token received");
         return true;
       },
       (error: unknown) => {
-        console.log("SplashScreen/Token Retrieving Error :", error instanceof Error ? error.message : String(error));
+        platform.log.info(`SplashScreen/Token Retrieving Error : ${error instanceof Error ? error.message : String(error)}`);
         return false;
       },
     );
     reads.start(tokenFetched, (fetched) => {
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
-      if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
+      if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID, platform.log);
       const Page = FIRST_PAGES[route.page];
       replaceAfter(route.page === "tabs" ? TABS_DELAY_MS : SHORT_DELAY_MS, Page, <Page />);
     });

@@ -5,6 +5,7 @@ import { text } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import type { Log } from "../../platform/ports";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
 import { ReviewRequestHelper } from "../../reminders";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
@@ -58,8 +59,8 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
   });
 }
 
-function keepFinished(tally: WorkoutTally): void {
-  tally.end().catch((error: unknown) => console.error("The finished workout could not be kept.", error));
+function keepFinished(tally: WorkoutTally, log: Log): void {
+  tally.end().catch((error: unknown) => log.error("The finished workout could not be kept.", error));
 }
 
 /**
@@ -71,7 +72,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [tally] = useState(
-    () => new WorkoutTally(askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)), finishedWorkouts, platform.clock, identity),
+    () => new WorkoutTally(askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs, platform.log)), finishedWorkouts, platform.clock, identity),
   );
   const [engine] = useState(
     () =>
@@ -92,6 +93,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         ads: platform.ads,
         interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
         texts: workoutTexts(text),
+        log: (message, error) => (error === undefined ? platform.log.info(message) : platform.log.error(message, error)),
         hooks: {
           close: () => navigator.remove(pageKey),
           showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
@@ -105,7 +107,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         () => engine.start(),
         () => {
           engine.dispose();
-          keepFinished(tally);
+          keepFinished(tally, platform.log);
         },
       ),
   );
@@ -115,9 +117,9 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
     let wasFinished = engine.getSnapshot().finished;
     return engine.subscribe(() => {
       const { finished } = engine.getSnapshot();
-      if (finished && !wasFinished) keepFinished(tally);
+      if (finished && !wasFinished) keepFinished(tally, platform.log);
       wasFinished = finished;
     });
-  }, [engine, tally]);
+  }, [engine, tally, platform]);
   return engine;
 }
