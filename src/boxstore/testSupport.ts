@@ -32,7 +32,7 @@ export class RecordingLog implements Log {
 }
 
 /** The time the store's tests run at: 12 March 2025, 09:30:05 UTC. */
-export const TEST_CLOCK = new ManualTime(Date.UTC(2025, 2, 12, 9, 30, 5)).clock;
+const TEST_CLOCK = new ManualTime(Date.UTC(2025, 2, 12, 9, 30, 5)).clock;
 
 export function noteStore(directory = new MemoryDirectory(), log = new RecordingLog()): BoxStore {
   const store = new BoxStore(directory, log, TEST_CLOCK);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { text } from "./AllText";
 import { adCardColor, adFailure } from "../ads";
 import type { NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
@@ -35,7 +36,7 @@ function CallToAction({ label }: { label: string }) {
 function NativeAdStrip() {
   const ad = useNativeAd("compact");
   return (
-    <aside className={styles.strip} aria-label="Advertisement">
+    <aside className={styles.strip} aria-label={text("LABEL_ADVERTISEMENT")}>
       {ad ? (
         <>
           <Attribution />
@@ -67,7 +68,7 @@ function LoadingHomeAdCard({ className }: { className?: string }) {
   const ad = useNativeAd("adFactory");
   const [background] = useState(() => adCardColor(Math.random));
   return (
-    <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label="Advertisement" aria-busy={ad === null}>
+    <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label={text("LABEL_ADVERTISEMENT")} aria-busy={ad === null}>
       {ad ? (
         <div className={styles.cardContent}>
           <Attribution />
@@ -79,7 +80,7 @@ function LoadingHomeAdCard({ className }: { className?: string }) {
           </span>
         </div>
       ) : (
-        <span className={styles.spinner} role="progressbar" aria-label="Loading ad" />
+        <span className={styles.spinner} role="progressbar" aria-label={text("LABEL_LOADING_AD")} />
       )}
     </aside>
   );

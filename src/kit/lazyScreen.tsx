@@ -16,7 +16,7 @@ export interface LazyScreen<P extends object> {
 }
 
 /** The empty white page every screen starts from, until its own code is in. */
-export function PageFrame(): ReactElement {
+function PageFrame(): ReactElement {
   return <main className={styles.frame} aria-busy="true" />;
 }
 

@@ -12,4 +12,4 @@ export {
   type PrefRead,
   type PrefValue,
 } from "./prefKeys";
-export { greetingName, levelForIntensity, NEW_PROFILE, PROFILE_KEYS, readProfile, writeProfile, type Profile } from "./profile";
+export { greetingName, levelForIntensity, NEW_PROFILE, readProfile, writeProfile, type Profile } from "./profile";

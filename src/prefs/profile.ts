@@ -20,7 +20,7 @@ export interface Profile {
  * other answer as a number. Only the screens that show the profile read them, so they stay out
  * of the table that start-up loads. Absent for a user who registered before they were kept.
  */
-export const PROFILE_KEYS = {
+const PROFILE_KEYS = {
   name: "profileName",
   gender: "profileGender",
   intensity: "profileIntensity",

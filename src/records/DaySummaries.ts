@@ -6,7 +6,7 @@ import { hourSums, NO_HOURS, sumsFromText, workoutsPerDay, type DaySums } from "
 import { FINISHED_BOX } from "./FinishedWorkoutRecords";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
 
-export const SUMMARY_BOX = "DaySummary";
+const SUMMARY_BOX = "DaySummary";
 const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The summary's key of a date: its digits, "20240305". */

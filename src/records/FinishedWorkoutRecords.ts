@@ -65,6 +65,6 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
   }
 }
 
-export function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
+function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
   return new FinishedWorkoutClass(workout.start, workout.end, workout.name, workout.kind, workout.exercises, workout.calories, workout.seconds);
 }

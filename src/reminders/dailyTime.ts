@@ -49,7 +49,7 @@ export function zoneOffsetMinutes(epochMs: number, timeZone: string): number {
  * The instant at which the wall clock of `timeZone` shows the given date and time. A time that the
  * clocks skip (spring forward) comes out one offset-step later, e.g. 02:30 becomes 03:30.
  */
-export function instantOfWallClock(year: number, month: number, day: number, hour: number, minute: number, timeZone: string): number {
+function instantOfWallClock(year: number, month: number, day: number, hour: number, minute: number, timeZone: string): number {
   const wallAsUtc = Date.UTC(year, month - 1, day, hour, minute);
   const first = wallAsUtc - zoneOffsetMinutes(wallAsUtc, timeZone) * 60_000;
   return wallAsUtc - zoneOffsetMinutes(first, timeZone) * 60_000;

@@ -5,7 +5,7 @@ import { nextDailyDue } from "./dailyTime";
 export const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** A push may reach the device a little before the minute it was sent for. */
-export const EARLY_DELIVERY_MS = 5 * 60_000;
+const EARLY_DELIVERY_MS = 5 * 60_000;
 
 export interface SettledSchedule {
   /** What to show now; null when nothing is due. */

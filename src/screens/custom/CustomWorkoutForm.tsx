@@ -87,7 +87,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
         </div>
         {purpose.kind === "edit" ? (
           <>
-            <ul className={styles.picked} aria-label="Picked exercises">
+            <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
               {picked.entries.map((entry, index) => (
                 <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
               ))}

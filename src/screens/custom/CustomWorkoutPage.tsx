@@ -88,7 +88,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
           <Fact label="REPEAT_WORKOUT" value={workout.repeatCount ?? " "} />
           <Fact label="INTERVAL_TIME" value={`${workout.intervalTime ?? " "} ${text("SECONDS")}`} />
         </dl>
-        <ul className={styles.exercises} aria-label="Exercises">
+        <ul className={styles.exercises} aria-label={text("LABEL_EXERCISES")}>
           {(workout.exercises ?? []).map((entry, index) => (
             <li key={`${entry.id ?? ""}-${index}`} className={styles.exercise}>
               <span className={styles.pictureBox} style={{ background: Themes.BACK_GREY }}>

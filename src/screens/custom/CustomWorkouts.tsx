@@ -112,7 +112,7 @@ export function CustomWorkouts() {
           className={`${styles.add} ${undoable ? styles.aboveBar : ""}`}
           style={{ background: Themes.ORANGE }}
           onClick={openPicking}
-          aria-label="Add custom workout"
+          aria-label={text("LABEL_ADD_CUSTOM_WORKOUT")}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M12 4v16M4 12h16" stroke={Themes.WHITE} strokeWidth="2.5" strokeLinecap="round" />
@@ -167,7 +167,7 @@ function WorkoutCards(props: {
     <div className={styles.scroll}>
       <h1 className={styles.title}>{textStyles.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{textStyles.regularText(text("THE_EXERCISE_SHOULD_BE"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
-      <ul className={styles.cards} aria-label="Custom workouts">
+      <ul className={styles.cards} aria-label={text("LABEL_CUSTOM_WORKOUTS")}>
         {props.workouts.map((stored) => (
           <li key={stored.key}>
             <WorkoutCard workout={stored.workout} onStart={() => props.onStart(stored.workout)} onOpen={() => props.onOpen(stored)} />
@@ -195,7 +195,7 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
           </span>
         </span>
       </button>
-      <button type="button" className={styles.start} onClick={onStart} aria-label={`Start ${workout.name ?? ""}`}>
+      <button type="button" className={styles.start} onClick={onStart} aria-label={text("LABEL_START_WORKOUT").replace("<name>", workout.name ?? "")}>
         <img src={assetUrl(assetPaths.customWorkout.start)} alt="" />
       </button>
     </div>

@@ -100,7 +100,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
         {exercises.length === 0 ? (
           <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
-          <ul className={styles.list} aria-label="Exercises">
+          <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((index, shownIndex) => {
               const exercise = exercises[index];
               return (
@@ -146,7 +146,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
-      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={`${name}, how to do it`}>
+      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>
         <img src={assetUrl(assetPaths.selectWorkouts.detail)} alt="" />
       </button>
     </div>

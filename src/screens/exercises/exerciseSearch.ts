@@ -2,7 +2,7 @@
  * The form of a text that a search compares: accents taken off, one case, and every run of
  * spaces and punctuation made one space, so "push up" finds "Push-Ups" and "creme" finds "Crème".
  */
-export function searchForm(text: string): string {
+function searchForm(text: string): string {
   return text
     .normalize("NFD")
     .replace(/\p{M}/gu, "")

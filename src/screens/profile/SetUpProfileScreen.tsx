@@ -160,13 +160,13 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
   ];
 
   return (
-    <main className={styles.page} aria-label="Profile set-up" data-testid="profile-wizard">
+    <main className={styles.page} aria-label={text("LABEL_PROFILE_SET_UP")} data-testid="profile-wizard">
       <div className={styles.topBar}>
         <button
           type="button"
           className={styles.back}
           onClick={step === 0 && editing ? leave : back}
-          aria-label="Back"
+          aria-label={text("LABEL_BACK")}
           aria-disabled={step === 0 && !editing}
         >
           <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} />
@@ -193,7 +193,7 @@ function ProgressStrip({ step }: { step: number }) {
     <div
       className={styles.strip}
       role="progressbar"
-      aria-label="Profile set-up progress"
+      aria-label={text("LABEL_PROFILE_SET_UP_PROGRESS")}
       aria-valuemin={1}
       aria-valuemax={STEP_COUNT}
       aria-valuenow={step + 1}

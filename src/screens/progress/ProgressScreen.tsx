@@ -138,13 +138,13 @@ export function ProgressScreen() {
             {textStyles.mediumText(heading, 18, { color: Themes.BLACK })}
           </h2>
           <div className={styles.weekPicker}>
-            <button type="button" className={styles.weekButton} aria-label="Previous week" onClick={() => showWeek(weeksFromNow - 1)}>
+            <button type="button" className={styles.weekButton} aria-label={text("LABEL_PREVIOUS_WEEK")} onClick={() => showWeek(weeksFromNow - 1)}>
               <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
             </button>
             <span className={styles.month} data-testid="month-label">
               {textStyles.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
             </span>
-            <button type="button" className={styles.weekButton} aria-label="Next week" disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
+            <button type="button" className={styles.weekButton} aria-label={text("LABEL_NEXT_WEEK")} disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
               <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
             </button>
           </div>
@@ -198,7 +198,7 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
   }, [week]);
 
   return (
-    <div ref={row} className={styles.chips} role="group" aria-label="Days of the week">
+    <div ref={row} className={styles.chips} role="group" aria-label={text("LABEL_DAYS_OF_THE_WEEK")}>
       {week.days.map((day, index) => {
         const isSelected = index === selected;
         const background = isSelected ? Themes.ORANGE : index === 0 ? Themes.BLUE : Themes.SILVER;

@@ -3,7 +3,7 @@ import { readPref, writePref } from "../../prefs";
 import { parseReminderTime, stopDailyReminder, type NotificationHelper, type TimeOfDay } from "../../reminders";
 
 /** What the reminder time row shows while no time can be read from the store. */
-export const NO_REMINDER_TIME = "Set a reminder";
+const NO_REMINDER_TIME = "Set a reminder";
 
 export interface SettingsValues {
   reminderOn: boolean;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
+import { text } from "../../kit/AllText";
 import { callAppOpenAd } from "../../ads";
 import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
@@ -96,7 +97,7 @@ export function SplashScreen() {
   }, [platform, push, navigator, reads]);
 
   return (
-    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
+    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label={text("LABEL_LOADING")} aria-busy="true" data-testid="splash">
       <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
       <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
     </main>
