@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from "react";
-import { text } from "../../kit/AllText";
 import { callAppOpenAd } from "../../ads";
 import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
@@ -96,8 +95,9 @@ export function SplashScreen() {
     };
   }, [platform, push, navigator, reads]);
 
+  // The one label written here: the text table stays out of the start-up download, which this page is part of.
   return (
-    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label={text("LABEL_LOADING")} aria-busy="true" data-testid="splash">
+    <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
       <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
       <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
     </main>
