@@ -5,7 +5,7 @@ import { MemoryAssetBundle } from "../platform/fake/MemoryAssetBundle";
 import { CatalogueError } from "./CatalogueError";
 import { EXERCISES_FILE, initExerciseData } from "./initExerciseData";
 import { mulberry32 } from "./mulberry32";
-import { catalogueAssets, exerciseJson, planJson } from "./testCatalogue";
+import { catalogueAssets, exerciseJson, planJson } from "./testing";
 
 const fixtures = resolve(import.meta.dirname, "fixtures");
 const good = { exercises: [exerciseJson("1"), exerciseJson("2")] };

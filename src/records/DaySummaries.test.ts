@@ -5,7 +5,7 @@ import { createRecords } from "./createRecords";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateTimeText } from "./localDateTimeText";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, SettableClock } from "./testSupport";
+import { localInstant, SettableClock } from "./testing";
 
 const quiet = { info: () => {}, error: () => {} };
 

@@ -3,7 +3,7 @@ import type { BoxStore } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testing";
 
 let directory: MemoryDirectory;
 let clock: SettableClock;

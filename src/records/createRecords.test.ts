@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { createRecords, type RecordsCode } from "./createRecords";
-import { localInstant, SettableClock } from "./testSupport";
+import { localInstant, SettableClock } from "./testing";
 
 const quiet = { info: () => {}, error: () => {} };
 const lostChunk = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));

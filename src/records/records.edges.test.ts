@@ -5,7 +5,7 @@ import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testing";
 
 describe("custom workout records at their edges", () => {
   it.each([

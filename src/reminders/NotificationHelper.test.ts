@@ -7,7 +7,7 @@ import { startDailyReminder, stopDailyReminder } from "./dailyReminder";
 import { wallClockAt } from "./dailyTime";
 import type { Log } from "../platform/ports";
 import { NotificationHelper } from "./NotificationHelper";
-import { rejectionOf } from "./testSupport";
+import { rejectionOf } from "./testing";
 
 const TEXTS = { title: "Workout", body: "Your workout time is up" };
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -4,7 +4,7 @@ import type { NotificationRequest, ScheduledNotification } from "../platform/por
 import { wallClockAt } from "./dailyTime";
 import { ReminderTimeline } from "./ReminderTimeline";
 import { LONGEST_TIMER_MS } from "./reminderTiming";
-import { MemoryScheduleStore, rejectionOf } from "./testSupport";
+import { MemoryScheduleStore, rejectionOf } from "./testing";
 
 const BERLIN = "Europe/Berlin";
 const HOUR = 3_600_000;

@@ -1,7 +1,7 @@
-import { createFakePlatform, type FakePlatform } from "../platform/fake/createFakePlatform";
-import { createRecords } from "../records";
-import { NotificationHelper } from "../reminders";
-import type { AppServices } from "./AppServices";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake/createFakePlatform";
+import { createRecords } from "../../records";
+import { NotificationHelper } from "../../reminders";
+import type { AppServices } from "../AppServices";
 
 /** The services a screen gets, over a fake platform, for tests that draw screens. */
 export function fakeAppServices(platform: FakePlatform = createFakePlatform()): AppServices & { platform: FakePlatform } {

@@ -1,9 +1,9 @@
 // Shared by the box store's tests: a small record kind, a recording log and hex helpers.
-import { ManualTime } from "../platform/fake/ManualTime";
-import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
-import type { Log } from "../platform/ports";
-import { BoxStore } from "./BoxStore";
-import { textField, type RecordCodec } from "./RecordCodec";
+import { ManualTime } from "../../platform/fake/ManualTime";
+import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
+import { BoxStore } from "../BoxStore";
+import { textField, type RecordCodec } from "../RecordCodec";
+import { RecordingLog } from "../../platform/fake/RecordingLog";
 
 export class Note {
   constructor(
@@ -21,15 +21,6 @@ export const noteCodec: RecordCodec<Note> = {
   fromFields: (fields) => new Note(textField(fields, 0, "title"), textField(fields, 1, "body")),
 };
 
-export class RecordingLog implements Log {
-  readonly lines: string[] = [];
-  info(message: string): void {
-    this.lines.push(message);
-  }
-  error(message: string, error: unknown): void {
-    this.lines.push(`${message} ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
 
 /** The time the store's tests run at: 12 March 2025, 09:30:05 UTC. */
 const TEST_CLOCK = new ManualTime(Date.UTC(2025, 2, 12, 9, 30, 5)).clock;
@@ -72,3 +63,5 @@ export async function rejectionOf(promise: Promise<unknown>): Promise<Error> {
   if (!(outcome.error instanceof Error)) throw new Error(`expected a rejection with an Error, got ${String(outcome.error)}`);
   return outcome.error;
 }
+
+export { RecordingLog };

@@ -1,5 +1,5 @@
-import { MemoryAssetBundle } from "../platform/fake/MemoryAssetBundle";
-import { CATEGORIES_FILE, EXERCISES_FILE } from "./initExerciseData";
+import { MemoryAssetBundle } from "../../platform/fake/MemoryAssetBundle";
+import { CATEGORIES_FILE, EXERCISES_FILE } from "../initExerciseData";
 
 /** An exercise object as the file holds it; `overrides` replace or add keys (undefined removes one). */
 export function exerciseJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -45,10 +45,19 @@ export interface FakePlatform extends Platform {
   chromeCalls: string[];
 }
 
-export function createFakePlatform(time = new ManualTime()): FakePlatform {
+/** What a test or test page puts in place of the fakes: any port, and the fakes' time line. */
+export type FakePlatformOverrides = Partial<Platform> & { time?: ManualTime };
+
+/**
+ * A platform of recording fakes on one manual time line, for tests and the test pages. Ports given
+ * in `overrides` stand in for the fakes (the browser's clock on a test page, say); `time` sets the
+ * time line the other fakes keep.
+ */
+export function createFakePlatform<O extends FakePlatformOverrides = Record<never, never>>(overrides: O = {} as O): Omit<FakePlatform, keyof O> & O {
+  const time = overrides.time ?? new ManualTime();
   const chromeCalls: string[] = [];
   const cloud = new FakeCloudServices();
-  return {
+  const fakes: FakePlatform = {
     time,
     clock: time.clock,
     timers: time.timers,
@@ -83,4 +92,5 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     files: new FakeFileTransfer(),
     chromeCalls,
   };
+  return Object.assign(fakes, overrides);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryScheduleStore } from "../../reminders/testSupport";
+import { MemoryScheduleStore } from "../../reminders/testing";
 import { ManualTime } from "../fake/ManualTime";
 import type { NotificationPermissionState, ReminderRelay, ScheduledNotification } from "../ports";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";

@@ -1,10 +1,10 @@
 // Shared by the record tests: a box store on an in-memory directory, with a clock set to a local time.
-import { BoxStore } from "../boxstore";
-import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
-import { ManualTime } from "../platform/fake/ManualTime";
-import type { Clock, Log } from "../platform/ports";
-import { registerHistoryCodecs } from "./registerHistoryCodecs";
-import { registerRecordCodecs } from "./registerRecordCodecs";
+import { BoxStore } from "../../boxstore";
+import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
+import { ManualTime } from "../../platform/fake/ManualTime";
+import type { Clock, Log } from "../../platform/ports";
+import { registerHistoryCodecs } from "../registerHistoryCodecs";
+import { registerRecordCodecs } from "../registerRecordCodecs";
 
 export class SettableClock implements Clock {
   constructor(
@@ -27,6 +27,7 @@ export function localInstant(text: string, offsetMinutes = 0): number {
   return Date.parse(`${text}Z`) - offsetMinutes * 60_000;
 }
 
+/** Keeps each line's message only, so the record tests can compare whole lines. */
 export class RecordingLog implements Log {
   readonly lines: string[] = [];
   info(message: string): void {
@@ -44,4 +45,4 @@ export function recordStore(directory = new MemoryDirectory(), log: Log = new Re
   return store;
 }
 
-export { rejectionOf } from "../boxstore/testSupport";
+export { rejectionOf } from "../../boxstore/testing";

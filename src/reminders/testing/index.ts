@@ -1,5 +1,5 @@
-import type { ScheduledNotification } from "../platform/ports";
-import type { ScheduleChange, ScheduleStore } from "./ScheduleStore";
+import type { ScheduledNotification } from "../../platform/ports";
+import type { ScheduleChange, ScheduleStore } from "../ScheduleStore";
 
 /** A schedule store in memory, as IndexedDB would keep it across a restart of the app. */
 export class MemoryScheduleStore implements ScheduleStore {
@@ -27,4 +27,4 @@ export class MemoryScheduleStore implements ScheduleStore {
   }
 }
 
-export { rejectionOf } from "../boxstore/testSupport";
+export { rejectionOf } from "../../boxstore/testing";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ServicesContext } from "../../kit/ServicesContext";
 import { ProgressClass } from "../../records";
 import { MyCustomChart } from "./MyCustomChart";
-import { fakeServices } from "./testServices";
+import { fakeServices } from "./testing";
 
 function draw(calories: Record<number, string>, top: number): string {
   const records = Array.from({ length: 24 }, (_, hour) => new ProgressClass(calories[hour] ?? "0", "1", "30"));
