@@ -33,6 +33,24 @@ export default tseslint.config(
     },
   })),
   {
+    // Adapters show, store and play; the domain folders compose them, never the other way round.
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${[...domainFolders.filter((folder) => folder !== "shared"), "screens", "kit", "app"].join("|")})(/|$)`,
+              message: "platform adapters hold no domain logic: the domain folders compose them",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/serviceWorker/**/*.ts"],
     rules: {
       "no-restricted-imports": [

@@ -4,7 +4,7 @@ import { FakeNotificationScheduler } from "../platform/fake/FakeNotificationSche
 import { ManualTime } from "../platform/fake/ManualTime";
 import type { NotificationScheduler } from "../platform/ports";
 import { startDailyReminder, stopDailyReminder } from "./dailyReminder";
-import { wallClockAt } from "./dailyTime";
+import { wallClockAt } from "../shared/wallClock";
 import type { Log } from "../platform/ports";
 import { NotificationHelper } from "./NotificationHelper";
 import { rejectionOf } from "./testing";

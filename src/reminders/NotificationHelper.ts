@@ -1,5 +1,5 @@
 import type { Clock, DailyTime, Log, NotificationPermissionState, NotificationScheduler, ReminderDelivery, ScheduledNotification } from "../platform/ports";
-import { nextDailyDue } from "./dailyTime";
+import { nextDailyDue } from "../shared/wallClock";
 import type { TimeOfDay } from "./TimeOfDay";
 
 /** The notification ids the app uses. */

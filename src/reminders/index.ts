@@ -4,4 +4,4 @@ export { startDailyReminder, stopDailyReminder } from "./dailyReminder";
 export { firstReminderDue, timeOfDayAt, type TimeOfDay } from "./TimeOfDay";
 export { formatReminderTime, parseReminderTime } from "./reminderTimeText";
 export { reminderCalendar, type CalendarReminder } from "./reminderCalendar";
-export { wallClockAt } from "./dailyTime";
+export { wallClockAt } from "../shared/wallClock";

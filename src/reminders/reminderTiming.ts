@@ -1,5 +1,5 @@
 import type { NotificationRequest, ScheduledNotification } from "../platform/ports";
-import { nextDailyDue } from "./dailyTime";
+import { nextDailyDue } from "../shared/wallClock";
 
 /** setTimeout fires at once for delays beyond a signed 32-bit millisecond count, so longer waits go in steps. */
 export const LONGEST_TIMER_MS = 2 ** 31 - 1;

@@ -1,4 +1,5 @@
 import type { Platform } from "../Platform";
+import type { Clock, Log, ScheduleTimelineMaker, Timers } from "../ports";
 import { WebAppLock } from "./WebAppLock";
 import { WebFileTransfer } from "./WebFileTransfer";
 import { WebPersistentStorage } from "./WebPersistentStorage";
@@ -36,10 +37,12 @@ export interface WebPlatformSettings {
   storePageUrl: string | null;
   /** The push relay that brings reminders while the app is closed; empty when the build has none. */
   pushRelayUrl: string;
+  /** Fetches the reminders' timeline maker, with the notification adapter rather than at start. */
+  loadReminderTimeline(clock: Clock, timers: Timers, log: Log): Promise<ScheduleTimelineMaker>;
 }
 
 /** The browser's adapters, with the build's ad network. */
-export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pushRelayUrl }: WebPlatformSettings): Platform {
+export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pushRelayUrl, loadReminderTimeline }: WebPlatformSettings): Platform {
   const timers = new WebTimers();
   const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
@@ -52,6 +55,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     target: window,
     send: sendReport,
   });
+  const log = new ReportingLog(() => cloud.crashReporter());
   return {
     clock,
     timers,
@@ -61,7 +65,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
     cloud,
-    log: new ReportingLog(() => cloud.crashReporter()),
+    log,
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
@@ -70,9 +74,9 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
     review: new WebReviewService(storePageUrl, links),
     notifications: lazyNotificationScheduler(async () => {
-      const { WebNotificationScheduler } = await import("./WebNotificationScheduler");
+      const [{ WebNotificationScheduler }, makeTimeline] = await Promise.all([import("./WebNotificationScheduler"), loadReminderTimeline(clock, timers, log)]);
       const relay = pushRelayUrl ? lazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
-      return new WebNotificationScheduler(clock, timers, relay);
+      return new WebNotificationScheduler(makeTimeline, relay);
     }),
     mediaSession: new LazyMediaSession(() => import("./WebMediaSession").then((m) => new m.WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href))),
     links,

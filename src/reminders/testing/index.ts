@@ -1,5 +1,4 @@
-import type { ScheduledNotification } from "../../platform/ports";
-import type { ScheduleChange, ScheduleStore } from "../ScheduleStore";
+import type { ScheduleChange, ScheduledNotification, ScheduleStore } from "../../platform/ports";
 
 /** A schedule store in memory, as IndexedDB would keep it across a restart of the app. */
 export class MemoryScheduleStore implements ScheduleStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextDailyDue, wallClockAt, zoneOffsetMinutes } from "./dailyTime";
+import { nextDailyDue, wallClockAt, zoneOffsetMinutes } from "./wallClock";
 
 const at = (iso: string) => Date.parse(iso);
 const iso = (ms: number) => new Date(ms).toISOString();
