@@ -1,4 +1,4 @@
-import { quietLog } from "../src/shared/quietLog";
+import { quietLog } from "../src/platform/quietLog";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -1,5 +1,5 @@
 import type { AdsSdk, AppOpenAd, Clock, Log } from "../platform/ports";
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { adFailure } from "./adFailure";
 
 const MAX_CACHE_MS = 4 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import type { AdsSdk, Log, Timers } from "../platform/ports";
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { adFailure } from "./adFailure";
 
 export interface InterstitialStep {

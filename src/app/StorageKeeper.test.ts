@@ -1,4 +1,4 @@
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakePersistentStorage } from "../platform/fake/FakePersistentStorage";
 import { MemoryPreferenceStore } from "../platform/fake/MemoryPreferenceStore";

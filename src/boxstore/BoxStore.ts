@@ -1,7 +1,7 @@
 import type { Clock, Directory, DirectoryFile, FileLock, Log } from "../platform/ports";
 import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";

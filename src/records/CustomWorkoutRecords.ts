@@ -1,5 +1,5 @@
 import type { Log } from "../platform/ports";
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { describeValue, type Box, type BoxStore } from "../boxstore";
 import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";

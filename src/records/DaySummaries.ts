@@ -1,4 +1,4 @@
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { type Box, type BoxStore } from "../boxstore";
 import type { Directory, Log } from "../platform/ports";
 import { DaySummaryClass } from "./DaySummaryClass";

@@ -1,5 +1,5 @@
 import type { Log } from "../platform/ports";
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { describeValue, type BoxStore } from "../boxstore";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateOf } from "./localDateTimeText";

@@ -1,4 +1,4 @@
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { type Box, type BoxStore } from "../boxstore";
 import type { Clock, Log } from "../platform/ports";
 import type { SummaryHooks } from "./SummaryHooks";

@@ -1,4 +1,4 @@
-import { quietLog } from "../shared/quietLog";
+import { quietLog } from "../platform/quietLog";
 import { BoxStore } from "../boxstore";
 import type { Clock, Directory, Log } from "../platform/ports";
 import { loadOnce } from "../shared/loadOnce";

@@ -1,4 +1,10 @@
-import type { DailyTime } from "../platform/ports";
+/** A time of day that a reminder keeps in the user's own time zone, across clock changes. */
+export interface DailyTime {
+  hour: number;
+  minute: number;
+  /** IANA zone name, e.g. "Europe/Berlin". */
+  timeZone: string;
+}
 
 interface WallClock {
   year: number;

@@ -1,12 +1,8 @@
 // Reminders: notifications, their schedules and the push relay that carries them.
 
-/** A time of day that a reminder keeps in the user's own time zone, across clock changes. */
-export interface DailyTime {
-  hour: number;
-  minute: number;
-  /** IANA zone name, e.g. "Europe/Berlin". */
-  timeZone: string;
-}
+import type { DailyTime } from "../../shared/wallClock";
+
+export type { DailyTime };
 
 /** One notification as the app asks for it; a new one with the same id replaces the old. */
 export interface NotificationRequest {

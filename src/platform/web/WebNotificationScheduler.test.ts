@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reminderTimelineMaker } from "../../reminders/reminderTimelineMaker";
 import { MemoryScheduleStore } from "../../reminders/testing";
-import { quietLog } from "../../shared/quietLog";
+import { quietLog } from "../quietLog";
 import { ManualTime } from "../fake/ManualTime";
 import type { NotificationPermissionState, ReminderRelay, ScheduledNotification } from "../ports";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";

@@ -1,4 +1,4 @@
-import { quietLog } from "../../shared/quietLog";
+import { quietLog } from "../../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../../platform/fake/ManualTime";
