@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-const domainFolders = ["catalogue", "boxstore", "records", "workout", "prefs", "reminders", "ads"];
+const domainFolders = ["numbers", "shared", "catalogue", "boxstore", "records", "workout", "prefs", "reminders", "ads"];
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "public", ".stryker-tmp", "reports"] },
@@ -32,6 +32,24 @@ export default tseslint.config(
       "no-restricted-globals": ["error", "window", "document", "navigator", "localStorage", "setTimeout", "setInterval", "requestAnimationFrame", "performance"],
     },
   })),
+  {
+    // Adapters show, store and play; the domain folders compose them, never the other way round.
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${[...domainFolders.filter((folder) => folder !== "shared"), "screens", "kit", "app"].join("|")})(/|$)`,
+              message: "platform adapters hold no domain logic: the domain folders compose them",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ["src/serviceWorker/**/*.ts"],
     rules: {

@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { precompressPlugin } from "./tools/vite/precompressPlugin.ts";
+import { singleFileWorkerPlugin } from "./tools/vite/singleFileWorkerPlugin.ts";
 
 const root = import.meta.dirname;
 
@@ -37,6 +38,7 @@ const offlineWorker = VitePWA({
     globPatterns: ["**/*.{html,js,css,json,svg,png,webp,wav,mp3,woff2,webmanifest}"],
     globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "**/*.map"],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    buildPlugins: { vite: [singleFileWorkerPlugin()] },
   },
 });
 

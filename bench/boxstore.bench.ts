@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "../e2e/findChromium";
+import { findChromium } from "../tools/browser/findChromium";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { runWorkload, type Figures } from "./boxstoreWorkload";
 

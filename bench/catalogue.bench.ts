@@ -13,10 +13,10 @@ import {
   JsonAt,
   initExerciseData,
   mulberry32,
-  parseWholeNumber,
   type Exercise,
   type JsonObject,
 } from "../src/catalogue";
+import { parseWholeNumber } from "../src/numbers";
 import { MemoryAssetBundle } from "../src/platform/fake/MemoryAssetBundle";
 import { median } from "./median";
 

@@ -9,7 +9,7 @@
 import { resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "../e2e/findChromium";
+import { findChromium } from "../tools/browser/findChromium";
 import { median } from "./median";
 
 const DAYS = 1095;

@@ -13,7 +13,7 @@ import { fileURLToPath } from "node:url";
 import pg from "pg";
 import webPush from "web-push";
 import { ManualTime } from "../src/platform/fake/ManualTime";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { nextDailyDue } from "../src/shared/wallClock";
 import { createRelay } from "../relay/createRelay";
 import { makeSubscriberKeys } from "../relay/FakePushService";
 import { PostgresRelayStore } from "../relay/PostgresRelayStore";

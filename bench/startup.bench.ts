@@ -9,8 +9,8 @@ import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { chromium, type Browser } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "../e2e/findChromium";
-import { STARTUP_BUDGET_BYTES, builtDownload, type BuiltFile } from "../e2e/startupDownload";
+import { findChromium } from "../tools/browser/findChromium";
+import { STARTUP_BUDGET_BYTES, builtDownload, type BuiltFile } from "../tools/browser/startupDownload";
 import { median } from "./median";
 
 const RUNS = 5;

@@ -4,7 +4,7 @@
 // script run and every task it ran (script, style, layout, paint, animations).
 import { chromium, type Browser, type Page } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "../e2e/findChromium";
+import { findChromium } from "../tools/browser/findChromium";
 
 const TRACE_MS = 5_000;
 const TRACES = 3;

@@ -1,10 +1,11 @@
+import { quietLog } from "../src/platform/quietLog";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BoxStore, consoleLog } from "../src/boxstore";
+import { BoxStore } from "../src/boxstore";
 import { encodeFrame } from "../src/boxstore/frames";
 import { MemoryDirectory } from "../src/platform/fake/MemoryDirectory";
 import { ManualTime } from "../src/platform/fake/ManualTime";
@@ -18,7 +19,7 @@ import { buildShipped } from "./shippedBuild";
 // Damaged state planted before the app starts, on the shipped (production) build.
 
 const START_TIME = new Date(2025, 2, 12, 9, 30);
-const store = new BoxStore(new MemoryDirectory(), consoleLog, new ManualTime().clock);
+const store = new BoxStore(new MemoryDirectory(), quietLog, new ManualTime().clock);
 registerRecordCodecs(store);
 
 const concat = (...parts: Uint8Array[]): Uint8Array => Uint8Array.from(parts.flatMap((part) => [...part]));

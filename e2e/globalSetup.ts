@@ -1,6 +1,6 @@
 import type { TestProject } from "vitest/node";
 import { preview } from "vite";
-import { findChromium } from "./findChromium";
+import { findChromium } from "../tools/browser/findChromium";
 
 declare module "vitest" {
   export interface ProvidedContext {

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { closeOpenPhones, openPhone, type Phone } from "./phone";
-import { STARTUP_BUDGET_BYTES, measure, startupPaths } from "./startupDownload";
+import { STARTUP_BUDGET_BYTES, measure, startupPaths } from "../tools/browser/startupDownload";
 
 // The shipped build, not the test build: the test pages share chunks with the app and split it
 // differently. Its source maps (not named in the scripts) tell which source files a chunk holds.

@@ -13,6 +13,13 @@ const root = document.getElementById("root");
 if (!root) throw new Error("index.html has no #root element");
 // The dev server builds no worker; only a built app has one to register.
 if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`);
-const platform = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root, storePageUrl: STORE_PAGE_URL, pushRelayUrl: PUSH_RELAY_URL });
+const platform = createWebPlatform({
+  adUnits: AD_UNIT_IDS,
+  appVersion: APP_VERSION,
+  root,
+  storePageUrl: STORE_PAGE_URL,
+  pushRelayUrl: PUSH_RELAY_URL,
+  loadReminderTimeline: async (clock, timers, log) => (await import("./reminders/reminderTimelineMaker")).reminderTimelineMaker(clock, timers, log),
+});
 prefetchLikelyFirstPage(platform.prefs);
 void startApp(platform, (services) => mountShell(root, services), otherTabNotice(root), catalogueFailureNotice(root));

@@ -1,3 +1,4 @@
+import type { Log } from "../src/platform/ports";
 // Reads and writes box data files by hand.
 //   npm run box -- dump FILE              every live entry in key order, one JSON object a line
 //   npm run box -- put FILE KEY JSON      appends one entry through the real box store
@@ -9,15 +10,7 @@
 import { readFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import {
-  BoxFormatError,
-  BoxStore,
-  compareKeys,
-  DATA_EXTENSION,
-  type BoxKey,
-  type BoxLog,
-  type CodecRegistry,
-} from "../src/boxstore";
+import { BoxFormatError, BoxStore, compareKeys, DATA_EXTENSION, type BoxKey, type CodecRegistry } from "../src/boxstore";
 import { loadFrames } from "../src/boxstore/loadFrames";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { WebClock } from "../src/platform/web/WebClock";
@@ -42,7 +35,7 @@ export async function runBoxTool(args: readonly string[], output: Output): Promi
 }
 
 function storeFor(path: string, output: Output): BoxStore {
-  const log: BoxLog = { info: (line) => output.err(line), error: (line, error) => output.err(`${line} ${messageOf(error)}`) };
+  const log: Log = { info: (line) => output.err(line), error: (line, error) => output.err(`${line} ${messageOf(error)}`) };
   const store = new BoxStore(new NodeDirectory(dirname(path)), log, new WebClock());
   registerRecordCodecs(store);
   registerHistoryCodecs(store);

@@ -2,10 +2,10 @@
 //   npm run simulate -- --times 30,45 --actions "pause@20000,play@26000"
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { BoxStore, type BoxLog } from "../src/boxstore";
+import { BoxStore } from "../src/boxstore";
 import { NodeDirectory } from "../src/platform/node/NodeDirectory";
 import { WebClock } from "../src/platform/web/WebClock";
-import type { Clock } from "../src/platform/ports";
+import type { Clock, Log } from "../src/platform/ports";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import type { ProgressRecorder } from "../src/workout";
 import { WorkoutSimulation, type SimAction, type SimActionName, type SimulationOptions } from "./WorkoutSimulation";
@@ -167,7 +167,7 @@ async function openDocuments(
   documents: string,
   err: (line: string) => void,
 ): Promise<{ progress: (clock: Clock) => ProgressRecorder; close(): Promise<void> }> {
-  const log: BoxLog = {
+  const log: Log = {
     info: (line) => err(line),
     error: (line, error) => err(`${line} ${error instanceof Error ? error.message : String(error)}`),
   };

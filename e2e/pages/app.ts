@@ -94,7 +94,14 @@ cloud.token = config.token === null ? new Error("no push service on this device"
 
 const root = document.getElementById("root");
 if (!root) throw new Error("app.html has no #root element");
-const web = createWebPlatform({ adUnits: AD_UNIT_IDS, appVersion: APP_VERSION, root, storePageUrl: null, pushRelayUrl: "" });
+const web = createWebPlatform({
+  adUnits: AD_UNIT_IDS,
+  appVersion: APP_VERSION,
+  root,
+  storePageUrl: null,
+  pushRelayUrl: "",
+  loadReminderTimeline: async (clock, timers, log) => (await import("../../src/reminders/reminderTimelineMaker")).reminderTimelineMaker(clock, timers, log),
+});
 const pending = new Set<TimerHandle>();
 const timers: Timers = {
   setTimeout: (callback, delayMs) => {

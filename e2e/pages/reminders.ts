@@ -4,6 +4,8 @@
 import type { ReminderDelivery, ScheduledNotification } from "../../src/platform/ports";
 import { registerServiceWorker } from "../../src/platform/web/registerServiceWorker";
 import { WebClock } from "../../src/platform/web/WebClock";
+import { RecordingLog } from "../../src/platform/fake/RecordingLog";
+import { reminderTimelineMaker } from "../../src/reminders/reminderTimelineMaker";
 import { WebNotificationScheduler } from "../../src/platform/web/WebNotificationScheduler";
 import { WebTimers } from "../../src/platform/web/WebTimers";
 
@@ -34,7 +36,7 @@ declare global {
 }
 
 registerServiceWorker("/sw.js");
-const scheduler = new WebNotificationScheduler(new WebClock(), new WebTimers());
+const scheduler = new WebNotificationScheduler(reminderTimelineMaker(new WebClock(), new WebTimers(), new RecordingLog()));
 const started = scheduler.initialize(() => {});
 let answer: string | null = null;
 

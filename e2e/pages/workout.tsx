@@ -14,26 +14,15 @@ import { createWorkoutServices } from "../../src/app/WorkoutServices";
 import { Exercise, HowToExercise, Step } from "../../src/catalogue";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../../src/kit/navigation";
 import { ServicesContext } from "../../src/kit/ServicesContext";
-import { FAKE_AD_SETTINGS } from "../../src/platform/fake/fakeAdSettings";
+import { createFakePlatform } from "../../src/platform/fake/createFakePlatform";
 import { FakeAdsSdk } from "../../src/platform/fake/FakeAdsSdk";
-import { FakeAppUpdates } from "../../src/platform/fake/FakeAppUpdates";
-import { FakePageVisibility } from "../../src/platform/fake/FakePageVisibility";
 import { FakeAudioOutput } from "../../src/platform/fake/FakeAudioOutput";
-import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeMediaSession } from "../../src/platform/fake/FakeMediaSession";
 import { NotificationHelper } from "../../src/reminders";
-import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
-import { FakeAppLock } from "../../src/platform/fake/FakeAppLock";
-import { FakeFileTransfer } from "../../src/platform/fake/FakeFileTransfer";
-import { FakePersistentStorage } from "../../src/platform/fake/FakePersistentStorage";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
-import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
-import { MemoryAssetBundle } from "../../src/platform/fake/MemoryAssetBundle";
-import { MemoryDirectory } from "../../src/platform/fake/MemoryDirectory";
-import { MemoryPreferenceStore } from "../../src/platform/fake/MemoryPreferenceStore";
 import type { Platform } from "../../src/platform/Platform";
 import { WebClock } from "../../src/platform/web/WebClock";
 import { SHOWN_TICK_MS, WebFrameSource } from "../../src/platform/web/WebFrameSource";
@@ -137,33 +126,21 @@ class RecordingProgress extends ProgressRecords {
   }
 }
 
-const platform: Platform = {
+// The fakes, on the browser's clock, timers and frames, with the recording ones the test reads.
+const platform: Platform = createFakePlatform({
   clock: new WebClock(),
   timers,
   frames: new WebFrameSource(),
   ticks: new WebFrameSource(document, SHOWN_TICK_MS),
-  prefs: new MemoryPreferenceStore(),
-  assets: new MemoryAssetBundle(),
-  documents: new MemoryDirectory(),
-  chrome: { setStatusBarColor: () => {}, setAppearance: () => {}, lockPortrait: async () => {}, msSinceLaunchPaint: () => null },
-  cloud: new FakeCloudServices(),
   ads,
-  adSettings: FAKE_AD_SETTINGS,
   speech,
   audio: webAudio ?? audio,
   vibrator,
-  wakeLock: new FakeWakeLock(),
   review,
   notifications: new FakeNotificationScheduler(new WebClock(), timers),
   mediaSession,
-  links: new FakeLinkLauncher(),
-  updates: new FakeAppUpdates(),
-  visibility: new FakePageVisibility(),
-  appLock: new FakeAppLock(),
-  storage: new FakePersistentStorage(),
-  files: new FakeFileTransfer(),
-};
-const stored = createRecords(platform.documents, platform.clock);
+});
+const stored = createRecords(platform.documents, platform.clock, platform.log);
 const recordingProgress = new RecordingProgress(stored.boxStore, platform.clock);
 const services: AppServices = {
   platform,
@@ -172,7 +149,7 @@ const services: AppServices = {
   push: platform.cloud.pushClient(),
   ...stored,
   progress: recordingProgress,
-  notificationHelper: new NotificationHelper(platform.notifications, platform.clock),
+  notificationHelper: new NotificationHelper(platform.notifications, platform.clock, platform.log),
   workout: createWorkoutServices(platform, recordingProgress),
 };
 

@@ -1,4 +1,6 @@
-import type { AdsSdk, AppOpenAd, Clock } from "../platform/ports";
+import type { AdsSdk, AppOpenAd, Clock, Log } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { adFailure } from "./adFailure";
 
 const MAX_CACHE_MS = 4 * 60 * 60 * 1000;
 
@@ -15,6 +17,7 @@ export class AppOpenAdManager {
     private readonly sdk: AdsSdk,
     private readonly clock: Clock,
     private readonly unitId: string,
+    private readonly log: Log = quietLog,
   ) {
     this.loadTime = clock.now();
   }
@@ -26,23 +29,23 @@ export class AppOpenAdManager {
         this.loadTime = this.clock.now();
         onLoad?.();
       },
-      (error: unknown) => console.debug("[ads] app-open ad failed to load:", error),
+      (error: unknown) => this.log.info(adFailure("app-open ad failed to load", error)),
     );
   }
 
   showAdIfAvailable(): void {
     const ad = this.ad;
     if (!ad) {
-      console.debug("Tried to show ad before available.");
+      this.log.info("Tried to show ad before available.");
       this.loadAd();
       return;
     }
     if (this.isShowingAd) {
-      console.debug("Tried to show ad while already showing an ad.");
+      this.log.info("Tried to show ad while already showing an ad.");
       return;
     }
     if (this.clock.now() - this.loadTime > MAX_CACHE_MS) {
-      console.debug("Maximum cache duration exceeded. Loading another ad.");
+      this.log.info("Maximum cache duration exceeded. Loading another ad.");
       ad.dispose();
       this.ad = null;
       this.loadAd();
@@ -59,7 +62,7 @@ export class AppOpenAdManager {
         this.loadAd();
       },
       onFailedToShow: (error) => {
-        console.debug("[ads] app-open ad failed to show:", error);
+        this.log.info(adFailure("app-open ad failed to show", error));
         this.isShowingAd = false;
         ad.dispose();
         this.ad = null;

@@ -1,11 +1,12 @@
-import type { AdsSdk } from "../platform/ports";
+import type { AdsSdk, Log } from "../platform/ports";
+import { adFailure } from "./adFailure";
 
 /** Starts the ad network. Start-up does not wait for it, and a failure only goes to the log. */
-export async function initAds(sdk: AdsSdk): Promise<void> {
+export async function initAds(sdk: AdsSdk, log: Log): Promise<void> {
   try {
     const status = await sdk.initialize();
-    console.debug("[ads] initialised:", status);
+    log.info(`[ads] initialised: ${status}`);
   } catch (error) {
-    console.debug("[ads] could not initialise:", error);
+    log.info(adFailure("could not initialise", error));
   }
 }

@@ -1,4 +1,6 @@
-import type { AdsSdk, Timers } from "../platform/ports";
+import type { AdsSdk, Log, Timers } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { adFailure } from "./adFailure";
 
 export interface InterstitialStep {
   /** False where the build shows no ads: the step goes on at once. */
@@ -12,6 +14,8 @@ export interface InterstitialStep {
   proceed(): void;
   /** False once the screen that asked has gone: nothing more is done for it. */
   isActive(): boolean;
+  /** Where the ad's comings and goings are noted; nowhere when left out. */
+  log?: Log;
 }
 
 const PROCEED_AFTER_FAILED_LOAD_MS = 1000;
@@ -29,10 +33,11 @@ export function showInterstitial(step: InterstitialStep): void {
   const proceedIfActive = () => {
     if (step.isActive()) step.proceed();
   };
+  const log = step.log ?? quietLog;
   const closeDialog = step.openLoadingDialog();
   step.sdk.loadInterstitial(step.unitId).then(
     (ad) => {
-      console.debug("[ads] interstitial loaded");
+      log.info("[ads] interstitial loaded");
       closeDialog();
       if (!step.isActive()) {
         ad.dispose();
@@ -44,14 +49,14 @@ export function showInterstitial(step: InterstitialStep): void {
           proceedIfActive();
         },
         onFailedToShow: (error) => {
-          console.debug("[ads] interstitial failed to show:", error);
+          log.info(adFailure("interstitial failed to show", error));
           ad.dispose();
           proceedIfActive();
         },
       });
     },
     (error: unknown) => {
-      console.debug("[ads] interstitial failed to load:", error);
+      log.info(adFailure("interstitial failed to load", error));
       step.timers.setTimeout(() => {
         closeDialog();
         proceedIfActive();

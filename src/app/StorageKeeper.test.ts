@@ -1,3 +1,4 @@
+import { quietLog } from "../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakePersistentStorage } from "../platform/fake/FakePersistentStorage";
 import { MemoryPreferenceStore } from "../platform/fake/MemoryPreferenceStore";
@@ -7,7 +8,7 @@ function keeper(setUp: (storage: FakePersistentStorage) => void = () => {}) {
   const storage = new FakePersistentStorage();
   setUp(storage);
   const prefs = new MemoryPreferenceStore();
-  return { storage, prefs, keeper: new StorageKeeper(storage, prefs, () => {}) };
+  return { storage, prefs, keeper: new StorageKeeper(storage, prefs, quietLog) };
 }
 
 describe("lasting storage", () => {
@@ -31,7 +32,7 @@ describe("lasting storage", () => {
     expect(await k.hintDue()).toBe(false);
     await k.exerciseRecorded();
     expect(await k.hintDue()).toBe(true);
-    const nextRun = new StorageKeeper(storage, prefs, () => {});
+    const nextRun = new StorageKeeper(storage, prefs, quietLog);
     expect(await nextRun.hintDue()).toBe(true);
     storage.isPersisted = true;
     expect(await nextRun.hintDue()).toBe(false);

@@ -1,10 +1,6 @@
-import type { PersistentStorage, PreferenceStore, StorageUse } from "../platform/ports";
+import type { Log, PersistentStorage, PreferenceStore, StorageUse } from "../platform/ports";
+import { readPref, writePref } from "../prefs";
 import type { ProgressRecorder } from "../workout";
-
-/** "due" once the browser refused lasting storage, "dismissed" once the user closed the hint. */
-const HINT_KEY = "storageHint";
-
-type Log = (message: string, error?: unknown) => void;
 
 /**
  * Asks the browser to keep the app's storage through its clean-ups, and tracks the one-time hint
@@ -16,7 +12,7 @@ export class StorageKeeper {
   constructor(
     private readonly storage: PersistentStorage,
     private readonly prefs: PreferenceStore,
-    private readonly log: Log = (message, error) => console.info(message, ...(error === undefined ? [] : [error])),
+    private readonly log: Log,
   ) {}
 
   /** Called after an exercise was recorded: the first time, asks for lasting storage unless it is already granted. */
@@ -25,20 +21,20 @@ export class StorageKeeper {
     this.asked = true;
     try {
       if ((await this.storage.persisted()) || (await this.storage.persist())) return;
-      if (this.prefs.getString(HINT_KEY) !== "dismissed") this.prefs.setString(HINT_KEY, "due");
+      if (readPref(this.prefs, "storageHint") !== "dismissed") writePref(this.prefs, "storageHint", "due");
     } catch (error) {
-      this.log("lasting storage could not be asked for", error);
+      this.log.error("Lasting storage could not be asked for.", error);
     }
   }
 
   /** Whether the Progress tab shows the hint: refused before, not dismissed, and still not granted. */
   async hintDue(): Promise<boolean> {
-    if (this.prefs.getString(HINT_KEY) !== "due") return false;
+    if (readPref(this.prefs, "storageHint") !== "due") return false;
     return !(await this.storage.persisted().catch(() => false));
   }
 
   dismissHint(): void {
-    this.prefs.setString(HINT_KEY, "dismissed");
+    writePref(this.prefs, "storageHint", "dismissed");
   }
 
   /** How much the app stores and may store, or null where the browser cannot tell. */

@@ -12,7 +12,7 @@ export interface WorkoutServices {
 
 export function createWorkoutServices(platform: Platform, progress: ProgressRecorder): WorkoutServices {
   return {
-    exerciseRecorder: askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)),
+    exerciseRecorder: askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs, platform.log)),
     reviewRequests: new ReviewRequestHelper(platform.prefs, platform.clock, platform.review),
   };
 }

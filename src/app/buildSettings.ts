@@ -15,7 +15,6 @@ export const AD_UNIT_IDS = {
   native: text(env.VITE_NATIVE_AD_UNIT_ID, "test-native"),
 };
 export const CONTACT_EMAIL: string = text(env.VITE_CONTACT_EMAIL, "support@example.com");
-export const APP_NAME: string = text(env.VITE_APP_NAME, "Home Workout");
 /** The app's own version, stamped on crash reports. */
 export const APP_VERSION: string = text(env.VITE_APP_VERSION, version);
 /** Cloud services project configuration as JSON; empty means the local, offline services. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CatalogueError, CATEGORIES_FILE, EXERCISES_FILE } from "../catalogue";
-import { catalogueAssets, exerciseJson, planJson } from "../catalogue/testCatalogue";
+import { catalogueAssets, exerciseJson, planJson } from "../catalogue/testing";
 import { createFakePlatform, type FakePlatform } from "../platform/fake/createFakePlatform";
 import type { AppServices } from "./AppServices";
 import { globals } from "./globals";

@@ -1,7 +1,6 @@
 import { initAds } from "../ads";
 import { STATUS_BAR_COLOURS } from "../kit/statusBarColours";
 import type { Platform } from "../platform/Platform";
-import type { CrashReporter } from "../platform/ports";
 import type { AppServices } from "./AppServices";
 import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
@@ -25,7 +24,7 @@ async function initCloudServices(platform: Platform): Promise<Pick<AppServices, 
 
 /** The box store in the documents directory, codecs registered in the order ProgressClass, CustomWorkoutsClass, CustomWorkoutCreateClass. */
 async function initDocumentsDir(platform: Platform): Promise<Records> {
-  return createRecords(platform.documents, platform.clock);
+  return createRecords(platform.documents, platform.clock, platform.log);
 }
 
 /** Both catalogue lists, each plan with its chosen exercises; random plans are drawn anew each start. */
@@ -46,15 +45,14 @@ export interface CatalogueFailureNotice {
  * Loads the catalogue, and when that fails (a first visit offline, a broken deploy) reports why
  * and waits behind the notice for each Try again, without a reload. Without a notice it rejects.
  */
-async function loadCatalogueUntilRead(platform: Platform, crashReporter: CrashReporter, notice?: CatalogueFailureNotice): Promise<void> {
+async function loadCatalogueUntilRead(platform: Platform, notice?: CatalogueFailureNotice): Promise<void> {
   for (;;) {
     try {
       await loadCatalogue(platform);
       notice?.hide();
       return;
     } catch (error) {
-      console.error("The catalogue could not be loaded:", error);
-      crashReporter.recordError(error);
+      platform.log.error("The catalogue could not be loaded.", error);
       if (!notice) throw error;
       await new Promise<void>((retry) => notice.show(retry));
     }
@@ -80,9 +78,9 @@ export async function startApp(
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.
-  void initAds(platform.ads);
+  void initAds(platform.ads, platform.log);
   const records = await initDocumentsDir(platform);
-  await loadCatalogueUntilRead(platform, cloud.crashReporter, catalogueFailure);
-  const notificationHelper = new NotificationHelper(platform.notifications, platform.clock);
+  await loadCatalogueUntilRead(platform, catalogueFailure);
+  const notificationHelper = new NotificationHelper(platform.notifications, platform.clock, platform.log);
   mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress) });
 }

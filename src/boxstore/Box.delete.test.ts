@@ -5,7 +5,7 @@ import type { BoxKey } from "./BoxKey";
 import type { BoxStore } from "./BoxStore";
 import { CodecRegistry } from "./CodecRegistry";
 import { encodeDeleteFrame, encodeFrame } from "./frames";
-import { concat, hex, Note, noteCodec, noteStore, RecordingLog } from "./testSupport";
+import { concat, hex, Note, noteCodec, noteStore, RecordingLog } from "./testing";
 
 const codecs = new CodecRegistry();
 codecs.register(noteCodec);

@@ -3,7 +3,7 @@ import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import type { Box } from "./Box";
 import type { BoxKey } from "./BoxKey";
 import type { BoxStore } from "./BoxStore";
-import { Note, noteStore, RecordingLog, rejectionOf } from "./testSupport";
+import { Note, noteStore, RecordingLog, rejectionOf } from "./testing";
 
 let directory: MemoryDirectory;
 let store: BoxStore;

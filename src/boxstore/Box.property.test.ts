@@ -4,7 +4,7 @@ import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import type { Box } from "./Box";
 import { compareKeys, type BoxKey } from "./BoxKey";
 import type { BoxStore } from "./BoxStore";
-import { Note, noteStore } from "./testSupport";
+import { Note, noteStore } from "./testing";
 
 type Op =
   | { kind: "put"; key: BoxKey; value: unknown; wait: boolean }

@@ -4,7 +4,7 @@ import type { Box } from "./Box";
 import type { BoxStore } from "./BoxStore";
 import { CodecRegistry } from "./CodecRegistry";
 import { encodeFrame } from "./frames";
-import { concat, Note, noteCodec, noteStore, RecordingLog } from "./testSupport";
+import { concat, Note, noteCodec, noteStore, RecordingLog } from "./testing";
 
 const codecs = new CodecRegistry();
 codecs.register(noteCodec);

@@ -1,6 +1,5 @@
-import type { Directory, DirectoryFile, FileLock } from "../platform/ports";
+import type { Directory, DirectoryFile, FileLock, Log } from "../platform/ports";
 import { checkKey, type BoxKey } from "./BoxKey";
-import type { BoxLog } from "./BoxLog";
 import { boxFileNames, type BoxFileNames } from "./boxFileNames";
 import type { CodecRegistry } from "./CodecRegistry";
 import { BoxFormatError } from "./BoxFormatError";
@@ -19,7 +18,7 @@ export interface BoxResources {
   file: DirectoryFile;
   lock: FileLock;
   codecs: CodecRegistry;
-  log: BoxLog;
+  log: Log;
   onClosed(box: Box): void;
 }
 

@@ -1,26 +1,17 @@
-import type { Clock, Directory, DirectoryFile, FileLock } from "../platform/ports";
+import type { Clock, Directory, DirectoryFile, FileLock, Log } from "../platform/ports";
 import type { Box } from "./Box";
 import { BoxFormatError } from "./BoxFormatError";
-import { consoleLog, type BoxLog } from "./BoxLog";
+import { quietLog } from "../platform/quietLog";
 import { boxFileNames, boxNameOf, checkBoxName, type BoxFileNames } from "./boxFileNames";
 import { CodecRegistry } from "./CodecRegistry";
 import type { RecordCodec } from "./RecordCodec";
 import type { BoxSalvage } from "./salvageBox";
+import { loadOnce } from "../shared/loadOnce";
 
 type FrameCode = [typeof import("./Box"), typeof import("./loadFrames"), typeof import("./salvageBox")];
-let frameCodeLoad: Promise<FrameCode> | undefined;
 
 /** The code that reads and writes frames, fetched with the first box rather than with the app's start. */
-function frameCode(): Promise<FrameCode> {
-  if (!frameCodeLoad) {
-    const loading = Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]);
-    loading.catch(() => {
-      if (frameCodeLoad === loading) frameCodeLoad = undefined;
-    });
-    frameCodeLoad = loading;
-  }
-  return frameCodeLoad;
-}
+const frameCode = loadOnce((): Promise<FrameCode> => Promise.all([import("./Box"), import("./loadFrames"), import("./salvageBox")]));
 
 /** Opening a box failed because another tab or process holds its lock file. */
 export class BoxLockedError extends Error {
@@ -42,7 +33,7 @@ export class BoxStore {
 
   constructor(
     private readonly directory: Directory,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     /** Names the copies of damaged files by the time they were made. */
     private readonly clock: Pick<Clock, "now" | "utcOffsetMinutes">,
   ) {}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CodecRegistry } from "./CodecRegistry";
 import { crc32 } from "./crc32";
 import { encodeDeleteFrame, encodeFrame, scanFrames, type ScannedFrame } from "./frames";
-import { concat, fromHex, hex, Note, noteCodec } from "./testSupport";
+import { concat, fromHex, hex, Note, noteCodec } from "./testing";
 
 const codecs = new CodecRegistry();
 codecs.register(noteCodec);

@@ -3,7 +3,6 @@
 export type { Box } from "./Box";
 export { BoxFormatError } from "./BoxFormatError";
 export { compareKeys, type BoxKey } from "./BoxKey";
-export { consoleLog, type BoxLog } from "./BoxLog";
 export { DATA_EXTENSION } from "./boxFileNames";
 export { BoxLockedError, BoxStore } from "./BoxStore";
 export type { BoxSalvage } from "./salvageBox";

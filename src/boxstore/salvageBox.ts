@@ -1,5 +1,4 @@
-import type { Clock, Directory } from "../platform/ports";
-import type { BoxLog } from "./BoxLog";
+import type { Clock, Directory, Log } from "../platform/ports";
 import { boxFileNames } from "./boxFileNames";
 import type { DamagedRegion } from "./frames";
 import type { LoadedFrames } from "./loadFrames";
@@ -35,7 +34,7 @@ function damagedCopyName(dataFile: string, clock: Pick<Clock, "now" | "utcOffset
 export interface SalvagePorts {
   directory: Directory;
   clock: Pick<Clock, "now" | "utcOffsetMinutes">;
-  log: BoxLog;
+  log: Log;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Exercise } from "./Exercise";
 import { JsonAt } from "./JsonAt";
-import { parseWholeNumber } from "./parseWholeNumber";
+import { parseWholeNumber } from "../numbers";
 
 /**
  * The exercises the plans choose from, with an id index built on the first lookup. Building it

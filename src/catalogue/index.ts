@@ -8,5 +8,4 @@ export { CATEGORIES_FILE, EXERCISES_FILE, initExerciseData, type CatalogueData }
 export { JsonAt } from "./JsonAt";
 export type { JsonObject, JsonValue } from "./jsonFields";
 export { mulberry32, type RandomSource } from "./mulberry32";
-export { parseWholeNumber } from "./parseWholeNumber";
 export { Step } from "./Step";

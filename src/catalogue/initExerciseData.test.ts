@@ -5,7 +5,7 @@ import { MemoryAssetBundle } from "../platform/fake/MemoryAssetBundle";
 import { CatalogueError } from "./CatalogueError";
 import { EXERCISES_FILE, initExerciseData } from "./initExerciseData";
 import { mulberry32 } from "./mulberry32";
-import { catalogueAssets, exerciseJson, planJson } from "./testCatalogue";
+import { catalogueAssets, exerciseJson, planJson } from "./testing";
 
 const fixtures = resolve(import.meta.dirname, "fixtures");
 const good = { exercises: [exerciseJson("1"), exerciseJson("2")] };
@@ -57,6 +57,8 @@ describe("initExerciseData refuses a bad catalogue, naming file, path and fault"
     ["plan id beyond exact integers", good, withPlan({ exercises: [2 ** 53] }), "categories.json: categories[0].exercises[0]: expected a whole number, got a number too large to be exact (9007199254740992)"],
     ["exercise id not an integer text", { exercises: [exerciseJson("1"), exerciseJson("two")] }, fixedPlan, 'exercises.json: exercises[1].id: expected a whole number in decimal digits, got "two"'],
     ["exercise id with spaces", { exercises: [exerciseJson("1"), exerciseJson(" 2")] }, fixedPlan, 'exercises.json: exercises[1].id: expected a whole number in decimal digits, got " 2"'],
+    ["exercise calories negative", withExercise({ calories: "-5" }), fixedPlan, 'exercises.json: exercises[0].calories: expected a whole number in decimal digits, got "-5"'],
+    ["exercise time negative", withExercise({ time: "-30" }), fixedPlan, 'exercises.json: exercises[0].time: expected a whole number in decimal digits, got "-30"'],
     ["exercise id missing", { exercises: [exerciseJson("1"), exerciseJson("2", { id: undefined })] }, fixedPlan, "exercises.json: exercises[1].id: expected a whole number in decimal digits, got nothing"],
     ["plan id matching no exercise", good, withPlan({ exercises: [1, 9] }), "categories.json: categories[0].exercises[1]: no exercise has id 9"],
     ["plan id matching two exercises", { exercises: [exerciseJson("1"), exerciseJson("2"), exerciseJson("02")] }, fixedPlan, "categories.json: categories[0].exercises[1]: 2 exercises have id 2 (exercises[1], exercises[2])"],

@@ -5,7 +5,7 @@ import { ExercisePool } from "./ExercisePool";
 import { Exercises } from "./Exercises";
 import { HowToExercise } from "./HowToExercise";
 import { mulberry32 } from "./mulberry32";
-import { exerciseJson, planJson } from "./testCatalogue";
+import { exerciseJson, planJson } from "./testing";
 
 describe("record maps", () => {
   it("writes an exercise with every key in order, nothing as null and gif as null", () => {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 197 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(197);
-    expect(new Set(AllText.keys).size).toBe(197);
+  it("holds 223 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(223);
+    expect(new Set(AllText.keys).size).toBe(223);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

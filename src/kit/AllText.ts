@@ -250,6 +250,41 @@ const TABLE = {
   SOME_PROGRESS_RECOVERED: { en: "Some progress for <day> could not be read; the rest was recovered." },
   CUSTOM_WORKOUT_RECOVERED: { en: "A custom workout could not be read; the others were recovered." },
   NO_FILE_STORAGE: { en: "This browser does not let the app store progress." },
+
+  // What assistive technology reads for controls and regions without a text of their own
+  LABEL_ADVERTISEMENT: { en: "Advertisement" },
+  LABEL_LOADING_AD: { en: "Loading ad" },
+  LABEL_BACK: { en: "Back" },
+  LABEL_LOADING: { en: "Loading" },
+  LABEL_EXERCISES: { en: "Exercises" },
+  LABEL_PROFILE_SET_UP: { en: "Profile set-up" },
+  LABEL_PROFILE_SET_UP_PROGRESS: { en: "Profile set-up progress" },
+  LABEL_TOTALS_OF_THE_DAY: { en: "Totals of the day" },
+  LABEL_PREVIOUS_WEEK: { en: "Previous week" },
+  LABEL_NEXT_WEEK: { en: "Next week" },
+  LABEL_DAYS_OF_THE_WEEK: { en: "Days of the week" },
+  LABEL_WEEKLY_GOAL: { en: "Weekly goal" },
+  LABEL_CALORIES_PER_HOUR: { en: "Calories per hour" },
+  LABEL_INTRODUCTION: { en: "Introduction" },
+  LABEL_MAIN: { en: "Main" },
+  LABEL_ADD_CUSTOM_WORKOUT: { en: "Add custom workout" },
+  LABEL_CUSTOM_WORKOUTS: { en: "Custom workouts" },
+  LABEL_PICKED_EXERCISES: { en: "Picked exercises" },
+  LABEL_WORKOUT_STARTING: { en: "Workout starting" },
+  /** <title> stands for the exercise's name. */
+  LABEL_LOAD_THE_VIDEO: { en: "Load the video: <title>" },
+  /** <hour> stands for the hour's label, <calories> for its calories. */
+  LABEL_HOUR_CALORIES: { en: "<hour>: <calories> cal" },
+  /** <slide> stands for the slide's number, <slides> for how many there are. */
+  LABEL_SLIDE_OF: { en: "<slide> of <slides>" },
+  /** <name> stands for the exercise's name. */
+  LABEL_HOW_TO_DO: { en: "<name>, how to do it" },
+  /** <name> stands for the workout's name. */
+  LABEL_START_WORKOUT: { en: "Start <name>" },
+  /** <exercise> stands for the exercise's number, <exercises> for how many the workout has. */
+  LABEL_EXERCISE_OF: { en: "Exercise <exercise> of <exercises>" },
+  /** <done> stands for the workouts finished this week, <goal> for the weekly goal. */
+  LABEL_DONE_OF_GOAL: { en: "<done> of <goal>" },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

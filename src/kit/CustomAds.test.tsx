@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { hasAdCardBefore, hasNativeStripAfter } from "../ads";
-import { fakeAppServices } from "../app/fakeAppServices";
+import { fakeAppServices } from "../app/testing";
 import { customAds, HomeAdCard } from "./CustomAds";
 import { ServicesContext } from "./ServicesContext";
 

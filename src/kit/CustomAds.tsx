@@ -1,35 +1,25 @@
 import { useEffect, useState } from "react";
-import { adCardColor } from "../ads";
+import { text } from "./AllText";
+import { adCardColor, adFailure } from "../ads";
 import type { NativeAd, NativeAdLayout } from "../platform/ports";
 import styles from "./CustomAds.module.css";
 import { textStyles } from "./CustomTextWidget";
 import { useServices } from "./ServicesContext";
 import { Themes } from "./Themes";
+import { useLatestRead } from "./useLatestRead";
 
 /** A native ad loaded for as long as its view is shown, and disposed with it. */
 function useNativeAd(layout: NativeAdLayout): NativeAd | null {
-  const { ads: sdk, adSettings } = useServices().platform;
+  const { ads: sdk, adSettings, log } = useServices().platform;
   const unitId = adSettings.NATIVE_AD_UNIT_ID;
   const [ad, setAd] = useState<NativeAd | null>(null);
+  const loads = useLatestRead();
   useEffect(() => {
-    let shown = true;
-    let loaded: NativeAd | null = null;
-    sdk.loadNativeAd(unitId, layout).then(
-      (nativeAd) => {
-        if (!shown) {
-          nativeAd.dispose();
-          return;
-        }
-        loaded = nativeAd;
-        setAd(nativeAd);
-      },
-      (error: unknown) => console.debug(`[ads] native ad (${layout}) failed to load:`, error),
-    );
-    return () => {
-      shown = false;
-      loaded?.dispose();
-    };
-  }, [sdk, unitId, layout]);
+    const load = sdk.loadNativeAd(unitId, layout);
+    loads.start(load, setAd, (error: unknown) => log.info(adFailure(`native ad (${layout}) failed to load`, error)));
+    // Whether it was shown or came too late, an ad that loaded goes with this view.
+    return () => void load.then((nativeAd) => nativeAd.dispose(), () => undefined);
+  }, [sdk, unitId, layout, loads, log]);
   return ad;
 }
 
@@ -46,7 +36,7 @@ function CallToAction({ label }: { label: string }) {
 function NativeAdStrip() {
   const ad = useNativeAd("compact");
   return (
-    <aside className={styles.strip} aria-label="Advertisement">
+    <aside className={styles.strip} aria-label={text("LABEL_ADVERTISEMENT")}>
       {ad ? (
         <>
           <Attribution />
@@ -78,7 +68,7 @@ function LoadingHomeAdCard({ className }: { className?: string }) {
   const ad = useNativeAd("adFactory");
   const [background] = useState(() => adCardColor(Math.random));
   return (
-    <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label="Advertisement" aria-busy={ad === null}>
+    <aside className={className ? `${styles.card} ${className}` : styles.card} style={{ background }} aria-label={text("LABEL_ADVERTISEMENT")} aria-busy={ad === null}>
       {ad ? (
         <div className={styles.cardContent}>
           <Attribution />
@@ -90,7 +80,7 @@ function LoadingHomeAdCard({ className }: { className?: string }) {
           </span>
         </div>
       ) : (
-        <span className={styles.spinner} role="progressbar" aria-label="Loading ad" />
+        <span className={styles.spinner} role="progressbar" aria-label={text("LABEL_LOADING_AD")} />
       )}
     </aside>
   );

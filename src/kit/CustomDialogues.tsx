@@ -1,4 +1,5 @@
 import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { text } from "./AllText";
 import type { Text } from "./AllText";
 import styles from "./CustomDialogues.module.css";
 import { assetPaths } from "./assetPaths";
@@ -223,7 +224,7 @@ export function Loader({ radius, height, width }: { radius: number; height: numb
   const { file, marker } = assetPaths.animations.loader;
   const animated = useDelayPassed(LOADER_ANIMATION_DELAY_MS);
   return (
-    <div className={styles.loader} style={{ borderRadius: radius, height, width }} role="progressbar" aria-label="Loading">
+    <div className={styles.loader} style={{ borderRadius: radius, height, width }} role="progressbar" aria-label={text("LABEL_LOADING")}>
       {animated ? <LottiePlayer className={styles.animation} file={file} marker={marker} fit="stretch" /> : null}
     </div>
   );

@@ -1,4 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from "react";
+import { useContext, useEffect, useRef, type CSSProperties, type ReactElement } from "react";
+import { loadOnce } from "../shared/loadOnce";
+import { ServicesContext } from "./ServicesContext";
 
 // Plays one of the app's Lottie files by marker name. The player library is fetched on first use
 // only (a dynamic import), so it stays out of the start-up bundle. With reduced motion asked for,
@@ -17,33 +19,29 @@ export interface LottiePlayerProps {
 
 type LottieModule = typeof import("lottie-web/build/player/lottie_light");
 
-let playerModule: Promise<LottieModule> | undefined;
-
-function loadPlayer(): Promise<LottieModule> {
-  playerModule ??= import("lottie-web/build/player/lottie_light");
-  return playerModule;
-}
+const loadPlayer = loadOnce((): Promise<LottieModule> => import("lottie-web/build/player/lottie_light"));
 
 // A list of placeholder rows shows the same animation many times over: each file is fetched once.
-const animationFiles = new Map<string, Promise<unknown>>();
+const animationFiles = new Map<string, () => Promise<unknown>>();
 
 function loadAnimationData(file: string): Promise<unknown> {
   let data = animationFiles.get(file);
   if (!data) {
-    data = fetch(import.meta.env.BASE_URL + file).then((response) => {
+    data = loadOnce(async () => {
+      const response = await fetch(import.meta.env.BASE_URL + file);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.json() as Promise<unknown>;
+      return (await response.json()) as unknown;
     });
-    data.catch(() => animationFiles.delete(file));
     animationFiles.set(file, data);
   }
-  return data;
+  return data();
 }
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 export function LottiePlayer({ file, marker, fit = "contain", className, style }: LottiePlayerProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
+  const log = useContext(ServicesContext)?.platform.log;
 
   useEffect(() => {
     const element = container.current;
@@ -76,14 +74,14 @@ export function LottiePlayer({ file, marker, fit = "contain", className, style }
       };
     }).catch((error: unknown) => {
       // A missing animation leaves an empty box; the screen around it still works.
-      console.error("animation could not be shown", file, error);
+      log?.error(`The animation ${file} could not be shown.`, error);
     });
 
     return () => {
       closed = true;
       teardown();
     };
-  }, [file, marker, fit]);
+  }, [file, marker, fit, log]);
 
   return <div ref={container} className={className} style={style} aria-hidden="true" />;
 }

@@ -1,4 +1,5 @@
 import { useContext, type ReactElement } from "react";
+import { text } from "./AllText";
 import { assetPaths } from "./assetPaths";
 import { HomePageContext } from "./HomePageContext";
 import { textStyles } from "./CustomTextWidget";
@@ -30,7 +31,7 @@ export function PageHeader({ goToHomeScreen = false, onBack }: PageHeaderProps) 
     pageHeaderBack(navigator, goToHomeScreen ? makeHome : null);
   };
   return (
-    <button type="button" className={styles.header} onClick={back} aria-label="Back">
+    <button type="button" className={styles.header} onClick={back} aria-label={text("LABEL_BACK")}>
       <img className={styles.back} src={import.meta.env.BASE_URL + assetPaths.header.back} alt="" width={30} height={20} />
       <span className={styles.title} aria-hidden="true">
         {textStyles.boldText("", 20, { color: Themes.WHITE, alignment: "center" })}

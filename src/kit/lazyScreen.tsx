@@ -1,9 +1,11 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { loadOnce } from "../shared/loadOnce";
 import { FailureNotice } from "./FailureNotice";
 import { failureTexts } from "./failureTexts";
 import styles from "./lazyScreen.module.css";
 import { StackContext } from "./navigation/NavigationContext";
 import { ServicesContext } from "./ServicesContext";
+import { useLatestRead } from "./useLatestRead";
 
 /** A screen whose code is fetched on first use, drawn like the screen it stands for. */
 export interface LazyScreen<P extends object> {
@@ -14,7 +16,7 @@ export interface LazyScreen<P extends object> {
 }
 
 /** The empty white page every screen starts from, until its own code is in. */
-export function PageFrame(): ReactElement {
+function PageFrame(): ReactElement {
   return <main className={styles.frame} aria-busy="true" />;
 }
 
@@ -28,42 +30,21 @@ export function PageFrame(): ReactElement {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Frame: ComponentType<P> = PageFrame): LazyScreen<P> {
   let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchCode = loadOnce(async (): Promise<ComponentType<P>> => (component = await load()));
 
   function Screen(props: P): ReactElement {
     const [Loaded, setLoaded] = useState(() => component);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const crashReporter = useContext(ServicesContext)?.crashReporter;
+    const log = useContext(ServicesContext)?.platform.log;
     const stack = useContext(StackContext);
+    const fetches = useLatestRead();
     useEffect(() => {
       if (Loaded) return;
-      let shown = true;
-      fetchCode().then(
-        (loaded) => {
-          if (shown) setLoaded(() => loaded);
-        },
-        (error: unknown) => {
-          console.error("A screen's code could not be fetched:", error);
-          crashReporter?.recordError(error);
-          if (shown) setFailed(true);
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Loaded, attempt, crashReporter]);
+      const fetched = fetchCode();
+      fetched.catch((error: unknown) => log?.error("A screen's code could not be fetched.", error));
+      fetches.start(fetched, (loaded) => setLoaded(() => loaded), () => setFailed(true));
+    }, [Loaded, attempt, log, fetches]);
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return <Frame {...props} />;
     const retry = (): void => {

@@ -11,6 +11,7 @@ import type {
   FileTransfer,
   FrameSource,
   LinkLauncher,
+  Log,
   MediaSession,
   NotificationScheduler,
   PageVisibility,
@@ -38,6 +39,8 @@ export interface Platform {
   assets: AssetBundle;
   chrome: SystemChrome;
   cloud: CloudServices;
+  /** Diagnostic lines, with every error in the cloud's crash report as well. */
+  log: Log;
   ads: AdsSdk;
   /** The switch and unit ids that go with `ads`, chosen with it. */
   adSettings: AdSettings;

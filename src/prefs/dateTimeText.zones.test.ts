@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { zoneOffsetMinutes } from "../reminders/dailyTime";
+import { zoneOffsetMinutes } from "../shared/wallClock";
 import { formatDateTime, parseDateTime, type UtcOffset } from "./dateTimeText";
 
 const zone = (timeZone: string): UtcOffset => ({ utcOffsetMinutes: (epochMs) => zoneOffsetMinutes(epochMs, timeZone) });

@@ -9,7 +9,10 @@ interface PrefKey<Kind extends "bool" | "text" | "double", Default> {
   readonly range?: readonly [number, number];
 }
 
-/** The app's settings in the preference store, by key text; nothing else is kept there. */
+/**
+ * The app's settings and flags in the preference store, by key text. The profile's answers are
+ * kept beside them, under the keys of PROFILE_KEYS (profile.ts); nothing else is kept there.
+ */
 export const PREF_KEYS = {
   isUserRegistered: { kind: "bool", default: false },
   /** Absent and a stored false mean different things to the splash screen. */
@@ -28,6 +31,8 @@ export const PREF_KEYS = {
   appearance: { kind: "text", default: "system" },
   /** On: more contrast whatever the device asks; off: as much as the device asks for. */
   isHighContrastOn: { kind: "bool", default: false },
+  /** "due" once the browser refused lasting storage, "dismissed" once the install hint was closed. */
+  storageHint: { kind: "text", default: undefined },
 } as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | string | undefined>>;
 
 export type PrefName = keyof typeof PREF_KEYS;

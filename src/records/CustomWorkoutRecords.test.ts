@@ -4,7 +4,7 @@ import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
-import { recordStore, RecordingLog, rejectionOf } from "./testSupport";
+import { recordStore, RecordingLog, rejectionOf } from "./testing";
 
 function exercise(id: string, calories: string, time: string): CustomWorkoutCreateClass {
   return CustomWorkoutCreateClass.copyOf({ id, name: `Exercise ${id}`, image: `${id}.png`, calories, time, repeat_count: "10" });

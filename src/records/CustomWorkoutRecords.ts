@@ -1,4 +1,6 @@
-import { consoleLog, describeValue, type Box, type BoxLog, type BoxStore } from "../boxstore";
+import type { Log } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { describeValue, type Box, type BoxStore } from "../boxstore";
 import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 
@@ -14,7 +16,7 @@ export interface StoredCustomWorkout {
 export class CustomWorkoutRecords {
   constructor(
     private readonly store: BoxStore,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
   ) {}
 
   /**

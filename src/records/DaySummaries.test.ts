@@ -5,7 +5,7 @@ import { createRecords } from "./createRecords";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateTimeText } from "./localDateTimeText";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, SettableClock } from "./testSupport";
+import { localInstant, SettableClock } from "./testing";
 
 const quiet = { info: () => {}, error: () => {} };
 
@@ -89,7 +89,7 @@ describe("the per-day summary", () => {
     expect(history).toEqual({
       workoutsByDay: new Map([["2024-03-05", 1]]),
       firstDay: "2024-03-04",
-      allTime: { workouts: 1, seconds: 50n, calories: 11n },
+      allTime: { workouts: 1, seconds: 50, calories: 11 },
     });
   });
 

@@ -1,11 +1,12 @@
-import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
-import type { Directory } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { type Box, type BoxStore } from "../boxstore";
+import type { Directory, Log } from "../platform/ports";
 import { DaySummaryClass } from "./DaySummaryClass";
-import { hourSums, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
+import { hourSums, NO_HOURS, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
 import { FINISHED_BOX } from "./FinishedWorkoutRecords";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
 
-export const SUMMARY_BOX = "DaySummary";
+const SUMMARY_BOX = "DaySummary";
 const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The summary's key of a date: its digits, "20240305". */
@@ -30,7 +31,7 @@ export class DaySummaries {
   constructor(
     private readonly store: BoxStore,
     private readonly directory: Directory,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
   ) {
     registerHistoryCodecs(store);
   }
@@ -80,7 +81,7 @@ export class DaySummaries {
       const stored = storedSummary(box, date);
       const known = stored ? sumsFromText(stored.calories, stored.count, stored.time, stored.workouts) : null;
       if (known && known.calories === sums.calories && known.count === sums.count && known.time === sums.time) return;
-      if (!known && sums.count === 0n) return;
+      if (!known && sums.count === 0) return;
       this.log.info(`Summary of ${date} was behind its day box; summing it again.`);
       await box.put(keyOf(date), summaryOf({ ...sums, workouts: known?.workouts ?? 0 }));
     }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be checked.`, error));
@@ -141,7 +142,7 @@ export class DaySummaries {
 
   /** The day's sums from its open day box and the finished workouts, as memory holds them. */
   private async sumsInMemory(date: string): Promise<DaySums> {
-    const hours = (await this.store.hasBox(date)) ? hourSums(valuesOf(await this.store.openBox(date))) : { calories: 0n, count: 0n, time: 0n };
+    const hours = (await this.store.hasBox(date)) ? hourSums(valuesOf(await this.store.openBox(date))) : NO_HOURS;
     const workouts = (await this.store.hasBox(FINISHED_BOX)) ? (workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))).get(date) ?? 0) : 0;
     return { ...hours, workouts };
   }
@@ -174,7 +175,7 @@ export class DaySummaries {
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
     const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
-    await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? { calories: 0n, count: 0n, time: 0n }), workouts: finished.get(date) ?? 0 }))));
+    await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? NO_HOURS), workouts: finished.get(date) ?? 0 }))));
     this.log.info(`Summed ${stale.length} days again from their day boxes.`);
     return true;
   }

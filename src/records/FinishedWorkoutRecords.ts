@@ -1,4 +1,6 @@
-import { consoleLog, describeValue, type BoxLog, type BoxStore } from "../boxstore";
+import type { Log } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { describeValue, type BoxStore } from "../boxstore";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateOf } from "./localDateTimeText";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
@@ -12,7 +14,7 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
 
   constructor(
     private readonly store: BoxStore,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     private readonly summaries: SummaryHooks | null = null,
   ) {
     registerHistoryCodecs(store);
@@ -63,6 +65,6 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
   }
 }
 
-export function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
+function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
   return new FinishedWorkoutClass(workout.start, workout.end, workout.name, workout.kind, workout.exercises, workout.calories, workout.seconds);
 }

@@ -1,5 +1,5 @@
-import type { BoxLog, BoxStore } from "../boxstore";
-import type { Directory } from "../platform/ports";
+import type { BoxStore } from "../boxstore";
+import type { Directory, Log } from "../platform/ports";
 import { DaySummaries } from "./DaySummaries";
 import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 import { readHistory, type WorkoutHistory } from "./WorkoutHistory";
@@ -9,7 +9,7 @@ export class HistoryServices {
   readonly summaries: DaySummaries;
   readonly finished: FinishedWorkoutRecords;
 
-  constructor(store: BoxStore, directory: Directory, log: BoxLog) {
+  constructor(store: BoxStore, directory: Directory, log: Log) {
     this.summaries = new DaySummaries(store, directory, log);
     this.finished = new FinishedWorkoutRecords(store, log, this.summaries);
   }

@@ -3,7 +3,7 @@ import type { BoxStore } from "../boxstore";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testing";
 
 let directory: MemoryDirectory;
 let clock: SettableClock;
@@ -59,11 +59,11 @@ describe("addData", () => {
     expect((await (await restart()).readData(clock.now()))[9]).toEqual(new ProgressClass("10", "2", "30"));
   });
 
-  it("stores the first texts unchanged and then drops updates that are not whole numbers", async () => {
-    await progress.addData("5.5", "30");
-    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
-    expect((await rejectionOf(progress.addData("1", "1"))).message).toContain('the stored calories "5.5" is not a whole number');
-    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("5.5", "1", "30"));
+  it("refuses a first update that is not whole numbers, so the hour stays free to count the next", async () => {
+    expect((await rejectionOf(progress.addData("5.5", "30"))).message).toBe('calories "5.5" is not a whole number');
+    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("0", "0", "0"));
+    await progress.addData("1", "1");
+    expect((await progress.readData(clock.now()))[9]).toEqual(new ProgressClass("1", "1", "1"));
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
-import type { Clock } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { type Box, type BoxStore } from "../boxstore";
+import type { Clock, Log } from "../platform/ports";
 import type { SummaryHooks } from "./SummaryHooks";
-import { parseWholeNumber } from "./decimalText";
+import { requireWholeNumber, type WholeNumber } from "../numbers";
 import { localTime } from "./localTime";
 import { ProgressClass } from "./ProgressClass";
 
@@ -15,7 +16,7 @@ export class ProgressRecords {
   constructor(
     private readonly store: BoxStore,
     private readonly clock: Clock,
-    private readonly log: BoxLog = consoleLog,
+    private readonly log: Log = quietLog,
     private readonly summaries: SummaryHooks | null = null,
   ) {}
 
@@ -26,7 +27,9 @@ export class ProgressRecords {
    * dropped (the day's box cannot be opened, a number is not whole, or the write failed), leaving
    * the stored record as it was.
    */
-  async addData(calories: string, time: string): Promise<void> {
+  async addData(caloriesText: string, timeText: string): Promise<void> {
+    const calories = requireWholeNumber(caloriesText, "calories");
+    const time = requireWholeNumber(timeText, "time");
     const { dateText, hour } = localTime(this.clock, this.clock.now());
     if (!this.summaries) return this.putHour(dateText, hour, calories, time);
     await this.summaries.beforeWrite(dateText);
@@ -37,18 +40,18 @@ export class ProgressRecords {
     }
   }
 
-  private async putHour(dateText: string, hour: number, calories: string, time: string): Promise<void> {
+  private async putHour(dateText: string, hour: number, calories: WholeNumber, time: WholeNumber): Promise<void> {
     const box = await this.store.openBox(dateText);
     const key = String(hour);
     // From here to the put nothing awaits, so two updates issued close together both count.
     const stored = storedHour(box, key);
     const next = stored
       ? new ProgressClass(
-          String(parseWholeNumber(stored.calories, "the stored calories") + parseWholeNumber(calories, "calories")),
-          String(parseWholeNumber(stored.count, "the stored count") + 1n),
-          String(parseWholeNumber(stored.time, "the stored time") + parseWholeNumber(time, "time")),
+          String(requireWholeNumber(stored.calories, "the stored calories") + calories),
+          String(requireWholeNumber(stored.count, "the stored count") + 1),
+          String(requireWholeNumber(stored.time, "the stored time") + time),
         )
-      : new ProgressClass(calories, "1", time);
+      : new ProgressClass(String(calories), "1", String(time));
     await box.put(key, next);
   }
 

@@ -1,3 +1,4 @@
+import type { WholeNumber } from "../numbers";
 import type { DaySummaries } from "./DaySummaries";
 
 /** Sums over every day ever recorded. */
@@ -5,8 +6,8 @@ export interface AllTimeTotals {
   /** Finished workouts. */
   workouts: number;
   /** Seconds and calories of every exercise recorded. */
-  seconds: bigint;
-  calories: bigint;
+  seconds: WholeNumber;
+  calories: WholeNumber;
 }
 
 /** What the goal, the calendar and the totals of all time are drawn from. */
@@ -22,10 +23,10 @@ export interface WorkoutHistory {
 export async function readHistory(summaries: DaySummaries): Promise<WorkoutHistory> {
   const days = await summaries.all();
   const workoutsByDay = new Map<string, number>();
-  const allTime: AllTimeTotals = { workouts: 0, seconds: 0n, calories: 0n };
+  const allTime: AllTimeTotals = { workouts: 0, seconds: 0, calories: 0 };
   let firstDay: string | null = null;
   for (const [date, sums] of days) {
-    if (sums.count === 0n && sums.workouts === 0) continue;
+    if (sums.count === 0 && sums.workouts === 0) continue;
     if (firstDay === null || date < firstDay) firstDay = date;
     if (sums.workouts > 0) workoutsByDay.set(date, sums.workouts);
     allTime.workouts += sums.workouts;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
-import { localInstant, recordStore, SettableClock } from "./testSupport";
+import { localInstant, recordStore, SettableClock } from "./testing";
 import { WorkoutTally } from "./WorkoutTally";
 
 /** Each step: an exercise recorded ("ok"), one whose record fails ("fail"), or the minutes that pass. */

@@ -1,3 +1,4 @@
+import { parseWholeNumber, type WholeNumber } from "../numbers";
 import type { Clock } from "../platform/ports";
 import { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
 import { localDateTimeText } from "./localDateTimeText";
@@ -18,8 +19,8 @@ export interface WorkoutIdentity {
 }
 
 interface Done {
-  calories: bigint;
-  seconds: bigint;
+  calories: WholeNumber;
+  seconds: WholeNumber;
 }
 
 interface Run {
@@ -27,9 +28,6 @@ interface Run {
   /** One per exercise handed on; null once its record failed. */
   exercises: Promise<Done | null>[];
 }
-
-const WHOLE = /^\d+$/;
-const whole = (text: string): bigint => (WHOLE.test(text) ? BigInt(text) : 0n);
 
 /**
  * Counts the exercises of one workout screen's runs that were recorded, and keeps a finished
@@ -52,7 +50,7 @@ export class WorkoutTally implements ExerciseRecorder {
     const recorded = this.recorder.addData(calories, time);
     this.run.exercises.push(
       recorded.then(
-        () => ({ calories: whole(calories), seconds: whole(time) }),
+        () => ({ calories: parseWholeNumber(calories) ?? 0, seconds: parseWholeNumber(time) ?? 0 }),
         () => null,
       ),
     );
@@ -75,8 +73,8 @@ export class WorkoutTally implements ExerciseRecorder {
       this.workout.name,
       this.workout.kind,
       String(done.length),
-      String(done.reduce((sum, exercise) => sum + exercise.calories, 0n)),
-      String(done.reduce((sum, exercise) => sum + exercise.seconds, 0n)),
+      String(done.reduce((sum, exercise) => sum + exercise.calories, 0)),
+      String(done.reduce((sum, exercise) => sum + exercise.seconds, 0)),
     );
     await this.keeper.addData(finished);
     return finished;

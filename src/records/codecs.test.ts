@@ -3,12 +3,12 @@ import { CodecRegistry } from "../boxstore";
 import { crc32 } from "../boxstore/crc32";
 import { scanFrames } from "../boxstore/frames";
 import { encodeFrame } from "../boxstore/frames";
-import { fromHex, hex } from "../boxstore/testSupport";
+import { fromHex, hex } from "../boxstore/testing";
 import { CustomWorkoutCreateClass, customWorkoutCreateCodec } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass, customWorkoutsCodec } from "./CustomWorkoutsClass";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { ProgressClass, progressCodec } from "./ProgressClass";
-import { recordStore } from "./testSupport";
+import { recordStore } from "./testing";
 
 const codecs = recordStore().codecs;
 

@@ -1,8 +1,12 @@
-import { BoxStore, consoleLog, type BoxLog } from "../boxstore";
-import type { Clock, Directory } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
+import { BoxStore } from "../boxstore";
+import type { Clock, Directory, Log } from "../platform/ports";
+import { loadOnce } from "../shared/loadOnce";
+import type * as BackupModule from "./backup";
 import type { DataBackup } from "./backup";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import type { DaySummaries } from "./DaySummaries";
+import type * as HistoryModule from "./HistoryServices";
 import type { HistoryServices } from "./HistoryServices";
 import { ProgressRecords } from "./ProgressRecords";
 import { registerRecordCodecs } from "./registerRecordCodecs";
@@ -26,20 +30,23 @@ export interface Records {
   loadBackup(): Promise<DataBackup>;
 }
 
+/** The code the records fetch on first use rather than with the app's start. */
+export interface RecordsCode {
+  history(): Promise<typeof HistoryModule>;
+  backup(): Promise<typeof BackupModule>;
+}
+
+const FETCHED_CODE: RecordsCode = { history: () => import("./HistoryServices"), backup: () => import("./backup") };
+
 /**
  * The box store over the documents directory with the app's codecs, and the records kept in it.
- * No box is opened here. The finished workouts and the per-day summary are fetched on first use.
+ * No box is opened here. The finished workouts, the per-day summary and the backup are fetched on
+ * first use, and fetched again on the next use after a failed fetch.
  */
-export function createRecords(documents: Directory, clock: Clock, log: BoxLog = consoleLog): Records {
+export function createRecords(documents: Directory, clock: Clock, log: Log = quietLog, code: RecordsCode = FETCHED_CODE): Records {
   const boxStore = new BoxStore(documents, log, clock);
   registerRecordCodecs(boxStore);
-  let backup: Promise<DataBackup> | null = null;
-  let history: Promise<HistoryServices> | null = null;
-  const load = (): Promise<HistoryServices> => {
-    history ??= import("./HistoryServices").then((module) => new module.HistoryServices(boxStore, documents, log));
-    history.catch(() => (history = null));
-    return history;
-  };
+  const load = loadOnce(async (): Promise<HistoryServices> => new (await code.history()).HistoryServices(boxStore, documents, log));
   const hooks: SummaryHooks = {
     beforeWrite: async (date) => (await load()).summaries.beforeWrite(date),
     afterWrite: async (date) => (await load()).summaries.afterWrite(date),
@@ -59,6 +66,6 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
       read: async () => (await load()).readHistory(),
       subscribe: (listener) => subscribeWhenLoaded(load().then((loaded) => loaded.summaries), listener),
     },
-    loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, hooks))),
+    loadBackup: loadOnce(async (): Promise<DataBackup> => new (await code.backup()).DataBackup(boxStore, clock, hooks)),
   };
 }

@@ -1,30 +1,29 @@
+import { parseWholeNumber, type WholeNumber } from "../numbers";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { ProgressClass } from "./ProgressClass";
 import { workoutDate } from "./weeklyGoal";
 
 /** A day's sums as numbers. */
 export interface DaySums {
-  calories: bigint;
-  count: bigint;
-  time: bigint;
-  workouts: number;
+  calories: WholeNumber;
+  count: WholeNumber;
+  time: WholeNumber;
+  workouts: WholeNumber;
 }
 
-export const NO_SUMS: DaySums = { calories: 0n, count: 0n, time: 0n, workouts: 0 };
-
-const WHOLE = /^\s*\d+\s*$/;
-const whole = (text: string | null): bigint | null => (text !== null && WHOLE.test(text) ? BigInt(text.trim()) : null);
+/** The sums of a day without any hourly record. */
+export const NO_HOURS: Pick<DaySums, "calories" | "count" | "time"> = Object.freeze({ calories: 0, count: 0, time: 0 });
 
 /**
  * The sums of a day box's hourly records (its values in any order). An hour whose texts are not
  * all whole numbers is left out, as the progress tab cannot show it either.
  */
 export function hourSums(values: Iterable<unknown>): Pick<DaySums, "calories" | "count" | "time"> {
-  const sums = { calories: 0n, count: 0n, time: 0n };
+  const sums = { ...NO_HOURS };
   for (const value of values) {
     if (!(value instanceof ProgressClass)) continue;
-    const [calories, count, time] = [whole(value.calories), whole(value.count), whole(value.time)];
-    if (calories === null || count === null || time === null) continue;
+    const [calories, count, time] = [parseWholeNumber(value.calories), parseWholeNumber(value.count), parseWholeNumber(value.time)];
+    if (calories === undefined || count === undefined || time === undefined) continue;
     sums.calories += calories;
     sums.count += count;
     sums.time += time;
@@ -44,5 +43,5 @@ export function workoutsPerDay(values: Iterable<unknown>): Map<string, number> {
 }
 
 export function sumsFromText(calories: string | null, count: string | null, time: string | null, workouts: string | null): DaySums {
-  return { calories: whole(calories) ?? 0n, count: whole(count) ?? 0n, time: whole(time) ?? 0n, workouts: Number(whole(workouts) ?? 0n) };
+  return { calories: parseWholeNumber(calories) ?? 0, count: parseWholeNumber(count) ?? 0, time: parseWholeNumber(time) ?? 0, workouts: parseWholeNumber(workouts) ?? 0 };
 }

@@ -10,7 +10,6 @@ export type { WorkoutIdentity } from "./WorkoutTally";
 export { localTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";
 export { ProgressRecords } from "./ProgressRecords";
-export { parseWholeNumber } from "./decimalText";
 export { createRecords, type Records } from "./createRecords";
 export { registerRecordCodecs } from "./registerRecordCodecs";
 export type { DaySummaries } from "./DaySummaries";

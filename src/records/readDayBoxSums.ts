@@ -1,6 +1,6 @@
-import { DATA_EXTENSION, type BoxLog, type CodecRegistry } from "../boxstore";
+import { DATA_EXTENSION, type CodecRegistry } from "../boxstore";
 import { loadFrames } from "../boxstore/loadFrames";
-import type { Directory } from "../platform/ports";
+import type { Directory, Log } from "../platform/ports";
 import { hourSums, type DaySums } from "./daySums";
 
 /**
@@ -8,7 +8,7 @@ import { hourSums, type DaySums } from "./daySums";
  * boxes, so that summing years of days holds no box open. A file that cannot be read leaves
  * its day out, logged.
  */
-export async function readDayBoxSums(directory: Directory, codecs: CodecRegistry, dates: readonly string[], log: BoxLog): Promise<Map<string, Omit<DaySums, "workouts">>> {
+export async function readDayBoxSums(directory: Directory, codecs: CodecRegistry, dates: readonly string[], log: Log): Promise<Map<string, Omit<DaySums, "workouts">>> {
   const sums = new Map<string, Omit<DaySums, "workouts">>();
   for (const date of dates) {
     const name = date + DATA_EXTENSION;

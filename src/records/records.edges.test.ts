@@ -5,7 +5,7 @@ import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testing";
 
 describe("custom workout records at their edges", () => {
   it.each([
@@ -38,16 +38,15 @@ describe("decimal texts in progress records", () => {
   }
 
   it.each([
-    ["+5", "30", new ProgressClass("12", "2", "60")],
-    [" 5 ", "+45", new ProgressClass("12", "2", "75")],
-    ["-2", "-30", new ProgressClass("5", "2", "0")],
+    ["5", "30", new ProgressClass("12", "2", "60")],
+    ["05", "045", new ProgressClass("12", "2", "75")],
   ])("adds calories %j and time %j to the hour as whole numbers", async (calories, time, expected) => {
     const { progress, now } = await afterFirstExercise();
     await progress.addData(calories, time);
     expect((await progress.readData(now))[9]).toEqual(expected);
   });
 
-  it.each(["5.5", "five", "", "5 5", "0x10", "++5"])("refuses calories %j and keeps the hour as it was", async (calories) => {
+  it.each(["5.5", "five", "", "5 5", "0x10", "++5", "+5", " 5 ", "-2"])("refuses calories %j and keeps the hour as it was", async (calories) => {
     const { progress, now } = await afterFirstExercise();
     expect((await rejectionOf(progress.addData(calories, "30"))).message).toContain("is not a whole number");
     expect((await progress.readData(now))[9]).toEqual(new ProgressClass("7", "1", "30"));

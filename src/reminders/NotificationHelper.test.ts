@@ -1,11 +1,13 @@
+import { quietLog } from "../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../platform/fake/ManualTime";
 import type { NotificationScheduler } from "../platform/ports";
 import { startDailyReminder, stopDailyReminder } from "./dailyReminder";
-import { wallClockAt } from "./dailyTime";
-import { NotificationHelper, type Log } from "./NotificationHelper";
-import { rejectionOf } from "./testSupport";
+import { wallClockAt } from "../shared/wallClock";
+import type { Log } from "../platform/ports";
+import { NotificationHelper } from "./NotificationHelper";
+import { rejectionOf } from "./testing";
 
 const TEXTS = { title: "Workout", body: "Your workout time is up" };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -15,7 +17,7 @@ function setUp(startIso: string, zone = "Europe/Berlin") {
   const time = new ManualTime(Date.parse(startIso), 0, 0, zone);
   const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
   const logged: unknown[][] = [];
-  const log: Log = (...values) => logged.push(values);
+  const log: Log = { info: (message) => logged.push([message]), error: (message, error) => logged.push([message, error]) };
   const helper = new NotificationHelper(scheduler, time.clock, log);
   const localTimeOf = (ms: number) => {
     const wall = wallClockAt(ms, zone);
@@ -59,7 +61,7 @@ describe("NotificationHelper reminders", () => {
           finishStart = () => void scheduler.initialize(onSelect).then(resolve);
         }),
     });
-    const helper = new NotificationHelper(slow, time.clock, () => {});
+    const helper = new NotificationHelper(slow, time.clock, quietLog);
     const cancelled = helper.cancelNotification(1);
     await time.advanceAsync(0);
     expect(scheduler.calls).toEqual([]);
@@ -131,7 +133,7 @@ describe("NotificationHelper foreground messages and taps", () => {
     const { scheduler, helper, logged } = setUp("2025-03-12T08:30:00Z");
     await helper.showNotification("Leg day is here", "Today");
     scheduler.tap(0);
-    expect(logged).toEqual([["Called", "payload"]]);
+    expect(logged).toEqual([["Called payload"]]);
     expect(scheduler.calls).toEqual(["initialize", "show 0"]);
   });
 });

@@ -1,5 +1,5 @@
-import type { Clock, DailyTime, NotificationPermissionState, NotificationScheduler, ReminderDelivery, ScheduledNotification } from "../platform/ports";
-import { nextDailyDue } from "./dailyTime";
+import type { Clock, DailyTime, Log, NotificationPermissionState, NotificationScheduler, ReminderDelivery, ScheduledNotification } from "../platform/ports";
+import { nextDailyDue } from "../shared/wallClock";
 import type { TimeOfDay } from "./TimeOfDay";
 
 /** The notification ids the app uses. */
@@ -27,8 +27,6 @@ export interface ReminderRequest extends ReminderTexts {
   time: TimeOfDay;
 }
 
-export type Log = (...values: unknown[]) => void;
-
 /**
  * The app's one way to the notification scheduler. Requests reach the scheduler one at a time, in
  * the order they were made and after its initialisation, so a cancel made before a schedule in the
@@ -40,9 +38,10 @@ export class NotificationHelper {
   constructor(
     private readonly scheduler: NotificationScheduler,
     private readonly clock: Clock,
-    private readonly log: Log = console.info,
+    /** Where its failures go, and those of the reminders set through it. */
+    readonly log: Log,
   ) {
-    this.initialize().catch((error: unknown) => this.log("notification scheduler did not start:", error));
+    this.initialize().catch((error: unknown) => this.log.error("The notification scheduler did not start.", error));
   }
 
   initialize(): Promise<void> {
@@ -62,7 +61,7 @@ export class NotificationHelper {
       firstDue = this.stillAhead(requestedDue, daily);
       return this.scheduler.schedule(this.reminder(NOTIFICATION_IDS.firstReminder, request, firstDue));
     });
-    this.scheduleDaily(request, daily, () => firstDue).catch((error: unknown) => this.log("daily reminder not scheduled:", error));
+    this.scheduleDaily(request, daily, () => firstDue).catch((error: unknown) => this.log.error("The daily reminder was not scheduled.", error));
     return first;
   }
 
@@ -83,7 +82,7 @@ export class NotificationHelper {
 
   /** A tap on a notification only brings the app forward; nothing else happens. */
   onSelectNotification(payload: string): void {
-    this.log("Called", payload);
+    this.log.info(`Called ${payload}`);
   }
 
   /** Whether the app may notify, as the browser says now. */

@@ -3,6 +3,7 @@ import { FakeNotificationScheduler } from "../platform/fake/FakeNotificationSche
 import { ManualTime } from "../platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../platform/fake/MemoryPreferenceStore";
 import type { NotificationPermissionState } from "../platform/ports";
+import { quietLog } from "../platform/quietLog";
 import { NotificationHelper } from "./NotificationHelper";
 import { ReminderSettings } from "./ReminderSettings";
 
@@ -34,8 +35,8 @@ async function run({ stored = {}, permission = "granted", answer }: Start, steps
   const prefs = new MemoryPreferenceStore();
   if (stored.on !== undefined) prefs.setBool("isReminderOn", stored.on);
   if (stored.time !== undefined) prefs.setString("reminderTime", stored.time);
-  const helper = new NotificationHelper(scheduler, time.clock, () => {});
-  const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: () => {} });
+  const helper = new NotificationHelper(scheduler, time.clock, quietLog);
+  const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
   await reminders.checkDelivery();
   for (const step of steps) {
     if (step === "toggle") await reminders.toggle();
@@ -94,8 +95,8 @@ describe("the reminder switch and its time", () => {
     scheduler.permissionState = "denied";
     const prefs = new MemoryPreferenceStore();
     prefs.setString("reminderTime", "7:30 AM");
-    const helper = new NotificationHelper(scheduler, time.clock, () => {});
-    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: () => {} });
+    const helper = new NotificationHelper(scheduler, time.clock, quietLog);
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
     await reminders.toggle();
     expect(reminders.getSnapshot().howToAllow).toBe(true);
     scheduler.permissionAnswer = "granted";

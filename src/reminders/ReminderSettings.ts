@@ -1,7 +1,7 @@
-import type { Clock, PreferenceStore, ReminderDelivery } from "../platform/ports";
+import type { Clock, Log, PreferenceStore, ReminderDelivery } from "../platform/ports";
 import { readPref, writePref } from "../prefs";
 import { startDailyReminder, stopDailyReminder } from "./dailyReminder";
-import type { Log, NotificationHelper, ReminderTexts } from "./NotificationHelper";
+import type { NotificationHelper, ReminderTexts } from "./NotificationHelper";
 import { formatReminderTime, parseReminderTime } from "./reminderTimeText";
 import { timeOfDayAt, type TimeOfDay } from "./TimeOfDay";
 
@@ -72,7 +72,7 @@ export class ReminderSettings {
       const delivery = await this.deps.helper.delivery();
       if (read === this.deliveryReads) this.update({ delivery });
     } catch (error) {
-      this.deps.log("reminder delivery not known:", error);
+      this.deps.log.error("The reminder's delivery is not known.", error);
     }
   }
 
@@ -136,7 +136,7 @@ export class ReminderSettings {
     const { helper, log } = this.deps;
     if (helper.permission() === "granted") return true;
     const answer = await helper.requestPermission().catch((error: unknown) => {
-      log("notification permission not asked:", error);
+      log.error("Notification permission was not asked.", error);
       return helper.permission();
     });
     return answer === "granted";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ManualTime } from "../platform/fake/ManualTime";
 import type { NotificationRequest, ScheduledNotification } from "../platform/ports";
-import { wallClockAt } from "./dailyTime";
+import { wallClockAt } from "../shared/wallClock";
 import { ReminderTimeline } from "./ReminderTimeline";
 import { LONGEST_TIMER_MS } from "./reminderTiming";
-import { MemoryScheduleStore, rejectionOf } from "./testSupport";
+import { MemoryScheduleStore, rejectionOf } from "./testing";
 
 const BERLIN = "Europe/Berlin";
 const HOUR = 3_600_000;

@@ -1,6 +1,5 @@
-import type { Clock, NotificationRequest, ScheduledNotification, TimerHandle, Timers } from "../platform/ports";
+import type { Clock, NotificationRequest, ScheduledNotification, ScheduleStore, TimerHandle, Timers } from "../platform/ports";
 import { settleSchedule, timerDelay } from "./reminderTiming";
-import type { ScheduleStore } from "./ScheduleStore";
 
 /**
  * Shows stored schedules at their due instants while the app is open: one timer per schedule,

@@ -4,7 +4,7 @@ import { ManualTime } from "../platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../platform/fake/MemoryPreferenceStore";
 import { formatDateTime } from "../prefs";
 import { ReviewRequestHelper } from "./ReviewRequestHelper";
-import { rejectionOf } from "./testSupport";
+import { rejectionOf } from "./testing";
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

@@ -1,4 +1,4 @@
-import { nextDailyDue, wallClockAt } from "./dailyTime";
+import { nextDailyDue, wallClockAt } from "../shared/wallClock";
 
 /** An hour (0-23) and minute (0-59) of the local day. */
 export interface TimeOfDay {

@@ -1,11 +1,11 @@
-import type { Clock } from "../platform/ports";
-import { NOTIFICATION_IDS, type Log, type NotificationHelper, type ReminderTexts } from "./NotificationHelper";
+import type { Clock, Log } from "../platform/ports";
+import { NOTIFICATION_IDS, type NotificationHelper, type ReminderTexts } from "./NotificationHelper";
 import { firstReminderDue, type TimeOfDay } from "./TimeOfDay";
 
 /** Removes both reminders: the first one and the daily one. */
-export function stopDailyReminder(helper: NotificationHelper, log: Log = console.info): void {
+export function stopDailyReminder(helper: NotificationHelper, log: Log = helper.log): void {
   for (const id of [NOTIFICATION_IDS.firstReminder, NOTIFICATION_IDS.dailyReminder]) {
-    helper.cancelNotification(id).catch((error: unknown) => log(`reminder ${id} not cancelled:`, error));
+    helper.cancelNotification(id).catch((error: unknown) => log.error(`Reminder ${id} was not cancelled.`, error));
   }
 }
 
@@ -13,9 +13,9 @@ export function stopDailyReminder(helper: NotificationHelper, log: Log = console
  * Replaces whatever reminder was set by one at `time`: the next time the local clock shows it, and
  * every day after. Not awaited by the callers; failures go to the log.
  */
-export function startDailyReminder(helper: NotificationHelper, clock: Clock, time: TimeOfDay, texts: ReminderTexts, log: Log = console.info): void {
+export function startDailyReminder(helper: NotificationHelper, clock: Clock, time: TimeOfDay, texts: ReminderTexts, log: Log = helper.log): void {
   stopDailyReminder(helper, log);
   const now = clock.now();
   const delaySeconds = Math.ceil((firstReminderDue(now, time, clock.timeZone()) - now) / 1000);
-  helper.scheduleNotification({ ...texts, delaySeconds, time }).catch((error: unknown) => log("reminder not scheduled:", error));
+  helper.scheduleNotification({ ...texts, delaySeconds, time }).catch((error: unknown) => log.error("The reminder was not scheduled.", error));
 }

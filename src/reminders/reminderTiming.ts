@@ -1,11 +1,11 @@
 import type { NotificationRequest, ScheduledNotification } from "../platform/ports";
-import { nextDailyDue } from "./dailyTime";
+import { nextDailyDue } from "../shared/wallClock";
 
 /** setTimeout fires at once for delays beyond a signed 32-bit millisecond count, so longer waits go in steps. */
 export const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** A push may reach the device a little before the minute it was sent for. */
-export const EARLY_DELIVERY_MS = 5 * 60_000;
+const EARLY_DELIVERY_MS = 5 * 60_000;
 
 export interface SettledSchedule {
   /** What to show now; null when nothing is due. */

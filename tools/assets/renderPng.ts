@@ -1,5 +1,5 @@
 import { chromium } from "playwright-core";
-import { findChromium } from "../../e2e/findChromium";
+import { findChromium } from "../browser/findChromium";
 
 // Browsers want PNG for manifest icons; headless Chromium draws our SVG at the exact pixel size.
 

@@ -1,4 +1,4 @@
-import { nextDailyDue } from "../../reminders/dailyTime";
+import { nextDailyDue } from "../../shared/wallClock";
 import type {
   Clock,
   NotificationPermissionState,

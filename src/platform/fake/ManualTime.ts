@@ -1,4 +1,4 @@
-import { zoneOffsetMinutes } from "../../reminders/dailyTime";
+import { zoneOffsetMinutes } from "../../shared/wallClock";
 import type { Clock, FrameSource, TimerHandle, Timers, Unsubscribe } from "../ports";
 
 /** Waits until every promise continuation queued so far has run. */

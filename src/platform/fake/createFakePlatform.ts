@@ -19,12 +19,14 @@ import { ManualTime } from "./ManualTime";
 import { MemoryAssetBundle } from "./MemoryAssetBundle";
 import { MemoryDirectory } from "./MemoryDirectory";
 import { MemoryPreferenceStore } from "./MemoryPreferenceStore";
+import { RecordingLog } from "./RecordingLog";
 
 export interface FakePlatform extends Platform {
   time: ManualTime;
   prefs: MemoryPreferenceStore;
   assets: MemoryAssetBundle;
   cloud: FakeCloudServices;
+  log: RecordingLog;
   ads: FakeAdsSdk;
   speech: FakeTextToSpeechProvider;
   audio: FakeAudioOutput;
@@ -43,9 +45,19 @@ export interface FakePlatform extends Platform {
   chromeCalls: string[];
 }
 
-export function createFakePlatform(time = new ManualTime()): FakePlatform {
+/** What a test or test page puts in place of the fakes: any port, and the fakes' time line. */
+export type FakePlatformOverrides = Partial<Platform> & { time?: ManualTime };
+
+/**
+ * A platform of recording fakes on one manual time line, for tests and the test pages. Ports given
+ * in `overrides` stand in for the fakes (the browser's clock on a test page, say); `time` sets the
+ * time line the other fakes keep.
+ */
+export function createFakePlatform<O extends FakePlatformOverrides = Record<never, never>>(overrides: O = {} as O): Omit<FakePlatform, keyof O> & O {
+  const time = overrides.time ?? new ManualTime();
   const chromeCalls: string[] = [];
-  return {
+  const cloud = new FakeCloudServices();
+  const fakes: FakePlatform = {
     time,
     clock: time.clock,
     timers: time.timers,
@@ -61,7 +73,8 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
       },
       msSinceLaunchPaint: () => null,
     },
-    cloud: new FakeCloudServices(),
+    cloud,
+    log: new RecordingLog(cloud.crashReporter()),
     ads: new FakeAdsSdk(),
     adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),
@@ -80,4 +93,5 @@ export function createFakePlatform(time = new ManualTime()): FakePlatform {
     files: new FakeFileTransfer(),
     chromeCalls,
   };
+  return Object.assign(fakes, overrides);
 }

@@ -1,5 +1,4 @@
-import type { ScheduledNotification } from "../ports";
-import type { ScheduleChange, ScheduleStore } from "../../reminders/ScheduleStore";
+import type { ScheduleChange, ScheduledNotification, ScheduleStore } from "../ports";
 
 const DATABASE = "reminders";
 const STORE = "schedules";

@@ -1,5 +1,5 @@
 import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../ports";
-import { lazyModule } from "./lazyModule";
+import { loadOnce } from "../../shared/loadOnce";
 
 /**
  * The lock-screen controls, their code fetched with the first workout rather than with the app's
@@ -10,7 +10,7 @@ export class LazyMediaSession implements MediaSession {
   private calls: Promise<unknown> = Promise.resolve();
 
   constructor(load: () => Promise<MediaSession>) {
-    this.target = lazyModule(load);
+    this.target = loadOnce(load);
   }
 
   show(info: MediaSessionInfo, playing: boolean): void {

@@ -1,5 +1,6 @@
 import type { TextToSpeech, TextToSpeechProvider } from "../ports";
-import { lazyModule } from "./lazyModule";
+import { loadOnce } from "../../shared/loadOnce";
+import { forwardWhenLoaded } from "./forwardWhenLoaded";
 
 /**
  * Speech whose code is fetched with the first workout rather than with the app's start. Each
@@ -10,19 +11,10 @@ export class LazyTextToSpeechProvider implements TextToSpeechProvider {
   private readonly provider: () => Promise<TextToSpeechProvider>;
 
   constructor(load: () => Promise<TextToSpeechProvider>) {
-    this.provider = lazyModule(load);
+    this.provider = loadOnce(load);
   }
 
   createEngine(): TextToSpeech {
-    const engine = lazyModule(async () => (await this.provider()).createEngine());
-    return {
-      setLanguage: async (language) => (await engine()).setLanguage(language),
-      setSpeechRate: async (rate) => (await engine()).setSpeechRate(rate),
-      setVolume: async (volume) => (await engine()).setVolume(volume),
-      setPitch: async (pitch) => (await engine()).setPitch(pitch),
-      speak: async (text) => (await engine()).speak(text),
-      speakToEnd: async (text) => (await engine()).speakToEnd(text),
-      stop: async () => (await engine()).stop(),
-    };
+    return forwardWhenLoaded(async () => (await this.provider()).createEngine(), ["setLanguage", "setSpeechRate", "setVolume", "setPitch", "speak", "speakToEnd", "stop"]);
   }
 }

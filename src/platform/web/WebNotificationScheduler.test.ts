@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryScheduleStore } from "../../reminders/testSupport";
+import { reminderTimelineMaker } from "../../reminders/reminderTimelineMaker";
+import { MemoryScheduleStore } from "../../reminders/testing";
+import { quietLog } from "../quietLog";
 import { ManualTime } from "../fake/ManualTime";
 import type { NotificationPermissionState, ReminderRelay, ScheduledNotification } from "../ports";
 import { WebNotificationScheduler } from "./WebNotificationScheduler";
@@ -47,7 +49,7 @@ const once = (): ScheduledNotification => ({ id: 1, title: "Workout", body: "You
 function scheduler(relay: ReminderRelay | null) {
   const time = new ManualTime(NOW, 0);
   const store = new MemoryScheduleStore();
-  return { time, store, scheduler: new WebNotificationScheduler(time.clock, time.timers, relay, store) };
+  return { time, store, scheduler: new WebNotificationScheduler(reminderTimelineMaker(time.clock, time.timers, quietLog), relay, store) };
 }
 
 describe("WebNotificationScheduler", () => {
@@ -92,7 +94,7 @@ describe("WebNotificationScheduler", () => {
     await store.put(daily());
     RecordedNotification.permission = permission;
     const time = new ManualTime(NOW, 0);
-    await new WebNotificationScheduler(time.clock, time.timers, relay, store).initialize(() => {});
+    await new WebNotificationScheduler(reminderTimelineMaker(time.clock, time.timers, quietLog), relay, store).initialize(() => {});
     expect(relay.calls).toEqual(calls);
   });
 

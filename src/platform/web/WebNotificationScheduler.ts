@@ -1,36 +1,34 @@
 import type {
-  Clock,
   NotificationPermissionState,
   NotificationRequest,
   NotificationScheduler,
   ReminderDelivery,
   ReminderRelay,
   ScheduledNotification,
-  Timers,
+  ScheduleStore,
+  ScheduleTimeline,
+  ScheduleTimelineMaker,
 } from "../ports";
-import { ReminderTimeline } from "../../reminders/ReminderTimeline";
-import type { ScheduleStore } from "../../reminders/ScheduleStore";
 import { IndexedDbScheduleStore } from "./IndexedDbScheduleStore";
 import { notificationOptions } from "./notificationOptions";
 import { isNotificationSelected } from "./serviceWorkerMessages";
 
 /**
  * Notifications shown by the service worker, with the id as tag. Schedules are kept in IndexedDB
- * and shown from this page's timers while the app is open; a push relay, when there is one, carries
- * them while it is closed, and the worker shows its messages under the same tag.
+ * and shown by the timeline the reminders make while the app is open; a push relay, when there is
+ * one, carries them while it is closed, and the worker shows its messages under the same tag.
  */
 export class WebNotificationScheduler implements NotificationScheduler {
-  private readonly timeline: ReminderTimeline;
+  private readonly timeline: ScheduleTimeline;
   private started: Promise<void> | null = null;
   private onSelect: (payload: string) => void = () => {};
 
   constructor(
-    clock: Clock,
-    timers: Timers,
+    makeTimeline: ScheduleTimelineMaker,
     private readonly relay: ReminderRelay | null = null,
     store: ScheduleStore = new IndexedDbScheduleStore(),
   ) {
-    this.timeline = new ReminderTimeline(clock, timers, store, (notification) => this.show(notification), (error) => console.error("reminder not shown", error));
+    this.timeline = makeTimeline(store, (notification) => this.show(notification));
   }
 
   /** Re-arms the stored schedules once per page, however often it is called; the latest `onSelect` gets the taps. */

@@ -1,4 +1,5 @@
 import type { Platform } from "../Platform";
+import type { Clock, Log, ScheduleTimelineMaker, Timers } from "../ports";
 import { WebAppLock } from "./WebAppLock";
 import { WebFileTransfer } from "./WebFileTransfer";
 import { WebPersistentStorage } from "./WebPersistentStorage";
@@ -8,7 +9,8 @@ import { LocalCloudServices } from "./cloud/LocalCloudServices";
 import { sendReport } from "./cloud/sendReport";
 import { topPageName } from "./cloud/topPageName";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
-import { LazyDirectory } from "./LazyDirectory";
+import { ReportingLog } from "./ReportingLog";
+import { lazyDirectory } from "./lazyDirectory";
 import { WebClock } from "./WebClock";
 import { SHOWN_TICK_MS, WebFrameSource } from "./WebFrameSource";
 import { WebSystemChrome } from "./WebSystemChrome";
@@ -18,12 +20,12 @@ import { WebReviewService } from "./WebReviewService";
 import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
 import { WebVibrator } from "./WebVibrator";
 import { LazyMediaSession } from "./LazyMediaSession";
-import { LazyNotificationScheduler } from "./LazyNotificationScheduler";
-import { LazyWakeLock } from "./LazyWakeLock";
+import { lazyNotificationScheduler } from "./lazyNotificationScheduler";
+import { lazyWakeLock } from "./lazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
-import { LazyReminderRelay } from "./LazyReminderRelay";
+import { lazyReminderRelay } from "./lazyReminderRelay";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -35,14 +37,25 @@ export interface WebPlatformSettings {
   storePageUrl: string | null;
   /** The push relay that brings reminders while the app is closed; empty when the build has none. */
   pushRelayUrl: string;
+  /** Fetches the reminders' timeline maker, with the notification adapter rather than at start. */
+  loadReminderTimeline(clock: Clock, timers: Timers, log: Log): Promise<ScheduleTimelineMaker>;
 }
 
 /** The browser's adapters, with the build's ad network. */
-export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pushRelayUrl }: WebPlatformSettings): Platform {
+export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pushRelayUrl, loadReminderTimeline }: WebPlatformSettings): Platform {
   const timers = new WebTimers();
   const clock = new WebClock();
   const adNetwork = chooseAdNetwork(adUnits, { timers, document, query: new URLSearchParams(window.location.search) });
   const links = new WebLinkLauncher();
+  const cloud = new LocalCloudServices({
+    storage: window.localStorage,
+    clock,
+    version: appVersion,
+    currentPage: () => topPageName(root),
+    target: window,
+    send: sendReport,
+  });
+  const log = new ReportingLog(() => cloud.crashReporter());
   return {
     clock,
     timers,
@@ -51,31 +64,25 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     prefs: new LocalStoragePreferenceStore(window.localStorage),
     assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
     chrome: new WebSystemChrome(),
-    cloud: new LocalCloudServices({
-      storage: window.localStorage,
-      clock,
-      version: appVersion,
-      currentPage: () => topPageName(root),
-      target: window,
-      send: sendReport,
-    }),
+    cloud,
+    log,
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
     audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
-    wakeLock: new LazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
+    wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
     review: new WebReviewService(storePageUrl, links),
-    notifications: new LazyNotificationScheduler(async () => {
-      const { WebNotificationScheduler } = await import("./WebNotificationScheduler");
-      const relay = pushRelayUrl ? new LazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
-      return new WebNotificationScheduler(clock, timers, relay);
+    notifications: lazyNotificationScheduler(async () => {
+      const [{ WebNotificationScheduler }, makeTimeline] = await Promise.all([import("./WebNotificationScheduler"), loadReminderTimeline(clock, timers, log)]);
+      const relay = pushRelayUrl ? lazyReminderRelay(() => import("./WebPushRelay").then((module) => module.WebPushRelay.forBrowser(pushRelayUrl))) : undefined;
+      return new WebNotificationScheduler(makeTimeline, relay);
     }),
     mediaSession: new LazyMediaSession(() => import("./WebMediaSession").then((m) => new m.WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href))),
     links,
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
-    documents: new LazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
+    documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),
     files: new WebFileTransfer(),

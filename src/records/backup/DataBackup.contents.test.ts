@@ -4,7 +4,7 @@ import { createRecords } from "../createRecords";
 import { CustomWorkoutCreateClass } from "../CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { ProgressClass } from "../ProgressClass";
-import { localInstant, RecordingLog, SettableClock } from "../testSupport";
+import { localInstant, RecordingLog, SettableClock } from "../testing";
 import { BackupError } from "./BackupError";
 import { decodeBackup, encodeBackup } from "./backupFile";
 import type { DataBackup } from "./DataBackup";

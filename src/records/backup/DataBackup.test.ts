@@ -7,7 +7,7 @@ import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { FinishedWorkoutRecords } from "../FinishedWorkoutRecords";
 import { ProgressClass } from "../ProgressClass";
 import { ProgressRecords } from "../ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "../testSupport";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "../testing";
 import { BackupError } from "./BackupError";
 import { decodeBackup, encodeBackup } from "./backupFile";
 import { DataBackup } from "./DataBackup";

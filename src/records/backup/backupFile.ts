@@ -9,7 +9,7 @@ import { BackupError } from "./BackupError";
 // text-mode transfer no longer matches it.
 
 export const BACKUP_MAGIC = Uint8Array.of(0x89, 0x48, 0x57, 0x42, 0x0d, 0x0a, 0x1a, 0x0a);
-export const BACKUP_VERSION = 1;
+const BACKUP_VERSION = 1;
 const HEADER_SIZE = BACKUP_MAGIC.length + 2 + 4;
 const CHECKSUM_SIZE = 4;
 const MAX_NAME_LENGTH = 255;

@@ -42,7 +42,7 @@ function Row({ icon, label, onClick }: { icon: string; label: TextKey; onClick: 
 export function BackupRows() {
   const { platform, loadBackup } = useServices();
   const navigator = useNavigator();
-  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs), [platform]);
+  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs, platform.log), [platform]);
   const [use, setUse] = useState<StorageUse | null>(null);
   const shown = useRef(true);
 

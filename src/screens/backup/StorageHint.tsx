@@ -3,6 +3,7 @@ import { StorageKeeper } from "../../app/StorageKeeper";
 import { AllText } from "../../kit/AllText";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
+import { useLatestRead } from "../../kit/useLatestRead";
 import { Themes } from "../../kit/Themes";
 import styles from "./StorageHint.module.css";
 
@@ -12,17 +13,10 @@ import styles from "./StorageHint.module.css";
  */
 export function StorageHint() {
   const { platform } = useServices();
-  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs), [platform]);
+  const keeper = useMemo(() => new StorageKeeper(platform.storage, platform.prefs, platform.log), [platform]);
   const [due, setDue] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void keeper.hintDue().then((isDue) => {
-      if (shown) setDue(isDue);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [keeper]);
+  const reads = useLatestRead();
+  useEffect(() => reads.start(keeper.hintDue(), setDue), [keeper, reads]);
   if (!due) return null;
   const dismiss = (): void => {
     keeper.dismissHint();

@@ -13,11 +13,6 @@ import { wholeMinutes } from "./customWorkoutCard";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./CustomWorkoutForm.module.css";
 
-function log(message: string, error?: unknown): void {
-  if (error === undefined) console.info(message);
-  else console.error(message, error);
-}
-
 /** What the form is for: naming a new workout, or changing a stored one in its place. */
 export type FormPurpose =
   /** Saving closes the form and the picking screen below it (`closePicking`). */
@@ -41,7 +36,7 @@ const NO_ANSWERS: FormAnswers = { name: "", repeatChoice: null, intervalChoice: 
  * and an interval. It names a new workout, or edits a stored one, whose exercises can be picked again.
  */
 export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
-  const { customWorkouts } = useServices();
+  const { customWorkouts, platform } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [initial] = useState(() => (purpose.kind === "edit" ? answersOf(purpose.stored.workout) : NO_ANSWERS));
@@ -69,7 +64,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           if (purpose.kind === "edit") purpose.onSaved(workout);
           else purpose.closePicking();
         },
-        log,
+        log: (message, error) => (error === undefined ? platform.log.info(message) : platform.log.error(message, error)),
       }),
   );
 
@@ -92,7 +87,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
         </div>
         {purpose.kind === "edit" ? (
           <>
-            <ul className={styles.picked} aria-label="Picked exercises">
+            <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
               {picked.entries.map((entry, index) => (
                 <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
               ))}

@@ -5,7 +5,7 @@ import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationCon
 import { PageStack } from "../../kit/navigation/PageStack";
 import { ServicesContext } from "../../kit/ServicesContext";
 import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../records";
-import { fakeServices } from "../progress/testServices";
+import { fakeServices } from "../progress/testing";
 import { CustomWorkoutPage } from "./CustomWorkoutPage";
 
 function draw(workout: CustomWorkoutsClass): string {

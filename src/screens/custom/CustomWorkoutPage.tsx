@@ -4,6 +4,7 @@ import { exercisePicturePath } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import type { Log } from "../../platform/ports";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
@@ -26,11 +27,11 @@ export interface CustomWorkoutPageProps {
 }
 
 /** The stored exercises with their totals, or null (logged) when their numbers cannot be added up. */
-function pickedOrLog(entries: CustomWorkoutCreateClass[]): PickedExercises | null {
+function pickedOrLog(entries: CustomWorkoutCreateClass[], log: Log): PickedExercises | null {
   try {
     return pickedOf(entries);
   } catch (error) {
-    console.error("the workout's exercises cannot be added up", error);
+    log.error("The workout's exercises cannot be added up.", error);
     return null;
   }
 }
@@ -53,12 +54,12 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
   const figures = cardFigures(workout);
 
   const start = (): void => {
-    const circuit = startableCircuit(workout);
+    const circuit = startableCircuit(workout, platform.log);
     if (circuit) startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name, kind: "custom" } }, () => isShown.current);
   };
 
   const edit = (): void => {
-    const picked = pickedOrLog(workout.exercises ?? []);
+    const picked = pickedOrLog(workout.exercises ?? [], platform.log);
     if (!picked) return;
     const pickAgain = (current: PickedExercises, onPicked: (picked: PickedExercises) => void): void =>
       navigator.push(<ExercisePicker purpose={{ kind: "change", current: current.entries, onPicked }} />);
@@ -87,7 +88,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
           <Fact label="REPEAT_WORKOUT" value={workout.repeatCount ?? " "} />
           <Fact label="INTERVAL_TIME" value={`${workout.intervalTime ?? " "} ${text("SECONDS")}`} />
         </dl>
-        <ul className={styles.exercises} aria-label="Exercises">
+        <ul className={styles.exercises} aria-label={text("LABEL_EXERCISES")}>
           {(workout.exercises ?? []).map((entry, index) => (
             <li key={`${entry.id ?? ""}-${index}`} className={styles.exercise}>
               <span className={styles.pictureBox} style={{ background: Themes.BACK_GREY }}>

@@ -8,6 +8,7 @@ import { LottiePlayer } from "../../kit/LottiePlayer";
 import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { useLatestRead } from "../../kit/useLatestRead";
 import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
@@ -20,8 +21,6 @@ import styles from "./CustomWorkouts.module.css";
 import { ExercisePicker } from "./ExercisePicker";
 import { UndoWindow } from "./UndoWindow";
 
-const logError = (message: string, error: unknown): void => console.error(message, error);
-
 /**
  * The custom workouts tab: the stored workouts as cards, each started from its start icon and
  * opened by a tap anywhere else, and the + button that leads to composing a new one. The list is
@@ -30,25 +29,23 @@ const logError = (message: string, error: unknown): void => console.error(messag
  */
 export function CustomWorkouts() {
   const { platform, customWorkouts, boxStore } = useServices();
+  const logError = useCallback((message: string, error: unknown): void => platform.log.error(message, error), [platform]);
   const navigator = useNavigator();
   const [list, setList] = useState<CustomWorkoutList>({ kind: "loading" });
   const [recovered, setRecovered] = useState(false);
   const [noStorage, setNoStorage] = useState(false);
   const isShown = useRef(false);
-  const latestRead = useRef(0);
+  const reads = useLatestRead();
   const [undoable, setUndoable] = useState<StoredCustomWorkout | null>(null);
   const [undo] = useState(() => new UndoWindow<StoredCustomWorkout>(platform.timers, setUndoable));
 
-  // Only the latest read is shown: one that ends after a newer one has started is dropped.
   const read = useCallback((): void => {
-    const current = ++latestRead.current;
-    void readCustomWorkoutList(customWorkouts, logError).then((result) => {
-      if (!isShown.current || current !== latestRead.current) return;
+    reads.start(readCustomWorkoutList(customWorkouts, logError), (result) => {
       setList(result);
       if (customWorkouts.takeRecovered()) setRecovered(true);
       if (result.kind === "unreadable") void boxStore.canStore().then((can) => isShown.current && setNoStorage(!can));
     });
-  }, [customWorkouts, boxStore]);
+  }, [customWorkouts, boxStore, reads, logError]);
 
   const readCustomData = useCallback((): void => {
     setList({ kind: "loading" });
@@ -89,7 +86,7 @@ export function CustomWorkouts() {
   const open = (stored: StoredCustomWorkout): void => navigator.push(<CustomWorkoutPage stored={stored} onEdited={read} onDelete={deleteWorkout} />);
 
   const start = (workout: CustomWorkoutsClass): void => {
-    const circuit = startableCircuit(workout);
+    const circuit = startableCircuit(workout, platform.log);
     if (!circuit) return;
     startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name: workout.name ?? "", kind: "custom" } }, () => isShown.current);
   };
@@ -115,7 +112,7 @@ export function CustomWorkouts() {
           className={`${styles.add} ${undoable ? styles.aboveBar : ""}`}
           style={{ background: Themes.ORANGE }}
           onClick={openPicking}
-          aria-label="Add custom workout"
+          aria-label={text("LABEL_ADD_CUSTOM_WORKOUT")}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M12 4v16M4 12h16" stroke={Themes.WHITE} strokeWidth="2.5" strokeLinecap="round" />
@@ -170,7 +167,7 @@ function WorkoutCards(props: {
     <div className={styles.scroll}>
       <h1 className={styles.title}>{textStyles.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{textStyles.regularText(text("THE_EXERCISE_SHOULD_BE"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
-      <ul className={styles.cards} aria-label="Custom workouts">
+      <ul className={styles.cards} aria-label={text("LABEL_CUSTOM_WORKOUTS")}>
         {props.workouts.map((stored) => (
           <li key={stored.key}>
             <WorkoutCard workout={stored.workout} onStart={() => props.onStart(stored.workout)} onOpen={() => props.onOpen(stored)} />
@@ -198,7 +195,7 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
           </span>
         </span>
       </button>
-      <button type="button" className={styles.start} onClick={onStart} aria-label={`Start ${workout.name ?? ""}`}>
+      <button type="button" className={styles.start} onClick={onStart} aria-label={text("LABEL_START_WORKOUT").replace("<name>", workout.name ?? "")}>
         <img src={assetUrl(assetPaths.customWorkout.start)} alt="" />
       </button>
     </div>

@@ -9,6 +9,8 @@ import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { NoMatches, SearchField } from "../../kit/SearchField";
+import { useServices } from "../../kit/ServicesContext";
+import type { Log } from "../../platform/ports";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutCreateClass } from "../../records";
@@ -23,11 +25,11 @@ import styles from "./ExercisePicker.module.css";
 import { useWhenGone } from "./useWhenGone";
 
 /** What pickExercises gives, or "failed" (logged) when the picked exercises' totals cannot be made. */
-function pickOrLog(exercises: readonly Exercise[], selected: readonly boolean[]): PickedExercises | null | "failed" {
+function pickOrLog(exercises: readonly Exercise[], selected: readonly boolean[], log: Log): PickedExercises | null | "failed" {
   try {
     return pickExercises(exercises, selected);
   } catch (error) {
-    console.error("the picked exercises cannot be added up", error);
+    log.error("The picked exercises cannot be added up.", error);
     return "failed";
   }
 }
@@ -45,6 +47,7 @@ export type PickingPurpose =
  * picked whether it is shown or not.
  */
 export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
+  const { log } = useServices().platform;
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [exercises] = useState<readonly Exercise[]>(() => globals.allExercises);
@@ -59,10 +62,10 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   const pickedCount = selected.filter(Boolean).length;
 
   const addWorkout = (): void => {
-    const picked = pickOrLog(exercises, selected);
+    const picked = pickOrLog(exercises, selected, log);
     if (picked === "failed") return;
     if (picked === null) {
-      console.info("select 3 exercises");
+      log.info("select 3 exercises");
       void customDialogues.showCustomDialog(navigator, {
         title: AllText.entry("ERROR"),
         message: AllText.entry("PLEASE_SELECT_LIMIT_EXERCISES"),
@@ -71,7 +74,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       });
       return;
     }
-    console.info(picked.caloriesTotal, picked.timeTotal);
+    log.info(`${picked.caloriesTotal} ${picked.timeTotal}`);
     if (purpose.kind === "change") {
       purpose.onPicked(picked);
       navigator.remove(pageKey);
@@ -97,7 +100,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
         {exercises.length === 0 ? (
           <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
-          <ul className={styles.list} aria-label="Exercises">
+          <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((index, shownIndex) => {
               const exercise = exercises[index];
               return (
@@ -143,7 +146,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
-      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={`${name}, how to do it`}>
+      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>
         <img src={assetUrl(assetPaths.selectWorkouts.detail)} alt="" />
       </button>
     </div>

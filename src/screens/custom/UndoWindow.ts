@@ -1,7 +1,7 @@
 import type { TimerHandle, Timers } from "../../platform/ports";
 
 /** How long the bar that offers to undo a delete stays. */
-export const UNDO_MS = 5_000;
+const UNDO_MS = 5_000;
 
 /**
  * The short time in which one deleted thing can be taken back. A new delete closes the window of

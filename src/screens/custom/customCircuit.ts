@@ -1,4 +1,5 @@
-import { parseWholeNumber } from "../../catalogue";
+import { parseWholeNumber } from "../../numbers";
+import type { Log } from "../../platform/ports";
 import type { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../records";
 
 /** What the workout screen is handed for one custom workout. */
@@ -30,11 +31,11 @@ export function customCircuit(workout: CustomWorkoutsClass): CustomCircuit {
 }
 
 /** The workout's circuit, or null (logged) for a stored workout that cannot run. */
-export function startableCircuit(workout: CustomWorkoutsClass): CustomCircuit | null {
+export function startableCircuit(workout: CustomWorkoutsClass, log: Log): CustomCircuit | null {
   try {
     return customCircuit(workout);
   } catch (error) {
-    console.error("custom workout cannot start", error);
+    log.error("A custom workout cannot start.", error);
     return null;
   }
 }

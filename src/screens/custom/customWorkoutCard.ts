@@ -1,4 +1,4 @@
-import { parseWholeNumber } from "../../catalogue";
+import { parseWholeNumber } from "../../numbers";
 import { text } from "../../kit/AllText";
 import type { CustomWorkoutsClass } from "../../records";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
-import { recordStore, RecordingLog } from "../../records/testSupport";
+import { recordStore, RecordingLog } from "../../records/testing";
 import { readCustomWorkoutList } from "./customWorkoutList";
 
 describe("readCustomWorkoutList", () => {

@@ -1,4 +1,5 @@
-import { parseWholeNumber, type Exercise } from "../../catalogue";
+import type { Exercise } from "../../catalogue";
+import { parseWholeNumber } from "../../numbers";
 import { CustomWorkoutCreateClass } from "../../records";
 
 export const EXERCISES_PER_WORKOUT = 3;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { TextKey } from "../../kit/AllText";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
-import { recordStore, RecordingLog } from "../../records/testSupport";
+import { recordStore, RecordingLog } from "../../records/testing";
 import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type FormAnswers } from "./workoutFormAnswers";
 import type { PickedExercises } from "./pickExercises";
 

@@ -1,6 +1,6 @@
 import type { TextKey } from "../../kit/AllText";
 
-export const MAX_NAME_CHARACTERS = 60;
+const MAX_NAME_CHARACTERS = 60;
 
 const LETTER = /\p{L}/u;
 const characters = new Intl.Segmenter(undefined, { granularity: "grapheme" });

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { text } from "../../kit/AllText";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import { embedUrl } from "./embedUrl";
@@ -29,7 +30,7 @@ export function EmbeddedVideo({ videoId, title }: { videoId: string; title: stri
   return (
     <div className={styles.frame}>
       {online ? (
-        <button type="button" className={styles.cover} onClick={() => setRequested(true)} aria-label={`Load the video: ${title}`}>
+        <button type="button" className={styles.cover} onClick={() => setRequested(true)} aria-label={text("LABEL_LOAD_THE_VIDEO").replace("<title>", title)}>
           <span className={styles.play} aria-hidden="true" />
           <CoverText caption="Tap to load the video" note="It plays from the video site" />
         </button>

@@ -31,7 +31,7 @@ export function ExercisesTab() {
         {shown.length === 0 ? (
           <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
         ) : (
-          <ul className={styles.list} aria-label="Exercises">
+          <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((position, index) => {
               const exercise = shown[position];
               return (

@@ -9,7 +9,7 @@ export interface Searchable {
  * The form of a text that a search compares: accents taken off, one case, and nothing but letters
  * and digits, so "pushup", "push up" and "push-up" all find "Push-Ups" and "creme" finds "Crème".
  */
-export function searchForm(text: string): string {
+function searchForm(text: string): string {
   return text
     .normalize("NFD")
     .replace(/\p{M}/gu, "")

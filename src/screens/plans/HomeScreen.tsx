@@ -40,9 +40,9 @@ export function HomeScreen() {
   useEffect(
     () =>
       push.onForegroundMessage((message: PushMessage) => {
-        notificationHelper.showNotification(message.body ?? "", message.title ?? "").catch((error: unknown) => console.info("push message not shown:", error));
+        notificationHelper.showNotification(message.body ?? "", message.title ?? "").catch((error: unknown) => platform.log.error("A push message was not shown.", error));
       }),
-    [push, notificationHelper],
+    [push, notificationHelper, platform],
   );
 
   const open = (plan: Category): void => {
@@ -74,7 +74,7 @@ export function HomeScreen() {
           </h1>
         </div>
         {thisWeek === null ? null : (
-          <div className={styles.goal} role="img" aria-label={`${thisWeek} of ${profile.goal} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
+          <div className={styles.goal} role="img" aria-label={`${text("LABEL_DONE_OF_GOAL").replace("<done>", String(thisWeek)).replace("<goal>", String(profile.goal))} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
             <span className={styles.goalCount} aria-hidden="true">
               {textStyles.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}

@@ -102,7 +102,7 @@ export function PlanPage(props: PlanPageProps) {
           />
         </div>
       </div>
-      <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label="Back">
+      <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label={text("LABEL_BACK")}>
         <img src={assetUrl(assetPaths.planPage.back)} alt="" />
       </button>
       <div className={styles.startBar}>

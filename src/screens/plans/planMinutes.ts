@@ -1,4 +1,4 @@
-import { parseWholeNumber } from "../../catalogue";
+import { parseWholeNumber } from "../../numbers";
 
 /** Seconds as whole minutes, halves away from zero (150 s give 3); text that is no number gives 0. */
 export function planMinutes(seconds: string | number | undefined): number {

@@ -129,7 +129,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       return;
     }
     // Asked while the tap still counts as the user's, which browsers require for the prompt.
-    notificationHelper.requestPermission().catch((error: unknown) => console.info("notification permission not asked:", error));
+    notificationHelper.requestPermission().catch((error: unknown) => platform.log.error("The notification permission was not asked for.", error));
     const closeDialog = customDialogues.progressDialog(navigator, text("SAVING_INFO"));
     finishRegistration(platform.prefs, platform.clock, notificationHelper, { title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") }, profileOf(answers));
     closeDialog();
@@ -241,13 +241,13 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
   ];
 
   return (
-    <main className={styles.page} aria-label="Profile set-up" data-testid="profile-wizard">
+    <main className={styles.page} aria-label={text("LABEL_PROFILE_SET_UP")} data-testid="profile-wizard">
       <div className={styles.topBar}>
         <button
           type="button"
           className={styles.back}
           onClick={step === 0 && editing ? leave : back}
-          aria-label="Back"
+          aria-label={text("LABEL_BACK")}
           aria-disabled={step === 0 && !editing}
         >
           <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} />
@@ -274,7 +274,7 @@ function ProgressStrip({ step }: { step: number }) {
     <div
       className={styles.strip}
       role="progressbar"
-      aria-label="Profile set-up progress"
+      aria-label={text("LABEL_PROFILE_SET_UP_PROGRESS")}
       aria-valuemin={1}
       aria-valuemax={STEP_COUNT}
       aria-valuenow={step + 1}

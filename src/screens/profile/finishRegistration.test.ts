@@ -1,3 +1,4 @@
+import { quietLog } from "../../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../../platform/fake/ManualTime";
@@ -11,7 +12,7 @@ describe("finishRegistration", () => {
     const time = new ManualTime(Date.parse("2025-12-31T20:40:20Z"), 0, 0, "Europe/Berlin");
     const prefs = new MemoryPreferenceStore();
     const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
-    const helper = new NotificationHelper(scheduler, time.clock, () => {});
+    const helper = new NotificationHelper(scheduler, time.clock, quietLog);
     const profile = { name: "Ada", gender: 1, intensity: 2, age: 36, height: 168, heightUnit: "cm" as const, timesPerWeek: 1 };
     finishRegistration(prefs, time.clock, helper, { title: "Workout", body: "Your workout time is up" }, profile);
 

@@ -10,7 +10,7 @@ import styles from "./ProgressScreen.module.css";
  */
 export function DayTotalsCard({ totals, unreadable }: { totals: DayTotals; unreadable?: "day" | "storage" }) {
   return (
-    <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label="Totals of the day" data-testid="progress-totals">
+    <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label={text("LABEL_TOTALS_OF_THE_DAY")} data-testid="progress-totals">
       {unreadable ? (
         <p className={styles.notice} role="alert">
           {textStyles.mediumText(text(unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}

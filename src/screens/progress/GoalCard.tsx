@@ -9,7 +9,7 @@ import styles from "./GoalCard.module.css";
 export function GoalCard({ standing }: { standing: GoalStanding }) {
   const { thisWeek, goal, streak } = standing;
   return (
-    <section className={styles.card} style={{ background: Themes.SILVER }} aria-label="Weekly goal" data-testid="goal-card">
+    <section className={styles.card} style={{ background: Themes.SILVER }} aria-label={text("LABEL_WEEKLY_GOAL")} data-testid="goal-card">
       <GoalRing done={thisWeek} goal={goal} size={56} />
       <div className={styles.words}>
         <span data-testid="goal-text">{textStyles.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>

@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 import { ServicesContext } from "../../kit/ServicesContext";
 import { ProgressClass } from "../../records";
 import { MyCustomChart } from "./MyCustomChart";
-import { fakeServices } from "./testServices";
+import { fakeServices } from "./testing";
 
-function draw(calories: Record<number, string>, top: bigint): string {
+function draw(calories: Record<number, string>, top: number): string {
   const records = Array.from({ length: 24 }, (_, hour) => new ProgressClass(calories[hour] ?? "0", "1", "30"));
   return renderToStaticMarkup(
     <ServicesContext value={fakeServices()}>
@@ -23,7 +23,7 @@ function column(html: string, name: string): string {
 
 describe("MyCustomChart", () => {
   it("raises the marked hour's column with its picture, bubble and pin, and leaves the others plain", () => {
-    const html = draw({ 9: "12", 18: "30" }, 30n);
+    const html = draw({ 9: "12", 18: "30" }, 30);
     expect(column(html, "6 PM: 30 cal")).toContain('aria-pressed="true"');
     expect(column(html, "6 PM: 30 cal")).toContain("height:247px");
     expect(column(html, "9 AM: 12 cal")).toContain('aria-pressed="false"');
@@ -35,13 +35,13 @@ describe("MyCustomChart", () => {
   });
 
   it("marks hour 0 with 0 cal on a day without activity", () => {
-    const html = draw({}, 0n);
+    const html = draw({}, 0);
     expect(column(html, "12 AM: 0 cal")).toContain('aria-pressed="true"');
     expect(html).toContain(">0 cal</span>");
   });
 
   it("labels the time axis from 12 AM to 11 PM, noon as 12 PM", () => {
-    const labels = [...draw({}, 0n).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
+    const labels = [...draw({}, 0).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
     expect(labels).toHaveLength(24);
     expect([labels[0], labels[11], labels[12], labels[13], labels[23]]).toEqual(["12 AM", "11 AM", "12 PM", "1 PM", "11 PM"]);
   });

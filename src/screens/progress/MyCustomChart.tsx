@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from "react";
+import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
@@ -19,7 +20,7 @@ const HOUR_LIST = Array.from({ length: HOURS }, (_, hour) => hour);
  * column over each hour, and the pin and bubble on the marked hour. Made afresh for each loaded
  * day, so its records stay the same for its whole life.
  */
-export function MyCustomChart({ records, topCalories }: { records: readonly ProgressClass[]; topCalories: bigint }) {
+export function MyCustomChart({ records, topCalories }: { records: readonly ProgressClass[]; topCalories: number }) {
   const { platform } = useServices();
   const [generated] = useState(() => generateGraph(records, topCalories, NEW_GRAPH));
   const [markedHour, setMarkedHour] = useState(generated.graph.markedHour);
@@ -28,7 +29,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
 
   useEffect(() => {
     if (!generated.complete) {
-      console.error("The progress chart stopped at a calories value that is not a whole number.", generated.error);
+      platform.log.error("The progress chart stopped at a calories value that is not a whole number.", generated.error);
       return;
     }
     const element = strip.current;
@@ -57,7 +58,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
                 type="button"
                 className={styles.column}
                 style={{ width: COLUMN_WIDTH, marginRight: 2 * COLUMN_SIDE, height: marked ? markedHeight + 103 : CHART_HEIGHT }}
-                aria-label={`${hourLabel(hour)}: ${calories} cal`}
+                aria-label={text("LABEL_HOUR_CALORIES").replace("<hour>", hourLabel(hour)).replace("<calories>", String(calories))}
                 aria-pressed={marked}
                 onClick={() => setMarkedHour(hour)}
               >
@@ -103,7 +104,7 @@ function ChartLine({ heights, frames }: { heights: readonly number[]; frames: Fr
   }, [heights, frames]);
 
   return (
-    <svg className={styles.chart} width={STRIP_WIDTH} height={CHART_HEIGHT} viewBox={`0 0 ${STRIP_WIDTH} ${CHART_HEIGHT}`} role="img" aria-label="Calories per hour">
+    <svg className={styles.chart} width={STRIP_WIDTH} height={CHART_HEIGHT} viewBox={`0 0 ${STRIP_WIDTH} ${CHART_HEIGHT}`} role="img" aria-label={text("LABEL_CALORIES_PER_HOUR")}>
       <defs>
         <linearGradient id={gradient} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={PLOT_HEIGHT}>
           <stop offset={0.6} stopColor={Themes.BLUE} stopOpacity={0.3} />

@@ -5,7 +5,7 @@ import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationCon
 import { PageStack } from "../../kit/navigation/PageStack";
 import { ServicesContext } from "../../kit/ServicesContext";
 import { ProgressScreen } from "./ProgressScreen";
-import { fakeServices } from "./testServices";
+import { fakeServices } from "./testing";
 
 function draw(epochMs: number): string {
   return renderToStaticMarkup(

@@ -4,6 +4,7 @@ import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
+import { useLatestRead } from "../../kit/useLatestRead";
 import { readProfile } from "../../prefs";
 import type { ProgressClass, WorkoutHistory } from "../../records";
 import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf } from "../../records/history";
@@ -17,7 +18,6 @@ import { DayTotalsCard } from "./DayTotalsCard";
 import { dayTotals, NO_TOTALS, type DayTotals } from "./dayTotals";
 import { GoalCard } from "./GoalCard";
 import { HistoryCalendar } from "./HistoryCalendar";
-import { LatestRead } from "./LatestRead";
 import { MyCustomChart } from "./MyCustomChart";
 import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, weekHeading, type CalendarDay, type ShownWeek } from "./progressWeek";
 import styles from "./ProgressScreen.module.css";
@@ -54,8 +54,8 @@ export function ProgressScreen() {
   const [shown, setShown] = useState(NOTHING_SHOWN);
   const [history, setHistory] = useState<WorkoutHistory | null>(null);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
-  // Reads are not cancelled; only the one started last may fill the screen, and none once it is closed.
-  const [reads] = useState(() => new LatestRead());
+  const reads = useLatestRead();
+  const historyReads = useLatestRead();
 
   const startRead = useCallback(
     (readAtMs: number) => {
@@ -71,41 +71,28 @@ export function ProgressScreen() {
             const recoveredDay = progress.takeRecoveredDay(readAtMs) ?? undefined;
             setShown((before) => ({ load: before.load + 1, records, totals, recoveredDay }));
           } catch (error) {
-            console.error("The progress of this day holds a value that is not a whole number.", error);
+            platform.log.error("The progress of this day holds a value that is not a whole number.", error);
             unreadable();
           }
         },
         (error) => {
-          console.error("The progress of this day cannot be read.", error);
+          platform.log.error("The progress of this day cannot be read.", error);
           unreadable();
         },
       );
     },
-    [progress, boxStore, reads],
+    [progress, boxStore, reads, platform],
   );
 
   useEffect(() => {
     startRead(openingWeek.days[openingWeek.selected].readAtMs);
-    return () => reads.drop();
-  }, [startRead, openingWeek, reads]);
+  }, [startRead, openingWeek]);
 
   useEffect(() => {
-    let open = true;
-    const read = (): void => {
-      historyReader.read().then(
-        (history) => {
-          if (open) setHistory(history);
-        },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
-      );
-    };
+    const read = (): void => historyReads.start(historyReader.read(), setHistory, (error) => platform.log.error("The finished workouts cannot be read.", error));
     read();
-    const stop = historyReader.subscribe(read);
-    return () => {
-      open = false;
-      stop();
-    };
-  }, [historyReader]);
+    return historyReader.subscribe(read);
+  }, [historyReader, historyReads, platform]);
 
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));
@@ -151,13 +138,13 @@ export function ProgressScreen() {
             {textStyles.mediumText(heading, 18, { color: Themes.BLACK })}
           </h2>
           <div className={styles.weekPicker}>
-            <button type="button" className={styles.weekButton} aria-label="Previous week" onClick={() => showWeek(weeksFromNow - 1)}>
+            <button type="button" className={styles.weekButton} aria-label={text("LABEL_PREVIOUS_WEEK")} onClick={() => showWeek(weeksFromNow - 1)}>
               <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
             </button>
             <span className={styles.month} data-testid="month-label">
               {textStyles.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
             </span>
-            <button type="button" className={styles.weekButton} aria-label="Next week" disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
+            <button type="button" className={styles.weekButton} aria-label={text("LABEL_NEXT_WEEK")} disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
               <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
             </button>
           </div>
@@ -166,7 +153,7 @@ export function ProgressScreen() {
         <hr className={styles.divider} style={{ borderColor: Themes.LIGHT_GREY_TEXT }} />
         {shown.records.length === 0 ? (
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
-        ) : totals.workouts === 0n ? (
+        ) : totals.workouts === 0 ? (
           <div className={styles.noWorkout} style={{ height: STRIP_HEIGHT }} data-testid="progress-no-workout">
             {textStyles.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </div>
@@ -211,7 +198,7 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
   }, [week]);
 
   return (
-    <div ref={row} className={styles.chips} role="group" aria-label="Days of the week">
+    <div ref={row} className={styles.chips} role="group" aria-label={text("LABEL_DAYS_OF_THE_WEEK")}>
       {week.days.map((day, index) => {
         const isSelected = index === selected;
         const background = isSelected ? Themes.ORANGE : index === 0 ? Themes.BLUE : Themes.SILVER;

@@ -2,8 +2,8 @@ import { area, curveMonotoneX, line } from "d3-shape";
 import { HOURS } from "./generateGraph";
 
 /** Empty space on either side of the line chart. */
-export const CHART_SIDE = 30;
-export const CHART_WIDTH = 1500;
+const CHART_SIDE = 30;
+const CHART_WIDTH = 1500;
 export const CHART_HEIGHT = 200;
 /** Both layers of the strip, aligned to their bottom edge. */
 export const STRIP_HEIGHT = 250;

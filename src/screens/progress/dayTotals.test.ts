@@ -9,13 +9,13 @@ function day(active: Record<number, [string, string, string]>): ProgressClass[] 
 describe("day totals", () => {
   it("sums workouts, calories and seconds, and finds the top hour's calories", () => {
     const totals = dayTotals(day({ 9: ["12", "2", "80"], 18: ["30", "1", "60"] }));
-    expect(totals).toEqual({ workouts: 3n, calories: 42n, seconds: 140n, topCalories: 30n });
+    expect(totals).toEqual({ workouts: 3, calories: 42, seconds: 140, topCalories: 30 });
     expect(minutesText(totals.seconds)).toBe("2.3");
   });
 
   it("gives zeros for a day without activity or without records", () => {
-    expect(dayTotals(day({}))).toEqual({ workouts: 0n, calories: 0n, seconds: 0n, topCalories: 0n });
-    expect(dayTotals([])).toEqual({ workouts: 0n, calories: 0n, seconds: 0n, topCalories: 0n });
+    expect(dayTotals(day({}))).toEqual({ workouts: 0, calories: 0, seconds: 0, topCalories: 0 });
+    expect(dayTotals([])).toEqual({ workouts: 0, calories: 0, seconds: 0, topCalories: 0 });
   });
 
   it("refuses a stored text that is not a whole number, naming it", () => {
@@ -24,10 +24,10 @@ describe("day totals", () => {
   });
 
   it.each([
-    [0n, "0.0"],
-    [90n, "1.5"],
-    [138n, "2.3"],
-    [3600n, "60.0"],
+    [0, "0.0"],
+    [90, "1.5"],
+    [138, "2.3"],
+    [3600, "60.0"],
   ])("writes %i seconds as %s minutes", (seconds, text) => {
     expect(minutesText(seconds)).toBe(text);
   });

@@ -1,22 +1,23 @@
-import { parseWholeNumber, type ProgressClass } from "../../records";
+import { requireWholeNumber, type WholeNumber } from "../../numbers";
+import type { ProgressClass } from "../../records";
 
 export interface DayTotals {
-  workouts: bigint;
-  calories: bigint;
-  seconds: bigint;
+  workouts: WholeNumber;
+  calories: WholeNumber;
+  seconds: WholeNumber;
   /** The largest hourly calories, 0 for a day without records. */
-  topCalories: bigint;
+  topCalories: WholeNumber;
 }
 
-export const NO_TOTALS: DayTotals = { workouts: 0n, calories: 0n, seconds: 0n, topCalories: 0n };
+export const NO_TOTALS: DayTotals = { workouts: 0, calories: 0, seconds: 0, topCalories: 0 };
 
 /** The sums of a day's hourly records; throws, naming the text, when one is not a whole number. */
 export function dayTotals(records: readonly ProgressClass[]): DayTotals {
   const totals = { ...NO_TOTALS };
   records.forEach((record, hour) => {
-    const calories = parseWholeNumber(record.calories, `the calories of hour ${hour}`);
-    totals.workouts += parseWholeNumber(record.count, `the count of hour ${hour}`);
-    totals.seconds += parseWholeNumber(record.time, `the time of hour ${hour}`);
+    const calories = requireWholeNumber(record.calories, `the calories of hour ${hour}`);
+    totals.workouts += requireWholeNumber(record.count, `the count of hour ${hour}`);
+    totals.seconds += requireWholeNumber(record.time, `the time of hour ${hour}`);
     totals.calories += calories;
     if (calories > totals.topCalories) totals.topCalories = calories;
   });
@@ -24,6 +25,6 @@ export function dayTotals(records: readonly ProgressClass[]): DayTotals {
 }
 
 /** Seconds as minutes with exactly one decimal, e.g. 138 → "2.3". */
-export function minutesText(seconds: bigint): string {
-  return (Number(seconds) / 60).toFixed(1);
+export function minutesText(seconds: WholeNumber): string {
+  return (seconds / 60).toFixed(1);
 }

@@ -1,4 +1,5 @@
-import { parseWholeNumber, type ProgressClass } from "../../records";
+import { requireWholeNumber, type WholeNumber } from "../../numbers";
+import type { ProgressClass } from "../../records";
 
 export const HOURS = 24;
 /** The height of the hour with the top calories. */
@@ -26,17 +27,17 @@ export interface GeneratedGraph {
  * Scales each hour's calories so the top one reaches 180, and marks the latest hour with a
  * positive height (the marked and target hours stay as they were when none has one).
  */
-export function generateGraph(records: readonly ProgressClass[], topCalories: bigint, previous: GraphState): GeneratedGraph {
+export function generateGraph(records: readonly ProgressClass[], topCalories: WholeNumber, previous: GraphState): GeneratedGraph {
   const heights = [...previous.heights];
   let { markedHour, scrollTarget } = previous;
   const graph = (): GraphState => ({ heights, markedHour, scrollTarget });
   for (let hour = 0; hour < HOURS; hour++) {
-    if (topCalories === 0n) {
+    if (topCalories === 0) {
       heights[hour] = 0;
       continue;
     }
     try {
-      heights[hour] = Math.trunc(Number(parseWholeNumber(records[hour]?.calories ?? null, `the calories of hour ${hour}`)) / (Number(topCalories) / TOP_HEIGHT));
+      heights[hour] = Math.trunc(requireWholeNumber(records[hour]?.calories, `the calories of hour ${hour}`) / (topCalories / TOP_HEIGHT));
     } catch (error) {
       return { graph: graph(), complete: false, error };
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Clock } from "../../platform/ports";
-import { zoneOffsetMinutes } from "../../reminders/dailyTime";
+import { zoneOffsetMinutes } from "../../shared/wallClock";
 import { localDay, shownWeek, WEEKDAY_NAMES, weekHeading, type ShownWeek } from "./progressWeek";
 
 /** A clock in a real time zone, its offsets taken from the time-zone database whatever the machine's own zone is. */

@@ -1,27 +1,17 @@
 import { useEffect, useState } from "react";
 import { useServices } from "../../kit/ServicesContext";
+import { useLatestRead } from "../../kit/useLatestRead";
 import { finishedThisWeek } from "../../records/history";
 
 /** How many workouts were finished this week, kept up to date as more are; null until read. */
 export function useFinishedThisWeek(): number | null {
   const { finishedWorkouts, platform } = useServices();
   const [thisWeek, setThisWeek] = useState<number | null>(null);
+  const reads = useLatestRead();
   useEffect(() => {
-    let shown = true;
-    const count = (): void => {
-      finishedThisWeek(finishedWorkouts, platform.clock).then(
-        (workouts) => {
-          if (shown) setThisWeek(workouts);
-        },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
-      );
-    };
+    const count = (): void => reads.start(finishedThisWeek(finishedWorkouts, platform.clock), setThisWeek, (error) => platform.log.error("The finished workouts cannot be read.", error));
     count();
-    const stop = finishedWorkouts.subscribe(count);
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [finishedWorkouts, platform.clock]);
+    return finishedWorkouts.subscribe(count);
+  }, [finishedWorkouts, platform, reads]);
   return thisWeek;
 }

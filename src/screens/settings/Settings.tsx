@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
+import { crashSummary } from "../../app/crashSummary";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -35,7 +36,6 @@ const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, string> = {
   evenWhenClosed: "Reminders arrive even when the app is closed",
 };
 
-const log = (...values: unknown[]): void => console.debug(...values);
 const reminderTexts = (): ReminderTexts => ({ title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
 
 function SectionHeading({ children }: { children: string }) {
@@ -66,13 +66,14 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
 export function Settings() {
-  const { platform, notificationHelper } = useServices();
+  const { platform, notificationHelper, crashReporter } = useServices();
   const { prefs, clock, review, links } = platform;
+  const log = useCallback((error: unknown): void => platform.log.error("A settings action failed.", error), [platform]);
   const navigator = useNavigator();
   const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
-    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log }),
+    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log: platform.log }),
   );
   const reminder = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -87,7 +88,7 @@ export function Settings() {
       player.current = null;
       own.release().catch(log);
     };
-  }, [platform.audio]);
+  }, [platform.audio, log]);
 
   useEffect(() => {
     void reminders.checkDelivery();
@@ -108,7 +109,7 @@ export function Settings() {
   const changeVolume = (volume: number): void => {
     change({ volume });
     writePref(prefs, "volume", volume);
-    log("volume preview", volume);
+    platform.log.info(`volume preview ${volume}`);
     const preview = player.current;
     preview
       ?.setAsset(assetPaths.sounds.countdown)
@@ -118,7 +119,7 @@ export function Settings() {
   };
 
   const contact = (): void => {
-    const link = mailtoLink(CONTACT_EMAIL);
+    const link = mailtoLink(CONTACT_EMAIL, crashSummary(crashReporter.recentReports()));
     links
       .canLaunch(link)
       .then((can) => (can ? links.launch(link) : undefined))
@@ -138,7 +139,7 @@ export function Settings() {
   };
 
   const reset = (): void => {
-    log("settings reset");
+    platform.log.info("settings reset");
     const before = { reminderOn: reminder.on, voiceGuidanceOn: values.voiceGuidanceOn, halfwayPromptOn: values.halfwayPromptOn };
     const after = resetSettings(prefs, reminders);
     setValues(after);

@@ -1,3 +1,4 @@
+import { quietLog } from "../../platform/quietLog";
 import { describe, expect, it } from "vitest";
 import { FakeNotificationScheduler } from "../../platform/fake/FakeNotificationScheduler";
 import { ManualTime } from "../../platform/fake/ManualTime";
@@ -8,7 +9,7 @@ import { mailtoLink, readSettings, resetReport, resetSettings } from "./settings
 function setUp() {
   const time = new ManualTime(Date.parse("2025-03-12T20:30:00Z"), 0, 0, "Europe/Berlin");
   const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
-  const helper = new NotificationHelper(scheduler, time.clock, () => {});
+  const helper = new NotificationHelper(scheduler, time.clock, quietLog);
   return { time, prefs: new MemoryPreferenceStore(), helper };
 }
 
@@ -27,7 +28,7 @@ describe("resetSettings", () => {
     prefs.setDouble("volume", 0.3);
     prefs.setString("reminderTime", "7:30 AM");
     startDailyReminder(helper, time.clock, { hour: 7, minute: 30 }, { title: "Workout", body: "Your workout time is up" });
-    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: () => {} });
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
 
     const after = resetSettings(prefs, reminders);
 
@@ -60,5 +61,11 @@ describe("mailtoLink", () => {
   ])("links %j as %s", (address, link) => {
     expect(mailtoLink(address)).toBe(link);
     expect(decodeURIComponent(new URL(link).pathname)).toBe(address.trim());
+  });
+
+  it("carries the recent problems as the mail's text, and nothing more", () => {
+    const summary = "Recent problems in the app:\n2026-12-20 16:00 UTC, version 1.2.0, Progress: The day cannot be read. Error: x&cc=b@example.com";
+    const link = new URL(mailtoLink("support@example.com", summary));
+    expect([link.pathname, [...link.searchParams]]).toEqual(["support@example.com", [["body", summary]]]);
   });
 });

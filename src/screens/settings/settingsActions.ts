@@ -51,10 +51,12 @@ export function resetReport(before: ResetSwitches, after: ResetSwitches): string
 }
 
 /**
- * A mail link to `address`. Every character a mail link could read as something else is
+ * A mail link to `address`, with `body` as the mail's text when there is one (the recent crash
+ * reports, for a support mail). Every character a mail link could read as something else is
  * percent-encoded ("+" included, which some mail apps take for a space), so the address can never
- * add a subject, a body or a second recipient.
+ * add a subject, a body or a second recipient, nor the body anything but text.
  */
-export function mailtoLink(address: string): string {
-  return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, "@")}`;
+export function mailtoLink(address: string, body = ""): string {
+  const link = `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, "@")}`;
+  return body === "" ? link : `${link}?body=${encodeURIComponent(body)}`;
 }

@@ -55,7 +55,7 @@ export function IntroSlider() {
   };
 
   return (
-    <main className={styles.page} aria-roledescription="carousel" aria-label="Introduction">
+    <main className={styles.page} aria-roledescription="carousel" aria-label={text("LABEL_INTRODUCTION")}>
       <div className={styles.slideArea}>
         <div ref={pager} className={styles.pager} onScroll={follow} data-pager>
           {SLIDES.map((slide, i) => (
@@ -63,7 +63,7 @@ export function IntroSlider() {
               key={slide.heading}
               className={styles.slide}
               aria-roledescription="slide"
-              aria-label={`${i + 1} of ${SLIDES.length}`}
+              aria-label={text("LABEL_SLIDE_OF").replace("<slide>", String(i + 1)).replace("<slides>", String(SLIDES.length))}
               aria-hidden={i !== index}
               inert={i !== index}
             >

@@ -5,7 +5,8 @@ import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
 import { focusPageStart, useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
-import type { PreferenceStore } from "../../platform/ports";
+import { useLatestRead } from "../../kit/useLatestRead";
+import type { Log, PreferenceStore } from "../../platform/ports";
 import { readPref, readStoredPref, writePref } from "../../prefs";
 import { assetUrl } from "../../kit/assetUrl";
 import { firstRoute, likelyFirstPage, type FirstPage } from "./firstRoute";
@@ -30,10 +31,10 @@ export function prefetchLikelyFirstPage(prefs: PreferenceStore): void {
 }
 
 /** Stores the size of the app's screen for the pages that size their pictures from it. */
-function findPPIofDevice(screen: HTMLElement): void {
+function findPPIofDevice(screen: HTMLElement, log: Log): void {
   globals.HEIGHT = screen.clientHeight;
   globals.WIDTH = screen.clientWidth;
-  console.log("Height & Width", globals.HEIGHT, globals.WIDTH);
+  log.info(`Height & Width ${globals.HEIGHT} ${globals.WIDTH}`);
 }
 
 /**
@@ -52,7 +53,7 @@ export function SplashScreen() {
   const [revealed, setRevealed] = useState(false);
 
   useLayoutEffect(() => {
-    if (screen.current) findPPIofDevice(screen.current);
+    if (screen.current) findPPIofDevice(screen.current, platform.log);
   });
 
   useEffect(() => {
@@ -69,61 +70,53 @@ export function SplashScreen() {
     return () => window.removeEventListener("resize", rebuild);
   }, []);
 
+  const reads = useLatestRead();
   useEffect(() => {
     const { prefs, timers, ads, clock, adSettings, chrome } = platform;
-    let shown = true;
     let pending: number | undefined;
     // The next page's code comes in while the splash page waits out its delay, and the page takes
     // its place once both are done, so that it never opens blank. A failed fetch is tried again,
     // and reported, by the page itself.
     const replaceAfter = (delayMs: number, screen: LazyScreen<object>, page: ReactElement) => {
       const code = screen.prefetch().catch(() => undefined);
-      pending = timers.setTimeout(() => {
-        void code.then(() => {
-          if (shown) navigator.replace(page);
-        });
-      }, delayMs);
+      pending = timers.setTimeout(() => reads.start(code, () => navigator.replace(page)), delayMs);
     };
     const revealAfterHold = (screen: LazyScreen<object>, page: ReactElement) => {
-      const code = screen.prefetch().then(
-        () => shown && setBehind(page),
-        () => undefined,
-      );
-      pending = timers.setTimeout(() => {
-        void code.then(() => {
-          if (!shown) return;
-          // A page whose code failed to come in shows its own failure, and a way to try again.
-          setBehind((built) => built ?? page);
-          setRevealed(true);
-        });
-      }, holdLeft(TABS_DELAY_MS, chrome.msSinceLaunchPaint()));
+      // A page whose code failed to come in shows its own failure, and a way to try again.
+      const code = screen.prefetch().catch(() => undefined);
+      reads.start(code, () => setBehind(page));
+      const reveal = () => {
+        setBehind((built) => built ?? page);
+        setRevealed(true);
+      };
+      pending = timers.setTimeout(() => reads.start(code, reveal), holdLeft(TABS_DELAY_MS, chrome.msSinceLaunchPaint()));
     };
     const tokenStored = readStoredPref(prefs, "isTokenStored");
-    push.getToken().then(
+    const tokenFetched = push.getToken().then(
       () => {
         // The token itself stays out of the log: whoever holds it can send messages to this device.
-        console.log("SplashScreen/Token received");
+        platform.log.info("SplashScreen/Token received");
         return true;
       },
       (error: unknown) => {
-        console.log("SplashScreen/Token Retrieving Error :", error instanceof Error ? error.message : String(error));
+        platform.log.info(`SplashScreen/Token Retrieving Error : ${error instanceof Error ? error.message : String(error)}`);
         return false;
       },
-    ).then((fetched) => {
-      if (!shown) return;
+    );
+    reads.start(tokenFetched, (fetched) => {
       const route = firstRoute(tokenStored, fetched, readPref(prefs, "isUserRegistered"));
       if (route.tokenStored !== null) writePref(prefs, "isTokenStored", route.tokenStored);
-      if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID);
+      if (route.page === "tabs" && adSettings.DISPLAY_ADS) callAppOpenAd(ads, clock, adSettings.APP_OPEN_AD_UNIT_ID, platform.log);
       const Page = FIRST_PAGES[route.page];
       if (route.page === "tabs") revealAfterHold(Page, <Page />);
       else replaceAfter(SHORT_DELAY_MS, Page, <Page />);
     });
     return () => {
-      shown = false;
       if (pending !== undefined) timers.clearTimeout(pending);
     };
-  }, [platform, push, navigator]);
+  }, [platform, push, navigator, reads]);
 
+  // The one label written here: the text table stays out of the start-up download, which this page is part of.
   return (
     <>
       {behind === null ? null : (

@@ -44,7 +44,7 @@ export function TabsScreen() {
       <div key={selected} className={styles.tabPage} role="tabpanel" id="tab-page" aria-labelledby={`tab-${selected}`}>
         {tabs[selected].page}
       </div>
-      <nav className={styles.bar} aria-label="Main">
+      <nav className={styles.bar} aria-label={text("LABEL_MAIN")}>
         <div role="tablist" className={styles.tabs}>
           {tabs.map((tab, index) => {
             const active = index === selected;

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { fakeAppServices } from "../../app/fakeAppServices";
+import { fakeAppServices } from "../../app/testing";
 import { ServicesContext } from "../../kit/ServicesContext";
 import { PageKeyContext, StackContext } from "../../kit/navigation/NavigationContext";
 import { PageStack } from "../../kit/navigation/PageStack";

@@ -175,7 +175,7 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
 
 function StartOverlay({ count }: { count: number }) {
   return (
-    <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
+    <main className={styles.overlay} data-testid="start-overlay" aria-label={text("LABEL_WORKOUT_STARTING")}>
       <div role="timer" aria-live="polite">
         {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
@@ -205,7 +205,7 @@ function SegmentFill({ engine }: { engine: WorkoutEngine }) {
 const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine; entries: readonly WorkoutEntry[]; currentIndex: number; filling: boolean }) {
   const { engine, entries, currentIndex, filling } = props;
   return (
-    <div className={styles.strip} role="img" aria-label={`Exercise ${currentIndex + 1} of ${entries.length}`}>
+    <div className={styles.strip} role="img" aria-label={text("LABEL_EXERCISE_OF").replace("<exercise>", String(currentIndex + 1)).replace("<exercises>", String(entries.length))}>
       {entries.map((_entry, i) => (
         <div
           key={i}

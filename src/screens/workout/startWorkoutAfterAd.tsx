@@ -26,5 +26,6 @@ export function startWorkoutAfterAd(
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
     proceed: () => navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={workout.identity} />),
     isActive,
+    log: platform.log,
   });
 }

@@ -4,6 +4,7 @@ import { text } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
+import type { Log } from "../../platform/ports";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
 import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
@@ -56,8 +57,8 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
   });
 }
 
-function keepFinished(tally: WorkoutTally): void {
-  tally.end().catch((error: unknown) => console.error("The finished workout could not be kept.", error));
+function keepFinished(tally: WorkoutTally, log: Log): void {
+  tally.end().catch((error: unknown) => log.error("The finished workout could not be kept.", error));
 }
 
 /**
@@ -88,6 +89,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         ads: platform.ads,
         interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
         texts: workoutTexts(text),
+        log: (message, error) => (error === undefined ? platform.log.info(message) : platform.log.error(message, error)),
         hooks: {
           close: () => navigator.remove(pageKey),
           showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
@@ -101,7 +103,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         () => engine.start(),
         () => {
           engine.dispose();
-          keepFinished(tally);
+          keepFinished(tally, platform.log);
         },
       ),
   );
@@ -111,9 +113,9 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
     let wasFinished = engine.getSnapshot().finished;
     return engine.subscribe(() => {
       const { finished } = engine.getSnapshot();
-      if (finished && !wasFinished) keepFinished(tally);
+      if (finished && !wasFinished) keepFinished(tally, platform.log);
       wasFinished = finished;
     });
-  }, [engine, tally]);
+  }, [engine, tally, platform]);
   return engine;
 }

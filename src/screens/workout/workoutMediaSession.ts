@@ -5,7 +5,7 @@ import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "..
 const ARTWORK = "assets/icons/icon-512.png";
 
 /** What the lock screen shows: the exercise, and the phase with the time left in it. */
-export function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
+function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
   const secondsLeft = snapshot.phase === "get-ready" ? snapshot.getReadyCount : snapshot.exerciseSeconds - snapshot.elapsedSeconds;
   const phase = !snapshot.isPlaying ? "Paused" : snapshot.phase === "get-ready" ? "Get Ready" : "Exercise";
   return {
@@ -16,7 +16,7 @@ export function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
 }
 
 /** A lock-screen button does what the screen's own button does, and nothing while the screen has none. */
-export function applyMediaSessionAction(engine: WorkoutEngine, action: MediaSessionAction): void {
+function applyMediaSessionAction(engine: WorkoutEngine, action: MediaSessionAction): void {
   const snapshot = engine.getSnapshot();
   if (snapshot.startCountdown >= 1) return;
   if (action === "play" && !snapshot.isPlaying) engine.togglePlayPause();

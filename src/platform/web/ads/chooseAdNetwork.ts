@@ -1,6 +1,6 @@
 import type { AdSettings, AdsSdk } from "../../ports";
 import type { AdNetworkAdapter, AdNetworkContext } from "./AdNetworkAdapter";
-import { LazyAdsSdk } from "./LazyAdsSdk";
+import { lazyAdsSdk } from "./lazyAdsSdk";
 import { NoAdsSdk } from "./NoAdsSdk";
 
 export interface AdUnitIds {
@@ -41,5 +41,5 @@ function adapterLoader(): () => Promise<AdNetworkAdapter> {
 export function chooseAdNetwork(units: AdUnitIds, context: AdNetworkContext): AdNetworkChoice {
   if (import.meta.env.VITE_AD_NETWORK === "none") return { sdk: new NoAdsSdk(), settings: settings(false, units) };
   const loadAdapter = adapterLoader();
-  return { sdk: new LazyAdsSdk(() => loadAdapter().then((adapter) => adapter.createSdk(context))), settings: settings(true, units) };
+  return { sdk: lazyAdsSdk(() => loadAdapter().then((adapter) => adapter.createSdk(context))), settings: settings(true, units) };
 }

@@ -63,8 +63,8 @@ export class LocalCrashReporter implements CrashReporter {
     }
   }
 
-  recordError(error: unknown): void {
-    this.record("error", error);
+  recordError(error: unknown, context?: string): void {
+    this.record("error", error, context);
   }
 
   recentReports(): readonly CrashReport[] {
@@ -76,12 +76,14 @@ export class LocalCrashReporter implements CrashReporter {
     }
   }
 
-  private record(kind: CrashReport["kind"], error: unknown): void {
+  private record(kind: CrashReport["kind"], error: unknown, context?: string): void {
     const { storage, clock, version, endpoint, send } = this.setup;
-    const report: CrashReport = { at: clock.now(), kind, message: describe(error), page: this.pageShown(), version };
+    const message = describe(context === undefined ? error : `${context} ${describe(error)}`);
+    const report: CrashReport = { at: clock.now(), kind, message, page: this.pageShown(), version };
     try {
       storage.setItem(STORAGE_KEY, JSON.stringify([...this.recentReports(), report].slice(-RING_SIZE)));
     } catch (storeError) {
+      // Not to the app's log: that would report the failure to keep a report, and fail again.
       console.debug("[crash] report not kept:", storeError);
     }
     const url = endpoint();

@@ -1,0 +1,1 @@
+export { parseWholeNumber, requireWholeNumber, type WholeNumber } from "./wholeNumber";
