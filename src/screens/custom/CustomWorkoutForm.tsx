@@ -157,7 +157,7 @@ function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readon
   return (
     <section className={styles.chipQuestion}>
       <div id={headingId}>{textStyles.mediumText(text(props.question), 18, { color: Themes.BLACK })}</div>
-      {textStyles.regularText(text(props.hint), 14, { color: Themes.TAB_GREY_DARK })}
+      {textStyles.regularText(text(props.hint), 14, { color: Themes.LIGHT_GREY_TEXT })}
       <div className={styles.chips} role="radiogroup" aria-labelledby={headingId}>
         {props.choices.map((choice, index) => {
           const chosen = index === props.chosen;

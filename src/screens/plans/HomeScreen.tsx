@@ -102,7 +102,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
   return (
     <span className={styles.iconLine}>
       {tint ? <TintedIcon path={icon} color={Themes.TEXT_ON_DARK} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
-      {textStyles.lightText(label, 12, Themes.TEXT_ON_DARK)}
+      {textStyles.lightText(label, 13, Themes.TEXT_ON_DARK)}
     </span>
   );
 }

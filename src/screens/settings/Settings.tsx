@@ -276,7 +276,7 @@ function ReminderTimeRow({
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(values.reminderText, 11, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(values.reminderText, 14, { color: Themes.DARK_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null ? (
         <p className={styles.delivery} role="status">
