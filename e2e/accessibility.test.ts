@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
 import { pickThree, saveWorkout } from "./customApp";
 import { openPhone, type Phone } from "./phone";
-import { openApp, runFor, untilAnimationsEnd } from "./shellApp";
+import { openApp, runFor, smallControls, untilAnimationsEnd } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
@@ -225,10 +225,11 @@ describe("accessibility of every screen", () => {
     await Promise.all(opened.splice(0).map((phone) => phone.close()));
   });
 
-  it.each(SCREENS)("%s: nothing serious, colour contrast included, in every appearance", async (_name, opener) => {
+  it.each(SCREENS)("%s: nothing serious, colour contrast included, in every appearance, and every control a fingertip wide", async (_name, opener) => {
     const page = await open(opener);
     // A list growing in or a dialog fading in is read at its final colours, not half-way there.
     await untilAnimationsEnd(page);
+    expect(await smallControls(page)).toEqual([]);
     // The app follows the device's scheme and contrast wish until Settings says otherwise.
     for (const media of APPEARANCES) {
       await page.emulateMedia(media);

@@ -77,7 +77,7 @@ describe.each([
       .getByRole("group", { name: "Days of the week" })
       .getByRole("button")
       .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
-    const [blue, orange, silver] = ["rgb(0, 178, 236)", "rgb(247, 131, 84)", "rgb(240, 240, 250)"];
+    const [blue, orange, silver] = ["rgb(0, 116, 154)", "rgb(211, 68, 10)", "rgb(240, 240, 250)"];
     expect(chipColours).toEqual([blue, silver, silver, orange, silver, silver, silver]);
 
     // The pin sits on the latest active hour, and a second later the strip scrolls to it.

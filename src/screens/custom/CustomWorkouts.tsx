@@ -95,7 +95,7 @@ export function CustomWorkouts() {
   };
 
   return (
-    <HeaderPage label={text("CUSTOM_WORKOUT")} goToHomeScreen>
+    <HeaderPage label={text("CUSTOM_WORKOUT")} isTabRoot>
       <div className={styles.body}>
         {recovered ? (
           <p className={styles.notice} role="status" data-testid="custom-recovered">

@@ -140,7 +140,7 @@ export function ProgressScreen() {
   const goal = weeklyGoalOf(readProfile(prefs).timesPerWeek);
   const thisMonth = monthOfDate(today);
   return (
-    <HeaderPage label={text("PROGRESS")} goToHomeScreen>
+    <HeaderPage label={text("PROGRESS")} isTabRoot>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{textStyles.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>

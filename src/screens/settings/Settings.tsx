@@ -244,7 +244,7 @@ export function Settings() {
   ];
 
   return (
-    <HeaderPage label={text("SETTING")} goToHomeScreen>
+    <HeaderPage label={text("SETTING")} isTabRoot>
       <div className={styles.column}>
         <h1 className={styles.title}>{textStyles.boldText(text("SETTING"), 33, { color: Themes.BLACK })}</h1>
         {sections.map((section) => (
