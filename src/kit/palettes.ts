@@ -32,7 +32,8 @@ export const lightPalette: Palette = {
   /** Same value as LIGHT_GREY_SCREEN_BACKGROUND, kept apart so either can change alone. */
   BACK_GREY: "#eeeeee",
   TAB_GREY: "#bdbdbd",
-  TAB_GREY_DARK: "#9e9e9e",
+  /** Icons of tabs not selected, and a switch that is off: 3:1 on the bar and the page. */
+  TAB_GREY_DARK: "#868686",
 
   /** The labels of the tabs not selected: TAB_GREY_DARK darkened until small text reads on the bar. */
   TAB_LABEL_GREY: "#616161",
@@ -74,13 +75,15 @@ export const lightPalette: Palette = {
 
 /**
  * The brighter shades the pictures are drawn in. A picture carries its own ground and no text, so
- * the deeper shades that text needs would only dull it.
+ * the deeper shades that text and controls need would only dull it. Interface icons are controls:
+ * they take the light table's shades.
  */
 export const pictureShades: Partial<Palette> = {
   BLUE: "#00b2ec",
   ORANGE: "#f78354",
   LIGHT_GREY_TEXT: "#808080",
   DARK_GREY_TEXT: "#757575",
+  TAB_GREY_DARK: "#9e9e9e",
 };
 
 /** The plan cards' deeper shades, under which their white text reads. */

@@ -94,7 +94,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           <>
             <ul className={styles.picked} aria-label="Picked exercises">
               {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
+                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK })}</li>
               ))}
             </ul>
             <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>

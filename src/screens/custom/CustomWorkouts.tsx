@@ -191,7 +191,7 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
           {textStyles.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
         </span>
         <span className={styles.texts}>
-          {textStyles.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          {textStyles.mediumText(workout.name, 18, { color: Themes.BLACK })}
           <span className={styles.figures} id={figuresId}>
             <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
             <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />

@@ -61,18 +61,15 @@ export function HomeScreen() {
 
   return (
     <main className={styles.page} aria-label={text("HOME")}>
+      {/* The ring shares its row with the greeting only, so the heading below keeps the whole width. */}
       <div className={styles.head}>
-        <div>
-          {profile.name === null ? null : (
-            <p className={styles.greeting} data-testid="greeting">
-              {textStyles.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
-            </p>
-          )}
-          <h1 className={styles.title}>
-            {textStyles.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
-            {textStyles.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
-          </h1>
-        </div>
+        {profile.name === null ? (
+          <span />
+        ) : (
+          <p className={styles.greeting} data-testid="greeting">
+            {textStyles.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
+          </p>
+        )}
         {thisWeek === null ? null : (
           <div className={styles.goal} role="img" aria-label={`${thisWeek} of ${profile.goal} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
@@ -82,6 +79,10 @@ export function HomeScreen() {
           </div>
         )}
       </div>
+      <h1 className={styles.title}>
+        {textStyles.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
+        {textStyles.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
+      </h1>
       <AnimatedList
         className={styles.cards}
         label="Workout plans"
