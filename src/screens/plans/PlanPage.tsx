@@ -131,7 +131,7 @@ function Chip({ tint, icon, label }: { tint: string; icon: string; label: string
   return (
     <span className={styles.chip} style={{ background: faint(tint) }}>
       <TintedIcon path={icon} color={tint} size={16} />
-      {textStyles.lightText(label, 13, Themes.BLACK)}
+      {textStyles.lightText(label, 12, Themes.BLACK)}
     </span>
   );
 }
