@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveWorkout } from "./customApp";
 import { closeOpenPhones, openPhone } from "./phone";
-import { cutTexts, openApp, overflowingElements, runFor, untilAnimationsEnd } from "./shellApp";
+import { cutTexts, openApp, overflowingElements, runFor, smallControls, untilAnimationsEnd } from "./shellApp";
 
 const NARROW = { width: 360, height: 740 };
 /** Sixty characters, as long as a name a person gives may run. */
@@ -23,10 +23,13 @@ async function tab(name: string): Promise<Page> {
   return page;
 }
 
-/** Everything that runs past the screen's side or is cut at its box's edge, after the page has settled. */
+/**
+ * Everything that runs past the screen's side, is cut at its box's edge or has shrunk below a
+ * fingertip, after the page has settled.
+ */
 async function misfits(page: Page, watched: string[] = []): Promise<string[]> {
   await untilAnimationsEnd(page);
-  return [...(await overflowingElements(page)), ...(await cutTexts(page, watched))];
+  return [...(await overflowingElements(page)), ...(await cutTexts(page, watched)), ...(await smallControls(page))];
 }
 
 async function workoutPage(query: string): Promise<Page> {
@@ -63,7 +66,7 @@ describe("every text fits a 360 px screen", () => {
         return page;
       },
     ],
-  ])("%s: no side scroll and no list text cut short", async (_name, open) => {
+  ])("%s: no side scroll, no list text cut short, no control too small", async (_name, open) => {
     const page = await open();
     expect(await misfits(page, [LONG_NAME])).toEqual([]);
   });
