@@ -44,14 +44,27 @@ const TEXT_ON_GROUND: [ColourName, ColourName][] = [
   ["ORANGE", "WHITE"],
 ];
 
-/** Large bold text (a custom workout's initial) needs less: 3:1, or 4.5:1 with more contrast. */
-const LARGE_TEXT_ON_GROUND: [ColourName, ColourName][] = [["LIGHT_GREY_TEXT", "CUSTOM_BG"]];
+/**
+ * Large bold text (a custom workout's initial), and the edges and parts of controls (a switch that
+ * is off, the volume slider, the picking marks, the outlined buttons) need less: 3:1, or 4.5:1 with
+ * more contrast.
+ */
+const LARGE_OR_CONTROL_ON_GROUND: [ColourName, ColourName][] = [
+  ["LIGHT_GREY_TEXT", "CUSTOM_BG"],
+  ["TAB_GREY_DARK", "WHITE"],
+  ["TAB_GREY_DARK", "LIGHT_GREY_SCREEN_BACKGROUND"],
+  ["SLIDER_FILL", "WHITE"],
+  ["LIGHT_GREY_TEXT", "WHITE"],
+  ["BLUE", "WHITE"],
+  ["ORANGE", "WHITE"],
+  ["DARK_BLUE", "WHITE"],
+];
 
-const APPEARANCES: [string, number, Palette][] = [
-  ["light", 4.5, lightPalette],
-  ["light with more contrast", 7, { ...lightPalette, ...lightContrastPalette }],
-  ["dark", 4.5, darkPalette],
-  ["dark with more contrast", 7, { ...darkPalette, ...darkContrastPalette }],
+const APPEARANCES: [string, number, number, Palette][] = [
+  ["light", 4.5, 3, lightPalette],
+  ["light with more contrast", 7, 4.5, { ...lightPalette, ...lightContrastPalette }],
+  ["dark", 4.5, 3, darkPalette],
+  ["dark with more contrast", 7, 4.5, { ...darkPalette, ...darkContrastPalette }],
 ];
 
 function shortOf(palette: Palette, pairs: [ColourName, ColourName][], least: number): string[] {
@@ -62,9 +75,9 @@ function shortOf(palette: Palette, pairs: [ColourName, ColourName][], least: num
 }
 
 describe("colour tables", () => {
-  it.each(APPEARANCES)("%s: text reads at %d:1 on every ground it is drawn on, large text at two thirds of that", (_name, least, palette) => {
-    expect(shortOf(palette, TEXT_ON_GROUND, least)).toEqual([]);
-    expect(shortOf(palette, LARGE_TEXT_ON_GROUND, (least * 2) / 3)).toEqual([]);
+  it.each(APPEARANCES)("%s: text reads at %d:1 on every ground it is drawn on, large text and controls' edges at %d:1", (_name, text, large, palette) => {
+    expect(shortOf(palette, TEXT_ON_GROUND, text)).toEqual([]);
+    expect(shortOf(palette, LARGE_OR_CONTROL_ON_GROUND, large)).toEqual([]);
   });
 
   it("draws pictures in the app's own brighter accents, which only the screens' text colours deepen", () => {

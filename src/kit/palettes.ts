@@ -50,8 +50,8 @@ export const lightPalette: Palette = {
   SHADOW: "#000000",
   VIDEO_GROUND: "#000000",
   VIDEO_GLOW: "#2b2b2b",
-  /** The volume slider: the part left of its knob, and the knob. */
-  SLIDER_FILL: "#f8c8b3",
+  /** The volume slider: the part left of its knob, and the knob. The part stands out from the page at 3:1. */
+  SLIDER_FILL: "#ec6c34",
   SLIDER_KNOB: "#ffffff",
   AD_BADGE: "#ffcc66",
   AD_BADGE_TEXT: "#4d3800",
@@ -165,6 +165,7 @@ export const lightContrastPalette: Partial<Palette> = {
   TAB_GREY_DARK: "#4d4d4d",
   TAB_LABEL_GREY: "#4d4d4d",
   ERROR_TEXT: "#8e0000",
+  SLIDER_FILL: "#cb4b13",
   AD_ACTION: "#13599f",
   AD_CARD_VEIL: "#00000073",
   ...deepestPlanCards,
