@@ -1,10 +1,9 @@
-import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
 import { pickThree, saveWorkout } from "./customApp";
 import { openPhone, type Phone } from "./phone";
-import { openApp, runFor } from "./shellApp";
+import { openApp, runFor, smallControls, untilAnimationsEnd } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
@@ -205,22 +204,20 @@ const SCREENS: [string, Opener][] = [
 ];
 
 const APPEARANCES = [
+  { colorScheme: "light", contrast: "no-preference" },
   { colorScheme: "light", contrast: "more" },
   { colorScheme: "dark", contrast: "no-preference" },
   { colorScheme: "dark", contrast: "more" },
 ] as const;
 
 const opened: Phone[] = [];
-const defaultContrast: string[] = [];
 
-async function openWith(contrast: "no-preference" | "more", opener: Opener): Promise<Page> {
-  const page = await opener(async (start) => {
+async function open(opener: Opener): Promise<Page> {
+  return opener(async (start) => {
     const phone = await openApp(start);
     opened.push(phone);
     return phone;
   });
-  await page.emulateMedia({ contrast });
-  return page;
 }
 
 const describeFinding = (finding: AxeFinding): string => `${finding.rule} ${finding.target} ${finding.detail}`.trim();
@@ -230,16 +227,11 @@ describe("accessibility of every screen", () => {
     await Promise.all(opened.splice(0).map((phone) => phone.close()));
   });
 
-  afterAll(() => {
-    mkdirSync("test-results/axe", { recursive: true });
-    writeFileSync("test-results/axe/default-contrast.txt", defaultContrast.join("\n") + "\n");
-  });
-
-  it.each(SCREENS)("%s: nothing serious, and in dark or with more contrast not even colour contrast", async (name, opener) => {
-    const page = await openWith("no-preference", opener);
-    const findings = await axeFindings(page);
-    defaultContrast.push(...findings.filter((finding) => finding.rule === "color-contrast").map((finding) => `${name}: ${describeFinding(finding)}`));
-    expect(findings.filter((finding) => finding.rule !== "color-contrast").map(describeFinding)).toEqual([]);
+  it.each(SCREENS)("%s: nothing serious, colour contrast included, in every appearance, and every control a fingertip wide", async (_name, opener) => {
+    const page = await open(opener);
+    // A list growing in or a dialog fading in is read at its final colours, not half-way there.
+    await untilAnimationsEnd(page);
+    expect(await smallControls(page)).toEqual([]);
     // The app follows the device's scheme and contrast wish until Settings says otherwise.
     for (const media of APPEARANCES) {
       await page.emulateMedia(media);

@@ -69,10 +69,10 @@ describe("appearance", () => {
     await page.emulateMedia({ colorScheme: "dark", contrast: "no-preference" });
     expect(await ground(page)).toBe(DARK_GROUND);
     await page.getByRole("radio", { name: "Light" }).check();
-    expect([await ground(page), await themeColour(page), await headingColour(page)]).toEqual([LIGHT_GROUND, "#000000", "rgb(0, 178, 236)"]);
+    expect([await ground(page), await themeColour(page), await headingColour(page)]).toEqual([LIGHT_GROUND, "#000000", "rgb(0, 116, 154)"]);
 
     await page.getByRole("switch", { name: "High contrast" }).click();
-    expect(await headingColour(page)).toBe("rgb(0, 111, 150)");
+    expect(await headingColour(page)).toBe("rgb(0, 85, 113)");
     await page.reload();
     await page.getByTestId("splash").waitFor();
     expect(await page.evaluate(() => [document.documentElement.dataset.theme, document.documentElement.dataset.contrast])).toEqual(["light", "more"]);

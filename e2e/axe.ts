@@ -71,8 +71,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * The serious and critical findings, one line each, leaving out colour contrast: the default
- * palette keeps fills that fail it, and the contrast checks run in dark and with more contrast.
+ * The serious and critical findings, one line each, leaving out colour contrast: these checks run
+ * mid-change, where a fading colour reads short; the accessibility table checks contrast at rest.
  */
 export async function seriousAccessibilityProblems(page: Page): Promise<string[]> {
   return (await axeFindings(page)).filter((finding) => finding.rule !== "color-contrast").map((finding) => `${finding.rule} (${finding.impact}): ${finding.target}`);

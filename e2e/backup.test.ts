@@ -93,7 +93,7 @@ describe("backup", () => {
     await importFile(page, backup.name, backup.file);
     const summary = page.getByRole("dialog", { name: "Import data" });
     await summary.waitFor();
-    expect(await summary.getByTestId("import-DAYS_TO_ADD").innerText()).toMatch(/^2\s+2025-03-10, 2025-03-12$/);
+    expect(await summary.getByTestId("import-DAYS_TO_ADD").innerText()).toMatch(/^2\s+10 March 2025, 12 March 2025$/);
     expect(await summary.getByTestId("import-DAYS_KEPT").innerText()).toBe("0");
     expect(await summary.getByTestId("import-WORKOUTS_TO_ADD").innerText()).toBe("2");
     expect(await summary.getByTestId("import-FINISHED_TO_ADD").innerText()).toBe("1");
@@ -110,7 +110,7 @@ describe("backup", () => {
     const summary = page.getByRole("dialog", { name: "Import data" });
     await summary.waitFor();
     expect(await summary.getByTestId("import-DAYS_TO_ADD").innerText()).toBe("0");
-    expect(await summary.getByTestId("import-DAYS_KEPT").innerText()).toMatch(/^2\s+2025-03-10, 2025-03-12$/);
+    expect(await summary.getByTestId("import-DAYS_KEPT").innerText()).toMatch(/^2\s+10 March 2025, 12 March 2025$/);
     expect(await summary.getByTestId("import-WORKOUTS_HERE").innerText()).toBe("2");
     expect(await summary.getByText("Everything in this backup is already here.").count()).toBe(1);
     expect(await summary.getByRole("button", { name: "Import" }).count()).toBe(0);

@@ -70,15 +70,17 @@ describe.each([
     phone = await openApp({ prefs: REGISTERED, viewport, beforeStart: recordHistory });
     const { page } = phone;
     await openProgress(page);
-    expect(await page.getByTestId("month-label").innerText()).toBe("March, 2025");
+    expect(await page.getByTestId("month-label").innerText()).toBe("March 2025");
     expect(await chips(page)).toEqual(chipNames(9, 2).map((name, index) => ({ name, pressed: String(index === 3) })));
     await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
-    const chipColours = await page
-      .getByRole("group", { name: "Days of the week" })
+    // Only the chosen day is filled and only today ringed (here the same day), and the whole week fits.
+    const week = page.getByRole("group", { name: "Days of the week" });
+    const chipColours = await week
       .getByRole("button")
-      .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
-    const [blue, orange, silver] = ["rgb(0, 178, 236)", "rgb(247, 131, 84)", "rgb(240, 240, 250)"];
-    expect(chipColours).toEqual([blue, silver, silver, orange, silver, silver, silver]);
+      .evaluateAll((buttons) => buttons.map((button) => [getComputedStyle(button).backgroundColor, getComputedStyle(button).borderTopColor]));
+    const [orange, silver, none] = ["rgb(211, 68, 10)", "rgb(240, 240, 250)", "rgba(0, 0, 0, 0)"];
+    expect(chipColours).toEqual([0, 1, 2, 3, 4, 5, 6].map((index) => (index === 3 ? [orange, orange] : [silver, none])));
+    expect(await week.evaluate((strip) => strip.scrollWidth - strip.clientWidth)).toBe(0);
 
     // The pin sits on the latest active hour, and a second later the strip scrolls to it.
     const strip = page.getByTestId("progress-chart");
@@ -111,14 +113,14 @@ describe.each([
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(2, 2).map((name, index) => ({ name, pressed: String(index === 0) })));
     await untilTotals(page, "1 WORKOUTS 14 CALORIES 2.0 MINUTES");
-    expect(await page.getByTestId("month-label").innerText()).toBe("March, 2025");
+    expect(await page.getByTestId("month-label").innerText()).toBe("March 2025");
     expect(await page.getByTestId("week-heading").innerText()).toBe("Last Week");
     expect(await page.getByTestId("today-mark").count()).toBe(0);
     await screenshot(page, `progress-last-week-${viewport.width}`);
 
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(23, 1).map((name, index) => ({ name, pressed: String(index === 0) })));
-    expect(await page.getByTestId("month-label").innerText()).toBe("February, 2025");
+    expect(await page.getByTestId("month-label").innerText()).toBe("February 2025");
     expect(await page.getByTestId("week-heading").innerText()).toBe("Feb 23 – Mar 1");
     await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
     await page.getByRole("button", { name: "Fri 28" }).click();

@@ -4,7 +4,7 @@ import { openApp, overflowingElements, runFor, smallControls, screenshot, shippe
 import { finishWizard } from "./wizard";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
-const CARD_COLOURS = ["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"];
+const CARD_COLOURS = ["#9935e0", "#00865d", "#35318d", "#c45143", "#d83563", "#e62219", "#008478", "#795548", "#0b78cf", "#3a853d"];
 
 function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
@@ -386,10 +386,8 @@ describe("how-to pages", () => {
     expect(strips).toEqual([0, 0, 1, 0, 0, 1, 0]);
     await screenshot(page, "all-workouts");
 
-    // The header leads home: a fresh tab shell takes the place of this one.
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
-    expect(await page.locator("#root > div").count()).toBe(1);
+    // A tab's own page has nothing behind it: no back row that would jump elsewhere.
+    expect(await page.getByRole("button", { name: "Back" }).count()).toBe(0);
     expect(phone.problems).toEqual([]);
   });
 

@@ -152,13 +152,45 @@ export async function overflowingElements(page: Page): Promise<string[]> {
   });
 }
 
-/** Controls of the shown page smaller than 44 by 44 px, the least a finger can hit reliably. */
+/**
+ * Texts of the shown page cut short at their box's edge (by an ellipsis or a clip): in lists, whose
+ * rows should wrap instead, and wherever one of the given texts is shown. Ads keep their own
+ * one-line cuts.
+ */
+export async function cutTexts(page: Page, watched: string[] = []): Promise<string[]> {
+  return page.evaluate((watched) => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>("#root *")) {
+      if (element.closest("[inert], [aria-hidden='true'], aside")) continue;
+      const shown = (element.textContent ?? "").trim();
+      if (!shown || !(element.closest("ul, ol, [role='list']") || watched.some((text) => shown.includes(text)))) continue;
+      const style = getComputedStyle(element);
+      // The one-pixel boxes of texts meant only for screen readers show nothing to cut.
+      if (element.clientWidth <= 1 || !["hidden", "clip"].includes(style.overflowX) || element.scrollWidth <= element.clientWidth + 1) continue;
+      cut.push(`"${shown.slice(0, 40)}" ${element.clientWidth} of ${element.scrollWidth}`);
+    }
+    return cut;
+  }, watched);
+}
+
+/**
+ * Controls of the shown page smaller than 44 by 44 px, the least a finger can hit reliably: every
+ * kind a person can tap, native or by role. A native input drawn over a larger pill counts at the
+ * input's own size, since the input is what takes the tap.
+ */
 export async function smallControls(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>("#root button, #root a[href], #root [role='tab']")]
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        ["button", "a[href]", "input:not([type='hidden'])", "select", "textarea", "[role='tab']", "[role='switch']", "[role='radio']", "[role='checkbox']", "[role='button']"].map((kind) => `#root ${kind}`).join(", "),
+      ),
+    ]
       .filter((control) => !control.closest("[inert], [aria-hidden='true']"))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-      .map(({ control, box }) => `${control.getAttribute("aria-label") ?? control.textContent?.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`),
+      .map(({ control, box }) => {
+        const name = control.getAttribute("aria-label") ?? (control instanceof HTMLInputElement ? control.labels?.[0] : control)?.textContent?.trim();
+        return `${name} ${Math.round(box.width)}x${Math.round(box.height)}`;
+      }),
   );
 }

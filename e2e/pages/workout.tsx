@@ -71,9 +71,11 @@ declare global {
 const params = new URLSearchParams(window.location.search);
 const times = (params.get("times") ?? "4,3").split(",");
 const interval = Number.parseInt(params.get("interval") ?? "3", 10);
+// With longNames, the plan and its first exercise carry names as long as a person may give them.
+const longName = (name: string): string => (params.has("longNames") ? `${name} with a name as long as any a person might give it`.slice(0, 60) : name);
 
 const entries: WorkoutEntry[] = [
-  { id: "e2e-1", name: "Arm Circles", image: "arm_circles.svg", time: times[0], calories: "4" },
+  { id: "e2e-1", name: longName("Arm Circles"), image: "arm_circles.svg", time: times[0], calories: "4" },
   { id: "e2e-2", name: "Burpees", image: "burpees.svg", time: times[1] ?? "3", calories: "9" },
 ];
 
@@ -155,7 +157,7 @@ const services: AppServices = {
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);
 new HistorySync(stack, new BrowserHistory());
-stack.push(<WorkoutScreen exerciseList={entries} intervalSeconds={interval} identity={{ name: "Arms Test Plan", kind: "plan" }} />);
+stack.push(<WorkoutScreen exerciseList={entries} intervalSeconds={interval} identity={{ name: longName("Arms Test Plan"), kind: "plan" }} />);
 
 window.workoutPage = {
   spoken: () => speech.engines.flatMap((engine) => engine.spoken),

@@ -2,14 +2,11 @@ import { lazy, StrictMode, Suspense, type ReactElement } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
-import { HomePageContext } from "../kit/HomePageContext";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/shell/SplashScreen";
-import { TabsScreen } from "../screens/lazyScreens";
 import type { AppServices } from "./AppServices";
 import { globals } from "./globals";
 
-const freshTabs = (): ReactElement => <TabsScreen />;
 // Fetched after the first page: it has nothing to say before a new version has installed.
 const UpdatePrompt = lazy(() => import("../screens/shell/UpdatePrompt").then((module) => ({ default: module.UpdatePrompt })));
 
@@ -27,7 +24,6 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
   createRoot(root).render(
     <StrictMode>
       <ServicesContext value={services}>
-        <HomePageContext value={freshTabs}>
           <NavigationShell stack={stack} />
           {/* Beside the page stack rather than in it, so no page's layout or inertness reaches it. */}
           {createPortal(
@@ -42,7 +38,6 @@ export function mountShell(root: HTMLElement, services: AppServices): void {
             </Suspense>,
             document.body,
           )}
-        </HomePageContext>
       </ServicesContext>
     </StrictMode>,
   );

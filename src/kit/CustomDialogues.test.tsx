@@ -5,8 +5,6 @@ import { AllText } from "./AllText";
 import { CustomDialogues, DialogLink } from "./CustomDialogues";
 import { PageKeyContext, StackContext } from "./navigation/NavigationContext";
 import { PageStack, type PushOptions } from "./navigation/PageStack";
-import { HomePageContext } from "./HomePageContext";
-import { pageHeaderBack } from "./PageHeader";
 
 /** A navigator that only records what it is asked to do. */
 function recordingNavigator() {
@@ -22,12 +20,10 @@ function recordingNavigator() {
   };
 }
 
-function renderPage(page: ReactElement, home?: () => ReactElement): string {
+function renderPage(page: ReactElement): string {
   return renderToStaticMarkup(
     <StackContext value={new PageStack<ReactElement>(<div />)}>
-      <HomePageContext value={home ?? null}>
-        <PageKeyContext value={7}>{page}</PageKeyContext>
-      </HomePageContext>
+      <PageKeyContext value={7}>{page}</PageKeyContext>
     </StackContext>,
   );
 }
@@ -85,30 +81,6 @@ describe("CustomDialogues", () => {
   it("draws the header as one labelled back control with the back picture", () => {
     const html = renderPage(dialogues.header());
     expect(html).toMatch(/<button type="button" class="[^"]*" aria-label="Back"><img[^>]*src="\/assets\/setting\/back\.svg" alt="" width="30" height="20"\/>/);
-  });
-});
-
-describe("pageHeaderBack", () => {
-  it("closes the page when the header does not lead home", () => {
-    const navigator = recordingNavigator();
-    pageHeaderBack(navigator, null);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(navigator.replace).not.toHaveBeenCalled();
-  });
-
-  it("puts a fresh home page in place of the current one when it leads home", () => {
-    const navigator = recordingNavigator();
-    const homes: ReactElement[] = [];
-    const makeHome = () => {
-      const home = <main data-home={homes.length} />;
-      homes.push(home);
-      return home;
-    };
-    pageHeaderBack(navigator, makeHome);
-    pageHeaderBack(navigator, makeHome);
-    expect(navigator.pop).not.toHaveBeenCalled();
-    expect(navigator.replace.mock.calls.map(([page]) => page)).toEqual(homes);
-    expect(homes[0]).not.toBe(homes[1]);
   });
 });
 

@@ -248,9 +248,9 @@ export class CustomDialogues {
     return <Loader radius={radius} height={height} width={width} />;
   }
 
-  /** Without `goToHomeScreen` the header closes its page; with it, it puts a fresh tab shell in its place. */
-  header(goToHomeScreen = false): ReactElement {
-    return <PageHeader goToHomeScreen={goToHomeScreen} />;
+  /** The back row that closes its page. */
+  header(): ReactElement {
+    return <PageHeader />;
   }
 
   /** Opens the progress dialog and returns at once, with the function that closes it. */

@@ -21,7 +21,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         ) : null}
       </span>
       <span className={styles.texts}>
-        {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+        {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK })}
         {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
       <span className={styles.action}>— how to do it</span>

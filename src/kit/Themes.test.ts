@@ -15,10 +15,10 @@ describe("Themes", () => {
   });
 
   it.each([
-    ["BLUE", "#00b2ec"],
-    ["ORANGE", "#f78354"],
+    ["BLUE", "#00749a"],
+    ["ORANGE", "#d3440a"],
     ["BLACK", "#000000"],
-    ["LIGHT_GREY_TEXT", "#808080"],
+    ["LIGHT_GREY_TEXT", "#6d6d6d"],
   ] as const)("%s is %s on the light page", (name, css) => {
     expect(lightValue(Themes[name])).toBe(css);
   });
@@ -35,6 +35,6 @@ describe("Themes", () => {
   });
 
   it("gives the plan cards ten colours, taken in turn from the table", () => {
-    expect(Themes.PLAN_CARDS.map(lightValue)).toEqual(["#9935e0", "#00b981", "#35318d", "#c7594b", "#e16588", "#ec5952", "#009688", "#795548", "#2196f3", "#4caf50"]);
+    expect(Themes.PLAN_CARDS.map(lightValue)).toEqual(["#9935e0", "#00865d", "#35318d", "#c45143", "#d83563", "#e62219", "#008478", "#795548", "#0b78cf", "#3a853d"]);
   });
 });

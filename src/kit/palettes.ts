@@ -4,10 +4,11 @@ import { STATUS_BAR_COLOURS } from "./statusBarColours";
 export type Palette = Readonly<Record<ColourName, string>>;
 
 /**
- * The colour tables of every appearance. The light table holds the app's own palette; the dark
+ * The colour tables of every appearance. The light table holds the app's own hues, each in the
+ * nearest shade under which (or on which) text reads at 4.5:1 and a control's edge at 3:1; the dark
  * one keeps each colour's hue and job on grounds near #121212, so that a colour meant as a ground
  * stays a ground and text stays readable on it. The two contrast tables hold only what changes
- * when more contrast is wanted, on top of the light or the dark table.
+ * when more contrast is wanted, on top of the light or the dark table, bringing text to 7:1.
  *
  * Screens never read these values: they draw with `Themes`, whose entries name the CSS variables
  * that the generated theme style sheet sets from these tables. Colours with an alpha part are
@@ -17,21 +18,22 @@ export const lightPalette: Palette = {
   WHITE: "#ffffff",
   BLACK: "#000000",
   /** The accent: section headings, dialog buttons, the wizard's progress strip. */
-  BLUE: "#00b2ec",
+  BLUE: "#00749a",
   DARK_BLUE: "#283593",
   /** The highlight: chosen cards and forward buttons. */
-  ORANGE: "#f78354",
+  ORANGE: "#d3440a",
   PEACH: "#f8c8b3",
   SILVER: "#f0f0fa",
   CUSTOM_BG: "#d1d1db",
   /** Secondary text. */
-  LIGHT_GREY_TEXT: "#808080",
-  DARK_GREY_TEXT: "#757575",
+  LIGHT_GREY_TEXT: "#6d6d6d",
+  DARK_GREY_TEXT: "#6b6b6b",
   LIGHT_GREY_SCREEN_BACKGROUND: "#eeeeee",
   /** Same value as LIGHT_GREY_SCREEN_BACKGROUND, kept apart so either can change alone. */
   BACK_GREY: "#eeeeee",
   TAB_GREY: "#bdbdbd",
-  TAB_GREY_DARK: "#9e9e9e",
+  /** Icons of tabs not selected, and a switch that is off: 3:1 on the bar and the page. */
+  TAB_GREY_DARK: "#868686",
 
   /** The labels of the tabs not selected: TAB_GREY_DARK darkened until small text reads on the bar. */
   TAB_LABEL_GREY: "#616161",
@@ -48,27 +50,40 @@ export const lightPalette: Palette = {
   SHADOW: "#000000",
   VIDEO_GROUND: "#000000",
   VIDEO_GLOW: "#2b2b2b",
-  /** The volume slider: the part left of its knob, and the knob. */
-  SLIDER_FILL: "#f8c8b3",
+  /** The volume slider: the part left of its knob, and the knob. The part stands out from the page at 3:1. */
+  SLIDER_FILL: "#ec6c34",
   SLIDER_KNOB: "#ffffff",
   AD_BADGE: "#ffcc66",
   AD_BADGE_TEXT: "#4d3800",
   AD_ACTION: "#1976d2",
   /** Laid over an ad card's random colour where that colour alone is not dark enough. */
-  AD_CARD_VEIL: "#00000000",
+  AD_CARD_VEIL: "#00000073",
   STATUS_BAR: STATUS_BAR_COLOURS.light,
 
   /** The plan cards of the home tab, taken in turn. */
   PLAN_CARD_1: "#9935e0",
-  PLAN_CARD_2: "#00b981",
+  PLAN_CARD_2: "#00865d",
   PLAN_CARD_3: "#35318d",
-  PLAN_CARD_4: "#c7594b",
-  PLAN_CARD_5: "#e16588",
-  PLAN_CARD_6: "#ec5952",
-  PLAN_CARD_7: "#009688",
+  PLAN_CARD_4: "#c45143",
+  PLAN_CARD_5: "#d83563",
+  PLAN_CARD_6: "#e62219",
+  PLAN_CARD_7: "#008478",
   PLAN_CARD_8: "#795548",
-  PLAN_CARD_9: "#2196f3",
-  PLAN_CARD_10: "#4caf50",
+  PLAN_CARD_9: "#0b78cf",
+  PLAN_CARD_10: "#3a853d",
+};
+
+/**
+ * The brighter shades the pictures are drawn in. A picture carries its own ground and no text, so
+ * the deeper shades that text and controls need would only dull it. Interface icons are controls:
+ * they take the light table's shades.
+ */
+export const pictureShades: Partial<Palette> = {
+  BLUE: "#00b2ec",
+  ORANGE: "#f78354",
+  LIGHT_GREY_TEXT: "#808080",
+  DARK_GREY_TEXT: "#757575",
+  TAB_GREY_DARK: "#9e9e9e",
 };
 
 /** The plan cards' deeper shades, under which their white text reads. */
@@ -83,6 +98,20 @@ const deepPlanCards = {
   PLAN_CARD_8: "#795548",
   PLAN_CARD_9: "#1565c0",
   PLAN_CARD_10: "#2e7d32",
+} as const satisfies Partial<Palette>;
+
+/** Deeper still, for more contrast: white text on them reads at 7:1. */
+const deepestPlanCards = {
+  PLAN_CARD_1: "#6b2a9e",
+  PLAN_CARD_2: "#006547",
+  PLAN_CARD_3: "#35318d",
+  PLAN_CARD_4: "#8f3b30",
+  PLAN_CARD_5: "#a72147",
+  PLAN_CARD_6: "#ae1a13",
+  PLAN_CARD_7: "#00635a",
+  PLAN_CARD_8: "#725044",
+  PLAN_CARD_9: "#085a9b",
+  PLAN_CARD_10: "#2b632d",
 } as const satisfies Partial<Palette>;
 
 export const darkPalette: Palette = {
@@ -127,18 +156,19 @@ export const darkPalette: Palette = {
 
 /** More contrast on the light page: grey texts darken, the grounds behind white text deepen. */
 export const lightContrastPalette: Partial<Palette> = {
-  BLUE: "#006f96",
-  ORANGE: "#a8431a",
-  ORANGE_TEXT: "#7f3210",
+  BLUE: "#005571",
+  ORANGE: "#8e2e07",
+  ORANGE_TEXT: "#692b10",
   LIGHT_GREY_TEXT: "#4d4d4d",
   DARK_GREY_TEXT: "#4d4d4d",
   TAB_GREY: "#4d4d4d",
   TAB_GREY_DARK: "#4d4d4d",
   TAB_LABEL_GREY: "#4d4d4d",
   ERROR_TEXT: "#8e0000",
-  AD_ACTION: "#1565c0",
+  SLIDER_FILL: "#cb4b13",
+  AD_ACTION: "#13599f",
   AD_CARD_VEIL: "#00000073",
-  ...deepPlanCards,
+  ...deepestPlanCards,
 };
 
 /** More contrast on the dark page: black grounds, white text, lighter greys and accents. */
@@ -163,6 +193,8 @@ export const darkContrastPalette: Partial<Palette> = {
   HAIRLINE: "#5a5a5a",
   SLIDER_FILL: "#ffa27a",
   SLIDER_KNOB: "#ffffff",
+  AD_ACTION: "#13599f",
   AD_CARD_VEIL: "#00000073",
   STATUS_BAR: "#000000",
+  ...deepestPlanCards,
 };

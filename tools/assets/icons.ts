@@ -1,4 +1,4 @@
-import { palette } from "./palette";
+import { controlPalette as palette } from "./palette";
 import { element, svgDocument } from "./svg";
 
 // The interface icons: line glyphs on a 48 grid with one stroke weight, so they sit together.
@@ -118,7 +118,7 @@ function control(names: GlyphName[], color: string): string {
 function settingsSwitch(on: boolean): string {
   const track = element("rect", {
     x: 1, y: 3, width: 33, height: 19, rx: 9.5,
-    fill: on ? palette.BLUE : palette.TAB_GREY,
+    fill: on ? palette.BLUE : palette.TAB_GREY_DARK,
   });
   const knob = element("circle", { cx: on ? 24.5 : 10.5, cy: 12.5, r: 7.5, fill: palette.WHITE });
   return svgDocument(35, 25, track + knob);

@@ -3,6 +3,8 @@ import styles from "./NavigationShell.module.css";
 import { PageKeyContext, StackContext } from "./NavigationContext";
 import type { PageStack } from "./PageStack";
 
+const TAPPABLE = "button, a[href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
+
 /**
  * Moves the focus to a page that has just come into view, unless something inside it already took
  * it: its main heading, so that a screen reader starts reading the page by its name, else the page.
@@ -17,15 +19,26 @@ export function focusPageStart(layer: HTMLElement): void {
 /**
  * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
  * keep their state and scroll position, but are hidden from sight, taps and screen readers.
- * A page that comes on top gets the focus, unless something inside it already took it: its main
- * heading, so that a screen reader starts reading the new page by its name, else the page itself.
+ * A page that comes on top gets the focus, unless something inside it already took it: a page
+ * coming back on top returns it to the control last focused in it (the card or row the person
+ * left it by); a new page gives it to its main heading, so that a screen reader starts reading the
+ * page by its name, else to the page itself.
  */
 export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const top = entries[entries.length - 1];
   const topLayer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef(new Map<number, HTMLElement>());
   useEffect(() => {
-    if (topLayer.current) focusPageStart(topLayer.current);
+    const kept = new Set(entries.map((entry) => entry.key));
+    for (const key of lastFocused.current.keys()) if (!kept.has(key)) lastFocused.current.delete(key);
+  }, [entries]);
+  useEffect(() => {
+    const layer = topLayer.current;
+    if (!layer) return;
+    const left = lastFocused.current.get(top.key);
+    if (left?.isConnected && layer.contains(left) && !layer.contains(document.activeElement)) return left.focus({ preventScroll: true });
+    focusPageStart(layer);
   }, [top.key]);
   return (
     <StackContext value={stack}>
@@ -40,6 +53,14 @@ export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
             className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
             inert={covered}
             aria-hidden={covered || undefined}
+            onFocus={(event) => {
+              if (event.target !== event.currentTarget) lastFocused.current.set(entry.key, event.target);
+            }}
+            // A tap does not focus a button in every browser; the control tapped is the one left by.
+            onClick={(event) => {
+              const control = event.target instanceof Element ? event.target.closest<HTMLElement>(TAPPABLE) : null;
+              if (control) lastFocused.current.set(entry.key, control);
+            }}
           >
             <PageKeyContext value={entry.key}>{entry.page}</PageKeyContext>
           </div>

@@ -3,6 +3,7 @@ import { AllText, text, type TextKey } from "../../kit/AllText";
 import { DialogLink, ModalFrame, useDialogLink } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import type { Navigator } from "../../kit/navigation";
+import { readableDate } from "../../kit/readableDate";
 import { Themes } from "../../kit/Themes";
 import type { ImportPlan } from "../../records/backup";
 import styles from "./BackupDialogs.module.css";
@@ -11,7 +12,7 @@ import styles from "./BackupDialogs.module.css";
 const LISTED_DAYS = 7;
 
 function dateList(dates: readonly string[]): string {
-  const shown = dates.slice(0, LISTED_DAYS).join(", ");
+  const shown = dates.slice(0, LISTED_DAYS).map(readableDate).join(", ");
   return dates.length > LISTED_DAYS ? `${shown}, …` : shown;
 }
 

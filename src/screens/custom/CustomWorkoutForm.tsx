@@ -89,7 +89,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           <>
             <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
               {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK, textOverFlow: "ellipsis" })}</li>
+                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK })}</li>
               ))}
             </ul>
             <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>
@@ -152,7 +152,7 @@ function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readon
   return (
     <section className={styles.chipQuestion}>
       <div id={headingId}>{textStyles.mediumText(text(props.question), 18, { color: Themes.BLACK })}</div>
-      {textStyles.regularText(text(props.hint), 14, { color: Themes.TAB_GREY_DARK })}
+      {textStyles.regularText(text(props.hint), 14, { color: Themes.LIGHT_GREY_TEXT })}
       <div className={styles.chips} role="radiogroup" aria-labelledby={headingId}>
         {props.choices.map((choice, index) => {
           const chosen = index === props.chosen;

@@ -95,7 +95,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
                 {entry.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(entry.image))} alt="" /> : null}
               </span>
               <span className={styles.texts}>
-                {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+                {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK })}
                 {textStyles.regularText(`${entry.time ?? " "} ${text("SECONDS")}`, 14, { color: Themes.DARK_GREY_TEXT })}
               </span>
             </li>

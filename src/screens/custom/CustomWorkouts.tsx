@@ -92,7 +92,7 @@ export function CustomWorkouts() {
   };
 
   return (
-    <HeaderPage label={text("CUSTOM_WORKOUT")} goToHomeScreen>
+    <HeaderPage label={text("CUSTOM_WORKOUT")} isTabRoot>
       <div className={styles.body}>
         {recovered ? (
           <p className={styles.notice} role="status" data-testid="custom-recovered">
@@ -188,7 +188,7 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
           {textStyles.boldText(figures.initial, 30, { color: Themes.LIGHT_GREY_TEXT })}
         </span>
         <span className={styles.texts}>
-          {textStyles.mediumText(workout.name, 18, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          {textStyles.mediumText(workout.name, 18, { color: Themes.BLACK })}
           <span className={styles.figures} id={figuresId}>
             <Figure icon={assetPaths.customWorkout.calories} label={figures.calories} />
             <Figure icon={assetPaths.customWorkout.clock} label={figures.minutes} />

@@ -142,7 +142,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {exercise.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(exercise.image))} alt="" /> : null}
         </span>
         <span className={styles.texts}>
-          {textStyles.mediumText(name, 17, { color: Themes.BLACK, textOverFlow: "ellipsis" })}
+          {textStyles.mediumText(name, 17, { color: Themes.BLACK })}
           {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>

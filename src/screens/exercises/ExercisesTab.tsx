@@ -22,7 +22,7 @@ export function ExercisesTab() {
   const [query, setQuery] = useState("");
   const positions = matchingPositions(shown, query);
   return (
-    <HeaderPage label={text("ALL_WORKOUTS")} goToHomeScreen>
+    <HeaderPage label={text("ALL_WORKOUTS")} isTabRoot>
       <h1 className={styles.title}>{textStyles.boldText(text("ALL_WORKOUTS"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>{textStyles.regularText(text("WARM_UP_PROPERLY"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
       {shown.length === 0 ? null : <SearchField query={query} onQuery={setQuery} />}

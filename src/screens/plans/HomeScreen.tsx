@@ -61,18 +61,15 @@ export function HomeScreen() {
 
   return (
     <main className={styles.page} aria-label={text("HOME")}>
+      {/* The ring shares its row with the greeting only, so the heading below keeps the whole width. */}
       <div className={styles.head}>
-        <div>
-          {profile.name === null ? null : (
-            <p className={styles.greeting} data-testid="greeting">
-              {textStyles.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
-            </p>
-          )}
-          <h1 className={styles.title}>
-            {textStyles.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
-            {textStyles.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
-          </h1>
-        </div>
+        {profile.name === null ? (
+          <span />
+        ) : (
+          <p className={styles.greeting} data-testid="greeting">
+            {textStyles.mediumText(`${text("HI")}, ${profile.name}`, 16, { color: Themes.ORANGE_TEXT })}
+          </p>
+        )}
         {thisWeek === null ? null : (
           <div className={styles.goal} role="img" aria-label={`${text("LABEL_DONE_OF_GOAL").replace("<done>", String(thisWeek)).replace("<goal>", String(profile.goal))} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
@@ -82,6 +79,10 @@ export function HomeScreen() {
           </div>
         )}
       </div>
+      <h1 className={styles.title}>
+        {textStyles.regularText(text("FIND_YOUR"), 20, { color: Themes.DARK_BLUE })}
+        {textStyles.boldText(text("FAVOURITE_WORKOUT_PLAN"), 25, { color: Themes.DARK_BLUE })}
+      </h1>
       <AnimatedList
         className={styles.cards}
         label="Workout plans"
@@ -102,7 +103,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
   return (
     <span className={styles.iconLine}>
       {tint ? <TintedIcon path={icon} color={Themes.TEXT_ON_DARK} size={16} /> : <img className={styles.smallIcon} src={assetUrl(icon)} alt="" />}
-      {textStyles.lightText(label, 12, Themes.TEXT_ON_DARK)}
+      {textStyles.lightText(label, 13, Themes.TEXT_ON_DARK)}
     </span>
   );
 }

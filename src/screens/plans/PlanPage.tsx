@@ -75,6 +75,10 @@ export function PlanPage(props: PlanPageProps) {
 
   return (
     <main className={styles.page} aria-label={props.name || "Plan"}>
+      {/* First in the page, so that the keyboard reaches Back before the list. */}
+      <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label={text("LABEL_BACK")}>
+        <img src={assetUrl(assetPaths.planPage.back)} alt="" />
+      </button>
       <div className={styles.scroll}>
         <header className={styles.bar} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }}>
           {props.picture ? <img className={styles.picture} src={assetUrl(planPicturePath(props.picture))} alt="" /> : null}
@@ -102,9 +106,6 @@ export function PlanPage(props: PlanPageProps) {
           />
         </div>
       </div>
-      <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label={text("LABEL_BACK")}>
-        <img src={assetUrl(assetPaths.planPage.back)} alt="" />
-      </button>
       <div className={styles.startBar}>
         <button
           type="button"
@@ -121,16 +122,16 @@ export function PlanPage(props: PlanPageProps) {
   );
 }
 
-/** Alpha 0x33 (20%) added to one of the opaque palette colours. */
+/** One of the palette's colours at a fifth of its strength; the palette's values are CSS variables. */
 function faint(color: string): string {
-  return `${color}33`;
+  return `color-mix(in srgb, ${color} 20%, transparent)`;
 }
 
 function Chip({ tint, icon, label }: { tint: string; icon: string; label: string }) {
   return (
     <span className={styles.chip} style={{ background: faint(tint) }}>
       <TintedIcon path={icon} color={tint} size={16} />
-      {textStyles.lightText(label, 11, Themes.BLACK)}
+      {textStyles.lightText(label, 12, Themes.BLACK)}
     </span>
   );
 }

@@ -11,6 +11,7 @@ import { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf } from "../../rec
 import { assetUrl } from "../../kit/assetUrl";
 import { StorageHint } from "../backup/StorageHint";
 import { HeaderPage } from "../../kit/HeaderPage";
+import { readableDate } from "../../kit/readableDate";
 import { AllTimeTotalsCard } from "./AllTimeTotalsCard";
 import { dateTextOf, monthOfDate, type CalendarMonth } from "./calendarMonth";
 import { STRIP_HEIGHT } from "./chartGeometry";
@@ -127,7 +128,7 @@ export function ProgressScreen() {
   const goal = weeklyGoalOf(readProfile(prefs).timesPerWeek);
   const thisMonth = monthOfDate(today);
   return (
-    <HeaderPage label={text("PROGRESS")} goToHomeScreen>
+    <HeaderPage label={text("PROGRESS")} isTabRoot>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{textStyles.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
@@ -162,7 +163,7 @@ export function ProgressScreen() {
         )}
         {shown.recoveredDay ? (
           <p className={styles.notice} role="status" data-testid="progress-recovered">
-            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", dateName(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", readableDate(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
         <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
@@ -200,33 +201,28 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
   return (
     <div ref={row} className={styles.chips} role="group" aria-label={text("LABEL_DAYS_OF_THE_WEEK")}>
       {week.days.map((day, index) => {
+        // Two marks in the one accent, so no legend is needed: the chosen day filled, today ringed
+        // with a dot, as the calendar rings it.
         const isSelected = index === selected;
-        const background = isSelected ? Themes.ORANGE : index === 0 ? Themes.BLUE : Themes.SILVER;
-        const onColour = isSelected || index === 0;
         const isToday = index === today;
         return (
           <button
             key={index}
             type="button"
             className={styles.chip}
-            style={{ background }}
+            style={{ background: isSelected ? Themes.ORANGE : Themes.SILVER, borderColor: isToday ? Themes.ORANGE : "transparent" }}
             aria-pressed={isSelected}
             aria-label={`${WEEKDAY_NAMES[index]} ${day.day}`}
             aria-current={isToday ? "date" : undefined}
             onClick={() => onSelect(index)}
           >
-            {textStyles.mediumText(WEEKDAY_NAMES[index], 14, { color: onColour ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(WEEKDAY_NAMES[index], 14, { color: isSelected ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
             {/* The visible text reads as the name does, "Sun 9". */}{" "}
-            {textStyles.boldText(String(day.day), 20, { color: onColour ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
-            {isToday && !isSelected ? <span className={styles.todayMark} style={{ background: onColour ? Themes.WHITE : Themes.ORANGE }} data-testid="today-mark" /> : null}
+            {textStyles.boldText(String(day.day), 20, { color: isSelected ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
+            {isToday ? <span className={styles.todayMark} style={{ background: isSelected ? Themes.WHITE : Themes.ORANGE }} data-testid="today-mark" /> : null}
           </button>
         );
       })}
     </div>
   );
-}
-
-/** A date text (YYYY-MM-DD) as people read it, e.g. "5 March 2024". */
-function dateName(dateText: string): string {
-  return new Date(`${dateText}T00:00:00Z`).toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric", timeZone: "UTC" });
 }

@@ -28,11 +28,11 @@ function chips(week: ShownWeek): string[] {
 
 describe("the shown week", () => {
   it.each([
-    ["Wednesday 6 March 2024", utc, "2024-03-06T15:00:00", ["Sun 3", "Mon 4", "Tue 5", "Wed 6", "Thu 7", "Fri 8", "Sat 9"], 3, "March, 2024"],
-    ["Sunday 10 March 2024", utc, "2024-03-10T08:00:00", ["Sun 10", "Mon 11", "Tue 12", "Wed 13", "Thu 14", "Fri 15", "Sat 16"], 0, "March, 2024"],
-    ["Tuesday 2 April 2024, a week that starts in March", utc, "2024-04-02T10:00:00", ["Sun 31", "Mon 1", "Tue 2", "Wed 3", "Thu 4", "Fri 5", "Sat 6"], 2, "April, 2024"],
-    ["Saturday 6 April 2024 late in the evening", utc, "2024-04-06T23:59:00", ["Sun 31", "Mon 1", "Tue 2", "Wed 3", "Thu 4", "Fri 5", "Sat 6"], 6, "April, 2024"],
-    ["just after midnight east of UTC", kolkata, "2024-03-06T00:10:00", ["Sun 3", "Mon 4", "Tue 5", "Wed 6", "Thu 7", "Fri 8", "Sat 9"], 3, "March, 2024"],
+    ["Wednesday 6 March 2024", utc, "2024-03-06T15:00:00", ["Sun 3", "Mon 4", "Tue 5", "Wed 6", "Thu 7", "Fri 8", "Sat 9"], 3, "March 2024"],
+    ["Sunday 10 March 2024", utc, "2024-03-10T08:00:00", ["Sun 10", "Mon 11", "Tue 12", "Wed 13", "Thu 14", "Fri 15", "Sat 16"], 0, "March 2024"],
+    ["Tuesday 2 April 2024, a week that starts in March", utc, "2024-04-02T10:00:00", ["Sun 31", "Mon 1", "Tue 2", "Wed 3", "Thu 4", "Fri 5", "Sat 6"], 2, "April 2024"],
+    ["Saturday 6 April 2024 late in the evening", utc, "2024-04-06T23:59:00", ["Sun 31", "Mon 1", "Tue 2", "Wed 3", "Thu 4", "Fri 5", "Sat 6"], 6, "April 2024"],
+    ["just after midnight east of UTC", kolkata, "2024-03-06T00:10:00", ["Sun 3", "Mon 4", "Tue 5", "Wed 6", "Thu 7", "Fri 8", "Sat 9"], 3, "March 2024"],
   ])("opened on %s", (_, clock, local, expected, selected, label) => {
     const week = shownWeek(clock, clock.instant(local), 0);
     expect(chips(week)).toEqual(expected);
@@ -56,9 +56,9 @@ describe("the shown week", () => {
   });
 
   it.each([
-    ["one week back from 6 March 2024", "2024-03-06T15:00:00", -1, ["Sun 25", "Mon 26", "Tue 27", "Wed 28", "Thu 29", "Fri 1", "Sat 2"], "February, 2024"],
-    ["two weeks back, across the clock change, from 13 March 2024", "2024-03-13T00:30:00", -2, ["Sun 25", "Mon 26", "Tue 27", "Wed 28", "Thu 29", "Fri 1", "Sat 2"], "February, 2024"],
-    ["one week back from 1 January 2025", "2025-01-01T09:00:00", -1, ["Sun 22", "Mon 23", "Tue 24", "Wed 25", "Thu 26", "Fri 27", "Sat 28"], "December, 2024"],
+    ["one week back from 6 March 2024", "2024-03-06T15:00:00", -1, ["Sun 25", "Mon 26", "Tue 27", "Wed 28", "Thu 29", "Fri 1", "Sat 2"], "February 2024"],
+    ["two weeks back, across the clock change, from 13 March 2024", "2024-03-13T00:30:00", -2, ["Sun 25", "Mon 26", "Tue 27", "Wed 28", "Thu 29", "Fri 1", "Sat 2"], "February 2024"],
+    ["one week back from 1 January 2025", "2025-01-01T09:00:00", -1, ["Sun 22", "Mon 23", "Tue 24", "Wed 25", "Thu 26", "Fri 27", "Sat 28"], "December 2024"],
   ])("shows %s with Sunday selected and the month of that Sunday", (_, local, weeks, expected, label) => {
     const week = shownWeek(newYork, newYork.instant(local), weeks);
     expect(chips(week)).toEqual(expected);

@@ -51,7 +51,7 @@ function localNoon(clock: Clock, day: CalendarDay): number {
 }
 
 export function monthLabel(day: CalendarDay): string {
-  return `${MONTH_NAMES[day.month]}, ${day.year}`;
+  return `${MONTH_NAMES[day.month]} ${day.year}`;
 }
 
 /**

@@ -210,7 +210,7 @@ export function Settings() {
   ];
 
   return (
-    <HeaderPage label={text("SETTING")} goToHomeScreen>
+    <HeaderPage label={text("SETTING")} isTabRoot>
       <div className={styles.column}>
         <h1 className={styles.title}>{textStyles.boldText(text("SETTING"), 33, { color: Themes.BLACK })}</h1>
         {sections.map((section) => (
@@ -258,7 +258,7 @@ function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(reminder.timeText, 11, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(reminder.timeText, 14, { color: Themes.DARK_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null && delivery !== "blocked" ? (
         <p className={styles.delivery} role="status">

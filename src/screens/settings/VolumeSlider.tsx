@@ -7,7 +7,7 @@ import styles from "./VolumeSlider.module.css";
 
 /** A stepless slider from silent to full, between the mute and the volume pictures. */
 export function VolumeSlider({ volume, onStart, onChange }: { volume: number; onStart(): void; onChange(volume: number): void }) {
-  const look = { "--filled": `${volume * 100}%`, "--filled-colour": Themes.SLIDER_FILL, "--rest-colour": Themes.BACK_GREY } as CSSProperties;
+  const look = { "--filled": `${volume * 100}%`, "--filled-colour": Themes.SLIDER_FILL, "--rest-colour": Themes.TAB_GREY_DARK } as CSSProperties;
   return (
     <div className={styles.row}>
       <img src={assetUrl(assetPaths.settings.mute)} alt="" width={23} height={23} />

@@ -97,7 +97,7 @@ export function IntroSlider() {
       </div>
       <div className={styles.dots} aria-hidden="true">
         {SLIDES.map((slide, i) => (
-          <span key={slide.heading} className={styles.dot} style={{ background: i === index ? Themes.BLUE : Themes.TAB_GREY }} />
+          <span key={slide.heading} className={styles.dot} style={{ background: i === index ? Themes.BLUE : Themes.TAB_GREY_DARK }} />
         ))}
       </div>
       <p className={styles.position} aria-live="polite" data-testid="slide-position">{`Slide ${index + 1} of ${SLIDES.length}`}</p>
