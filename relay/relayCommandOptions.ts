@@ -7,6 +7,8 @@ export const relayCommandOptions = {
   subject: { type: "string" },
   "push-hosts": { type: "string" },
   "registrations-per-minute": { type: "string", default: "10" },
+  "max-devices": { type: "string", default: "100000" },
+  "devices-per-address": { type: "string", default: "20" },
   "trust-proxy": { type: "boolean", default: false },
 } as const;
 
@@ -16,18 +18,26 @@ export interface RelayCommandValues {
   subject?: string;
   "push-hosts"?: string;
   "registrations-per-minute": string;
+  "max-devices": string;
+  "devices-per-address": string;
   "trust-proxy": boolean;
 }
 
+function wholeNumber(values: RelayCommandValues, name: "registrations-per-minute" | "max-devices" | "devices-per-address"): number {
+  const number = Number(values[name]);
+  if (!Number.isSafeInteger(number) || number < 1) throw new Error(`--${name} must be a whole number of at least 1, not ${values[name]}`);
+  return number;
+}
+
 export function relayOptionsFrom(values: RelayCommandValues): RelayOptions {
-  const perMinute = Number(values["registrations-per-minute"]);
-  if (!Number.isInteger(perMinute) || perMinute < 1) throw new Error(`--registrations-per-minute must be a whole number of at least 1, not ${values["registrations-per-minute"]}`);
   return {
     dataFolder: values.data,
     database: values.database,
     subject: values.subject,
     pushHosts: values["push-hosts"]?.split(",").map((host) => host.trim()).filter(Boolean),
-    registrationsPerMinute: perMinute,
+    registrationsPerMinute: wholeNumber(values, "registrations-per-minute"),
+    maxSubscriptions: wholeNumber(values, "max-devices"),
+    maxPerAddress: wholeNumber(values, "devices-per-address"),
     trustProxy: values["trust-proxy"],
   };
 }
