@@ -55,6 +55,8 @@ export class FakePushService {
   private accepted = 0;
   private readonly hanging = new Set<string>();
   private hungRequests = 0;
+  private hungOpen = 0;
+  private hungOpenPeak = 0;
   private holding = false;
   private held: (() => void)[] = [];
   private heldWaiters: { count: number; resolve: () => void }[] = [];
@@ -83,6 +85,8 @@ export class FakePushService {
         const name = decodeURIComponent(new URL(request.url ?? "/", service.origin).pathname.replace(/^\/push\//, ""));
         if (service.hanging.has(name)) {
           service.hungRequests++;
+          service.hungOpenPeak = Math.max(service.hungOpenPeak, ++service.hungOpen);
+          response.once("close", () => service.hungOpen--);
           return;
         }
         const status = service.answers.get(name)?.shift() ?? 201;
@@ -122,6 +126,11 @@ export class FakePushService {
   /** How many messages came in for hanging endpoints. */
   get hungCount(): number {
     return this.hungRequests;
+  }
+
+  /** The most messages for hanging endpoints that were waiting at one time, until their senders gave up. */
+  get hungPeak(): number {
+    return this.hungOpenPeak;
   }
 
   /** How many of the statuses given to `answer` are still to be used. */

@@ -63,7 +63,9 @@ function reply(response: ServerResponse, status: number, body?: unknown): void {
   if (body === undefined) {
     response.writeHead(status).end();
   } else {
-    response.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify(body));
+    const text = JSON.stringify(body);
+    // Node leaves the body out of an answer to HEAD; its length still says what GET would get.
+    response.writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) }).end(text);
   }
 }
 
