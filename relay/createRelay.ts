@@ -6,7 +6,7 @@ import { nodeTimers } from "./nodeTimers";
 import { migrateScheduleFile, openRelayStore } from "./openRelayStore";
 import { DEFAULT_PUSH_HOSTS, DEFAULT_PUSH_PORTS } from "./relayRecords";
 import { createRelayRequestHandler, type RelayRequestHandler } from "./relayRequestHandler";
-import { RelaySchedule, type PushSender } from "./RelaySchedule";
+import { DEFAULT_MAX_SUBSCRIPTIONS, RelaySchedule, type PushSender } from "./RelaySchedule";
 import { TokenBuckets } from "./TokenBuckets";
 import { loadOrCreateVapidKeys } from "./vapidKeys";
 import { WebPushSender } from "./WebPushSender";
@@ -93,7 +93,8 @@ export async function createRelay(config: RelayOptions): Promise<Relay> {
       pushRules: { hosts: config.pushHosts ?? DEFAULT_PUSH_HOSTS, ports: config.pushPorts ?? DEFAULT_PUSH_PORTS },
       maxBodyBytes: config.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
       registrations: new TokenBuckets(config.registrationsPerMinute ?? DEFAULT_REGISTRATIONS_PER_MINUTE, clock),
-      changes: new TokenBuckets(config.changesPerMinute ?? DEFAULT_CHANGES_PER_MINUTE, clock),
+      // Only devices that showed their token get a bucket, so there are never more than devices.
+      changes: new TokenBuckets(config.changesPerMinute ?? DEFAULT_CHANGES_PER_MINUTE, clock, config.maxSubscriptions ?? DEFAULT_MAX_SUBSCRIPTIONS),
       // Keyed with the relay's private key, which every instance on one store shares.
       addressKey: (group) => createHmac("sha256", vapid.privateKey).update(group).digest("base64url").slice(0, 22),
       trustProxy: config.trustProxy ?? false,

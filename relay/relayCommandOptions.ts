@@ -6,6 +6,7 @@ export const relayCommandOptions = {
   database: { type: "string" },
   subject: { type: "string" },
   "push-hosts": { type: "string" },
+  "push-ports": { type: "string", default: "443" },
   "registrations-per-minute": { type: "string", default: "10" },
   "max-devices": { type: "string", default: "100000" },
   "devices-per-address": { type: "string", default: "20" },
@@ -17,6 +18,7 @@ export interface RelayCommandValues {
   database?: string;
   subject?: string;
   "push-hosts"?: string;
+  "push-ports": string;
   "registrations-per-minute": string;
   "max-devices": string;
   "devices-per-address": string;
@@ -29,12 +31,19 @@ function wholeNumber(values: RelayCommandValues, name: "registrations-per-minute
   return number;
 }
 
+function ports(text: string): number[] {
+  const list = text.split(",").map((port) => Number(port.trim()));
+  if (!list.every((port) => Number.isInteger(port) && port >= 1 && port <= 65535)) throw new Error(`--push-ports must be port numbers separated by commas, not ${text}`);
+  return list;
+}
+
 export function relayOptionsFrom(values: RelayCommandValues): RelayOptions {
   return {
     dataFolder: values.data,
     database: values.database,
     subject: values.subject,
     pushHosts: values["push-hosts"]?.split(",").map((host) => host.trim()).filter(Boolean),
+    pushPorts: ports(values["push-ports"]),
     registrationsPerMinute: wholeNumber(values, "registrations-per-minute"),
     maxSubscriptions: wholeNumber(values, "max-devices"),
     maxPerAddress: wholeNumber(values, "devices-per-address"),
