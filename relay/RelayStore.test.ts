@@ -246,6 +246,20 @@ describe.each([
     expect(claimed.map((one) => one.reminder).sort((a, b) => a.id - b.id)).toEqual([...cases].sort((a, b) => a.id - b.id));
   });
 
+  it.skipIf(skipped !== undefined)("counts devices brought in from the earlier storage idle from then on, and takes them in all or none", async () => {
+    const store = await open();
+    const imported = (id: string) => ({ ...device(id), reminders: [reminder(2, T)] });
+    await store.importDevices([imported("a"), imported("b")], T + 5000);
+    expect(await store.removeIdleDevices(T + 5000)).toBe(0);
+    expect(await store.deviceCount()).toBe(2);
+    // More than one write's worth, the last one a device that is there already.
+    const many = Array.from({ length: 6000 }, (_, index) => imported(`m${index}`));
+    await expect(store.importDevices([...many, imported("a")], T)).rejects.toThrow();
+    expect(await store.deviceCount()).toBe(2);
+    expect(await store.device("m0")).toBeUndefined();
+    expect(await store.removeIdleDevices(T + 5001)).toBe(2);
+  });
+
   it.skipIf(skipped !== undefined)("takes over a store of the first version: its devices counted, proven, and idle from this start", async () => {
     const store = await openFirstVersion();
     expect(await store.deviceCount()).toBe(2);

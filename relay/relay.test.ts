@@ -156,6 +156,7 @@ describe("push relay", () => {
     expect(fromApp.status).toBe(204);
     expect(fromApp.headers.get("access-control-allow-origin")).toBe(APP_ORIGIN);
     expect(fromApp.headers.get("access-control-allow-methods")).toBe("PUT, DELETE");
+    expect(fromApp.headers.get("access-control-allow-headers")).toBe("Authorization, Content-Type");
     const fromElsewhere = await preflight("https://evil.example");
     expect(fromElsewhere.status).toBe(403);
     expect(fromElsewhere.headers.get("access-control-allow-origin")).toBeNull();

@@ -137,6 +137,17 @@ describe.each([
     expect(await rig.relay.schedule.subscriptionCount()).toBe(1);
   });
 
+  it.skipIf(skipped !== undefined)("sends a reminder without a daily time once, at its instant, and then holds it no more", async () => {
+    const rig = await startRig();
+    const subscriber = await rig.subscribe("once");
+    const at = SIX + 3 * 60_000;
+    const put = await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/1`, { token: subscriber.token, body: { ...REMINDER_TEXTS, once: true, dueAtMs: at } });
+    expect(put.status).toBe(204);
+    await rig.runMinutes(120);
+    expect(rig.service.received.map((message) => message.atMs)).toEqual([at]);
+    expect((await callRelay(rig.relay, "GET", `/subscriptions/${subscriber.id}`, { token: subscriber.token })).json).toEqual({ reminders: [] });
+  });
+
   it.skipIf(skipped !== undefined)("refuses an endpoint on a port its push services do not use", async () => {
     const rig = await startRig();
     const keys = { p256dh: makeSubscriberKeys().ecdh.getPublicKey().toString("base64url"), auth: Buffer.alloc(16, 3).toString("base64url") };

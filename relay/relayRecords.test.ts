@@ -32,7 +32,19 @@ describe("relay request checks", () => {
   });
 
   it.each([
+    ["midnight", { hour: 0, minute: 0 }],
+    ["the last minute of the day", { hour: 23, minute: 59 }],
+    ["the last minute of an hour", { hour: 7, minute: 59 }],
+  ])("takes a daily reminder at %s", (_, time) => {
+    const checked = checkReminderRequest({ ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, ...time } });
+    expect(checked).toEqual({ ok: true, value: { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, ...time }, dueAtMs: undefined } });
+  });
+
+  it.each([
     ["an hour of 24", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, hour: 24 } }, "daily.hour"],
+    ["an hour of -1", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, hour: -1 } }, "daily.hour"],
+    ["a minute of 60", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, minute: 60 } }, "daily.minute"],
+    ["a minute of -1", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, minute: -1 } }, "daily.minute"],
     ["a minute with a fraction", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, minute: 1.5 } }, "daily.minute"],
     ["an unknown time zone", { ...GOOD_REMINDER, daily: { ...GOOD_REMINDER.daily, timeZone: "Mars/Olympus" } }, "daily.timeZone"],
     ["a title over 120 characters", { ...GOOD_REMINDER, title: "x".repeat(121) }, "title"],
