@@ -46,7 +46,7 @@ export const DEFAULT_MAX_PER_ADDRESS = 20;
 /** The wait before the first retry of a failed send; it doubles with every strike of the device. */
 const RETRY_AFTER_MS = 60_000;
 /** A device whose sends failed this many times in a row, over days, is removed. */
-export const MAX_STRIKES = 16;
+const MAX_STRIKES = 16;
 /** Timers wake at least this often, so a jump of the system clock, or a reminder another instance took in, waits no longer. */
 const MAX_TIMER_MS = 60_000;
 const FIRST_DUE_HORIZON_MS = 3 * 86_400_000;

@@ -58,7 +58,7 @@ function base64UrlBytes(text: unknown): number | undefined {
  * case and under old aliases; only the canonical name is kept, so the spellings a client can
  * send never multiply what the relay stores or caches.
  */
-export function canonicalZone(timeZone: string): string | undefined {
+function canonicalZone(timeZone: string): string | undefined {
   try {
     return new Intl.DateTimeFormat("en-US", { timeZone }).resolvedOptions().timeZone;
   } catch {
@@ -116,7 +116,7 @@ export function checkPushTarget(value: unknown, rules: PushTargetRules = {}): Ch
 }
 
 /** Reminder ids are what the relay's paths can name: up to nine digits. */
-export function isReminderId(value: unknown): value is number {
+function isReminderId(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= 999_999_999;
 }
 

@@ -158,6 +158,31 @@ describe("npm run serve", () => {
     expect(reply).toEqual({ status: 200, length: String(Buffer.byteLength(get)), body: 0 });
   });
 
+  it("cuts off a request whose body dribbles in past the time limit", async () => {
+    folder = await mkdtemp(join(tmpdir(), "serve-"));
+    const dist = join(folder, "dist");
+    await mkdir(dist, { recursive: true });
+    await writeFile(join(dist, "index.html"), INDEX);
+    server = await startServer({ distFolder: dist, port: 0, requestTimeoutMs: 300, relay: { dataFolder: join(folder, "data"), subject: "mailto:ops@example.com" } });
+    const { connect } = await import("node:net");
+    const { port } = new URL(server.url);
+    const dropsSent = await new Promise<number>((resolve) => {
+      const socket = connect(Number(port), "127.0.0.1");
+      let drops = 0;
+      socket.on("error", () => {});
+      socket.write("POST /relay/subscriptions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 300\r\n\r\n");
+      // One byte every 50 ms: the whole body would take 15 seconds.
+      const timer = setInterval(() => {
+        if (!socket.destroyed && drops < 300) socket.write(" ", () => drops++);
+      }, 50);
+      socket.on("close", () => {
+        clearInterval(timer);
+        resolve(drops);
+      });
+    });
+    expect(dropsSent).toBeLessThan(300);
+  }, 30_000);
+
   it("speaks HTTPS itself when given a certificate and key", async () => {
     const tls = selfSignedCertificate();
     const { url } = await startOnBuild(tls);
