@@ -71,8 +71,9 @@ function devices(services: readonly PushServiceChild[], dueAtMs: number, tokens?
   });
 }
 
-async function seed(store: RelayStore, rows: ImportedDevice[]): Promise<void> {
-  await store.importDevices(rows, START_MS);
+/** `nowMs` is the instant the devices count as idle from: a relay on the real clock sweeps them a week after it. */
+async function seed(store: RelayStore, rows: ImportedDevice[], nowMs = START_MS): Promise<void> {
+  await store.importDevices(rows, nowMs);
   await store.close();
 }
 
@@ -107,7 +108,7 @@ async function sqliteChanges(services: readonly PushServiceChild[]): Promise<voi
     const tokens: string[] = [];
     // This relay runs on the real clock: its reminders are due at the next 07:00, so none is late at start.
     const rows = devices(services, nextDailyDue(Date.now(), DAILY), tokens);
-    await seed(new SqliteRelayStore(join(folder, SQLITE_FILE_NAME), START_MS), rows);
+    await seed(new SqliteRelayStore(join(folder, SQLITE_FILE_NAME), Date.now()), rows, Date.now());
     const fileMb = (await stat(join(folder, SQLITE_FILE_NAME))).size / 1_048_576;
 
     const openedAt = performance.now();
