@@ -58,7 +58,7 @@ function base64UrlBytes(text: unknown): number | undefined {
  * case and under old aliases; only the canonical name is kept, so the spellings a client can
  * send never multiply what the relay stores or caches.
  */
-function canonicalZone(timeZone: string): string | undefined {
+export function canonicalZone(timeZone: string): string | undefined {
   try {
     return new Intl.DateTimeFormat("en-US", { timeZone }).resolvedOptions().timeZone;
   } catch {
