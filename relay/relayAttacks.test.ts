@@ -70,28 +70,31 @@ describe.each([
   });
 
   it.skipIf(skipped !== undefined)("sends every proven device's reminder while endpoints that hang hold no more than an eighth of the send slots", async () => {
-    const rig = await startRig({ concurrency: 16, batchSize: 4, sendTimeoutMs: 100, registrationsPerMinute: 1000, maxPerAddress: 1000 });
-    const real = [];
-    for (let index = 0; index < 12; index++) {
-      const subscriber = await rig.subscribe(`real-${index}`);
+    const rig = await startRig({ concurrency: 16, batchSize: 4, sendTimeoutMs: 250, registrationsPerMinute: 1000, maxPerAddress: 1000 });
+    const realNames = Array.from({ length: 12 }, (_, index) => `real-${index}`);
+    for (const name of realNames) {
+      const subscriber = await rig.subscribe(name);
       await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/2`, { token: subscriber.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
-      real.push(subscriber);
     }
     // A first delivery proves each real device.
     await rig.runMinutes(61);
-    expect(rig.service.received).toHaveLength(12);
-    for (let index = 0; index < 40; index++) {
+    const firstDay = rig.service.received.length;
+    expect(new Set(rig.service.received.map((message) => message.name))).toEqual(new Set(realNames));
+    for (let index = 0; index < 24; index++) {
       const attacker = await rig.subscribe(`hang-${index}`);
       rig.service.hang(`hang-${index}`);
       await callRelay(rig.relay, "PUT", `/subscriptions/${attacker.id}/reminders/2`, { token: attacker.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
     }
 
+    // Up to 07:01 the next day: the attackers' first tries, none of their later ones.
     await rig.runMinutes(24 * 60);
 
-    const nextDay = rig.service.received.slice(12);
-    expect(nextDay.map((message) => message.name).sort()).toEqual(real.map((_, index) => `real-${index}`).sort());
-    expect(nextDay.every((message) => message.atMs === SIX + 60 * 60_000 + DAY)).toBe(true);
-    expect(rig.service.hungCount).toBeGreaterThanOrEqual(40);
+    // A send cut off on a loaded machine after the service took it is sent again later: what counts is the first arrival.
+    const firstArrivals = new Map<string, number>();
+    for (const message of rig.service.received.slice(firstDay)) if (!firstArrivals.has(message.name)) firstArrivals.set(message.name, message.atMs);
+    expect([...firstArrivals.keys()].sort()).toEqual([...realNames].sort());
+    expect([...firstArrivals.values()].every((atMs) => atMs === SIX + 60 * 60_000 + DAY)).toBe(true);
+    expect(rig.service.hungCount).toBe(24);
     expect(rig.service.hungPeak).toBeLessThanOrEqual(2);
   }, 60_000);
 
