@@ -119,7 +119,7 @@ class OutcomeLog {
  * its next day; several instances on one store share the work through their claims.
  *
  * Send slots are shared so that failing endpoints cannot hold them: devices whose last send was
- * delivered take any slot; the others, new devices and failing ones, hold at most one slot in
+ * delivered take any slot the others leave; the others, new devices and failing ones, hold at most one slot in
  * eight, and are claimed only when such a slot is free. Every send ends within the sender's
  * deadline, so a slot is never held longer than that; a failed send is tried again after a wait
  * that doubles with the device's strikes, within the hour, and a device that keeps failing is
