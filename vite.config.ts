@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
+import { noRelayPlugin } from "./tools/vite/noRelayPlugin.ts";
 import { precompressPlugin } from "./tools/vite/precompressPlugin.ts";
 import { singleFileWorkerPlugin } from "./tools/vite/singleFileWorkerPlugin.ts";
 
@@ -43,7 +44,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), precompressPlugin()],
+  plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), noRelayPlugin(), precompressPlugin()],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -71,8 +71,9 @@ function devices(services: readonly PushServiceChild[], dueAtMs: number, tokens?
   });
 }
 
-async function seed(store: RelayStore, rows: ImportedDevice[]): Promise<void> {
-  await store.importDevices(rows, START_MS);
+/** `nowMs` is the instant the devices count as idle from: a relay on the real clock sweeps them a week after it. */
+async function seed(store: RelayStore, rows: ImportedDevice[], nowMs = START_MS): Promise<void> {
+  await store.importDevices(rows, nowMs);
   await store.close();
 }
 
@@ -107,7 +108,7 @@ async function sqliteChanges(services: readonly PushServiceChild[]): Promise<voi
     const tokens: string[] = [];
     // This relay runs on the real clock: its reminders are due at the next 07:00, so none is late at start.
     const rows = devices(services, nextDailyDue(Date.now(), DAILY), tokens);
-    await seed(new SqliteRelayStore(join(folder, SQLITE_FILE_NAME)), rows);
+    await seed(new SqliteRelayStore(join(folder, SQLITE_FILE_NAME), Date.now()), rows, Date.now());
     const fileMb = (await stat(join(folder, SQLITE_FILE_NAME))).size / 1_048_576;
 
     const openedAt = performance.now();
@@ -171,7 +172,7 @@ async function sendAll(label: string, services: readonly PushServiceChild[], ins
   const folders = await Promise.all(Array.from({ length: instances }, () => mkdtemp(join(tmpdir(), "relay-bench-send-"))));
   try {
     const rows = devices(services, DUE_MS);
-    await seed(database ? await PostgresRelayStore.open(database) : new SqliteRelayStore(join(folders[0], SQLITE_FILE_NAME)), rows);
+    await seed(database ? await PostgresRelayStore.open(database, START_MS) : new SqliteRelayStore(join(folders[0], SQLITE_FILE_NAME), START_MS), rows);
     let sizeNote = "";
     if (database) {
       const client = new pg.Client({ connectionString: database });
@@ -184,7 +185,7 @@ async function sendAll(label: string, services: readonly PushServiceChild[], ins
     const certificates = services.map((service) => service.certificate).join("\n");
     const started = await Promise.all(
       folders.map((folder) =>
-        startInstance({ RELAY_DATA: folder, RELAY_DATABASE: database ?? "", RELAY_START_MS: String(START_MS), RELAY_ZONE: ZONE, RELAY_PUSH_CA: certificates }),
+        startInstance({ RELAY_DATA: folder, RELAY_DATABASE: database ?? "", RELAY_START_MS: String(START_MS), RELAY_ZONE: ZONE, RELAY_PUSH_CA: certificates, RELAY_PUSH_PORTS: services.map((service) => new URL(service.origin).port).join(",") }),
       ),
     );
     const cpuBefore = (await Promise.all(started.map((instance) => instance.request({ drain: true })))) as { cpuMicros: number }[];

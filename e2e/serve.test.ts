@@ -46,7 +46,7 @@ describe("npm run serve", () => {
     writeFileSync(certificate, service.certificate);
     server = spawn(
       process.execPath,
-      ["--import", "tsx", "server/main.ts", "--port", "0", "--dist", outDir, "--data", join(folder, "data"), "--push-hosts", "127.0.0.1", "--subject", "mailto:ops@example.com"],
+      ["--import", "tsx", "server/main.ts", "--port", "0", "--dist", outDir, "--data", join(folder, "data"), "--push-hosts", "127.0.0.1", "--push-ports", String(service.port), "--subject", "mailto:ops@example.com"],
       { stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, NODE_EXTRA_CA_CERTS: certificate } },
     );
     if (!server.stdout) throw new Error("the server has no output");

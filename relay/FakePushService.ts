@@ -53,6 +53,10 @@ export class FakePushService {
   private readonly subscribers = new Map<string, SubscriberKeys>();
   private readonly answers = new Map<string, number[]>();
   private accepted = 0;
+  private readonly hanging = new Set<string>();
+  private hungRequests = 0;
+  private hungOpen = 0;
+  private hungOpenPeak = 0;
   private holding = false;
   private held: (() => void)[] = [];
   private heldWaiters: { count: number; resolve: () => void }[] = [];
@@ -79,6 +83,12 @@ export class FakePushService {
       request.on("data", (chunk: Buffer) => chunks.push(chunk));
       request.on("end", () => {
         const name = decodeURIComponent(new URL(request.url ?? "/", service.origin).pathname.replace(/^\/push\//, ""));
+        if (service.hanging.has(name)) {
+          service.hungRequests++;
+          service.hungOpenPeak = Math.max(service.hungOpenPeak, ++service.hungOpen);
+          response.once("close", () => service.hungOpen--);
+          return;
+        }
         const status = service.answers.get(name)?.shift() ?? 201;
         if (status === 201) service.record({ name, atMs: service.clock.now(), headers: request.headers, body: Buffer.concat(chunks) });
         const answer = () => void response.writeHead(status).end();
@@ -101,6 +111,31 @@ export class FakePushService {
   /** The statuses the next requests for `name` get, in order; 201 (accepted) once they are used up. */
   answer(name: string, ...statuses: number[]): void {
     this.answers.set(name, statuses);
+  }
+
+  /** The port it listens on, for a relay to allow. */
+  get port(): number {
+    return Number(new URL(this.origin).port);
+  }
+
+  /** Messages for `name` are taken in and never answered, as by an endpoint that hangs on purpose. */
+  hang(name: string): void {
+    this.hanging.add(name);
+  }
+
+  /** How many messages came in for hanging endpoints. */
+  get hungCount(): number {
+    return this.hungRequests;
+  }
+
+  /** The most messages for hanging endpoints that were waiting at one time, until their senders gave up. */
+  get hungPeak(): number {
+    return this.hungOpenPeak;
+  }
+
+  /** How many of the statuses given to `answer` are still to be used. */
+  answersLeft(name: string): number {
+    return this.answers.get(name)?.length ?? 0;
   }
 
   /** From now on messages are taken in but not answered, as by a push service that hangs, until `releaseReplies`. */

@@ -1,7 +1,7 @@
 import pg from "pg";
 import type { PushTarget, RelayReminder } from "./relayRecords";
-import type { AddDeviceOutcome, ClaimedReminder, Completion, ImportedDevice, RelayStore, StoredDevice } from "./RelayStore";
-import { relaySchema, type DeviceRow, type ReminderRow } from "./relaySchema";
+import type { AddDeviceOutcome, ClaimedReminder, Completion, DeviceLimits, ImportedDevice, RelayStore, SendLane, StoredDevice } from "./RelayStore";
+import { ADDED_DEVICE_COLUMNS, relayIndexesAndCount, relaySchema, type DeviceRow, type ReminderRow } from "./relaySchema";
 import { claimedOf, deviceOf, reminderValues } from "./storeRows";
 import type { VapidKeys } from "./vapidKeys";
 
@@ -17,6 +17,23 @@ const types: pg.CustomTypesConfig = {
 
 type Client = pg.PoolClient;
 
+/** Statement-level triggers, so that a sweep of many devices changes the count once. */
+const COUNT_TRIGGERS = `
+CREATE OR REPLACE FUNCTION relay_count_devices() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    UPDATE relay_counts SET n = n + (SELECT COUNT(*) FROM added) WHERE name = 'devices';
+  ELSE
+    UPDATE relay_counts SET n = n - (SELECT COUNT(*) FROM removed) WHERE name = 'devices';
+  END IF;
+  RETURN NULL;
+END $$;
+CREATE OR REPLACE TRIGGER devices_counted_in AFTER INSERT ON devices REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION relay_count_devices();
+CREATE OR REPLACE TRIGGER devices_counted_out AFTER DELETE ON devices REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION relay_count_devices();
+`;
+
+const DEVICE_COLUMNS = "id, token_hash, endpoint, p256dh, auth, address_key";
+
 /**
  * The relay's store in PostgreSQL, shared by any number of relay instances. Claims take due rows
  * with FOR UPDATE SKIP LOCKED, so two instances never claim the same reminder, and set a lease:
@@ -25,14 +42,22 @@ type Client = pg.PoolClient;
 export class PostgresRelayStore implements RelayStore {
   private constructor(private readonly pool: pg.Pool) {}
 
-  static async open(connectionString: string): Promise<PostgresRelayStore> {
+  static async open(connectionString: string, nowMs: number): Promise<PostgresRelayStore> {
     const pool = new pg.Pool({ connectionString, types, max: 8 });
     pool.on("error", (error) => console.error("relay: database connection lost", error.message));
     const store = new PostgresRelayStore(pool);
-    await store.inTransaction(async (client) => {
-      await client.query("SELECT pg_advisory_xact_lock($1)", [SCHEMA_LOCK]);
-      await client.query(relaySchema("BIGINT"));
-    });
+    try {
+      await store.inTransaction(async (client) => {
+        await client.query("SELECT pg_advisory_xact_lock($1)", [SCHEMA_LOCK]);
+        await client.query(relaySchema("BIGINT"));
+        await client.query(`ALTER TABLE devices ${ADDED_DEVICE_COLUMNS.map((column) => `ADD COLUMN IF NOT EXISTS ${column}`).join(", ")}`);
+        await client.query(relayIndexesAndCount(nowMs));
+        await client.query(COUNT_TRIGGERS);
+      });
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
     return store;
   }
 
@@ -51,26 +76,37 @@ export class PostgresRelayStore implements RelayStore {
     }
   }
 
-  async addDevice(device: StoredDevice, nowMs: number, maxDevices: number): Promise<AddDeviceOutcome> {
+  async addDevice(device: StoredDevice, nowMs: number, limits: DeviceLimits): Promise<AddDeviceOutcome> {
     const { endpoint, keys } = device.push;
-    // The count is a guard against filling the database, not an exact quota: two registrations at
-    // once may both pass it.
-    const count = await this.deviceCount();
-    if (count >= maxDevices) return "full";
-    const inserted = await this.pool.query(
-      "INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms) VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (endpoint) DO NOTHING",
-      [device.id, device.tokenHash, endpoint, keys.p256dh, keys.auth, nowMs],
-    );
-    return inserted.rowCount === 1 ? "added" : "endpointTaken";
+    return this.inTransaction(async (client) => {
+      // Locking the count makes registrations take turns, so the limits hold across instances.
+      const { rows } = await client.query<{ n: number }>("SELECT n FROM relay_counts WHERE name = 'devices' FOR UPDATE");
+      if ((await client.query("SELECT 1 FROM devices WHERE endpoint = $1", [endpoint])).rowCount !== 0) return "endpointTaken";
+      if (rows[0].n >= limits.maxDevices) return "full";
+      if (device.addressKey !== null) {
+        const { rows: atAddress } = await client.query<{ n: number }>("SELECT COUNT(*) AS n FROM devices WHERE address_key = $1", [device.addressKey]);
+        if (atAddress[0].n >= limits.maxPerAddress) return "addressFull";
+      }
+      await client.query("INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms, strikes, address_key) VALUES ($1, $2, $3, $4, $5, $6, 1, $7)", [
+        device.id,
+        device.tokenHash,
+        endpoint,
+        keys.p256dh,
+        keys.auth,
+        nowMs,
+        device.addressKey,
+      ]);
+      return "added";
+    });
   }
 
   async device(id: string): Promise<StoredDevice | undefined> {
-    const { rows } = await this.pool.query<DeviceRow>("SELECT id, token_hash, endpoint, p256dh, auth FROM devices WHERE id = $1", [id]);
+    const { rows } = await this.pool.query<DeviceRow>(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE id = $1`, [id]);
     return rows[0] && deviceOf(rows[0]);
   }
 
   async deviceWithEndpoint(endpoint: string): Promise<StoredDevice | undefined> {
-    const { rows } = await this.pool.query<DeviceRow>("SELECT id, token_hash, endpoint, p256dh, auth FROM devices WHERE endpoint = $1", [endpoint]);
+    const { rows } = await this.pool.query<DeviceRow>(`SELECT ${DEVICE_COLUMNS} FROM devices WHERE endpoint = $1`, [endpoint]);
     return rows[0] && deviceOf(rows[0]);
   }
 
@@ -104,23 +140,12 @@ export class PostgresRelayStore implements RelayStore {
            claimable_ms = excluded.claimable_ms, claimed_by = NULL`,
         [deviceId, reminder.id, ...reminderValues(reminder)],
       );
-      await client.query("UPDATE devices SET idle_since_ms = NULL WHERE id = $1", [deviceId]);
       return true;
     });
   }
 
-  async removeReminder(deviceId: string, reminderId: number, nowMs: number): Promise<void> {
-    await this.inTransaction(async (client) => {
-      await client.query("DELETE FROM reminders WHERE device_id = $1 AND id = $2", [deviceId, reminderId]);
-      await this.markIdle(client, [deviceId], nowMs);
-    });
-  }
-
-  private async markIdle(client: Client, deviceIds: string[], nowMs: number): Promise<void> {
-    await client.query(
-      "UPDATE devices SET idle_since_ms = $2 WHERE id = ANY($1) AND idle_since_ms IS NULL AND NOT EXISTS (SELECT 1 FROM reminders WHERE device_id = devices.id)",
-      [deviceIds, nowMs],
-    );
+  async removeReminder(deviceId: string, reminderId: number): Promise<void> {
+    await this.pool.query("DELETE FROM reminders WHERE device_id = $1 AND id = $2", [deviceId, reminderId]);
   }
 
   async removeDevice(deviceId: string): Promise<void> {
@@ -128,20 +153,21 @@ export class PostgresRelayStore implements RelayStore {
   }
 
   async deviceCount(): Promise<number> {
-    const { rows } = await this.pool.query<{ n: number }>("SELECT COUNT(*) AS n FROM devices");
+    const { rows } = await this.pool.query<{ n: number }>("SELECT n FROM relay_counts WHERE name = 'devices'");
     return rows[0].n;
   }
 
-  async claimDue(claimer: string, nowMs: number, leaseUntilMs: number, limit: number): Promise<ClaimedReminder[]> {
-    const { rows } = await this.pool.query<ReminderRow & DeviceRow>(
+  async claimDue(claimer: string, nowMs: number, leaseUntilMs: number, limit: number, lane: SendLane): Promise<ClaimedReminder[]> {
+    const { rows } = await this.pool.query<ReminderRow & DeviceRow & { strikes: number }>(
       `WITH due AS (
-         SELECT device_id, id FROM reminders WHERE claimable_ms <= $1 ORDER BY claimable_ms LIMIT $2 FOR UPDATE SKIP LOCKED
+         SELECT r.device_id, r.id FROM reminders r JOIN devices d ON d.id = r.device_id
+         WHERE r.claimable_ms <= $1 AND (d.strikes = 0) = $5 ORDER BY r.claimable_ms LIMIT $2 FOR UPDATE OF r SKIP LOCKED
        )
        UPDATE reminders r SET claimed_by = $3, claimable_ms = $4
        FROM due, devices d
        WHERE r.device_id = due.device_id AND r.id = due.id AND d.id = r.device_id
-       RETURNING r.device_id, r.id, r.title, r.body, r.payload, r.hour, r.minute, r.time_zone, r.due_ms, d.endpoint, d.p256dh, d.auth`,
-      [nowMs, limit, claimer, leaseUntilMs],
+       RETURNING r.device_id, r.id, r.title, r.body, r.payload, r.hour, r.minute, r.time_zone, r.due_ms, d.endpoint, d.p256dh, d.auth, d.strikes`,
+      [nowMs, limit, claimer, leaseUntilMs, lane === "proven"],
     );
     return rows.map(claimedOf);
   }
@@ -175,7 +201,15 @@ export class PostgresRelayStore implements RelayStore {
            WHERE r.device_id = c.device_id AND r.id = c.id AND r.claimed_by = $3`,
           [done.map((item) => item.deviceId), done.map((item) => item.reminderId), claimer],
         );
-        await this.markIdle(client, done.map((item) => item.deviceId), nowMs);
+      }
+      const delivered = completions.filter((completion) => completion.sent === "delivered").map((completion) => completion.deviceId);
+      if (delivered.length > 0) await client.query("UPDATE devices SET strikes = 0, idle_since_ms = $2 WHERE id = ANY($1)", [delivered, nowMs]);
+      const failed = completions.filter((completion) => completion.sent === "failed").map((completion) => completion.deviceId);
+      if (failed.length > 0) {
+        await client.query(
+          "UPDATE devices d SET strikes = d.strikes + c.n FROM (SELECT id, COUNT(*)::int AS n FROM unnest($1::text[]) AS f (id) GROUP BY id) AS c WHERE d.id = c.id",
+          [failed],
+        );
       }
       if (gone.length > 0) await client.query("DELETE FROM devices WHERE id = ANY($1)", [gone.map((item) => item.deviceId)]);
     });
@@ -203,15 +237,15 @@ export class PostgresRelayStore implements RelayStore {
       for (let start = 0; start < devices.length; start += CHUNK) {
         const chunk = devices.slice(start, start + CHUNK);
         await client.query(
-          `INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms)
-           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $6::bigint[])`,
+          `INSERT INTO devices (id, token_hash, endpoint, p256dh, auth, idle_since_ms, strikes)
+           SELECT *, 0 FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $6::bigint[])`,
           [
             chunk.map((device) => device.id),
             chunk.map((device) => device.tokenHash),
             chunk.map((device) => device.push.endpoint),
             chunk.map((device) => device.push.keys.p256dh),
             chunk.map((device) => device.push.keys.auth),
-            chunk.map((device) => (device.reminders.length > 0 ? null : nowMs)),
+            chunk.map(() => nowMs),
           ],
         );
         const reminders = chunk.flatMap((device) => device.reminders.map((reminder) => [device.id, reminder.id, ...reminderValues(reminder)] as const));

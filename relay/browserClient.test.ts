@@ -72,6 +72,20 @@ describe("the app's relay client with the relay", () => {
     expect(deliveredTo(rig).map((delivery) => delivery.name)).toEqual(["browser-1"]);
   });
 
+  it("moves the device to a renewed push subscription, which then gets the reminders, and keeps one device", async () => {
+    const { rig, manager, client, reminder } = await browserAgainstRelay();
+    expect(await client.register(reminder)).toBe(true);
+    // The browser renewed its subscription: the old one is gone, a new one with other keys is there.
+    manager.current = null;
+    await manager.subscribe({ userVisibleOnly: true, applicationServerKey: Buffer.from(rig.relay.publicKey, "base64url") });
+
+    expect(await client.register({ ...reminder, title: "Moved" })).toBe(true);
+
+    expect(await rig.relay.schedule.subscriptionCount()).toBe(1);
+    await rig.runMinutes(61);
+    expect(deliveredTo(rig)).toEqual([{ name: "browser-2", message: { id: 2, ...REMINDER_TEXTS, title: "Moved" } }]);
+  });
+
   it("takes a new push subscription when the one it holds is bound to another key", async () => {
     const { rig, manager, client, reminder } = await browserAgainstRelay();
     await manager.subscribe({ userVisibleOnly: true, applicationServerKey: new Uint8Array(65).fill(4) });

@@ -1,12 +1,13 @@
+import { createHmac } from "node:crypto";
 import { Agent } from "node:https";
 import type { Clock, Timers } from "../src/platform/ports";
 import { ensurePrivateFolder } from "./dataFolder";
 import { nodeTimers } from "./nodeTimers";
 import { migrateScheduleFile, openRelayStore } from "./openRelayStore";
-import { RegistrationLimiter } from "./RegistrationLimiter";
-import { DEFAULT_PUSH_HOSTS } from "./relayRecords";
+import { DEFAULT_PUSH_HOSTS, DEFAULT_PUSH_PORTS } from "./relayRecords";
 import { createRelayRequestHandler, type RelayRequestHandler } from "./relayRequestHandler";
-import { RelaySchedule, type PushSender } from "./RelaySchedule";
+import { DEFAULT_MAX_SUBSCRIPTIONS, RelaySchedule, type PushSender } from "./RelaySchedule";
+import { TokenBuckets } from "./TokenBuckets";
 import { loadOrCreateVapidKeys } from "./vapidKeys";
 import { WebPushSender } from "./WebPushSender";
 
@@ -19,9 +20,17 @@ export interface RelayOptions {
   /** VAPID contact (mailto: or https:); defaults to the app origin. */
   subject?: string;
   pushHosts?: readonly string[];
+  /** Ports push endpoints may name; 443 alone unless a test's or benchmark's push service listens elsewhere. */
+  pushPorts?: readonly number[];
   maxSubscriptions?: number;
+  /** Devices that registrations from one client address (IPv6: its /64) may hold. */
+  maxPerAddress?: number;
   maxBodyBytes?: number;
   registrationsPerMinute?: number;
+  /** Changes (PUTs) each device may make: a bucket of that many, refilled at that rate. */
+  changesPerMinute?: number;
+  /** How long one push request may take before it counts as failed. */
+  sendTimeoutMs?: number;
   trustProxy?: boolean;
   concurrency?: number;
   batchSize?: number;
@@ -43,6 +52,7 @@ export interface Relay {
 
 export const DEFAULT_MAX_BODY_BYTES = 4096;
 export const DEFAULT_REGISTRATIONS_PER_MINUTE = 10;
+export const DEFAULT_CHANGES_PER_MINUTE = 20;
 
 function checkedOrigin(origin: string): string {
   const url = new URL(origin);
@@ -59,7 +69,7 @@ export async function createRelay(config: RelayOptions): Promise<Relay> {
   }
   await ensurePrivateFolder(config.dataFolder);
   const clock = config.clock ?? { now: () => Date.now() };
-  const store = await openRelayStore(config.dataFolder, config.database);
+  const store = await openRelayStore(config.dataFolder, config.database, clock.now());
   try {
     const migrated = await migrateScheduleFile(config.dataFolder, store, clock.now());
     if (migrated > 0) console.log(`Moved ${migrated} devices from schedules.json into the database`);
@@ -69,9 +79,10 @@ export async function createRelay(config: RelayOptions): Promise<Relay> {
     const schedule = RelaySchedule.open({
       clock,
       timers: config.timers ?? nodeTimers(),
-      sender: config.sender ?? new WebPushSender({ vapid, subject, agent }),
+      sender: config.sender ?? new WebPushSender({ vapid, subject, agent, timeoutMs: config.sendTimeoutMs }),
       store,
       maxSubscriptions: config.maxSubscriptions,
+      maxPerAddress: config.maxPerAddress,
       concurrency,
       batchSize: config.batchSize,
     });
@@ -79,9 +90,13 @@ export async function createRelay(config: RelayOptions): Promise<Relay> {
       schedule,
       origin,
       publicKey: vapid.publicKey,
-      pushHosts: config.pushHosts ?? DEFAULT_PUSH_HOSTS,
+      pushRules: { hosts: config.pushHosts ?? DEFAULT_PUSH_HOSTS, ports: config.pushPorts ?? DEFAULT_PUSH_PORTS },
       maxBodyBytes: config.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
-      registrations: new RegistrationLimiter(config.registrationsPerMinute ?? DEFAULT_REGISTRATIONS_PER_MINUTE, clock),
+      registrations: new TokenBuckets(config.registrationsPerMinute ?? DEFAULT_REGISTRATIONS_PER_MINUTE, clock),
+      // Only devices that showed their token get a bucket, so there are never more than devices.
+      changes: new TokenBuckets(config.changesPerMinute ?? DEFAULT_CHANGES_PER_MINUTE, clock, config.maxSubscriptions ?? DEFAULT_MAX_SUBSCRIPTIONS),
+      // Keyed with the relay's private key, which every instance on one store shares.
+      addressKey: (group) => createHmac("sha256", vapid.privateKey).update(group).digest("base64url").slice(0, 22),
       trustProxy: config.trustProxy ?? false,
     });
     return {

@@ -9,9 +9,9 @@ import { SQLITE_FILE_NAME, SqliteRelayStore } from "./SqliteRelayStore";
 export const LEGACY_SCHEDULE_FILE_NAME = "schedules.json";
 
 /** A `postgres://` (or `postgresql://`) address opens PostgreSQL; nothing opens SQLite in the data folder. */
-export async function openRelayStore(dataFolder: string, database: string | undefined): Promise<RelayStore> {
-  if (database === undefined || database === "") return new SqliteRelayStore(join(dataFolder, SQLITE_FILE_NAME));
-  if (/^postgres(ql)?:\/\//.test(database)) return PostgresRelayStore.open(database);
+export async function openRelayStore(dataFolder: string, database: string | undefined, nowMs: number): Promise<RelayStore> {
+  if (database === undefined || database === "") return new SqliteRelayStore(join(dataFolder, SQLITE_FILE_NAME), nowMs);
+  if (/^postgres(ql)?:\/\//.test(database)) return PostgresRelayStore.open(database, nowMs);
   throw new Error(`--database must be a postgres:// address, not ${database}`);
 }
 

@@ -57,7 +57,7 @@ async function seeded(database: string, now: () => number, count: number): Promi
   const service = await FakePushService.start({ clock: { now } });
   cleanups.push(() => service.close());
   const keys = makeSubscriberKeys();
-  const store = await PostgresRelayStore.open(database);
+  const store = await PostgresRelayStore.open(database, START_MS);
   const daily = { hour: 7, minute: 0, timeZone: ZONE };
   await store.importDevices(
     Array.from({ length: count }, (_, index) => ({
@@ -82,6 +82,7 @@ async function instance(database: string, time: ManualTime, service: FakePushSer
     timers: time.timers,
     agent: service.agent,
     pushHosts: ["127.0.0.1"],
+    pushPorts: [service.port],
     batchSize: 100,
   });
   cleanups.push(() => relay.close());
@@ -110,7 +111,7 @@ describe.skipIf(unavailable !== undefined)("relay instances sharing PostgreSQL",
     const counts = deliveriesPerDevice(service);
     expect(counts.size).toBe(DEVICES);
     expect([...counts.values()].every((count) => count === 1)).toBe(true);
-    const store = await PostgresRelayStore.open(database);
+    const store = await PostgresRelayStore.open(database, START_MS);
     cleanups.push(() => store.close());
     expect(await store.nextClaimableMs()).toBe(DUE_MS + 86_400_000);
   }, 60_000);
@@ -123,7 +124,7 @@ describe.skipIf(unavailable !== undefined)("relay instances sharing PostgreSQL",
     const child = fork(join(import.meta.dirname, "relayInstanceProcess.ts"), [], {
       execArgv: ["--import", "tsx"],
       stdio: ["ignore", "pipe", "inherit", "ipc"],
-      env: { ...process.env, RELAY_DATABASE: database, RELAY_DATA: await dataFolder(), RELAY_START_MS: String(START_MS), RELAY_ZONE: ZONE, RELAY_PUSH_CA: service.certificate },
+      env: { ...process.env, RELAY_DATABASE: database, RELAY_DATA: await dataFolder(), RELAY_START_MS: String(START_MS), RELAY_ZONE: ZONE, RELAY_PUSH_CA: service.certificate, RELAY_PUSH_PORTS: String(service.port) },
     });
     const exited = new Promise((resolve) => child.once("exit", resolve));
     cleanups.push(async () => {

@@ -156,6 +156,7 @@ describe("push relay", () => {
     expect(fromApp.status).toBe(204);
     expect(fromApp.headers.get("access-control-allow-origin")).toBe(APP_ORIGIN);
     expect(fromApp.headers.get("access-control-allow-methods")).toBe("PUT, DELETE");
+    expect(fromApp.headers.get("access-control-allow-headers")).toBe("Authorization, Content-Type");
     const fromElsewhere = await preflight("https://evil.example");
     expect(fromElsewhere.status).toBe(403);
     expect(fromElsewhere.headers.get("access-control-allow-origin")).toBeNull();
@@ -179,7 +180,7 @@ describe("push relay", () => {
     expect(saved).toContain(kept.push.endpoint);
   });
 
-  it("tries again every minute while the push service fails, and sends the reminder once", async () => {
+  it("tries again after waits that double while the push service fails, and sends the reminder once", async () => {
     const rig = await startRig(Date.UTC(2025, 5, 10, 4, 55));
     const subscriber = await rig.subscribe("flaky");
     await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/2`, { token: subscriber.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
@@ -187,7 +188,24 @@ describe("push relay", () => {
 
     await rig.runMinutes(24 * 60);
 
-    expect(localTimes(rig, "flaky")).toEqual(["2025-06-10 07:02:00"]);
+    // A new device has one strike: 07:00 fails, 07:02 fails, 07:06 goes out.
+    expect(localTimes(rig, "flaky")).toEqual(["2025-06-10 07:06:00"]);
+  });
+
+  it("pauses a device whose sends keep failing until its next day, and removes it after seven days without a delivery", async () => {
+    const rig = await startRig(Date.UTC(2025, 5, 10, 4, 55));
+    const subscriber = await rig.subscribe("broken");
+    await callRelay(rig.relay, "PUT", `/subscriptions/${subscriber.id}/reminders/2`, { token: subscriber.token, body: { ...REMINDER_TEXTS, daily: SEVEN } });
+    rig.service.answer("broken", ...Array<number>(100).fill(500));
+
+    await rig.runMinutes(24 * 60);
+    // 07:00, 07:02, 07:06, 07:14, 07:30; the next wait would end past the hour.
+    expect(rig.service.answersLeft("broken")).toBe(95);
+    await rig.runMinutes(6 * 24 * 60);
+    // One try a day from then on, each too late for another within the hour.
+    expect(rig.service.answersLeft("broken")).toBe(89);
+    await rig.runMinutes(60);
+    expect((await callRelay(rig.relay, "GET", `/subscriptions/${subscriber.id}`, { token: subscriber.token })).status).toBe(401);
   });
 
   it("stores nothing but the push subscription, the daily time, the zone, the texts and a hash of the token", async () => {
@@ -203,7 +221,9 @@ describe("push relay", () => {
           token_hash: expect.stringMatching(/^[0-9a-f]{64}$/),
           endpoint: subscriber.push.endpoint,
           ...subscriber.push.keys,
-          idle_since_ms: null,
+          idle_since_ms: Date.UTC(2025, 5, 10, 4, 0),
+          strikes: 1,
+          address_key: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/),
         },
       ],
       reminders: [

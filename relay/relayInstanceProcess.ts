@@ -1,6 +1,7 @@
 // One relay instance in a process of its own, on a time line the parent moves, so a test can kill
 // it with SIGKILL in the middle of its sends and a benchmark can run several at once. Environment:
-// RELAY_DATA, RELAY_START_MS, RELAY_ZONE, RELAY_PUSH_CA (the push services' certificates, PEM) and
+// RELAY_DATA, RELAY_START_MS, RELAY_ZONE, RELAY_PUSH_CA (the push services' certificates, PEM),
+// RELAY_PUSH_PORTS (their ports, comma-separated) and
 // RELAY_DATABASE (none for SQLite in the data folder). Prints "ready" once it listens. Messages,
 // handled in turn: { advanceMs } moves its time and is answered "advanced" as soon as the timers
 // fired, before the sends they started finish; { drain: true } is answered with the CPU time used
@@ -26,6 +27,7 @@ const relay = await startRelay({
   timers: time.timers,
   agent,
   pushHosts: ["127.0.0.1"],
+  pushPorts: environment("RELAY_PUSH_PORTS").split(",").map(Number),
 });
 // Its first look at the store arms the timer that the parent's time then fires.
 await relay.schedule.drain();

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { checkPushTarget, checkReminderRequest, type Checked } from "./relayRecords";
+import { addressGroup } from "./addressGroup";
+import { checkPushTarget, checkReminderRequest, type Checked, type PushTargetRules } from "./relayRecords";
 import { RelayRefusal, type RelaySchedule } from "./RelaySchedule";
-import type { RegistrationLimiter } from "./RegistrationLimiter";
+import type { TokenBuckets } from "./TokenBuckets";
 
 export interface RelayHandlerOptions {
   schedule: RelaySchedule;
@@ -11,9 +12,15 @@ export interface RelayHandlerOptions {
    */
   origin?: string;
   publicKey: string;
-  pushHosts: readonly string[];
+  /** Where push endpoints may point. */
+  pushRules: PushTargetRules;
   maxBodyBytes: number;
-  registrations: RegistrationLimiter;
+  /** Registrations per client address group. */
+  registrations: TokenBuckets;
+  /** Changes (PUTs) per device. */
+  changes: TokenBuckets;
+  /** The key under which a client address group's devices are counted; a keyed hash, so the store holds no address. */
+  addressKey: (group: string) => string;
   /** Whether the relay sits behind a proxy whose X-Forwarded-For and X-Forwarded-Proto it believes. */
   trustProxy: boolean;
 }
@@ -45,7 +52,7 @@ function routeOf(pathname: string): Route | undefined {
 }
 
 const ALLOWED_METHODS: Record<Route["kind"], string[]> = {
-  key: ["GET"],
+  key: ["GET", "HEAD"],
   subscriptions: ["POST"],
   subscription: ["GET", "PUT", "DELETE"],
   reminder: ["PUT", "DELETE"],
@@ -56,7 +63,9 @@ function reply(response: ServerResponse, status: number, body?: unknown): void {
   if (body === undefined) {
     response.writeHead(status).end();
   } else {
-    response.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify(body));
+    const text = JSON.stringify(body);
+    // Node leaves the body out of an answer to HEAD; its length still says what GET would get.
+    response.writeHead(status, { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) }).end(text);
   }
 }
 
@@ -141,16 +150,21 @@ function ownOrigin(request: IncomingMessage, trustProxy: boolean): string {
 }
 
 /**
- * Whether a request comes from a page of the relay's own origin. Browsers leave the Origin header
- * out of same-origin GETs, and mark every request with Sec-Fetch-Site, which no page can set; a
- * browser too old for that header is judged by the Origin against the address it was sent to.
+ * Whether a request comes from a page of the relay's own origin. Browsers mark every request with
+ * Sec-Fetch-Site, which no page can set: only same-origin, or none (an address typed in), passes.
+ * They leave the Origin header out of same-origin GETs; a browser too old for Sec-Fetch-Site is
+ * judged by the Origin, when it sends one, against the address it was sent to.
  */
 function fromOwnOrigin(request: IncomingMessage, trustProxy: boolean): boolean {
-  const sent = request.headers.origin;
-  if (sent === undefined) return true;
   const site = request.headers["sec-fetch-site"];
-  if (site !== undefined) return site === "same-origin";
-  return sent === ownOrigin(request, trustProxy);
+  if (site !== undefined) return site === "same-origin" || (site === "none" && request.headers.origin === undefined);
+  const sent = request.headers.origin;
+  return sent === undefined || sent === ownOrigin(request, trustProxy);
+}
+
+function tooMany(response: ServerResponse, buckets: TokenBuckets, key: string, error: string): void {
+  response.setHeader("Retry-After", String(buckets.retryAfterSeconds(key)));
+  refuse(response, 429, error);
 }
 
 /**
@@ -159,7 +173,7 @@ function fromOwnOrigin(request: IncomingMessage, trustProxy: boolean): boolean {
  * registration, and registrations are limited per client address.
  */
 export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRequestHandler {
-  const { schedule, publicKey, pushHosts, maxBodyBytes, registrations, trustProxy } = options;
+  const { schedule, publicKey, pushRules, maxBodyBytes, registrations, changes, trustProxy } = options;
 
   async function body(request: IncomingMessage, response: ServerResponse): Promise<unknown> {
     const read = await readJson(request, maxBodyBytes);
@@ -177,22 +191,20 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
       return;
     }
     if (route.kind === "subscriptions") {
-      const address = clientAddress(request, trustProxy);
-      if (!registrations.take(address)) {
-        response.setHeader("Retry-After", String(registrations.retryAfterSeconds(address)));
-        return refuse(response, 429, "too many registrations from this address; try again later");
-      }
+      const group = addressGroup(clientAddress(request, trustProxy));
+      if (!registrations.take(group)) return tooMany(response, registrations, group, "too many registrations from this address; try again later");
       const input = await body(request, response);
       if (input === undefined) return;
-      const push = checkPushTarget(subscriptionIn(input), pushHosts);
+      const push = checkPushTarget(subscriptionIn(input), pushRules);
       if (!push.ok) return refuse(response, 400, push.error);
-      reply(response, 201, await schedule.register(push.value));
+      reply(response, 201, await schedule.register(push.value, options.addressKey(group)));
       return;
     }
     const token = bearerToken(request);
     if (route.kind === "unknown" || token === undefined || !(await schedule.authorize(route.id, token))) {
       return refuse(response, 401, "unknown subscription or wrong token");
     }
+    if (method === "PUT" && !changes.take(route.id)) return tooMany(response, changes, route.id, "too many changes of this subscription; try again later");
     if (route.kind === "subscription") {
       if (method === "GET") return reply(response, 200, { reminders: await schedule.reminderIds(route.id) });
       if (method === "DELETE") {
@@ -201,7 +213,7 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
       }
       const input = await body(request, response);
       if (input === undefined) return;
-      const push = checkPushTarget(subscriptionIn(input), pushHosts);
+      const push = checkPushTarget(subscriptionIn(input), pushRules);
       if (!push.ok) return refuse(response, 400, push.error);
       await schedule.replacePush(route.id, push.value);
       return reply(response, 204);

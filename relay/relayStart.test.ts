@@ -6,7 +6,7 @@ import { createInterface } from "node:readline";
 import { afterEach, describe, expect, it } from "vitest";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { createRelay } from "./createRelay";
-import { FakePushService } from "./FakePushService";
+import { FakePushService, makeSubscriberKeys } from "./FakePushService";
 import { LEGACY_SCHEDULE_FILE_NAME } from "./openRelayStore";
 import type { RelayState } from "./relayRecords";
 import { REMINDER_TEXTS, storedRows } from "./relayTestKit";
@@ -24,7 +24,7 @@ async function freshFolder(): Promise<string> {
   return folder;
 }
 
-const KEYS = { p256dh: Buffer.alloc(65, 4).toString("base64url"), auth: Buffer.alloc(16, 1).toString("base64url") };
+const KEYS = { p256dh: makeSubscriberKeys().ecdh.getPublicKey().toString("base64url"), auth: Buffer.alloc(16, 1).toString("base64url") };
 
 describe("relay start-up", () => {
   it("moves the devices of an old schedules.json into the database, renames the file, and sends their reminders", async () => {
@@ -45,7 +45,7 @@ describe("relay start-up", () => {
       ],
     };
     await writeFile(join(data, LEGACY_SCHEDULE_FILE_NAME), JSON.stringify(old));
-    const relay = await createRelay({ dataFolder: data, origin: ORIGIN, clock: time.clock, timers: time.timers, agent: service.agent, pushHosts: ["127.0.0.1"] });
+    const relay = await createRelay({ dataFolder: data, origin: ORIGIN, clock: time.clock, timers: time.timers, agent: service.agent, pushHosts: ["127.0.0.1"], pushPorts: [service.port] });
     try {
       await relay.schedule.drain();
       expect(await relay.schedule.reminderIds("old-device")).toEqual([2]);
@@ -85,7 +85,7 @@ describe("relay start-up", () => {
 
   it("keeps every change it acknowledged when killed with SIGKILL in a burst of changes", async () => {
     const data = await freshFolder();
-    const child = spawn(process.execPath, ["--import", "tsx", "relay/main.ts", "--port", "0", "--data", data, "--origin", ORIGIN, "--registrations-per-minute", "1000"], {
+    const child = spawn(process.execPath, ["--import", "tsx", "relay/main.ts", "--port", "0", "--data", data, "--origin", ORIGIN, "--registrations-per-minute", "1000", "--devices-per-address", "100"], {
       stdio: ["ignore", "pipe", "inherit"],
     });
     const exited = new Promise((resolve) => child.once("exit", resolve));
@@ -101,15 +101,16 @@ describe("relay start-up", () => {
         body: JSON.stringify(body),
       });
     const devices: { id: string; token: string; acknowledged: number; sent: number }[] = [];
-    for (let index = 0; index < 16; index++) {
+    for (let index = 0; index < 64; index++) {
       const reply = await call("POST", "/subscriptions", { subscription: { endpoint: `https://fcm.googleapis.com/fcm/send/device-${index}`, keys: KEYS } });
       devices.push({ ...((await reply.json()) as { id: string; token: string }), acknowledged: 0, sent: 0 });
     }
     let acknowledged = 0;
     let killed = false;
     const daily = { hour: 3, minute: 0, timeZone: "UTC" };
+    // Each device stays below the changes it may make in a minute.
     const burst = devices.map(async (device) => {
-      while (!killed) {
+      while (!killed && device.sent < 15) {
         const version = device.sent + 1;
         device.sent = version;
         try {

@@ -91,6 +91,7 @@ export class RelayRig {
       timers: this.time.timers,
       agent: this.service.agent,
       pushHosts: ["127.0.0.1"],
+      pushPorts: [this.service.port],
       ...this.extra,
     });
     await this.relay.schedule.drain();

@@ -2,12 +2,15 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createRelay, type RelayOptions } from "./createRelay";
 import type { RelaySchedule } from "./RelaySchedule";
+import { requestPath, requestTimeoutOptions } from "./requestTimeouts";
 
 export interface RelayConfig extends RelayOptions {
   /** The web app's origin, e.g. "https://app.example"; requests from any other origin are refused. */
   origin: string;
   port: number;
   host?: string;
+  /** How long a client may take to send a request; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningRelay {
@@ -20,8 +23,11 @@ export interface RunningRelay {
 /** The relay on a port of its own, answering the app's origin through CORS. */
 export async function startRelay(config: RelayConfig): Promise<RunningRelay> {
   const relay = await createRelay(config);
-  const server = createServer((request, response) => relay.handle(request, response, new URL(request.url ?? "/", "http://relay").pathname));
-  server.requestTimeout = 10_000;
+  const server = createServer(requestTimeoutOptions(config.requestTimeoutMs), (request, response) => {
+    const pathname = requestPath(request.url);
+    if (pathname === undefined) response.writeHead(404).end();
+    else relay.handle(request, response, pathname);
+  });
   const host = config.host ?? "127.0.0.1";
   try {
     await new Promise<void>((resolve, reject) => {

@@ -3,7 +3,7 @@ import type { ClaimedReminder, StoredDevice } from "./RelayStore";
 import type { DeviceRow, ReminderRow } from "./relaySchema";
 
 export function deviceOf(row: DeviceRow): StoredDevice {
-  return { id: row.id, tokenHash: row.token_hash, push: { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } } };
+  return { id: row.id, tokenHash: row.token_hash, push: { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, addressKey: row.address_key };
 }
 
 export function reminderOf(row: ReminderRow): RelayReminder {
@@ -11,9 +11,9 @@ export function reminderOf(row: ReminderRow): RelayReminder {
   return { id: row.id, title: row.title, body: row.body, payload: row.payload, daily, dueAtMs: Number(row.due_ms) };
 }
 
-export function claimedOf(row: ReminderRow & Pick<DeviceRow, "endpoint" | "p256dh" | "auth">): ClaimedReminder {
+export function claimedOf(row: ReminderRow & Pick<DeviceRow, "endpoint" | "p256dh" | "auth"> & { strikes: number }): ClaimedReminder {
   const push: PushTarget = { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } };
-  return { deviceId: row.device_id, push, reminder: reminderOf(row) };
+  return { deviceId: row.device_id, push, reminder: reminderOf(row), strikes: row.strikes };
 }
 
 /** The reminder's columns in table order after device_id and id, for an insert. */

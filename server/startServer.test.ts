@@ -53,9 +53,15 @@ describe("npm run serve", () => {
       ["assets/../index.html", {}, 200, { "content-type": "text/html; charset=utf-8" }],
       ["%2e%2e/package.json", {}, 404, {}],
       ["missing.js", {}, 404, {}],
+      ["/index.html", {}, 404, {}],
+      ["/relay/key", {}, 404, {}],
       ["index.html", { method: "POST" }, 405, { allow: "GET, HEAD" }],
       ["relay/key", {}, 200, { "content-type": "application/json", "cache-control": "no-store" }],
       ["relay/key", { headers: { Origin: "https://evil.example" } }, 403, {}],
+      ["relay/key", { headers: { "Sec-Fetch-Site": "cross-site" } }, 403, {}],
+      ["relay/key", { headers: { "Sec-Fetch-Site": "same-site" } }, 403, {}],
+      ["relay/key", { headers: { "Sec-Fetch-Site": "none" } }, 200, {}],
+      ["relay/key", { method: "HEAD" }, 200, { "content-type": "application/json", "content-length": expect.stringMatching(/^\d+$/) }],
       ["relay/subscriptions/nobody", {}, 401, {}],
     ];
     for (const [path, init, status, expected] of cases) {
@@ -116,15 +122,66 @@ describe("npm run serve", () => {
     expect(decoded.toString("utf8")).toBe(SCRIPT);
   });
 
-  it("answers a repeated request with 304 when the file is unchanged", async () => {
+  it("answers a repeated request with 304 when the file is unchanged, its tag given strong, weak, among others or as *", async () => {
     const { url } = await startOnBuild();
     const first = await fetch(`${url}index.html`);
     await first.text();
     const etag = first.headers.get("etag") ?? "";
-    const again = await fetch(`${url}index.html`, { headers: { "If-None-Match": etag } });
-    expect(again.status).toBe(304);
-    expect(again.headers.get("x-content-type-options")).toBe("nosniff");
+    for (const [tags, status] of [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", W/${etag}`, 304],
+      ["*", 304],
+      ['"other"', 200],
+      [`W/"x${etag.slice(1)}`, 200],
+    ] as const) {
+      const again = await fetch(`${url}index.html`, { headers: { "If-None-Match": tags } });
+      await again.arrayBuffer();
+      expect([tags, again.status]).toEqual([tags, status]);
+      expect(again.headers.get("x-content-type-options")).toBe("nosniff");
+    }
   });
+
+  it("answers HEAD /relay/key as GET without the body", async () => {
+    const { url } = await startOnBuild();
+    const { request } = await import("node:http");
+    const reply = await new Promise<{ status?: number; length?: string; body: number }>((resolve, reject) => {
+      request(`${url}relay/key`, { method: "HEAD" }, (response) => {
+        let body = 0;
+        response.on("data", (chunk: Buffer) => (body += chunk.length));
+        response.on("end", () => resolve({ status: response.statusCode, length: response.headers["content-length"], body }));
+      })
+        .on("error", reject)
+        .end();
+    });
+    const get = await (await fetch(`${url}relay/key`)).text();
+    expect(reply).toEqual({ status: 200, length: String(Buffer.byteLength(get)), body: 0 });
+  });
+
+  it("cuts off a request whose body dribbles in past the time limit", async () => {
+    folder = await mkdtemp(join(tmpdir(), "serve-"));
+    const dist = join(folder, "dist");
+    await mkdir(dist, { recursive: true });
+    await writeFile(join(dist, "index.html"), INDEX);
+    server = await startServer({ distFolder: dist, port: 0, requestTimeoutMs: 300, relay: { dataFolder: join(folder, "data"), subject: "mailto:ops@example.com" } });
+    const { connect } = await import("node:net");
+    const { port } = new URL(server.url);
+    const dropsSent = await new Promise<number>((resolve) => {
+      const socket = connect(Number(port), "127.0.0.1");
+      let drops = 0;
+      socket.on("error", () => {});
+      socket.write("POST /relay/subscriptions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 300\r\n\r\n");
+      // One byte every 50 ms: the whole body would take 15 seconds.
+      const timer = setInterval(() => {
+        if (!socket.destroyed && drops < 300) socket.write(" ", () => drops++);
+      }, 50);
+      socket.on("close", () => {
+        clearInterval(timer);
+        resolve(drops);
+      });
+    });
+    expect(dropsSent).toBeLessThan(300);
+  }, 30_000);
 
   it("speaks HTTPS itself when given a certificate and key", async () => {
     const tls = selfSignedCertificate();

@@ -2,6 +2,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { createRelay, type Relay, type RelayOptions } from "../relay/createRelay";
+import { requestPath, requestTimeoutOptions } from "../relay/requestTimeouts";
 import { securityHeaders } from "./securityHeaders";
 import { chooseEncoding, StaticFiles } from "./StaticFiles";
 
@@ -14,6 +15,8 @@ export interface ServerConfig {
   tls?: { cert: string; key: string };
   /** The relay's settings; its origin is always the server's own. */
   relay: Omit<RelayOptions, "origin">;
+  /** How long a client may take to send a request; tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -23,6 +26,13 @@ export interface RunningServer {
 }
 
 export const RELAY_PREFIX = "/relay";
+
+/** If-None-Match as HTTP reads it: `*` matches any file, and tags compare weakly, `W/"x"` as `"x"`. */
+function noneMatch(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
+  return header.trim() === "*" || header.split(",").some((tag) => opaque(tag) === etag);
+}
 
 function serveFile(files: StaticFiles, request: IncomingMessage, response: ServerResponse, pathname: string): void {
   const method = request.method ?? "GET";
@@ -40,8 +50,7 @@ function serveFile(files: StaticFiles, request: IncomingMessage, response: Serve
   const headers: Record<string, string> = { "Content-Type": file.type, "Cache-Control": file.cacheControl, ETag: etag };
   if (file.bodies.br || file.bodies.gzip) headers.Vary = "Accept-Encoding";
   if (encoding) headers["Content-Encoding"] = encoding;
-  const matches = request.headers["if-none-match"]?.split(",").some((tag) => tag.trim() === etag);
-  if (matches) {
+  if (noneMatch(request.headers["if-none-match"], etag)) {
     response.writeHead(304, headers).end();
     return;
   }
@@ -62,11 +71,9 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   const relay = await createRelay({ ...config.relay, origin: undefined });
   const handle = (request: IncomingMessage, response: ServerResponse): void => {
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-    let pathname: string;
-    try {
-      pathname = new URL(request.url ?? "/", "http://server").pathname;
-    } catch {
-      response.writeHead(400).end();
+    const pathname = requestPath(request.url);
+    if (pathname === undefined) {
+      response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" }).end("Not found\n");
       return;
     }
     if (pathname.startsWith(`${RELAY_PREFIX}/`)) {
@@ -76,8 +83,8 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       serveFile(files, request, response, pathname);
     }
   };
-  const server: Server = config.tls ? createHttpsServer({ cert: config.tls.cert, key: config.tls.key }, handle) : createHttpServer(handle);
-  server.requestTimeout = 10_000;
+  const limits = requestTimeoutOptions(config.requestTimeoutMs);
+  const server: Server = config.tls ? createHttpsServer({ ...limits, cert: config.tls.cert, key: config.tls.key }, handle) : createHttpServer(limits, handle);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);

@@ -156,6 +156,16 @@ describe("WebPushRelay", () => {
     expect(await client.isActive()).toBe(false);
   });
 
+  it.each<[string, Answer, boolean]>([
+    ["the reminders it holds", [200, { reminders: [2] }], true],
+    ["that it holds none", [200, { reminders: [] }], false],
+    ["a failure of its own", 500, true],
+  ])("says reminders arrive with the app closed as the relay answers %s", async (_, answer, active) => {
+    const { client } = browser({ "GET /subscriptions/sub1": answer });
+    await client.register(REMINDER);
+    expect(await client.isActive()).toBe(active);
+  });
+
   it("sends calls made one after the other in that order, whatever each waits for", async () => {
     const { client, calls } = browser();
     await client.register(REMINDER);

@@ -211,7 +211,10 @@ export class WebPushRelay implements ReminderRelay {
     return manager.subscribe({ userVisibleOnly: true, applicationServerKey: keyBytes(await this.publicKey()) });
   }
 
-  /** The relay's key; a host without a relay answers 404, or its page in place of JSON. */
+  /**
+   * The relay's key. A static host answers with the build's placeholder, which holds no key, or,
+   * for a build without one, 404 or its page in place of JSON: all of them mean no relay.
+   */
   private async publicKey(): Promise<string> {
     const reply = await this.call("GET", "/key");
     if (!reply.ok || !/^application\/json/i.test(reply.headers.get("Content-Type") ?? "")) throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
