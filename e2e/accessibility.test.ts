@@ -83,7 +83,7 @@ const SCREENS: [string, Opener][] = [
     const page = await planPage(open);
     await page.getByRole("button", { name: "START" }).click();
     await runFor(page, 6000);
-    await page.getByTestId("workout-captions").getByText("Get ready next is", { exact: false }).waitFor();
+    await page.getByTestId("workout-captions").getByText("Get ready, next is", { exact: false }).waitFor();
     return page;
   }],
   ["workout start countdown", async (open) => {
@@ -102,7 +102,7 @@ const SCREENS: [string, Opener][] = [
   ["custom, picking exercises", async (open) => {
     const page = await tab(open, "Custom");
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     await runFor(page, 1000);
     return page;
   }],

@@ -21,7 +21,7 @@ async function dismissDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole("alertdialog", { name: "Error" });
   await dialog.waitFor();
   expect(await dialog.getByText(message, { exact: true }).count()).toBe(1);
-  await dialog.getByRole("button", { name: "Ok" }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "detached" });
 }
 
@@ -44,11 +44,11 @@ describe("custom workouts", () => {
     expect([plus?.width, plus?.height]).toEqual([56, 56]);
 
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await emptyState(page).isVisible()).toBe(false);
     await page.goBack();
     await emptyState(page).waitFor();
-    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Select exercises" }).count()).toBe(0);
     expect(phone.problems).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe("custom workouts", () => {
     const { page } = phone;
     const { exercises } = shippedCatalogue();
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     const rows = page.getByRole("list", { name: "Exercises" }).getByRole("checkbox");
     expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual(exercises.map((exercise) => exercise.name));
     const strips = await page.locator('ul[aria-label="Exercises"] > li').evaluateAll((nodes) => nodes.slice(0, 9).map((node) => node.querySelectorAll("aside").length));
@@ -69,7 +69,7 @@ describe("custom workouts", () => {
     expect(await overflowingElements(page)).toEqual([]);
     expect(await smallControls(page)).toEqual([]);
     await addWorkout(page).click();
-    await dismissDialog(page, "Please select exactly 3 Workouts.");
+    await dismissDialog(page, "Please select exactly 3 exercises.");
     expect(await page.getByRole("checkbox", { checked: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual([
       "High Knees",
       "Burpees",
@@ -79,12 +79,12 @@ describe("custom workouts", () => {
     await page.getByRole("button", { name: "Burpees, how to do it" }).click();
     await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(2);
 
     for (const name of ["Jumping Jacks", "Butt Kicks"]) await pick(page, name).click();
     await addWorkout(page).click();
-    await dismissDialog(page, "Please select exactly 3 Workouts.");
+    await dismissDialog(page, "Please select exactly 3 exercises.");
     expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(4);
     expect(phone.problems).toEqual([]);
   });
@@ -109,7 +109,7 @@ describe("custom workouts", () => {
 
     await addWorkout(page).click();
     await dismissDialog(page, "Please Enter workout name.");
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("123");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("123");
     await addWorkout(page).click();
     await dismissDialog(page, "Please select repeat count.");
     await page.getByRole("radio", { name: "2" }).click();
@@ -118,14 +118,14 @@ describe("custom workouts", () => {
     await page.getByRole("radio", { name: "05" }).click();
     await addWorkout(page).click();
     await page.getByText("Use at least one letter in the name.").waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).getAttribute("aria-invalid")).toBe("true");
     expect(await page.getByRole("alertdialog").count()).toBe(0);
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
 
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("Leg day 2!");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Leg day 2!");
     await addWorkout(page).click();
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
-    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Select exercises" }).count()).toBe(0);
     expect(await cardTexts(page)).toEqual([
       ["A", "Abs", "13 Calories", "2 Minutes"],
       // Two rounds of 20 calories and 110 seconds.
@@ -146,7 +146,7 @@ describe("custom workouts", () => {
     await page.getByTestId("start-overlay").waitFor();
     await runFor(page, 4_300);
     expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
-    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : High Knees");
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next: High Knees");
     expect(await page.getByTestId("timer-circle").innerText()).toBe("5\nSeconds");
     expect(await page.getByRole("img", { name: "Exercise 1 of 6" }).count()).toBe(1);
 
@@ -157,7 +157,7 @@ describe("custom workouts", () => {
       const next = await page.getByTestId("workout-next").innerText();
       if (next !== nextLines.at(-1)) nextLines.push(next);
     }
-    expect(nextLines).toEqual(["Next : High Knees", "Next : Burpees", "Next : Rope-Free Skipping", "Next : High Knees"]);
+    expect(nextLines).toEqual(["Next: High Knees", "Next: Burpees", "Next: Rope-Free Skipping", "Next: High Knees"]);
     expect(await page.getByRole("img", { name: "Exercise 4 of 6" }).count()).toBe(1);
     expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
       "load interstitial test-interstitial",
@@ -184,7 +184,7 @@ describe("custom workouts", () => {
     await answerForm(page, "Leg day 2!", "2", "05");
     await addWorkout(page).click();
     await dismissDialog(page, "Could not save the workout. Please try again.");
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).inputValue()).toBe("Leg day 2!");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Leg day 2!");
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
     await screenshot(page, "custom-save-failed");
 
@@ -248,7 +248,7 @@ describe("custom workouts", () => {
     expect(await emptyState(page).count()).toBe(0);
     expect(await page.getByTestId("custom-workout-card").count()).toBe(0);
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(phone.problems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
     const stored = await page.evaluate(async () => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");

@@ -64,9 +64,9 @@ describe("managing custom workouts", () => {
 
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("button", { name: "SAVE" }).waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).inputValue()).toBe("Legs");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Legs");
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["1", "15"]);
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("Йога");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Йога");
     await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: "05" }).click();
     await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: "2" }).click();
     await page.getByRole("button", { name: "SAVE" }).click();
@@ -92,7 +92,7 @@ describe("managing custom workouts", () => {
     await openWorkout(page, "Abs");
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("button", { name: "Change exercises" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await checkedNames(page)).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks"]);
     expect(await page.getByTestId("picked-count").innerText()).toBe("3 of 3 picked");
     await pick(page, "Butt Kicks").click();
@@ -110,7 +110,7 @@ describe("managing custom workouts", () => {
     await page.getByRole("button", { name: "START", exact: true }).click();
     await page.getByTestId("start-overlay").waitFor();
     await runFor(page, 4_300);
-    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : Jumping Jacks");
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next: Jumping Jacks");
     expect(phone.problems).toEqual([]);
   });
 
@@ -171,11 +171,11 @@ describe("managing custom workouts", () => {
     await answerForm(page, "123", "3", "10");
     await addWorkout(page).click();
     await page.getByText("Use at least one letter in the name.").waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("a".repeat(61));
+    expect(await page.getByRole("textbox", { name: "Workout name" }).getAttribute("aria-invalid")).toBe("true");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("a".repeat(61));
     await addWorkout(page).click();
     await page.getByText("Use at most 60 characters.").waitFor();
-    await page.getByRole("textbox", { name: "Workout Name" }).fill(" Йога ");
+    await page.getByRole("textbox", { name: "Workout name" }).fill(" Йога ");
     await addWorkout(page).click();
     await page.getByRole("button", { name: "Start  Йога " }).waitFor();
     // Three rounds of 90 seconds.
@@ -208,7 +208,7 @@ describe("managing custom workouts", () => {
     phone = await openCustomTab();
     const { page } = phone;
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     const search = page.getByRole("searchbox", { name: "Search exercises" });
     await search.fill("push");
     expect(await shownNames(page)).toEqual(expect.arrayContaining(["Push-Ups", "Knee Push-Ups"]));
@@ -226,7 +226,7 @@ describe("managing custom workouts", () => {
     await pick(page, "Butt Kicks").click();
     expect(await page.getByTestId("picked-count").innerText()).toBe("3 of 3 picked");
     await addWorkout(page).click();
-    await page.getByRole("heading", { name: "Select exercise" }).waitFor();
+    await page.getByRole("heading", { name: "Your exercises" }).waitFor();
     expect(phone.problems).toEqual([]);
   });
 

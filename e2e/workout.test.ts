@@ -67,19 +67,19 @@ describe("workout screen", () => {
     await page.clock.runFor(1_300);
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
     expect(await shown(page, "workout-title")).toBe("Get Ready");
-    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await shown(page, "workout-next")).toBe("Next: Arm Circles");
     expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     expect(await ringProgress(page)).toBeCloseTo(0, 2);
 
     await page.clock.runFor(1_900);
-    expect(await probe(page, "spoken")).toEqual(["Get ready next is Arm Circles", "3", "2"]);
+    expect(await probe(page, "spoken")).toEqual(["Get ready, next is Arm Circles", "3", "2"]);
     expect(await ringProgress(page)).toBeCloseTo(0.5, 1);
     expect(await shown(page, "timer-circle")).toBe("2\nSeconds");
     await screenshot(page, "get-ready");
 
     await page.clock.runFor(3_700);
     expect(await shown(page, "workout-title")).toBe("Arm Circles");
-    expect(await shown(page, "workout-next")).toBe("Next : Burpees");
+    expect(await shown(page, "workout-next")).toBe("Next: Burpees");
     expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
     expect(await ringProgress(page)).toBeCloseTo(0.3, 1);
     await screenshot(page, "exercise");
@@ -101,7 +101,7 @@ describe("workout screen", () => {
     expect(await ringProgress(page)).toBeCloseTo(paused, 2);
     await page.clock.runFor(1_000);
     expect(await ringProgress(page)).toBeCloseTo(paused + 0.25, 1);
-    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming...", "Start "]));
 
     // The rest of the first exercise and the second entry; then the summary, with no ad over it.
     await page.clock.runFor(12_000);
@@ -146,9 +146,9 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "Do it again" }).click();
     await page.getByTestId("start-exercise").waitFor();
     expect(await shown(page, "workout-title")).toBe("Get Ready");
-    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await shown(page, "workout-next")).toBe("Next: Arm Circles");
     expect(await probe(page, "mediaSession")).toMatchObject({ title: "Arm Circles", playing: true });
-    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready next is Arm Circles"]);
+    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready, next is Arm Circles"]);
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
 
     await page.getByRole("button", { name: "Next exercise" }).click();
@@ -207,7 +207,7 @@ describe("workout screen", () => {
     await page.clock.runFor(500);
     expect(await ringProgress(page)).toBeGreaterThan(asked);
     const spokenNow = await probe(page, "spoken");
-    expect(spokenNow.slice(spokenNow.lastIndexOf("Resuming..")).slice(0, 5)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(spokenNow.slice(spokenNow.lastIndexOf("Resuming...")).slice(0, 5)).toEqual(["Resuming...", "3", "2", "1", "Start "]);
 
     await leave(page);
     await question.getByRole("button", { name: "End workout" }).click();
@@ -270,7 +270,7 @@ describe("workout screen", () => {
     expect(await shown(page, "timer-circle")).toBe("3");
     await page.clock.runFor(6_000);
     expect(await ringProgress(page)).toBeGreaterThan(progress);
-    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming...", "Start "]));
 
     // The second entry has no how-to page: the about control leaves the run alone.
     await page.getByRole("button", { name: "Next exercise" }).click();
@@ -279,7 +279,7 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "How to do this exercise" }).click();
     await page.clock.runFor(1_000);
     expect(await page.getByTestId("start-exercise").isVisible()).toBe(true);
-    expect((await probe(page, "spoken")).slice(spoken)).not.toContain("Resuming..");
+    expect((await probe(page, "spoken")).slice(spoken)).not.toContain("Resuming...");
     expect(phone.problems).toEqual([]);
   });
 

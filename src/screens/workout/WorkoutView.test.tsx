@@ -66,7 +66,7 @@ describe("WorkoutView", () => {
     const html = draw(sim);
     expect(html).not.toContain("start-overlay");
     expect(textOf(html, "workout-title")).toBe("Get Ready");
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[0]}`);
     expect(textOf(html, "timer-circle")).toBe("10|Seconds");
     expect(stripStates(html)).toEqual(["ahead", "ahead", "ahead", "ahead"]);
     expect(textOf(html, "play-pause")).toBe("Pause");
@@ -76,7 +76,7 @@ describe("WorkoutView", () => {
     const sim = await run([30, 30, 30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 3_100);
     const html = draw(sim);
     expect(textOf(html, "workout-title")).toBe(names[1]);
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[2]}`);
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[2]}`);
     expect(stripStates(html)).toEqual(["done", "current", "ahead", "ahead"]);
     expect(textOf(html, "timer-circle")).toBe("00:27|MINUTES");
   });
@@ -85,7 +85,7 @@ describe("WorkoutView", () => {
     const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 1_000);
     const html = draw(sim);
     expect(textOf(html, "workout-title")).toBe(names[1]);
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[0]}`);
   });
 
   it.each([
