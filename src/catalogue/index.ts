@@ -10,3 +10,4 @@ export type { JsonObject, JsonValue } from "./jsonFields";
 export { mulberry32, type RandomSource } from "./mulberry32";
 export { parseWholeNumber } from "./parseWholeNumber";
 export { Step } from "./Step";
+export { GET_READY_SECONDS, runSeconds } from "./runSeconds";

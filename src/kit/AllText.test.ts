@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 195 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(195);
-    expect(new Set(AllText.keys).size).toBe(195);
+  it("holds 196 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(196);
+    expect(new Set(AllText.keys).size).toBe(196);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

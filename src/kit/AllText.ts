@@ -40,6 +40,8 @@ const TABLE = {
   MIN: { en: "min" },
   /** Whole seconds, after the number: "30 s". */
   SECONDS_SHORT: { en: "s" },
+  /** Repetitions of one exercise, after the number: "12 reps". */
+  REPS: { en: "reps" },
 
   // Workout runner; the first six are spoken
   GET_READY_NEXT_IS: { en: "Get ready, next is " },
