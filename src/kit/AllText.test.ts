@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 196 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(196);
-    expect(new Set(AllText.keys).size).toBe(196);
+  it("holds 197 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(197);
+    expect(new Set(AllText.keys).size).toBe(197);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

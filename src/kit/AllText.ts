@@ -31,6 +31,7 @@ const TABLE = {
   FIND_YOUR: { en: "Find Your" },
   FAVOURITE_WORKOUT_PLAN: { en: "Favourite Workout Plan" },
   MINUTES_SMALL: { en: "Minutes" },
+  MINUTE_SMALL: { en: "Minute" },
   CALORIES_SMALL: { en: "Calories" },
   EXERCISE_SMALL: { en: "Exercise" },
   CALORIE_SMALL: { en: "Calorie" },

@@ -1,12 +1,16 @@
 import { text } from "./AllText";
 
+/** Seconds as whole minutes, halves up (90 s give 2, 89 s give 1): the one rounding of every minutes figure. */
+export function wholeMinutes(seconds: number | bigint): number {
+  return Math.floor(Number(seconds) / 60 + 0.5);
+}
+
 /**
- * The one way the app says how long something takes in minutes: whole minutes, halves up
- * ("8 min" for 480 s, "2 min" for 90 s). A length that is not known keeps its place as a space.
+ * The one way the app says how long something takes in minutes: "8 min" for 480 s, "2 min" for
+ * 90 s. A length that is not known keeps its place as a space.
  */
 export function minutesText(seconds: number | bigint | undefined): string {
-  if (seconds === undefined) return ` ${text("MIN")}`;
-  return `${Math.floor(Number(seconds) / 60 + 0.5)} ${text("MIN")}`;
+  return seconds === undefined ? ` ${text("MIN")}` : `${wholeMinutes(seconds)} ${text("MIN")}`;
 }
 
 /** Where the seconds matter: minutes and seconds, "8:05"; an hour or more reads "1:02:05". */

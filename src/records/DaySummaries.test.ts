@@ -89,7 +89,7 @@ describe("the per-day summary", () => {
     expect(history).toEqual({
       workoutsByDay: new Map([["2024-03-05", 1]]),
       firstDay: "2024-03-04",
-      allTime: { workouts: 1, seconds: 50n, calories: 11n },
+      allTime: { workouts: 1, exercises: 2n, seconds: 50n, calories: 11n },
     });
   });
 

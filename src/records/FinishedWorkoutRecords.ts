@@ -64,5 +64,15 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
 }
 
 export function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
-  return new FinishedWorkoutClass(workout.start, workout.end, workout.name, workout.kind, workout.exercises, workout.calories, workout.seconds);
+  return new FinishedWorkoutClass(
+    workout.start,
+    workout.end,
+    workout.name,
+    workout.kind,
+    workout.exercises,
+    workout.calories,
+    workout.seconds,
+    workout.planned,
+    workout.ranToEnd,
+  );
 }
