@@ -85,7 +85,7 @@ export function PlanPage(props: PlanPageProps) {
           <div className={styles.chips} data-testid="plan-chips">
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${wordFor(Number(props.exerciseCount), text("EXERCISE_SMALL"), text("EXERCISES"))}`} />
             <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={minutesText(runSeconds(workout))} />
-            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${text("CALORIES")}`} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${wordFor(Number(props.calories), text("CALORIE_SMALL"), text("CALORIES_SMALL"))}`} />
           </div>
           <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
           <AnimatedList
