@@ -76,7 +76,7 @@ const SCREENS: [string, Opener][] = [
     const page = await planPage(open);
     await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
     await runFor(page, 1000);
-    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
     return page;
   }],
   ["workout", async (open) => {
@@ -134,7 +134,7 @@ const SCREENS: [string, Opener][] = [
   }],
   ["settings, reset dialog", async (open) => {
     const page = await tab(open, "Settings");
-    await page.getByRole("button", { name: "Reset setting" }).click();
+    await page.getByRole("button", { name: "Reset settings" }).click();
     await page.getByRole("dialog").waitFor();
     return page;
   }],

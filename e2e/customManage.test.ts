@@ -51,15 +51,15 @@ describe("managing custom workouts", () => {
     const { page } = phone;
     for (const name of ["Abs", "Legs", "Arms"]) await saveWorkout(page, name);
     await openWorkout(page, "Legs");
-    // Jumping Jacks, High Knees and Butt Kicks: 30 seconds each; one round, 15 seconds between.
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n2 Minutes$/);
+    // Jumping Jacks, High Knees and Butt Kicks: 30 seconds each; one round, 15 seconds before each: 135 s.
+    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n2 min$/);
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
-      "Jumping Jacks\n30 Seconds",
-      "High Knees\n30 Seconds",
-      "Butt Kicks\n30 Seconds",
+      "Jumping Jacks\n30 s",
+      "High Knees\n30 s",
+      "Butt Kicks\n30 s",
     ]);
     expect(await page.getByRole("list", { name: "Exercises" }).locator("img").count()).toBe(3);
-    expect(await page.getByText("15 Seconds", { exact: true }).count()).toBe(1);
+    expect(await page.getByText("15 s", { exact: true }).count()).toBe(1);
     for (const action of ["START", "Edit", "Delete"]) await page.getByRole("button", { name: action, exact: true }).waitFor();
 
     await page.getByRole("button", { name: "Edit", exact: true }).click();
@@ -72,8 +72,8 @@ describe("managing custom workouts", () => {
     await page.getByRole("button", { name: "SAVE" }).click();
 
     await page.getByRole("heading", { name: "Йога", exact: true }).waitFor();
-    expect(await page.getByText("5 Seconds", { exact: true }).count()).toBe(1);
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n3 Minutes · 2 rounds$/);
+    expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n4 min · 2 rounds$/);
     await page.getByRole("button", { name: "Back" }).click();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
 
@@ -81,7 +81,7 @@ describe("managing custom workouts", () => {
     await page.getByTestId("custom-workout-card").first().waitFor();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
     await openWorkout(page, "Йога");
-    expect(await page.getByText("5 Seconds", { exact: true }).count()).toBe(1);
+    expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
     expect(phone.problems).toEqual([]);
   });
 
@@ -103,9 +103,9 @@ describe("managing custom workouts", () => {
     await page.getByRole("button", { name: "SAVE" }).click();
     await page.getByRole("heading", { name: "Abs", exact: true }).waitFor();
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
-      "Jumping Jacks\n30 Seconds",
-      "High Knees\n30 Seconds",
-      "Burpees\n40 Seconds",
+      "Jumping Jacks\n30 s",
+      "High Knees\n30 s",
+      "Burpees\n40 s",
     ]);
     await page.getByRole("button", { name: "START", exact: true }).click();
     await page.getByTestId("start-overlay").waitFor();
@@ -178,8 +178,8 @@ describe("managing custom workouts", () => {
     await page.getByRole("textbox", { name: "Workout name" }).fill(" Йога ");
     await addWorkout(page).click();
     await page.getByRole("button", { name: "Start  Йога " }).waitFor();
-    // Three rounds of 90 seconds.
-    expect((await cardTexts(page))[0].slice(1)).toEqual([" Йога ", expect.stringMatching(/^\d+ Calories$/), "5 Minutes · 3 rounds"]);
+    // Three rounds of 90 seconds, each exercise after 10 s of rest: 360 s.
+    expect((await cardTexts(page))[0].slice(1)).toEqual([" Йога ", expect.stringMatching(/^\d+ Calories$/), "6 min · 3 rounds"]);
     expect(await page.getByTestId("custom-workout-card").innerText()).toContain("Йога");
     expect(phone.problems).toEqual([]);
   });

@@ -80,7 +80,7 @@ describe("workout screen", () => {
     await page.clock.runFor(3_700);
     expect(await shown(page, "workout-title")).toBe("Arm Circles");
     expect(await shown(page, "workout-next")).toBe("Next: Burpees");
-    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
+    expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     expect(await ringProgress(page)).toBeCloseTo(0.3, 1);
     await screenshot(page, "exercise");
 
@@ -90,7 +90,7 @@ describe("workout screen", () => {
     await page.clock.runFor(3_000);
     expect(await ringProgress(page)).toBe(paused);
     expect(await shown(page, "paused-cover")).toBe("Paused");
-    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
+    expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     await screenshot(page, "paused");
 
     await page.getByTestId("play-pause").click();
@@ -114,7 +114,7 @@ describe("workout screen", () => {
     const summary = page.getByRole("main", { name: "Workout complete" });
     await summary.waitFor();
     expect(await shown(page, "summary-name")).toBe("Arms Test Plan");
-    expect(await figures(page)).toEqual(["2\nExercises", "0.1\nMinutes", "13\nCalories"]);
+    expect(await figures(page)).toEqual(["2\nExercises", "0\nMinutes", "13\nCalories"]);
     expect(await probe(page, "mediaSession")).toBeNull();
     await page.clock.runFor(3_000);
     expect(await page.getByRole("dialog", { name: "Loading..." }).count()).toBe(0);
@@ -154,7 +154,7 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "Next exercise" }).click();
     await page.clock.runFor(12_000);
     await page.getByTestId("workout-summary").waitFor();
-    expect(await figures(page)).toEqual(["1\nExercises", "0.1\nMinutes", "9\nCalories"]);
+    expect(await figures(page)).toEqual(["1\nExercise", "0\nMinutes", "9\nCalories"]);
     expect((await probe(page, "records")).length).toBe(3);
     expect(await probe(page, "storedToday")).toEqual(["9: 22 3 10"]);
     expect(phone.problems).toEqual([]);
@@ -258,7 +258,7 @@ describe("workout screen", () => {
     const page = await openWorkout(phone, "?times=30,3");
     await page.clock.runFor(10_000);
     await page.getByRole("button", { name: "How to do this exercise" }).click();
-    const howTo = page.getByRole("main", { name: "How to do exercise? Arm Circles" });
+    const howTo = page.getByRole("main", { name: "How to do this exercise Arm Circles" });
     await howTo.waitFor();
     await screenshot(page, "how-to");
     const progress = await ringProgress(page);

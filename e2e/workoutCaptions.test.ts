@@ -53,7 +53,7 @@ describe("workout captions and the not-recorded notice", () => {
     const summary = page.getByTestId("workout-summary");
     await summary.waitFor();
     expect(await summary.getByRole("alert").isVisible()).toBe(true);
-    expect(await summary.locator("li").allInnerTexts()).toEqual(["0\nExercises", "0.0\nMinutes", "0\nCalories"]);
+    expect(await summary.locator("li").allInnerTexts()).toEqual(["0\nExercises", "0\nMinutes", "0\nCalories"]);
     await page.getByTestId("not-recorded").click();
     expect(await notice.count()).toBe(0);
     await page.getByRole("button", { name: "Done" }).click();

@@ -5,7 +5,7 @@ const GENDERS: readonly TextKey[] = ["MALE", "FEMALE"];
 const INTENSITIES: readonly TextKey[] = ["LOW", "MODERATE", "HIGH"];
 const TIMES_PER_WEEK: readonly TextKey[] = ["TWO_THREE_TIMES_IN_WEEK", "FIVE_DAYS_IN_WEEK", "ALL_SEVEN_DAYS"];
 
-/** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days in week". */
+/** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days a week". */
 export function profileSummary(profile: Partial<Profile>): string {
   const choice = (keys: readonly TextKey[], index: number | undefined): string | null => {
     const key = index === undefined ? undefined : keys[index];
