@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { runUntilShown } from "./builtApp";
+import { onePlan, runUntilShown } from "./builtApp";
 import { pickThree, answerForm, addWorkout } from "./customApp";
 import { closeOpenPhones } from "./phone";
-import { openApp, runFor } from "./shellApp";
+import { openApp, runFor, untilAnimationsEnd, withPlans } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 /** The interstitial never loads, so START goes straight to the workout. */
@@ -115,6 +115,27 @@ describe.each([
     const progress = await progressFigures(page);
     expect(progress.goal).toBe("1 of 3 workouts this week");
     expect(progress.day).toEqual({ exercises: 9, calories: summary.calories, minutes: summary.minutes, workouts: 1 });
+    expect(phone.problems).toEqual([]);
+  });
+
+  it("moves the goal ring with each run of the week and says Goal reached! on the run that meets it, with the streak", async () => {
+    const phone = await openApp({ prefs: REGISTERED, viewport, config: NO_ADS, beforeStart: ({ page }) => withPlans(page, onePlan([1])) });
+    const { page } = phone;
+    await runUntilShown(page, page.getByTestId("plan-card"), 10_000);
+    await page.getByTestId("plan-card").click();
+    await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
+    await page.getByRole("button", { name: "START" }).click();
+    for (const count of [1, 2, 3]) {
+      if (count > 1) await page.getByRole("button", { name: "Do it again" }).click();
+      await runToSummary(page, 60_000);
+      await runUntilShown(page, page.getByTestId("summary-week").getByText(`${count} of 3 workouts this week`), 8000);
+      expect(await page.getByTestId("summary-goal-reached").count()).toBe(count === 3 ? 1 : 0);
+      expect(await page.getByTestId("summary-streak").count()).toBe(count === 3 ? 1 : 0);
+    }
+    expect(await shown(page, "summary-goal-reached")).toBe("Goal reached!");
+    expect(await shown(page, "summary-streak")).toBe("1-week streak");
+    await untilAnimationsEnd(page);
+    await page.screenshot({ path: `test-results/figures/goal-reached-${viewport.width}.png` });
     expect(phone.problems).toEqual([]);
   });
 });
