@@ -125,6 +125,8 @@ function installTimer(page: Page): Promise<void> {
       new Promise((done, fail) => {
         const control = document.querySelector('[aria-label="Previous month"]');
         if (!control) return fail(new Error("no previous-month button"));
+        // A month that cannot change would leave the wait below open for ever.
+        if (control.disabled) return fail(new Error("the previous-month button is off: no earlier month to show"));
         const before = monthTitle();
         const start = performance.now();
         control.click();

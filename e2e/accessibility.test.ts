@@ -75,14 +75,14 @@ const SCREENS: [string, Opener][] = [
     const page = await planPage(open);
     await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
     await runFor(page, 1000);
-    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
     return page;
   }],
   ["workout", async (open) => {
     const page = await planPage(open);
     await page.getByRole("button", { name: "START" }).click();
     await runFor(page, 6000);
-    await page.getByTestId("workout-captions").getByText("Get ready next is", { exact: false }).waitFor();
+    await page.getByTestId("workout-captions").getByText("Get ready, next is", { exact: false }).waitFor();
     return page;
   }],
   ["workout start countdown", async (open) => {
@@ -101,7 +101,7 @@ const SCREENS: [string, Opener][] = [
   ["custom, picking exercises", async (open) => {
     const page = await tab(open, "Custom");
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     await runFor(page, 1000);
     return page;
   }],
@@ -135,7 +135,7 @@ const SCREENS: [string, Opener][] = [
   }],
   ["settings, reset dialog", async (open) => {
     const page = await tab(open, "Settings");
-    await page.getByRole("button", { name: "Reset setting" }).click();
+    await page.getByRole("button", { name: "Reset settings" }).click();
     await page.getByRole("dialog").waitFor();
     return page;
   }],

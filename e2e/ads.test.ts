@@ -67,7 +67,7 @@ describe("the test ad network", () => {
     await openPlan(page);
     await runFor(page, 200);
     await page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button").first().click();
-    const howTo = page.getByRole("main", { name: /^How to do exercise\?/ });
+    const howTo = page.getByRole("main", { name: /^How to do this exercise/ });
     await howTo.waitFor();
     await runFor(page, 1500);
     const strip = howTo.getByRole("complementary", { name: "Advertisement" });

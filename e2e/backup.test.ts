@@ -27,12 +27,12 @@ async function importFile(page: Page, name: string, bytes: Buffer): Promise<void
   await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: bytes });
 }
 
-/** The message dialog's text; its Ok button closes it. */
+/** The message dialog's text; its OK button closes it. */
 async function dialogMessage(page: Page): Promise<string> {
   const dialog = page.getByRole("alertdialog");
   await dialog.waitFor();
   const shown = await dialog.innerText();
-  await dialog.getByRole("button", { name: "Ok" }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "detached" });
   return shown.replace(/\s+/g, " ").trim();
 }
@@ -98,7 +98,7 @@ describe("backup", () => {
     expect(await summary.getByTestId("import-WORKOUTS_TO_ADD").innerText()).toBe("2");
     expect(await summary.getByTestId("import-FINISHED_TO_ADD").innerText()).toBe("1");
     await summary.getByRole("button", { name: "Import" }).click();
-    expect(await dialogMessage(page)).toBe("Import complete Days added: 2. Custom workouts added: 2. Finished workouts added: 1. Ok");
+    expect(await dialogMessage(page)).toBe("Import complete Days added: 2. Custom workouts added: 2. Finished workouts added: 1. OK");
     expect(await storedData(page)).toEqual(backup.data);
     expect(problems).toEqual([]);
   });
@@ -114,7 +114,7 @@ describe("backup", () => {
     expect(await summary.getByTestId("import-WORKOUTS_HERE").innerText()).toBe("2");
     expect(await summary.getByText("Everything in this backup is already here.").count()).toBe(1);
     expect(await summary.getByRole("button", { name: "Import" }).count()).toBe(0);
-    await summary.getByRole("button", { name: "Ok" }).click();
+    await summary.getByRole("button", { name: "OK" }).click();
     expect(await storedData(page)).toEqual(backup.data);
     expect(problems).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe("backup", () => {
     await page.evaluate(() => window.app.addData("3", "10"));
     const untouched = await storedData(page);
     await importFile(page, "spoilt.hwbackup", Buffer.from(spoil(backup.file)));
-    expect(await dialogMessage(page)).toBe(`Import failed ${message} Nothing was changed. Ok`);
+    expect(await dialogMessage(page)).toBe(`Import failed ${message} Nothing was changed. OK`);
     expect(await storedData(page)).toEqual(untouched);
   });
 });

@@ -21,7 +21,7 @@ async function dismissDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole("alertdialog", { name: "Error" });
   await dialog.waitFor();
   expect(await dialog.getByText(message, { exact: true }).count()).toBe(1);
-  await dialog.getByRole("button", { name: "Ok" }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "detached" });
 }
 
@@ -35,7 +35,7 @@ describe("custom workouts", () => {
     phone = await openCustomTab();
     const { page } = phone;
     await emptyState(page).waitFor();
-    await page.getByText("Create your own customized workout by clicking on + icon").waitFor();
+    await page.getByText("Create your own workout by tapping the + button.").waitFor();
     await page.locator("svg").first().waitFor();
     await screenshot(page, "custom-empty");
     expect(await overflowingElements(page)).toEqual([]);
@@ -44,11 +44,11 @@ describe("custom workouts", () => {
     expect([plus?.width, plus?.height]).toEqual([56, 56]);
 
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await emptyState(page).isVisible()).toBe(false);
     await page.goBack();
     await emptyState(page).waitFor();
-    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Select exercises" }).count()).toBe(0);
     expect(phone.problems).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe("custom workouts", () => {
     const { page } = phone;
     const { exercises } = shippedCatalogue();
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     const rows = page.getByRole("list", { name: "Exercises" }).getByRole("checkbox");
     expect(await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual(exercises.map((exercise) => exercise.name));
     const strips = await page.locator('ul[aria-label="Exercises"] > li').evaluateAll((nodes) => nodes.slice(0, 9).map((node) => node.querySelectorAll("aside").length));
@@ -69,7 +69,7 @@ describe("custom workouts", () => {
     expect(await overflowingElements(page)).toEqual([]);
     expect(await smallControls(page)).toEqual([]);
     await addWorkout(page).click();
-    await dismissDialog(page, "Please select exactly 3 Workouts.");
+    await dismissDialog(page, "Please select exactly 3 exercises.");
     expect(await page.getByRole("checkbox", { checked: true }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")))).toEqual([
       "High Knees",
       "Burpees",
@@ -77,15 +77,18 @@ describe("custom workouts", () => {
 
     // The details icon opens the how-to page and leaves the marks alone.
     await page.getByRole("button", { name: "Burpees, how to do it" }).click();
-    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(2);
 
+    // A fourth pick is refused where the count is said, and picks nothing.
     for (const name of ["Jumping Jacks", "Butt Kicks"]) await pick(page, name).click();
-    await addWorkout(page).click();
-    await dismissDialog(page, "Please select exactly 3 Workouts.");
-    expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(4);
+    expect(await page.getByTestId("picked-count").innerText()).toBe("Pick at most 3");
+    expect(await page.getByRole("checkbox", { checked: true }).count()).toBe(3);
+    expect(await pick(page, "Butt Kicks").getAttribute("aria-checked")).toBe("false");
+    await pick(page, "Burpees").click();
+    expect(await page.getByTestId("picked-count").innerText()).toBe("2 of 3 picked");
     expect(phone.problems).toEqual([]);
   });
 
@@ -93,43 +96,46 @@ describe("custom workouts", () => {
     phone = await openCustomTab();
     const { page } = phone;
     await pickThree(page, ["Jumping Jacks", "Butt Kicks", "Plank Jacks"]);
-    // Three exercises of 30 seconds: 90 seconds, shown as 2 minutes.
+    // Three exercises of 30 seconds, each after 10 s of rest: 120 seconds, shown as 2 minutes.
     await answerForm(page, "Abs", "1", "10");
     await addWorkout(page).click();
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
 
     // Rope-Free Skipping (9th), High Knees (2nd), Burpees (5th): 110 seconds, 20 calories.
     await pickThree(page, ["Rope-Free Skipping", "High Knees", "Burpees"]);
-    expect(await page.getByTestId("custom-summary").innerText()).toBe("3\nWORKOUTS\n20\nCALORIES\n2\nMINUTES");
+    // Before any choice: one round, and the 10 s get-ready of a plan before each exercise.
+    expect(await page.getByTestId("custom-summary").innerText()).toBe("3\nExercises\n20\nCalories\n2 min\nTime");
     const chip = await page.getByRole("radio", { name: "05" }).boundingBox();
     expect(chip?.width).toBeCloseTo(390 / 3.7, 0);
     await screenshot(page, "custom-form");
     expect(await overflowingElements(page)).toEqual([]);
     expect(await smallControls(page)).toEqual([]);
 
+    // Every problem is said beside its field at once, with no dialog.
     await addWorkout(page).click();
-    await dismissDialog(page, "Please Enter workout name.");
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("123");
-    await addWorkout(page).click();
-    await dismissDialog(page, "Please select repeat count.");
+    await page.getByText("Please enter a workout name.").waitFor();
+    expect(await page.getByRole("alert").allInnerTexts()).toEqual(["Please enter a workout name.", "Please select a repeat count.", "Please select an interval time."]);
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    await page.getByRole("textbox", { name: "Workout name" }).fill("123");
     await page.getByRole("radio", { name: "2" }).click();
-    await addWorkout(page).click();
-    await dismissDialog(page, "Please Select interval time.");
+    expect(await page.getByRole("alert").allInnerTexts()).toEqual(["Please enter a workout name.", "Please select an interval time."]);
     await page.getByRole("radio", { name: "05" }).click();
+    // Two rounds of 110 s with 5 s rests: 250 s; 40 calories.
+    expect(await page.getByTestId("custom-summary").innerText()).toBe("3\nExercises\n40\nCalories\n4 min\nTime");
     await addWorkout(page).click();
     await page.getByText("Use at least one letter in the name.").waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).getAttribute("aria-invalid")).toBe("true");
     expect(await page.getByRole("alertdialog").count()).toBe(0);
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
 
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("Leg day 2!");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Leg day 2!");
     await addWorkout(page).click();
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
-    expect(await page.getByRole("heading", { name: "Select workouts" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Select exercises" }).count()).toBe(0);
     expect(await cardTexts(page)).toEqual([
-      ["A", "Abs", "13 Calories", "2 Minutes"],
-      // Two rounds of 20 calories and 110 seconds.
-      ["L", "Leg day 2!", "40 Calories", "4 Minutes · 2 rounds"],
+      ["A", "Abs", "13 Calories", "2 min"],
+      // Two rounds of 20 calories and 110 seconds, with a 5 s rest before each exercise.
+      ["L", "Leg day 2!", "40 Calories", "4 min · 2 rounds"],
     ]);
     await screenshot(page, "custom-list");
     expect(await overflowingElements(page)).toEqual([]);
@@ -146,7 +152,7 @@ describe("custom workouts", () => {
     await page.getByTestId("start-overlay").waitFor();
     await runFor(page, 4_300);
     expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
-    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : High Knees");
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next: High Knees");
     expect(await page.getByTestId("timer-circle").innerText()).toBe("5\nSeconds");
     expect(await page.getByRole("img", { name: "Exercise 1 of 6" }).count()).toBe(1);
 
@@ -157,7 +163,7 @@ describe("custom workouts", () => {
       const next = await page.getByTestId("workout-next").innerText();
       if (next !== nextLines.at(-1)) nextLines.push(next);
     }
-    expect(nextLines).toEqual(["Next : High Knees", "Next : Burpees", "Next : Rope-Free Skipping", "Next : High Knees"]);
+    expect(nextLines).toEqual(["Next: High Knees", "Next: Burpees", "Next: Rope-Free Skipping", "Next: High Knees"]);
     expect(await page.getByRole("img", { name: "Exercise 4 of 6" }).count()).toBe(1);
     expect(await page.evaluate(() => window.app.adCalls().filter((call) => call.includes("interstitial")))).toEqual([
       "load interstitial test-interstitial",
@@ -184,7 +190,7 @@ describe("custom workouts", () => {
     await answerForm(page, "Leg day 2!", "2", "05");
     await addWorkout(page).click();
     await dismissDialog(page, "Could not save the workout. Please try again.");
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).inputValue()).toBe("Leg day 2!");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Leg day 2!");
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["2", "05"]);
     await screenshot(page, "custom-save-failed");
 
@@ -248,7 +254,7 @@ describe("custom workouts", () => {
     expect(await emptyState(page).count()).toBe(0);
     expect(await page.getByTestId("custom-workout-card").count()).toBe(0);
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(phone.problems).toEqual([expect.stringMatching(/^error: custom workouts could not be read .*"custombox"/)]);
     const stored = await page.evaluate(async () => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");

@@ -8,14 +8,14 @@ export const pick = (page: Page, name: string) => page.getByRole("checkbox", { n
 /** Picks these exercises on the picking screen, in this order, and goes on to the form. */
 export async function pickThree(page: Page, names: string[]): Promise<void> {
   await page.getByRole("button", { name: "Add custom workout" }).click();
-  await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+  await page.getByRole("heading", { name: "Select exercises" }).waitFor();
   for (const name of names) await pick(page, name).click();
   await addWorkout(page).click();
-  await page.getByRole("heading", { name: "Select exercise" }).waitFor();
+  await page.getByRole("heading", { name: "Your exercises" }).waitFor();
 }
 
 export async function answerForm(page: Page, name: string, repeat: string, interval: string): Promise<void> {
-  await page.getByRole("textbox", { name: "Workout Name" }).fill(name);
+  await page.getByRole("textbox", { name: "Workout name" }).fill(name);
   await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: repeat }).click();
   await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: interval }).click();
 }

@@ -51,29 +51,29 @@ describe("managing custom workouts", () => {
     const { page } = phone;
     for (const name of ["Abs", "Legs", "Arms"]) await saveWorkout(page, name);
     await openWorkout(page, "Legs");
-    // Jumping Jacks, High Knees and Butt Kicks: 30 seconds each; one round, 15 seconds between.
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n2 Minutes$/);
+    // Jumping Jacks, High Knees and Butt Kicks: 30 seconds each; one round, 15 seconds before each: 135 s.
+    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n2 min$/);
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
-      "Jumping Jacks\n30 Seconds",
-      "High Knees\n30 Seconds",
-      "Butt Kicks\n30 Seconds",
+      "Jumping Jacks\n30 s",
+      "High Knees\n30 s",
+      "Butt Kicks\n30 s",
     ]);
     expect(await page.getByRole("list", { name: "Exercises" }).locator("img").count()).toBe(3);
-    expect(await page.getByText("15 Seconds", { exact: true }).count()).toBe(1);
+    expect(await page.getByText("15 s", { exact: true }).count()).toBe(1);
     for (const action of ["START", "Edit", "Delete"]) await page.getByRole("button", { name: action, exact: true }).waitFor();
 
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("button", { name: "SAVE" }).waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).inputValue()).toBe("Legs");
+    expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Legs");
     expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["1", "15"]);
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("Йога");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Йога");
     await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: "05" }).click();
     await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: "2" }).click();
     await page.getByRole("button", { name: "SAVE" }).click();
 
     await page.getByRole("heading", { name: "Йога", exact: true }).waitFor();
-    expect(await page.getByText("5 Seconds", { exact: true }).count()).toBe(1);
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n3 Minutes · 2 rounds$/);
+    expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n4 min · 2 rounds$/);
     await page.getByRole("button", { name: "Back" }).click();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
 
@@ -81,7 +81,7 @@ describe("managing custom workouts", () => {
     await page.getByTestId("custom-workout-card").first().waitFor();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
     await openWorkout(page, "Йога");
-    expect(await page.getByText("5 Seconds", { exact: true }).count()).toBe(1);
+    expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
     expect(phone.problems).toEqual([]);
   });
 
@@ -92,7 +92,7 @@ describe("managing custom workouts", () => {
     await openWorkout(page, "Abs");
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("button", { name: "Change exercises" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     expect(await checkedNames(page)).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks"]);
     expect(await page.getByTestId("picked-count").innerText()).toBe("3 of 3 picked");
     await pick(page, "Butt Kicks").click();
@@ -103,14 +103,14 @@ describe("managing custom workouts", () => {
     await page.getByRole("button", { name: "SAVE" }).click();
     await page.getByRole("heading", { name: "Abs", exact: true }).waitFor();
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
-      "Jumping Jacks\n30 Seconds",
-      "High Knees\n30 Seconds",
-      "Burpees\n40 Seconds",
+      "Jumping Jacks\n30 s",
+      "High Knees\n30 s",
+      "Burpees\n40 s",
     ]);
     await page.getByRole("button", { name: "START", exact: true }).click();
     await page.getByTestId("start-overlay").waitFor();
     await runFor(page, 4_300);
-    expect(await page.getByTestId("workout-next").innerText()).toBe("Next : Jumping Jacks");
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next: Jumping Jacks");
     expect(phone.problems).toEqual([]);
   });
 
@@ -171,15 +171,15 @@ describe("managing custom workouts", () => {
     await answerForm(page, "123", "3", "10");
     await addWorkout(page).click();
     await page.getByText("Use at least one letter in the name.").waitFor();
-    expect(await page.getByRole("textbox", { name: "Workout Name" }).getAttribute("aria-invalid")).toBe("true");
-    await page.getByRole("textbox", { name: "Workout Name" }).fill("a".repeat(61));
+    expect(await page.getByRole("textbox", { name: "Workout name" }).getAttribute("aria-invalid")).toBe("true");
+    await page.getByRole("textbox", { name: "Workout name" }).fill("a".repeat(61));
     await addWorkout(page).click();
     await page.getByText("Use at most 60 characters.").waitFor();
-    await page.getByRole("textbox", { name: "Workout Name" }).fill(" Йога ");
+    await page.getByRole("textbox", { name: "Workout name" }).fill(" Йога ");
     await addWorkout(page).click();
     await page.getByRole("button", { name: "Start  Йога " }).waitFor();
-    // Three rounds of 90 seconds.
-    expect((await cardTexts(page))[0].slice(1)).toEqual([" Йога ", expect.stringMatching(/^\d+ Calories$/), "5 Minutes · 3 rounds"]);
+    // Three rounds of 90 seconds, each exercise after 10 s of rest: 360 s.
+    expect((await cardTexts(page))[0].slice(1)).toEqual([" Йога ", expect.stringMatching(/^\d+ Calories$/), "6 min · 3 rounds"]);
     expect(await page.getByTestId("custom-workout-card").innerText()).toContain("Йога");
     expect(phone.problems).toEqual([]);
   });
@@ -219,7 +219,7 @@ describe("managing custom workouts", () => {
     phone = await openCustomTab();
     const { page } = phone;
     await page.getByRole("button", { name: "Add custom workout" }).click();
-    await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
     const search = page.getByRole("searchbox", { name: "Search exercises" });
     await search.fill("push");
     expect(await shownNames(page)).toEqual(expect.arrayContaining(["Push-Ups", "Knee Push-Ups"]));
@@ -237,7 +237,7 @@ describe("managing custom workouts", () => {
     await pick(page, "Butt Kicks").click();
     expect(await page.getByTestId("picked-count").innerText()).toBe("3 of 3 picked");
     await addWorkout(page).click();
-    await page.getByRole("heading", { name: "Select exercise" }).waitFor();
+    await page.getByRole("heading", { name: "Your exercises" }).waitFor();
     expect(phone.problems).toEqual([]);
   });
 

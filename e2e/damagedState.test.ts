@@ -181,7 +181,7 @@ describe("damaged and unreadable boxes", () => {
     const notice = page.getByText("Some progress for 12 March 2025 could not be read; the rest was recovered.");
     await runUntilShown(page, notice);
     const totals = page.getByTestId("progress-totals");
-    expect(await totals.innerText()).toMatch(/2\s+WORKOUTS\s+40\s+CALORIES\s+2\.0\s+MINUTES/);
+    expect(await totals.innerText()).toMatch(/2\s+Exercises\s+40\s+Calories\s+2\s+Minutes/);
     await page.screenshot({ path: "test-results/damaged/progress-recovered.png" });
     expect((await documentFiles(page)).filter((name) => name.includes(".damaged-"))).toEqual([expect.stringMatching(/^2025-03-12\.box\.damaged-20250312-0930\d\d$/)]);
 

@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { openPhone, type Phone } from "./phone";
-import { openApp, runFor, shippedCatalogue, untilRouted } from "./shellApp";
+import { openApp, rowHint, runFor, shippedCatalogue, untilRouted } from "./shellApp";
 
 // Every exercise is shown moving where people learn it and do it; it stands still when the
 // workout is paused and, with reduced motion asked for, until it is tapped. The animations run
@@ -43,7 +43,8 @@ async function openWorkoutExercise(opened: Phone): Promise<Page> {
   await page.goto(`${opened.baseUrl}e2e/pages/workout.html?times=30,3&interval=3`);
   await page.getByTestId("start-overlay").waitFor();
   await page.clock.runFor(9_000);
-  await page.getByRole("timer").filter({ hasText: "MINUTES" }).waitFor();
+  // Only the exercise phase fills its strip segment.
+  await page.locator('[data-state="current"]').waitFor();
   return page;
 }
 
@@ -57,8 +58,8 @@ describe("exercise demonstrations", () => {
     await page.getByRole("heading", { name: "All workouts" }).waitFor();
     const still: string[] = [];
     for (const exercise of shippedCatalogue().exercises) {
-      await page.getByRole("button", { name: `${exercise.name} X ${exercise.repeat_count} — how to do it`, exact: true }).click();
-      await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+      await page.getByRole("button", { name: `${exercise.name} ${rowHint(exercise)} — how to do it`, exact: true }).click();
+      await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
       await page.getByRole("heading", { name: exercise.name, exact: true }).waitFor();
       const demonstration = page.getByRole("img", { name: `${exercise.name} demonstration` });
       await demonstration.and(page.locator('[data-playing="true"]')).waitFor();

@@ -65,7 +65,7 @@ describe.each([
     expect([await today.getAttribute("data-marked"), await today.getAttribute("aria-current")]).toEqual(["true", "date"]);
     expect(await page.getByRole("button", { name: "March 11, 0 workouts" }).getAttribute("data-marked")).toBe("false");
     expect(await page.getByRole("button", { name: "March 13, 0 workouts" }).isDisabled()).toBe(true);
-    expect((await page.getByTestId("all-time-totals").innerText()).replace(/\s+/g, " ")).toMatch(/^All time 1 WORKOUTS \d+\.\d MINUTES \d+ CALORIES$/);
+    expect((await page.getByTestId("all-time-totals").innerText()).replace(/\s+/g, " ")).toMatch(/^All time 1 Exercise \d+ Calories? \d+ Minutes? 1 Workout$/);
     expect(await page.getByRole("button", { name: "Previous month" }).isDisabled()).toBe(true);
     expect(await page.getByRole("button", { name: "Next month" }).isDisabled()).toBe(true);
     await page.getByTestId("all-time-totals").scrollIntoViewIfNeeded();

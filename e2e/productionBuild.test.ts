@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { summaryMinutes } from "../src/workout/summaryMinutes";
+import { wholeMinutes } from "../src/kit/durationText";
 import { onePlan, openBuiltApp, runUntilShown } from "./builtApp";
 import type { Phone } from "./phone";
 import { runFor, shippedCatalogue, withPlans } from "./shellApp";
@@ -91,10 +91,11 @@ describe("a production build with the default settings", () => {
     const summary = page.getByRole("main", { name: "Workout complete" });
     await runUntilShown(page, summary, 8000);
     expect(await summary.getByText("Test Plan").count()).toBe(1);
+    const minutes = wholeMinutes(Number(exercises[0].time));
     expect(await summary.locator("li").allInnerTexts()).toEqual([
-      "1\nExercises",
-      `${summaryMinutes(Number(exercises[0].time))}\nMinutes`,
-      `${exercises[0].calories}\nCalories`,
+      "1\nExercise",
+      `${minutes}\n${minutes === 1 ? "Minute" : "Minutes"}`,
+      `${exercises[0].calories}\n${exercises[0].calories === "1" ? "Calorie" : "Calories"}`,
     ]);
     await page.getByRole("button", { name: "Done" }).click();
     await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);

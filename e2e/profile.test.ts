@@ -71,7 +71,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await runFor(page, 250);
     await page.getByRole("button", { name: "Skip" }).click();
     await page.getByTestId("profile-wizard").waitFor();
-    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await stepTitle(page)).toBe("What's your name?");
     expect(await seriousAccessibilityProblems(page)).toEqual([]);
     expect(await misfits(page)).toEqual([]);
     // Step 0 has no step before it: both ways back look disabled.
@@ -81,7 +81,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByText("This field is required").waitFor();
-    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await stepTitle(page)).toBe("What's your name?");
     expect(await page.getByRole("textbox", { name: "User Name" }).getAttribute("aria-invalid")).toBe("true");
     await page.getByRole("textbox", { name: "User Name" }).pressSequentially("x");
     expect(await page.getByText("This field is required").count()).toBe(0);
@@ -101,7 +101,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     // Enter on the name goes on, as NEXT STEP does.
     await nameField.fill("  Sam ");
     await nameField.press("Enter");
-    expect(await stepTitle(page)).toBe("What's your Gender?");
+    expect(await stepTitle(page)).toBe("What's your gender?");
     expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).getAttribute("aria-disabled")).toBe("false");
     // Four answers, none of them chosen for the person.
     const genders = page.getByRole("radiogroup", { name: "What's your Gender?" }).getByRole("radio");
@@ -115,7 +115,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await screenshot(page, `wizard-gender-${viewport.width}`);
     await page.getByRole("radio", { name: "Female" }).click();
     await page.getByRole("button", { name: "NEXT STEP" }).click();
-    expect(await stepTitle(page)).toBe("How intensively you workout?");
+    expect(await stepTitle(page)).toBe("How intensively do you work out?");
     await page.getByRole("radio", { name: /^High/ }).click();
     expect(await misfits(page)).toEqual([]);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
@@ -129,7 +129,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
     await page.getByRole("button", { name: "PREVIOUS STEP" }).click();
     await page.goBack();
-    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await stepTitle(page)).toBe("What's your name?");
     expect(await page.getByRole("textbox", { name: "User Name" }).inputValue()).toBe("  Sam ");
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await page.getByRole("radio", { name: "Female" }).getAttribute("aria-checked")).toBe("true");
@@ -155,7 +155,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     expect(await stepTitle(page)).toBe("What's your height?");
     await untilWheelRests(page, "Height", 170);
-    expect(await page.getByRole("spinbutton", { name: "Height" }).getAttribute("aria-valuetext")).toBe("170 Cm");
+    expect(await page.getByRole("spinbutton", { name: "Height" }).getAttribute("aria-valuetext")).toBe("170 cm");
     const heightBox = await page.getByRole("spinbutton", { name: "Height" }).boundingBox();
     if (!heightBox) throw new Error("no height wheel on screen");
     await page.mouse.move(heightBox.x + heightBox.width / 2, heightBox.y + heightBox.height / 2);
@@ -176,7 +176,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await untilWheelRests(page, "Height", 219);
     const [numberRight, unitLeft] = await page.evaluate(() => {
       const white = [...document.querySelectorAll<HTMLElement>("[role=spinbutton] span")].find((span) => getComputedStyle(span).color === "rgb(255, 255, 255)");
-      const unit = [...document.querySelectorAll<HTMLElement>("span")].find((span) => span.textContent === "Cm");
+      const unit = [...document.querySelectorAll<HTMLElement>("span")].find((span) => span.textContent === "cm");
       const range = document.createRange();
       if (white) range.selectNodeContents(white);
       return [range.getBoundingClientRect().right, unit?.getBoundingClientRect().left ?? 0];
@@ -204,7 +204,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await untilWheelRests(page, "Height", 68);
 
     await page.getByRole("button", { name: "NEXT STEP" }).click();
-    expect(await stepTitle(page)).toBe("How many time in week you exercise?");
+    expect(await stepTitle(page)).toBe("How many times a week do you exercise?");
     expect(await misfits(page)).toEqual([]);
     await screenshot(page, `wizard-times-${viewport.width}`);
     expect(await page.getByRole("button", { name: "NEXT STEP" }).count()).toBe(0);
@@ -221,8 +221,8 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     expect(stored[4]).toBe(stored[3]);
     const pending = await page.evaluate(() => window.app.pendingNotifications());
     expect(pending.map((n) => [n.id, new Date(n.dueAtMs).toString().slice(4, 21), n.title, n.body])).toEqual([
-      [1, "Mar 13 2025 09:30", "Workout", "Your workout time is up"],
-      [2, "Mar 14 2025 09:30", "Workout", "Your workout time is up"],
+      [1, "Mar 13 2025 09:30", "Workout", "It's time for your workout."],
+      [2, "Mar 14 2025 09:30", "Workout", "It's time for your workout."],
     ]);
 
     // A push message that arrives while the app is open shows as notification 0.
@@ -245,7 +245,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await page.getByRole("tab", { name: "Settings" }).click();
     const row = page.getByTestId("profile-row");
     await row.waitFor();
-    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Sam · Female · 14 years · 5 ft 8 in · High · 2-3 times in week");
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Sam · Female · 14 years · 5 ft 8 in · High · 2–3 times a week");
     await screenshot(page, `settings-profile-row-${viewport.width}`);
     await row.click();
     // The first-run wizard stays under the tab shell; the one opened from Settings lies on top.
@@ -258,10 +258,10 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     for (let step = 1; step < 4; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
     await untilWheelRests(page, "Height", 68);
     await page.getByRole("button", { name: "NEXT STEP" }).click();
-    await page.getByRole("radio", { name: /^5 days in week/ }).click();
+    await page.getByRole("radio", { name: /^5 days a week/ }).click();
     await page.getByRole("button", { name: "FINISH" }).click();
     await editing.waitFor({ state: "hidden" });
-    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Ada · Male · 14 years · 5 ft 8 in · High · 5 days in week");
+    expect((await row.innerText()).replace(/\s+/g, " ").trim()).toBe("Profile Ada · Male · 14 years · 5 ft 8 in · High · 5 days a week");
     expect((await page.evaluate(() => window.app.pendingNotifications())).map((n) => n.dueAtMs)).toEqual(pending.map((n) => n.dueAtMs));
     await page.getByRole("tab", { name: "Home" }).click();
     await runFor(page, 300);

@@ -72,7 +72,7 @@ describe.each([
     await openProgress(page);
     expect(await page.getByTestId("month-label").innerText()).toBe("March 2025");
     expect(await chips(page)).toEqual(chipNames(9, 2).map((name, index) => ({ name, pressed: String(index === 3) })));
-    await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
+    await untilTotals(page, "3 Exercises 42 Calories 2 Minutes 0 Workouts");
     // Only the chosen day is filled and only today ringed (here the same day), and the whole week fits.
     const week = page.getByRole("group", { name: "Days of the week" });
     const chipColours = await week
@@ -99,12 +99,12 @@ describe.each([
     expect(await page.getByTestId("chart-marker").innerText()).toBe("12 cal");
 
     await page.getByRole("button", { name: "Mon 10" }).click();
-    await untilTotals(page, "1 WORKOUTS 9 CALORIES 0.8 MINUTES");
+    await untilTotals(page, "1 Exercise 9 Calories 1 Minute 0 Workouts");
     expect(await page.getByRole("button", { name: "6 PM: 9 cal" }).getAttribute("aria-pressed")).toBe("true");
 
     // A future day says there was no workout, leaves no box behind, and today keeps its mark.
     await page.getByRole("button", { name: "Thu 13" }).click();
-    await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
+    await untilTotals(page, "0 Exercises 0 Calories 0 Minutes 0 Workouts");
     expect(await page.getByTestId("progress-no-workout").innerText()).toBe("No workout on this day");
     expect(await page.getByRole("button", { name: "Wed 12" }).getByTestId("today-mark").count()).toBe(1);
     await screenshot(page, `progress-no-workout-${viewport.width}`);
@@ -112,7 +112,7 @@ describe.each([
     expect(await page.getByRole("button", { name: "Next week" }).isDisabled()).toBe(true);
     await page.getByRole("button", { name: "Previous week" }).click();
     expect(await chips(page)).toEqual(chipNames(2, 2).map((name, index) => ({ name, pressed: String(index === 0) })));
-    await untilTotals(page, "1 WORKOUTS 14 CALORIES 2.0 MINUTES");
+    await untilTotals(page, "1 Exercise 14 Calories 2 Minutes 0 Workouts");
     expect(await page.getByTestId("month-label").innerText()).toBe("March 2025");
     expect(await page.getByTestId("week-heading").innerText()).toBe("Last Week");
     expect(await page.getByTestId("today-mark").count()).toBe(0);
@@ -122,9 +122,9 @@ describe.each([
     expect(await chips(page)).toEqual(chipNames(23, 1).map((name, index) => ({ name, pressed: String(index === 0) })));
     expect(await page.getByTestId("month-label").innerText()).toBe("February 2025");
     expect(await page.getByTestId("week-heading").innerText()).toBe("Feb 23 – Mar 1");
-    await untilTotals(page, "0 WORKOUTS 0 CALORIES 0.0 MINUTES");
+    await untilTotals(page, "0 Exercises 0 Calories 0 Minutes 0 Workouts");
     await page.getByRole("button", { name: "Fri 28" }).click();
-    await untilTotals(page, "1 WORKOUTS 4 CALORIES 0.5 MINUTES");
+    await untilTotals(page, "1 Exercise 4 Calories 1 Minute 0 Workouts");
     // The line rises from flat to the day's shape over a second, then the strip scrolls to 7 AM.
     const line = () => page.getByTestId("chart-line").getAttribute("d");
     const flat = await line();
@@ -141,7 +141,7 @@ describe.each([
     await page.getByRole("button", { name: "Next week" }).click();
     await page.getByRole("button", { name: "Next week" }).click();
     expect(await chips(page)).toEqual(chipNames(9, 2).map((name, index) => ({ name, pressed: String(index === 3) })));
-    await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
+    await untilTotals(page, "3 Exercises 42 Calories 2 Minutes 0 Workouts");
     expect(await page.getByRole("button", { name: "Next week" }).isDisabled()).toBe(true);
 
     expect(await boxFiles(phone)).toEqual(["2025-02-28.box", "2025-03-02.box", "2025-03-10.box", "2025-03-12.box", "daysummary.box"]);
@@ -151,7 +151,7 @@ describe.each([
     await page.reload();
     await untilRouted(page);
     await openProgress(page);
-    await untilTotals(page, "3 WORKOUTS 42 CALORIES 2.3 MINUTES");
+    await untilTotals(page, "3 Exercises 42 Calories 2 Minutes 0 Workouts");
     expect(phone.problems).toEqual([]);
   });
 });

@@ -205,7 +205,7 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     expect(await switches(page)).toEqual({ Reminder: "true", "Voice guidance": "false", "Halfway prompt": "false" });
     expect((await pending(page)).length).toBe(2);
 
-    await page.getByRole("button", { name: "Reset setting" }).click();
+    await page.getByRole("button", { name: "Reset settings" }).click();
     const dialog = page.getByRole("dialog", { name: "Reset Settings?" });
     await dialog.getByText("Are you sure you want to reset settings?").waitFor();
     // It says what it resets and what it leaves before anything changes.
@@ -214,7 +214,7 @@ describe.each(VIEWPORTS)("the settings tab at $width×$height", (viewport) => {
     await screenshot(page, `settings-reset-dialog-${viewport.width}`);
     await dialog.getByRole("button", { name: "No" }).click();
     expect((await switches(page)).Reminder).toBe("true");
-    await page.getByRole("button", { name: "Reset setting" }).click();
+    await page.getByRole("button", { name: "Reset settings" }).click();
     await dialog.getByRole("button", { name: "Yes" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await switches(page)).toEqual({ Reminder: "false", "Voice guidance": "true", "Halfway prompt": "true" });

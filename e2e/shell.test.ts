@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { closeOpenPhones, type Phone } from "./phone";
-import { openApp, overflowingElements, runFor, smallControls, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
+import { openApp, overflowingElements, rowHint, runFor, smallControls, screenshot, shippedCatalogue, untilRouted, withPlans, withVideoLinks } from "./shellApp";
 import { finishWizard } from "./wizard";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
@@ -12,7 +12,8 @@ function rgb(hex: string): string {
 }
 
 /** Whole minutes of a number of seconds, halves rounded up. */
-const minutesOf = (seconds: number) => Math.round(seconds / 60);
+/** Whole minutes, halves up, as the app rounds them. */
+const minutesOf = (seconds: number) => Math.floor(seconds / 60 + 0.5);
 
 describe("first start", () => {
   let phone: Phone;
@@ -180,7 +181,7 @@ describe("a registered user", () => {
     await runFor(page, 1300);
     await page.getByTestId("plan-card").click();
     await runFor(page, 500);
-    expect(await page.getByTestId("plan-chips").locator(":scope > *").allTextContents()).toEqual(["0 Exercises", "0 MINUTES", "0 CALORIES"]);
+    expect(await page.getByTestId("plan-chips").locator(":scope > *").allTextContents()).toEqual(["0 Exercises", "0 min", "0 Calories"]);
     expect(await page.getByRole("status", { name: "Exercises of the plan" }).locator(":scope > *").count()).toBe(10);
     await screenshot(page, "plan-placeholders");
     // The button says it is unavailable; a tap on it still arrives and must do nothing.
@@ -210,11 +211,12 @@ describe("a registered user", () => {
     // The focus moves with the person onto the new page's heading, off the covered one.
     expect(await page.evaluate(() => [document.activeElement?.tagName, document.activeElement?.textContent?.trim()])).toEqual(["H1", plan.cat_name]);
     const chips = await page.getByTestId("plan-chips").locator(":scope > *").allTextContents();
-    expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds)} MINUTES`, `${calories} CALORIES`]);
+    // The run's length: every exercise and the 10 s of get-ready before each.
+    expect(chips).toEqual([`${chosen.length} Exercises`, `${minutesOf(seconds + chosen.length * 10)} min`, `${calories} Calories`]);
     const rows = page.getByRole("list", { name: "Exercises of the plan" }).getByRole("button");
     const labels: string[] = [];
     for (let i = 0; i < (await rows.count()); i++) labels.push((await rows.nth(i).ariaSnapshot()).trim());
-    expect(labels).toEqual(chosen.map((exercise) => `- button "${exercise?.name} X ${exercise?.repeat_count} — how to do it"`));
+    expect(labels).toEqual(chosen.map((exercise) => `- button "${exercise?.name} ${exercise ? rowHint(exercise) : ""} — how to do it"`));
     await screenshot(page, "plan");
 
     const bar = page.locator("main header").last();
@@ -395,9 +397,9 @@ describe("how-to pages", () => {
     const { page } = await openExercisesTab();
     const { exercises } = shippedCatalogue();
     const steps = exercises[0].how_to.step ?? [];
-    await page.getByRole("button", { name: /^Jumping Jacks X \d+ — how to do it$/ }).click();
+    await page.getByRole("button", { name: /^Jumping Jacks 30 s · \d+ reps — how to do it$/ }).click();
     const shownSteps = page.getByRole("list", { name: "Steps" }).locator("li");
-    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
     expect(await shownSteps.count()).toBe(0);
     // Until the first step grows in, the placeholder cards hold its place.
     const placeholders = page.getByRole("status", { name: "Steps" }).locator(":scope > *");
@@ -434,7 +436,7 @@ describe("how-to pages", () => {
       Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false });
       window.dispatchEvent(new Event("offline"));
     });
-    await page.getByRole("button", { name: /^Jumping Jacks X \d+ — how to do it$/ }).click();
+    await page.getByRole("button", { name: /^Jumping Jacks 30 s · \d+ reps — how to do it$/ }).click();
     await runFor(page, 200);
     await page.getByText("The video needs an internet connection").waitFor();
     expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);
@@ -445,7 +447,7 @@ describe("how-to pages", () => {
   it("shows no player for an exercise whose link has no video id", async () => {
     const { page } = await openExercisesTab();
     const { exercises } = shippedCatalogue();
-    await page.getByRole("button", { name: `${exercises[1].name} X ${exercises[1].repeat_count} — how to do it` }).click();
+    await page.getByRole("button", { name: `${exercises[1].name} ${rowHint(exercises[1])} — how to do it` }).click();
     await runFor(page, 1000);
     expect(await page.getByRole("list", { name: "Steps" }).locator("li").count()).toBe(exercises[1].how_to.step?.length);
     expect(await page.getByRole("button", { name: /^Load the video/ }).count()).toBe(0);

@@ -97,6 +97,11 @@ interface CataloguePlan {
   exercises: number[];
 }
 
+/** What an exercise's row says under its name: its seconds, and its repetitions where it has any ("30 s · 12 reps"). */
+export function rowHint(exercise: Pick<CatalogueExercise, "time" | "repeat_count">): string {
+  return exercise.repeat_count ? `${exercise.time} s · ${exercise.repeat_count} reps` : `${exercise.time} s`;
+}
+
 /** The shipped catalogue, read from the files the app loads. */
 export function shippedCatalogue(): { exercises: CatalogueExercise[]; plans: CataloguePlan[] } {
   const read = (name: string): unknown => JSON.parse(readFileSync(new URL(`../public/exercise_data/${name}`, import.meta.url), "utf8"));

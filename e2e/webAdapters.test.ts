@@ -44,7 +44,7 @@ describe("workout adapters in the browser", () => {
 
   it("hands speech over at once, also silent speech and where there is no synthesis", async () => {
     const { page } = await open();
-    expect(await page.evaluate(() => window.adapters.speak("Get ready next is Push Ups", 1))).toBe("ok");
+    expect(await page.evaluate(() => window.adapters.speak("Get ready, next is Push Ups", 1))).toBe("ok");
     expect(await page.evaluate(() => window.adapters.speak("3", 0))).toBe("ok");
     expect(await page.evaluate(() => window.adapters.speakWithoutSynthesis())).toBe("ok");
     expect(phone.problems).toEqual([]);

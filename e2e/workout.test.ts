@@ -67,20 +67,20 @@ describe("workout screen", () => {
     await page.clock.runFor(1_300);
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
     expect(await shown(page, "workout-title")).toBe("Get Ready");
-    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await shown(page, "workout-next")).toBe("Next: Arm Circles");
     expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     expect(await ringProgress(page)).toBeCloseTo(0, 2);
 
     await page.clock.runFor(1_900);
-    expect(await probe(page, "spoken")).toEqual(["Get ready next is Arm Circles", "3", "2"]);
+    expect(await probe(page, "spoken")).toEqual(["Get ready, next is Arm Circles", "3", "2"]);
     expect(await ringProgress(page)).toBeCloseTo(0.5, 1);
     expect(await shown(page, "timer-circle")).toBe("2\nSeconds");
     await screenshot(page, "get-ready");
 
     await page.clock.runFor(3_700);
     expect(await shown(page, "workout-title")).toBe("Arm Circles");
-    expect(await shown(page, "workout-next")).toBe("Next : Burpees");
-    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
+    expect(await shown(page, "workout-next")).toBe("Next: Burpees");
+    expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     expect(await ringProgress(page)).toBeCloseTo(0.3, 1);
     await screenshot(page, "exercise");
 
@@ -90,7 +90,7 @@ describe("workout screen", () => {
     await page.clock.runFor(3_000);
     expect(await ringProgress(page)).toBe(paused);
     expect(await shown(page, "paused-cover")).toBe("Paused");
-    expect(await shown(page, "timer-circle")).toBe("00:03\nMINUTES");
+    expect(await shown(page, "timer-circle")).toBe("3\nSeconds");
     await screenshot(page, "paused");
 
     await page.getByTestId("play-pause").click();
@@ -101,7 +101,7 @@ describe("workout screen", () => {
     expect(await ringProgress(page)).toBeCloseTo(paused, 2);
     await page.clock.runFor(1_000);
     expect(await ringProgress(page)).toBeCloseTo(paused + 0.25, 1);
-    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming...", "Start "]));
 
     // The rest of the first exercise and the second entry; then the summary, with no ad over it.
     await page.clock.runFor(12_000);
@@ -114,7 +114,7 @@ describe("workout screen", () => {
     const summary = page.getByRole("main", { name: "Workout complete" });
     await summary.waitFor();
     expect(await shown(page, "summary-name")).toBe("Arms Test Plan");
-    expect(await figures(page)).toEqual(["2\nExercises", "0.1\nMinutes", "13\nCalories"]);
+    expect(await figures(page)).toEqual(["2\nExercises", "0\nMinutes", "13\nCalories"]);
     expect(await probe(page, "mediaSession")).toBeNull();
     await page.clock.runFor(3_000);
     expect(await page.getByRole("dialog", { name: "Loading..." }).count()).toBe(0);
@@ -146,15 +146,15 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "Do it again" }).click();
     await page.getByTestId("start-exercise").waitFor();
     expect(await shown(page, "workout-title")).toBe("Get Ready");
-    expect(await shown(page, "workout-next")).toBe("Next : Arm Circles");
+    expect(await shown(page, "workout-next")).toBe("Next: Arm Circles");
     expect(await probe(page, "mediaSession")).toMatchObject({ title: "Arm Circles", playing: true });
-    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready next is Arm Circles"]);
+    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready, next is Arm Circles"]);
     expect(await page.getByTestId("start-overlay").count()).toBe(0);
 
     await page.getByRole("button", { name: "Next exercise" }).click();
     await page.clock.runFor(12_000);
     await page.getByTestId("workout-summary").waitFor();
-    expect(await figures(page)).toEqual(["1\nExercises", "0.1\nMinutes", "9\nCalories"]);
+    expect(await figures(page)).toEqual(["1\nExercise", "0\nMinutes", "9\nCalories"]);
     expect((await probe(page, "records")).length).toBe(3);
     expect(await probe(page, "storedToday")).toEqual(["9: 22 3 10"]);
     expect(phone.problems).toEqual([]);
@@ -207,7 +207,7 @@ describe("workout screen", () => {
     await page.clock.runFor(500);
     expect(await ringProgress(page)).toBeGreaterThan(asked);
     const spokenNow = await probe(page, "spoken");
-    expect(spokenNow.slice(spokenNow.lastIndexOf("Resuming..")).slice(0, 5)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(spokenNow.slice(spokenNow.lastIndexOf("Resuming...")).slice(0, 5)).toEqual(["Resuming...", "3", "2", "1", "Start "]);
 
     await leave(page);
     await question.getByRole("button", { name: "End workout" }).click();
@@ -258,7 +258,7 @@ describe("workout screen", () => {
     const page = await openWorkout(phone, "?times=30,3");
     await page.clock.runFor(10_000);
     await page.getByRole("button", { name: "How to do this exercise" }).click();
-    const howTo = page.getByRole("main", { name: "How to do exercise? Arm Circles" });
+    const howTo = page.getByRole("main", { name: "How to do this exercise Arm Circles" });
     await howTo.waitFor();
     await screenshot(page, "how-to");
     const progress = await ringProgress(page);
@@ -270,7 +270,7 @@ describe("workout screen", () => {
     expect(await shown(page, "timer-circle")).toBe("3");
     await page.clock.runFor(6_000);
     expect(await ringProgress(page)).toBeGreaterThan(progress);
-    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming..", "Start "]));
+    expect(await probe(page, "spoken")).toEqual(expect.arrayContaining(["Resuming...", "Start "]));
 
     // The second entry has no how-to page: the about control leaves the run alone.
     await page.getByRole("button", { name: "Next exercise" }).click();
@@ -279,7 +279,7 @@ describe("workout screen", () => {
     await page.getByRole("button", { name: "How to do this exercise" }).click();
     await page.clock.runFor(1_000);
     expect(await page.getByTestId("start-exercise").isVisible()).toBe(true);
-    expect((await probe(page, "spoken")).slice(spoken)).not.toContain("Resuming..");
+    expect((await probe(page, "spoken")).slice(spoken)).not.toContain("Resuming...");
     expect(phone.problems).toEqual([]);
   });
 

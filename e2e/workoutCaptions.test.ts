@@ -35,7 +35,7 @@ describe("workout captions and the not-recorded notice", () => {
     const page = await openWorkout(phone, "?times=4,3&interval=3");
     const captions = await captionsWhile(page, 13_500);
     expect(await page.getByTestId("workout-captions").getAttribute("aria-live")).toBe("polite");
-    expect(captions.slice(0, 11)).toEqual(["Get ready next is Arm Circles", "3", "2", "1", "Begin Arm Circles", "3", "Half Completed", "2", "1", "Get ready next is Burpees", "3"]);
+    expect(captions.slice(0, 11)).toEqual(["Get ready, next is Arm Circles", "3", "2", "1", "Begin Arm Circles", "3", "Halfway there", "2", "1", "Get ready, next is Burpees", "3"]);
     const spoken = await page.evaluate(() => window.workoutPage.spoken().map((text) => text.trim()));
     expect(spoken.slice(0, captions.length)).toEqual(captions);
     expect(phone.problems).toEqual([]);
@@ -53,7 +53,7 @@ describe("workout captions and the not-recorded notice", () => {
     const summary = page.getByTestId("workout-summary");
     await summary.waitFor();
     expect(await summary.getByRole("alert").isVisible()).toBe(true);
-    expect(await summary.locator("li").allInnerTexts()).toEqual(["0\nExercises", "0.0\nMinutes", "0\nCalories"]);
+    expect(await summary.locator("li").allInnerTexts()).toEqual(["0\nExercises", "0\nMinutes", "0\nCalories"]);
     await page.getByTestId("not-recorded").click();
     expect(await notice.count()).toBe(0);
     await page.getByRole("button", { name: "Done" }).click();

@@ -69,7 +69,7 @@ describe("a workout with the screen locked", () => {
 
     await page.evaluate(() => window.workoutPage.mediaAction("nexttrack"));
     expect(await shown(page, "workout-title")).toBe("Get Ready");
-    expect(await shown(page, "workout-next")).toBe("Next : Burpees");
+    expect(await shown(page, "workout-next")).toBe("Next: Burpees");
     expect(await mediaSession(page)).toMatchObject({ title: "Burpees", artist: expect.stringMatching(/^Get Ready/), playing: true });
 
     await page.getByRole("button", { name: "Back" }).click();

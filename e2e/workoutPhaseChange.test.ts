@@ -41,8 +41,9 @@ async function runAcrossTheFirstExercisesEnd(phone: Phone, hidden: boolean): Pro
   await page.getByTestId("start-overlay").click();
   await page.evaluate(() => window.workoutPage.unlockAudio());
   if (hidden) await hidePage(page);
-  // The first exercise's last second: its end falls inside the block.
-  await page.getByTestId("timer-circle").getByText("00:01").waitFor({ timeout: 30_000 });
+  // The first exercise's last second (only an exercise fills its strip segment): its end falls inside the block.
+  const exerciseCircle = page.locator('[data-testid="start-exercise"]:has([data-state="current"]) [data-testid="timer-circle"]');
+  await exerciseCircle.getByText("1", { exact: true }).waitFor({ timeout: 30_000 });
   const block = await blockMainThread(page, 1_500);
   await page.getByTestId("workout-summary").waitFor({ timeout: 30_000 });
   return { starts: await page.evaluate(() => window.workoutPage.soundStarts()), block };

@@ -61,11 +61,11 @@ describe("simulate", () => {
     await simulate(options, (line) => lines.push(line));
     const events = lines.map((line) => JSON.parse(line) as { t: number; event: string; text?: string });
     expect(events[0]).toEqual({ t: 700, event: "vibrate" });
-    expect(events).toContainEqual({ t: 4300, event: "speak", text: "Get ready next is Jumping Jacks", volume: 1 });
+    expect(events).toContainEqual({ t: 4300, event: "speak", text: "Get ready, next is Jumping Jacks", volume: 1 });
     expect(events.filter((e) => e.event === "speak" && e.t >= 26_000 && e.t < 31_000).map((e) => e.text)).toEqual([
-      "Resuming..", "3", "2", "1", "Start ",
+      "Resuming...", "3", "2", "1", "Start ",
     ]);
-    expect(events.find((e) => e.t >= 40_000)).toMatchObject({ t: 40_000, event: "speak", text: "Get ready next is Push Ups" });
+    expect(events.find((e) => e.t >= 40_000)).toMatchObject({ t: 40_000, event: "speak", text: "Get ready, next is Push Ups" });
     expect(events.filter((e) => e.event === "record")).toEqual([]);
     expect(events.at(-1)).toEqual({ t: 60_000, event: "close" });
     expect(events.map((e) => e.t)).toEqual([...events.map((e) => e.t)].sort((a, b) => a - b));
@@ -91,7 +91,7 @@ describe("simulate: the end of a workout", () => {
     await simulate(parseSimulateArgs(["--times", "30", "--actions", "back@20000,keep-going@25000,back@40000,end-workout@41000"]).options, (line) => lines.push(line));
     const events = lines.map((line) => JSON.parse(line) as { t: number; event: string; text?: string });
     expect(events.filter((e) => e.t >= 20_000 && e.t < 25_000)).toEqual([]);
-    expect(events.filter((e) => e.event === "speak" && e.t >= 25_000 && e.t < 30_000).map((e) => e.text)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(events.filter((e) => e.event === "speak" && e.t >= 25_000 && e.t < 30_000).map((e) => e.text)).toEqual(["Resuming...", "3", "2", "1", "Start "]);
     expect(events.filter((e) => e.t >= 40_000)).toEqual([{ t: 41_000, event: "close" }]);
   });
 

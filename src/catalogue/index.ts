@@ -9,3 +9,4 @@ export { JsonAt } from "./JsonAt";
 export type { JsonObject, JsonValue } from "./jsonFields";
 export { mulberry32, type RandomSource } from "./mulberry32";
 export { Step } from "./Step";
+export { GET_READY_SECONDS, runSeconds } from "./runSeconds";

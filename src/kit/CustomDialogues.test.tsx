@@ -48,8 +48,8 @@ describe("CustomDialogues", () => {
     const [, titleId, messageId] = /aria-labelledby="([^"]+)" aria-describedby="([^"]+)"/.exec(html) ?? [];
     expect(html).toContain(`id="${titleId}"><span style="display:block;white-space:pre-wrap;min-height:1lh;font-family:&quot;Medium&quot;, sans-serif;font-weight:500;font-size:22px;text-align:center">Error</span>`);
     expect(html).toContain(`id="${messageId}"><span`);
-    expect(html).toContain(">Please select exactly 3 Workouts.</span>");
-    expect(html).toMatch(/<button type="button"[^>]*style="background:var\(--blue\)"><span[^>]*color:var\(--white\)[^>]*>Ok<\/span><\/button>/);
+    expect(html).toContain(">Please select exactly 3 exercises.</span>");
+    expect(html).toMatch(/<button type="button"[^>]*style="background:var\(--blue\)"><span[^>]*color:var\(--white\)[^>]*>OK<\/span><\/button>/);
   });
 
   it("shows only title and message when no button text is given", () => {

@@ -5,10 +5,11 @@ import { customDialogues } from "./CustomDialogues";
 import { textStyles } from "./CustomTextWidget";
 import { Themes } from "./Themes";
 import { assetUrl } from "./assetUrl";
+import { exerciseHint } from "./exerciseHint";
 import styles from "./ExerciseRow.module.css";
 
 /**
- * One exercise of a list: picture, name, repeat hint and the detail icon; a tap opens its how-to.
+ * One exercise of a list: picture, name, its seconds and repetitions, and the detail icon; a tap opens its how-to.
  * Its accessible name is the words it shows and then what it does, so that a voice command
  * naming what is on the screen reaches it.
  */
@@ -22,7 +23,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
       </span>
       <span className={styles.texts}>
         {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK })}
-        {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.LIGHT_GREY_TEXT })}
+        {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
       <span className={styles.action}>— how to do it</span>
       <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />

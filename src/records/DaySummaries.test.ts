@@ -89,7 +89,7 @@ describe("the per-day summary", () => {
     expect(history).toEqual({
       workoutsByDay: new Map([["2024-03-05", 1]]),
       firstDay: "2024-03-04",
-      allTime: { workouts: 1, seconds: 50, calories: 11 },
+      allTime: { workouts: 1, exercises: 2, seconds: 50, calories: 11 },
     });
   });
 

@@ -65,6 +65,16 @@ export class FinishedWorkoutRecords implements FinishedWorkouts {
   }
 }
 
-function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
-  return new FinishedWorkoutClass(workout.start, workout.end, workout.name, workout.kind, workout.exercises, workout.calories, workout.seconds);
+export function copyFinished(workout: FinishedWorkoutClass): FinishedWorkoutClass {
+  return new FinishedWorkoutClass(
+    workout.start,
+    workout.end,
+    workout.name,
+    workout.kind,
+    workout.exercises,
+    workout.calories,
+    workout.seconds,
+    workout.planned,
+    workout.ranToEnd,
+  );
 }

@@ -3,9 +3,10 @@ import type { DaySummaries } from "./DaySummaries";
 
 /** Sums over every day ever recorded. */
 export interface AllTimeTotals {
-  /** Finished workouts. */
+  /** Finished workouts that count toward their week. */
   workouts: number;
-  /** Seconds and calories of every exercise recorded. */
+  /** Exercises recorded, and their seconds and calories. */
+  exercises: WholeNumber;
   seconds: WholeNumber;
   calories: WholeNumber;
 }
@@ -23,13 +24,14 @@ export interface WorkoutHistory {
 export async function readHistory(summaries: DaySummaries): Promise<WorkoutHistory> {
   const days = await summaries.all();
   const workoutsByDay = new Map<string, number>();
-  const allTime: AllTimeTotals = { workouts: 0, seconds: 0, calories: 0 };
+  const allTime: AllTimeTotals = { workouts: 0, exercises: 0, seconds: 0, calories: 0 };
   let firstDay: string | null = null;
   for (const [date, sums] of days) {
     if (sums.count === 0 && sums.workouts === 0) continue;
     if (firstDay === null || date < firstDay) firstDay = date;
     if (sums.workouts > 0) workoutsByDay.set(date, sums.workouts);
     allTime.workouts += sums.workouts;
+    allTime.exercises += sums.count;
     allTime.seconds += sums.time;
     allTime.calories += sums.calories;
   }

@@ -44,6 +44,8 @@ describe("finished workouts counted", () => {
       exercises: "2",
       calories: "14",
       seconds: "60",
+      planned: null,
+      ranToEnd: null,
     });
   });
 

@@ -16,6 +16,8 @@ export interface FinishedWorkoutKeeper {
 export interface WorkoutIdentity {
   name: string;
   kind: WorkoutKind;
+  /** Exercise seconds of the whole run as planned, every round: what "half of it done" is measured against. */
+  plannedSeconds?: number;
 }
 
 interface Done {
@@ -60,8 +62,10 @@ export class WorkoutTally implements ExerciseRecorder {
   /**
    * Ends the current run: once its records have settled, keeps it as a finished workout when one
    * of them was recorded, and completes with what was kept (null for none). A next run starts now.
+   * `ranToEnd` says whether its last exercise ran to its end (null: not told); the record keeps
+   * what ran either way, and whether it counts toward the week is read from it.
    */
-  async end(): Promise<FinishedWorkoutClass | null> {
+  async end(ranToEnd: boolean | null = null): Promise<FinishedWorkoutClass | null> {
     const run = this.run;
     const endMs = this.clock.now();
     this.run = { startMs: endMs, exercises: [] };
@@ -75,6 +79,8 @@ export class WorkoutTally implements ExerciseRecorder {
       String(done.length),
       String(done.reduce((sum, exercise) => sum + exercise.calories, 0)),
       String(done.reduce((sum, exercise) => sum + exercise.seconds, 0)),
+      this.workout.plannedSeconds === undefined ? null : String(this.workout.plannedSeconds),
+      ranToEnd === null ? null : ranToEnd ? "1" : "0",
     );
     await this.keeper.addData(finished);
     return finished;

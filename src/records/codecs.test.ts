@@ -6,7 +6,7 @@ import { encodeFrame } from "../boxstore/frames";
 import { fromHex, hex } from "../boxstore/testing";
 import { CustomWorkoutCreateClass, customWorkoutCreateCodec } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass, customWorkoutsCodec } from "./CustomWorkoutsClass";
-import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+import { FinishedWorkoutClass, finishedWorkoutCodec } from "./FinishedWorkoutClass";
 import { ProgressClass, progressCodec } from "./ProgressClass";
 import { recordStore } from "./testing";
 
@@ -50,12 +50,22 @@ describe("record codecs", () => {
     expect(readBack(bytes)).toEqual([workout]);
   });
 
-  it("writes a finished workout as tag 36 with seven text fields, in field order", () => {
-    const workout = new FinishedWorkoutClass("2024-03-05T09:40:00.000+01:00", "2024-03-05T09:52:10.000+01:00", "Abs", "plan", "3", "21", "90");
+  it("writes a finished workout as tag 36 with nine text fields, in field order", () => {
+    const workout = new FinishedWorkoutClass("2024-03-05T09:40:00.000+01:00", "2024-03-05T09:52:10.000+01:00", "Abs", "plan", "3", "21", "90", "240", "0");
     const bytes = encodeFrame(0, workout, codecs);
-    expect(hex(bytes.subarray(9, 14))).toBe("24 07 00 04 1d");
+    expect(hex(bytes.subarray(9, 14))).toBe("24 09 00 04 1d");
     expect(hex(bytes)).toContain("02 04 03 00 00 00 41 62 73 03 04 04 00 00 00 70 6c 61 6e");
+    expect(hex(bytes)).toContain("07 04 03 00 00 00 32 34 30 08 04 01 00 00 00 30");
     expect(readBack(bytes)).toEqual([workout]);
+  });
+
+  it("reads a finished workout kept with the seven fields of before, its plan and end unknown", () => {
+    const older = new CodecRegistry();
+    older.register({ ...finishedWorkoutCodec, fieldNames: finishedWorkoutCodec.fieldNames.slice(0, 7), fields: (record) => finishedWorkoutCodec.fields(record).slice(0, 7) });
+    const workout = new FinishedWorkoutClass("2024-03-05T09:40:00.000+01:00", "2024-03-05T09:52:10.000+01:00", "Abs", "plan", "3", "21", "90", "240", "1");
+    const bytes = encodeFrame(0, workout, older);
+    expect(hex(bytes.subarray(9, 11))).toBe("24 07");
+    expect(readBack(bytes)).toEqual([new FinishedWorkoutClass(workout.start, workout.end, "Abs", "plan", "3", "21", "90", null, null)]);
   });
 
   it("registers type ids 1, 3 and 2 and reads null, absent and unknown fields", () => {

@@ -1,4 +1,5 @@
 import { parseWholeNumber, type WholeNumber } from "../numbers";
+import { finishedCounts } from "./countsTowardWeek";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { ProgressClass } from "./ProgressClass";
 import { workoutDate } from "./weeklyGoal";
@@ -31,11 +32,11 @@ export function hourSums(values: Iterable<unknown>): Pick<DaySums, "calories" | 
   return sums;
 }
 
-/** Finished workouts per local date they ended on. */
+/** Finished workouts that count toward the week, per local date they ended on. */
 export function workoutsPerDay(values: Iterable<unknown>): Map<string, number> {
   const perDay = new Map<string, number>();
   for (const value of values) {
-    if (!(value instanceof FinishedWorkoutClass)) continue;
+    if (!(value instanceof FinishedWorkoutClass) || !finishedCounts(value)) continue;
     const date = workoutDate(value);
     if (date !== null) perDay.set(date, (perDay.get(date) ?? 0) + 1);
   }

@@ -4,5 +4,6 @@ export { FinishedWorkoutClass, type WorkoutKind } from "./FinishedWorkoutClass";
 export { FinishedWorkoutRecords } from "./FinishedWorkoutRecords";
 export { localDateOf, localDateTimeText } from "./localDateTimeText";
 export { dayNumberOf, goalStanding, weekNumberOf, weeklyGoalOf, workoutDate, workoutsThisWeek, type GoalStanding } from "./weeklyGoal";
-export { finishedThisWeek } from "./finishedThisWeek";
+export { finishedThisWeek, weekStanding } from "./finishedThisWeek";
+export { countsTowardWeek, finishedCounts, type RunOutcome } from "./countsTowardWeek";
 export { WorkoutTally, type WorkoutIdentity } from "./WorkoutTally";

@@ -6,6 +6,7 @@ export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 export type { FinishedWorkoutClass, WorkoutKind } from "./FinishedWorkoutClass";
 export type { FinishedWorkouts } from "./SummaryHooks";
 export type { GoalStanding } from "./weeklyGoal";
+export type { RunOutcome } from "./countsTowardWeek";
 export type { WorkoutIdentity } from "./WorkoutTally";
 export { localTime } from "./localTime";
 export { ProgressClass, progressCodec } from "./ProgressClass";

@@ -1,3 +1,4 @@
+import { finishedCounts } from "./countsTowardWeek";
 import type { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { localDateOf } from "./localDateTimeText";
 
@@ -28,11 +29,12 @@ export function workoutDate(workout: FinishedWorkoutClass): string | null {
   return localDateOf(workout.end);
 }
 
-/** How many of the workouts ended in the week of `today` (a local date text). */
+/** How many of the workouts that count toward the week ended in the week of `today` (a local date text). */
 export function workoutsThisWeek(workouts: readonly FinishedWorkoutClass[], today: string): number {
   const week = weekNumberOf(dayNumberOf(today));
   let count = 0;
   for (const workout of workouts) {
+    if (!finishedCounts(workout)) continue;
     const date = workoutDate(workout);
     if (date !== null && weekNumberOf(dayNumberOf(date)) === week) count++;
   }

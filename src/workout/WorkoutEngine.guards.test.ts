@@ -43,7 +43,7 @@ describe("pause and Play around the start of an exercise", () => {
     expect(sim.engine.getPosition()).toBe(0);
     expect(sim.compact(begin).filter((e) => e === "tick")).toEqual([]);
     await sim.advance(3100 + 100);
-    expect(sim.compact(play).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.compact(play).slice(0, 5)).toEqual(["speak Resuming...", "speak 3", "speak 2", "speak 1", "speak Start "]);
     // Started once, at the end of the countdown: three seconds in, not more and not less.
     expect(sim.engine.getPosition()).toBeGreaterThan(3000 / 30_000);
     expect(sim.engine.getPosition()).toBeLessThan(3300 / 30_000);

@@ -33,7 +33,7 @@ describe("leaving a run in progress", () => {
     await sim.advance(4900);
     expect(sim.engine.getPosition()).toBe(position);
     await sim.advance(1100);
-    expect(spokenSince(sim, keptGoing).slice(0, 5)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(spokenSince(sim, keptGoing).slice(0, 5)).toEqual(["Resuming...", "3", "2", "1", "Start "]);
     expect(sim.engine.getPosition()).toBeGreaterThan(position);
     expect(sim.closed).toBe(false);
   });
@@ -52,7 +52,7 @@ describe("leaving a run in progress", () => {
     const keptGoing = sim.time.elapsed;
     sim.engine.keepGoing();
     await sim.advance(6000);
-    expect(spokenSince(sim, keptGoing).slice(0, 5)).toEqual(["Resuming..", "3", "2", "1", "Start "]);
+    expect(spokenSince(sim, keptGoing).slice(0, 5)).toEqual(["Resuming...", "3", "2", "1", "Start "]);
   });
 
   it("keeps a run the user had paused paused after Keep going, and back on the question is Keep going", async () => {

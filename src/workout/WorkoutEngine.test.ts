@@ -65,13 +65,13 @@ describe("the timeline of a default workout (interval 10, exercise 30)", () => {
       [1900, "vibrate"],
       [3100, "vibrate"],
       [3600, "phase get-ready 0"],
-      [4300, "speak Get ready next is Jumping Jacks"],
+      [4300, "speak Get ready, next is Jumping Jacks"],
       [4300, "tick"],
       [14_300, "phase exercise 0"],
       [14_300, "speak Begin Jumping Jacks"],
-      [start + 15_000, "speak Half Completed"],
+      [start + 15_000, "speak Halfway there"],
       [start + 30_000, "record 7 30"],
-      [start + 30_000, "speak Get ready next is Push Ups"],
+      [start + 30_000, "speak Get ready, next is Push Ups"],
       [start + 30_000, "phase get-ready 1"],
       [start + 30_000, "tick"],
     ];
@@ -114,7 +114,7 @@ describe("per-second cues of one exercise", () => {
 
   it("speaks the halfway prompt at the whole half of an odd duration (45 s: second 22)", async () => {
     const cues = await exerciseCues(45);
-    expect(cues.filter(([, e]) => e === "speak Half Completed")).toEqual([[22, "speak Half Completed"]]);
+    expect(cues.filter(([, e]) => e === "speak Halfway there")).toEqual([[22, "speak Halfway there"]]);
     expect(cues.filter(([, e]) => e === "tick").map(([s]) => s)).toEqual([...Array(42).keys()]);
     expect(sorted(cues.filter(([s]) => s >= 42))).toEqual(
       sorted([[42, "countdown"], [42, "speak 3"], [43, "countdown"], [43, "speak 2"], [44, "countdown"], [44, "speak 1"]]),
@@ -122,15 +122,15 @@ describe("per-second cues of one exercise", () => {
   });
 
   it.each([
-    [3, [[0, "countdown"], [0, "speak 3"], [1, "countdown"], [1, "speak Half Completed"], [1, "speak 2"], [2, "countdown"], [2, "speak 1"]]],
-    [1, [[0, "countdown"], [0, "speak Half Completed"], [0, "speak 1"]]],
+    [3, [[0, "countdown"], [0, "speak 3"], [1, "countdown"], [1, "speak Halfway there"], [1, "speak 2"], [2, "countdown"], [2, "speak 1"]]],
+    [1, [[0, "countdown"], [0, "speak Halfway there"], [0, "speak 1"]]],
   ])("counts a %i-second exercise down from its first second", async (seconds, expected) => {
     expect(sorted(await exerciseCues(seconds))).toEqual(sorted(expected as [number, string][]));
   });
 
   it("says no halfway prompt when it is switched off in the settings", async () => {
     const cues = await exerciseCues(30, false);
-    expect(cues.some(([, e]) => e === "speak Half Completed")).toBe(false);
+    expect(cues.some(([, e]) => e === "speak Halfway there")).toBe(false);
     expect(cues.filter(([, e]) => e === "tick")).toHaveLength(27);
   });
 });
@@ -138,17 +138,17 @@ describe("per-second cues of one exercise", () => {
 describe("the get-ready phase", () => {
   it("with an interval of 3 gives no tick, only spoken numbers with the countdown sound", async () => {
     const sim = await opened({ times: [30], intervalSeconds: 3 }, 8000);
-    const start = firstTime(sim, "speak Get ready next is Jumping Jacks");
+    const start = firstTime(sim, "speak Get ready, next is Jumping Jacks");
     const cues = cuesBySecond(sim, start, firstTime(sim, "speak Begin Jumping Jacks"));
     expect(sorted(cues)).toEqual(sorted([[0, "speak 3"], [0, "countdown"], [1, "speak 2"], [1, "countdown"], [2, "speak 1"], [2, "countdown"]]));
   });
 
   it("with an interval of 20 lasts 20 s, also between exercises", async () => {
     const sim = await opened({ times: [5, 5], intervalSeconds: 20 }, 60_000);
-    const first = firstTime(sim, "speak Get ready next is Jumping Jacks");
+    const first = firstTime(sim, "speak Get ready, next is Jumping Jacks");
     expect(firstTime(sim, "speak Begin Jumping Jacks") - first).toBeGreaterThanOrEqual(20_000);
     expect(firstTime(sim, "speak Begin Jumping Jacks") - first).toBeLessThan(20_000 + LATE_MS);
-    const second = firstTime(sim, "speak Get ready next is Push Ups");
+    const second = firstTime(sim, "speak Get ready, next is Push Ups");
     expect(firstTime(sim, "speak Begin Push Ups") - second).toBeGreaterThanOrEqual(20_000);
     const ticks = cuesBySecond(sim, second, firstTime(sim, "speak Begin Push Ups")).filter(([, e]) => e === "tick");
     expect(ticks.map(([s]) => s)).toEqual([...Array(17).keys()]);
@@ -296,7 +296,7 @@ describe("pause and resume", () => {
     }
     expect(counts).toEqual([3, 3, 2, 1, 0]);
     expectTimeline(timed(sim, play, play + 5000), [
-      [play, "speak Resuming.."],
+      [play, "speak Resuming..."],
       [play + 1000, "speak 3"],
       [play + 2000, "speak 2"],
       [play + 3000, "speak 1"],
@@ -305,7 +305,7 @@ describe("pause and resume", () => {
     await sim.advance(30_000);
     const cues = timed(sim, start, firstTime(sim, "record 7 30") + 1);
     expect(cues.filter(([, e]) => e === "tick")).toHaveLength(27);
-    expect(cues.filter(([, e]) => e === "speak Half Completed")).toHaveLength(1);
+    expect(cues.filter(([, e]) => e === "speak Halfway there")).toHaveLength(1);
     const record = firstTime(sim, "record 7 30");
     const pausedForMs = play + 5000 - 20_500;
     const ranMs = record - start - pausedForMs;
@@ -326,7 +326,7 @@ describe("pause and resume", () => {
     sim.engine.togglePlayPause();
     expect(sim.snapshot.resumeCountdown).toBe(3);
     await sim.advance(0);
-    expect(sim.compact(sim.time.elapsed)).toEqual(["speak Resuming.."]);
+    expect(sim.compact(sim.time.elapsed)).toEqual(["speak Resuming..."]);
   });
 
   it("does not start an exercise that was paused during its one-second start delay", async () => {
@@ -415,7 +415,7 @@ describe("next and previous", () => {
     expect(sim.engine.getPosition()).toBe(0);
     await sim.advance(100);
     const names = ["Jumping Jacks", "Push Ups", "Squats"];
-    expect(sim.compact(before)).toContain(`speak Get ready next is ${names[to]}`);
+    expect(sim.compact(before)).toContain(`speak Get ready, next is ${names[to]}`);
     expect(sim.compact().some((e) => e.startsWith("record"))).toBe(false);
   });
 
@@ -534,7 +534,7 @@ describe("the end of a workout", () => {
     expect(sim.snapshot.summary).toEqual({ exercises: 0, seconds: 0, calories: 0 });
     sim.engine.goToNextExercise();
     await sim.advance(60_000);
-    expect(sim.compact(again)[0]).toBe("speak Get ready next is Jumping Jacks");
+    expect(sim.compact(again)[0]).toBe("speak Get ready, next is Jumping Jacks");
     expect(sim.compact(again).filter((e) => /^(record|summary)/.test(e))).toEqual(["record 5 5", "summary 1 0.1 5"]);
     expect(sim.vibrator.vibrations).toHaveLength(vibrations);
   });
@@ -633,7 +633,7 @@ describe("the how-to detour", () => {
     const closed = sim.time.elapsed;
     sim.closeHowTo();
     await sim.advance(6000);
-    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming...", "speak 3", "speak 2", "speak 1", "speak Start "]);
     expect(sim.engine.getPosition()).toBeGreaterThan(position);
     expect(sim.snapshot.isPlaying).toBe(true);
   });
@@ -657,7 +657,7 @@ describe("the how-to detour", () => {
     await sim.advance(4900);
     expect(sim.engine.getPosition()).toBe(0);
     await sim.advance(1100);
-    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming..", "speak 3", "speak 2", "speak 1", "speak Start "]);
+    expect(sim.compact(closed).slice(0, 5)).toEqual(["speak Resuming...", "speak 3", "speak 2", "speak 1", "speak Start "]);
     expect(sim.engine.getPosition()).toBeGreaterThan(0);
   });
 
@@ -719,7 +719,7 @@ describe("phase changes on the timeline", () => {
     await sim.advance(20_000);
     expect(handedSounds(sim)).toEqual({ due: expected, late: 0 });
     // What only the main thread can do comes when it runs again.
-    expect(firstTime(sim, "speak Get ready next is Push Ups")).toBeGreaterThanOrEqual(21_000);
+    expect(firstTime(sim, "speak Get ready, next is Push Ups")).toBeGreaterThanOrEqual(21_000);
   });
 
   it("calls off the sounds of both phases when paused just before an exercise's end", async () => {
@@ -804,7 +804,7 @@ describe("captions and the not-recorded notice", () => {
     sim.start();
     await sim.runUntilClosed(60_000);
     const spoken = sim.compact().filter((e) => e.startsWith("speak ")).map((e) => e.slice(6).trim());
-    expect(spoken).toEqual(["Get ready next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Half Completed", "3", "2", "1", "Workout completed."]);
+    expect(spoken).toEqual(["Get ready, next is Jumping Jacks", "3", "2", "1", "Begin Jumping Jacks", "Halfway there", "3", "2", "1", "Workout completed."]);
     expect(shown()).toEqual(spoken);
     expect(sim.snapshot.captions.map((caption) => caption.text)).toEqual(["Workout completed."]);
   });
@@ -812,9 +812,9 @@ describe("captions and the not-recorded notice", () => {
   it("lets a caption go three seconds after its speech started, or when the phase changes if that is sooner", async () => {
     const sim = await opened({ times: [30] }, 4400);
     const texts = () => sim.snapshot.captions.map((caption) => caption.text);
-    expect(texts()).toEqual(["Get ready next is Jumping Jacks"]);
+    expect(texts()).toEqual(["Get ready, next is Jumping Jacks"]);
     await sim.advance(4300 + 2950 - sim.time.elapsed);
-    expect(texts()).toEqual(["Get ready next is Jumping Jacks"]);
+    expect(texts()).toEqual(["Get ready, next is Jumping Jacks"]);
     await sim.advance(100);
     expect(texts()).toEqual([]);
     // "1" is said a second before the get-ready ends and goes with it; "Begin" takes its place.
@@ -829,7 +829,7 @@ describe("captions and the not-recorded notice", () => {
     const shown = captions(sim);
     await sim.advance(8_000);
     const after = shown();
-    expect(after.slice(after.indexOf("Resuming.."))).toEqual(["Resuming..", "3", "2", "1", "Start"]);
+    expect(after.slice(after.indexOf("Resuming..."))).toEqual(["Resuming...", "3", "2", "1", "Start"]);
   });
 
   it("keeps the notice of an unrecorded exercise through the next ones until it is dismissed", async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { runSeconds } from "../../src/catalogue";
+import { minutesText } from "../../src/kit/durationText";
 import { buildCatalogue } from "./buildCatalogue";
 
 // The content rules the shipped catalogue keeps (the app's strict loader checks the format).
@@ -45,10 +47,25 @@ describe("shipped catalogue content", () => {
     expect(fixed.every((plan) => (plan["exercises"] as number[]).length > 0)).toBe(true);
   });
 
-  it("has the classic seven-minute circuit: twelve exercises of 30 seconds", () => {
-    const classic = categories.find((plan) => plan["cat_name"] === "7 Minute Classic");
-    const ids = classic?.["exercises"] as number[];
-    const times = ids.map((id) => exercises.find((exercise) => exercise["id"] === String(id))?.["time"]);
-    expect(times).toEqual(Array(12).fill("30"));
+  it("names a plan's length only where its run takes that long, every exercise and its get-ready counted", () => {
+    const named = categories.filter((plan) => /\d+ Minute/.test(text(plan["cat_name"])));
+    expect(named.length).toBeGreaterThan(0);
+    const lengths = named.map((plan) => {
+      const entries = (plan["exercises"] as number[]).map((id) => ({ time: exercises.find((exercise) => exercise["id"] === String(id))?.["time"] as string }));
+      return [text(plan["cat_name"]), minutesText(runSeconds(entries))];
+    });
+    expect(lengths).toEqual(named.map((plan) => [text(plan["cat_name"]), `${/(\d+) Minute/.exec(text(plan["cat_name"]))?.[1]} min`]));
+  });
+
+  it("gives a repetition hint that fits the seconds, and none to a hold or a stretch", () => {
+    const faults = exercises.flatMap((exercise) => {
+      const hint = text(exercise["repeat_count"]);
+      // Cat-Cow is the one stretch that moves to a count.
+      const still = (exercise["cat_name"] === "Stretching" && !/Cat-Cow/.test(text(exercise["name"]))) || /Plank$|Wall Sit/.test(text(exercise["name"]));
+      // Two repetitions a second is as fast as any of these moves goes.
+      const fits = hint === "" ? still : /^[1-9]\d*$/.test(hint) && !still && Number(hint) <= 2 * Number(text(exercise["time"]));
+      return fits ? [] : [`${text(exercise["name"])}: ${JSON.stringify(hint)}`];
+    });
+    expect(faults).toEqual([]);
   });
 });

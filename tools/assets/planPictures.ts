@@ -15,7 +15,7 @@ const HEIGHT = 280;
 const CENTRE = { x: 125, y: 146 };
 const RADIUS = 112;
 
-type Badge = "none" | "seven" | "flame" | "sun" | "dice1" | "dice2" | "dice3" | "bolt";
+type Badge = "none" | "eight" | "flame" | "sun" | "dice1" | "dice2" | "dice3" | "bolt";
 
 interface PlanLook {
   pose: string;
@@ -24,7 +24,7 @@ interface PlanLook {
 
 const looks: Record<string, PlanLook> = {
   full_body_beginner: { pose: "jumping_jacks", badge: "none" },
-  seven_minute_classic: { pose: "wall_sit", badge: "seven" },
+  seven_minute_classic: { pose: "wall_sit", badge: "eight" },
   abs_beginner: { pose: "abdominal_crunches", badge: "none" },
   abs_advanced: { pose: "v_ups", badge: "bolt" },
   legs_and_glutes: { pose: "lunges", badge: "none" },
@@ -46,11 +46,10 @@ function badge(kind: Badge): string {
   const cy = 52;
   const disc = element("circle", { cx, cy, r: 30, fill: palette.ORANGE, stroke: palette.WHITE, "stroke-width": 5 });
   const white = { fill: palette.WHITE };
-  if (kind === "seven") {
-    return disc + element("path", {
-      d: `M${cx - 11} ${cy - 14}H${cx + 12}L${cx - 2} ${cy + 16}`,
-      fill: "none", stroke: palette.WHITE, "stroke-width": 6, "stroke-linecap": "round", "stroke-linejoin": "round",
-    });
+  if (kind === "eight") {
+    // An 8 of two rings, the lower one wider, for the plan that takes eight minutes.
+    const ring = (y: number, r: number) => element("circle", { cx, cy: y, r, fill: "none", stroke: palette.WHITE, "stroke-width": 5 });
+    return disc + ring(cy - 8, 6) + ring(cy + 7, 8);
   }
   if (kind === "flame") {
     return disc + element("path", {

@@ -6,10 +6,13 @@ import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
+import { CustomWorkoutsClass, type StoredCustomWorkout } from "../../records";
 import { HeaderPage } from "../../kit/HeaderPage";
-import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type Choice, type FormAnswers } from "./workoutFormAnswers";
-import { wholeMinutes } from "./customWorkoutCard";
+import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice, type FormAnswers } from "./workoutFormAnswers";
+import { runTotals } from "./customWorkoutCard";
+import { minutesText } from "../../kit/durationText";
+import { wordFor } from "../../kit/wordFor";
+import { GET_READY_SECONDS } from "../../catalogue";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./CustomWorkoutForm.module.css";
 
@@ -44,7 +47,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
   const [name, setName] = useState(initial.name);
   const [repeatChoice, setRepeatChoice] = useState<number | null>(initial.repeatChoice);
   const [intervalChoice, setIntervalChoice] = useState<number | null>(initial.intervalChoice);
-  const [nameError, setNameError] = useState<TextKey | null>(null);
+  const [problems, setProblems] = useState<AnswerProblems>({});
   const [saving, setSaving] = useState(false);
   const [form] = useState(
     () =>
@@ -57,7 +60,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
             buttonText: AllText.entry("OK"),
             buttonAction: (close) => close(),
           }),
-        setNameError,
+        setProblems,
         setSaving,
         closeAfterSave: (workout) => {
           navigator.remove(pageKey);
@@ -76,14 +79,26 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
 
   const nameId = useId();
   const errorId = useId();
+  const nameError = problems.name ?? null;
+  // The totals follow the choices as they are made: every round, and the rest before each exercise.
+  const totals = runTotals(
+    new CustomWorkoutsClass(
+      name,
+      repeatChoice === null ? "1" : REPEAT_CHOICES[repeatChoice].value,
+      intervalChoice === null ? String(GET_READY_SECONDS) : INTERVAL_CHOICES[intervalChoice].value,
+      picked.caloriesTotal,
+      picked.timeTotal,
+      picked.entries,
+    ),
+  );
   return (
     <HeaderPage label={text("SELECT_EXERCISE")}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.summary} style={{ background: Themes.PEACH }} data-testid="custom-summary">
-          <SummaryColumn value={String(picked.entries.length)} label="WORKOUTS" />
-          <SummaryColumn value={picked.caloriesTotal} label="CALORIES" />
-          <SummaryColumn value={String(wholeMinutes(picked.timeTotal) ?? " ")} label="MINUTES" />
+          <SummaryColumn value={String(picked.entries.length)} label={wordFor(picked.entries.length, text("EXERCISE_SMALL"), text("EXERCISES"))} />
+          <SummaryColumn value={String(totals.calories ?? " ")} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} />
+          <SummaryColumn value={minutesText(totals.seconds)} label={text("TIME")} />
         </div>
         {purpose.kind === "edit" ? (
           <>
@@ -114,14 +129,24 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           aria-describedby={nameError ? errorId : undefined}
           onChange={(event) => setName(event.target.value)}
         />
-        {nameError ? (
-          <div id={errorId} className={styles.fieldError}>
-            {textStyles.regularText(text(nameError), 13, { color: Themes.ORANGE_TEXT })}
-          </div>
-        ) : null}
+        {nameError ? <FieldError id={errorId} problem={nameError} /> : null}
 
-        <ChipQuestion question="REPEAT_WORKOUT" hint="SELECT_NO_OF_TIMES" choices={REPEAT_CHOICES} chosen={repeatChoice} onChoose={setRepeatChoice} />
-        <ChipQuestion question="INTERVAL_TIME" hint="CHOOSE_UR_INTERVAL_TIME" choices={INTERVAL_CHOICES} chosen={intervalChoice} onChoose={setIntervalChoice} />
+        <ChipQuestion
+          question="REPEAT_WORKOUT"
+          hint="SELECT_NO_OF_TIMES"
+          choices={REPEAT_CHOICES}
+          chosen={repeatChoice}
+          problem={repeatChoice === null ? problems.repeat : undefined}
+          onChoose={setRepeatChoice}
+        />
+        <ChipQuestion
+          question="INTERVAL_TIME"
+          hint="CHOOSE_UR_INTERVAL_TIME"
+          choices={INTERVAL_CHOICES}
+          chosen={intervalChoice}
+          problem={intervalChoice === null ? problems.interval : undefined}
+          onChoose={setIntervalChoice}
+        />
       </div>
       <div className={styles.buttonBar}>
         <button
@@ -138,22 +163,39 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
   );
 }
 
-function SummaryColumn({ value, label }: { value: string; label: TextKey }) {
+function SummaryColumn({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.summaryColumn}>
       {textStyles.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
-      {textStyles.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
+      {textStyles.mediumText(label, 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>
   );
 }
 
-function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readonly Choice[]; chosen: number | null; onChoose: (index: number) => void }) {
+/** What is wrong with one answer, said beside it. */
+function FieldError({ id, problem }: { id: string; problem: TextKey }) {
+  return (
+    <div id={id} className={styles.fieldError} role="alert">
+      {textStyles.regularText(text(problem), 13, { color: Themes.ORANGE_TEXT })}
+    </div>
+  );
+}
+
+function ChipQuestion(props: {
+  question: TextKey;
+  hint: TextKey;
+  choices: readonly Choice[];
+  chosen: number | null;
+  problem: TextKey | undefined;
+  onChoose: (index: number) => void;
+}) {
   const headingId = useId();
+  const errorId = useId();
   return (
     <section className={styles.chipQuestion}>
       <div id={headingId}>{textStyles.mediumText(text(props.question), 18, { color: Themes.BLACK })}</div>
       {textStyles.regularText(text(props.hint), 14, { color: Themes.LIGHT_GREY_TEXT })}
-      <div className={styles.chips} role="radiogroup" aria-labelledby={headingId}>
+      <div className={styles.chips} role="radiogroup" aria-labelledby={headingId} aria-describedby={props.problem ? errorId : undefined}>
         {props.choices.map((choice, index) => {
           const chosen = index === props.chosen;
           return (
@@ -175,6 +217,7 @@ function ChipQuestion(props: { question: TextKey; hint: TextKey; choices: readon
           );
         })}
       </div>
+      {props.problem ? <FieldError id={errorId} problem={props.problem} /> : null}
     </section>
   );
 }

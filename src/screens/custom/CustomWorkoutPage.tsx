@@ -9,6 +9,7 @@ import { Themes } from "../../kit/Themes";
 import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
+import { secondsText } from "../../kit/durationText";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
@@ -86,7 +87,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
         </p>
         <dl className={styles.facts}>
           <Fact label="REPEAT_WORKOUT" value={workout.repeatCount ?? " "} />
-          <Fact label="INTERVAL_TIME" value={`${workout.intervalTime ?? " "} ${text("SECONDS")}`} />
+          <Fact label="INTERVAL_TIME" value={secondsText(workout.intervalTime)} />
         </dl>
         <ul className={styles.exercises} aria-label={text("LABEL_EXERCISES")}>
           {(workout.exercises ?? []).map((entry, index) => (
@@ -96,7 +97,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
               </span>
               <span className={styles.texts}>
                 {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK })}
-                {textStyles.regularText(`${entry.time ?? " "} ${text("SECONDS")}`, 14, { color: Themes.DARK_GREY_TEXT })}
+                {textStyles.regularText(secondsText(entry.time), 14, { color: Themes.DARK_GREY_TEXT })}
               </span>
             </li>
           ))}

@@ -17,6 +17,7 @@ import type { CustomWorkoutCreateClass } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { matchingPositions } from "../exercises/exerciseSearch";
 import { ExercisePlaceholderRow } from "../../kit/ExerciseRow";
+import { exerciseHint } from "../../kit/exerciseHint";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { HowToPage } from "../lazyScreens";
 import { EXERCISES_PER_WORKOUT, pickExercises, selectionOf, type PickedExercises } from "./pickExercises";
@@ -57,9 +58,16 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   const [query, setQuery] = useState("");
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
-  const flip = (index: number): void => setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
+  const [refused, setRefused] = useState(false);
   const positions = matchingPositions(exercises, query);
   const pickedCount = selected.filter(Boolean).length;
+  // A fourth pick is refused where the count is said, so the list never holds more than a workout takes.
+  const flip = (index: number): void => {
+    const picking = selected[index] !== true;
+    setRefused(picking && pickedCount >= EXERCISES_PER_WORKOUT);
+    if (picking && pickedCount >= EXERCISES_PER_WORKOUT) return;
+    setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
+  };
 
   const addWorkout = (): void => {
     const picked = pickOrLog(exercises, selected, log);
@@ -89,8 +97,8 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.intro}>
         {textStyles.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
         <span className={styles.count} role="status" data-testid="picked-count">
-          {textStyles.mediumText(`${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
-            color: pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
+          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : `${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
+            color: refused ? Themes.ORANGE_TEXT : pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
           })}
         </span>
       </div>
@@ -143,7 +151,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
         </span>
         <span className={styles.texts}>
           {textStyles.mediumText(name, 17, { color: Themes.BLACK })}
-          {textStyles.mediumText(`X ${exercise.repeat_count ?? " "}`, 14, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
       <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>

@@ -1,12 +1,8 @@
 import { parseWholeNumber } from "../../numbers";
+import { runSeconds } from "../../catalogue";
 import { text } from "../../kit/AllText";
+import { minutesText } from "../../kit/durationText";
 import type { CustomWorkoutsClass } from "../../records";
-
-/** Seconds as whole minutes, halves rounded up; undefined for a text that is no whole number. */
-export function wholeMinutes(seconds: string | number | null | undefined): number | undefined {
-  const value = typeof seconds === "number" ? seconds : parseWholeNumber(seconds ?? "");
-  return value === undefined ? undefined : Math.floor(value / 60 + 0.5);
-}
 
 /** What the card of one custom workout shows. */
 export interface CardFigures {
@@ -22,28 +18,30 @@ function shown(value: string | number | null | undefined): string {
 }
 
 /**
- * What the whole run of a workout gives: the stored totals are those of one round, and the run
+ * What the whole run of a workout gives: the stored calories are those of one round, and the run
  * goes through every round. Undefined for a stored text that is no whole number.
  */
 export interface RunTotals {
   rounds: number | undefined;
   calories: number | undefined;
-  /** Exercise seconds of every round; the get-ready phases are left out, as the plans' totals leave them out. */
+  /** How long the run takes: every exercise and the rest before it, in every round. */
   seconds: number | undefined;
 }
 
 export function runTotals(workout: CustomWorkoutsClass): RunTotals {
   const rounds = parseWholeNumber(workout.repeatCount ?? "");
-  const times = (value: string | null) => {
-    const perRound = parseWholeNumber(value ?? "");
-    return perRound === undefined || rounds === undefined ? undefined : perRound * rounds;
+  const interval = parseWholeNumber(workout.intervalTime ?? "");
+  const perRound = parseWholeNumber(workout.calories ?? "");
+  return {
+    rounds,
+    calories: perRound === undefined || rounds === undefined ? undefined : perRound * rounds,
+    seconds: rounds === undefined || interval === undefined ? undefined : runSeconds(workout.exercises ?? [], interval, rounds),
   };
-  return { rounds, calories: times(workout.calories), seconds: times(workout.time) };
 }
 
 export function cardFigures(workout: CustomWorkoutsClass): CardFigures {
   const totals = runTotals(workout);
-  const minutes = `${shown(wholeMinutes(totals.seconds))} ${text("MINUTES_SMALL")}`;
+  const minutes = minutesText(totals.seconds);
   return {
     initial: shown([...(workout.name ?? "")][0]),
     calories: `${shown(totals.calories)} ${text("CALORIES_SMALL")}`,

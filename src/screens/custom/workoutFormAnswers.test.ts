@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { TextKey } from "../../kit/AllText";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
 import { recordStore, RecordingLog } from "../../records/testing";
-import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type FormAnswers } from "./workoutFormAnswers";
+import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type FormAnswers } from "./workoutFormAnswers";
 import type { PickedExercises } from "./pickExercises";
 
 const picked: PickedExercises = {
@@ -26,12 +25,11 @@ describe("the workout name", () => {
     ["   ", "NAME_NEEDS_A_LETTER"],
     ["x".repeat(61), "NAME_TOO_LONG"],
   ])("%j is reported under the field as %s", (name, problem) => {
-    expect(checkAnswers(answered(name))).toEqual(problem ? { kind: "bad-name", message: problem } : { kind: "complete", repeatCount: "2", intervalTime: "5" });
+    expect(checkAnswers(answered(name))).toEqual(
+      problem ? { kind: "problems", problems: { name: problem }, log: "name not valid" } : { kind: "complete", repeatCount: "2", intervalTime: "5" },
+    );
   });
 
-  it("asks for a name with a dialog when the field is empty, before any other check", () => {
-    expect(checkAnswers({ name: "", repeatChoice: null, intervalChoice: null })).toEqual({ kind: "unanswered", message: "ENTER_WORKOUT_NAME", log: "name empty" });
-  });
 });
 
 describe("answersOf", () => {
@@ -42,13 +40,14 @@ describe("answersOf", () => {
 });
 
 describe("checkAnswers", () => {
-  it.each<[FormAnswers, TextKey]>([
-    [{ name: "", repeatChoice: 2, intervalChoice: 2 }, "ENTER_WORKOUT_NAME"],
-    [{ name: "Abs", repeatChoice: null, intervalChoice: null }, "SELECT_REPEAT_COUNT"],
-    [{ name: "123", repeatChoice: null, intervalChoice: 1 }, "SELECT_REPEAT_COUNT"],
-    [{ name: "Abs", repeatChoice: 0, intervalChoice: null }, "SELECT_INTERVAL_NAME"],
-  ])("reports the first unanswered question of %j", (answers, message) => {
-    expect(checkAnswers(answers)).toMatchObject({ kind: "unanswered", message });
+  it.each<[FormAnswers, AnswerProblems]>([
+    [{ name: "", repeatChoice: null, intervalChoice: null }, { name: "ENTER_WORKOUT_NAME", repeat: "SELECT_REPEAT_COUNT", interval: "SELECT_INTERVAL_NAME" }],
+    [{ name: "", repeatChoice: 2, intervalChoice: 2 }, { name: "ENTER_WORKOUT_NAME" }],
+    [{ name: "Abs", repeatChoice: null, intervalChoice: null }, { repeat: "SELECT_REPEAT_COUNT", interval: "SELECT_INTERVAL_NAME" }],
+    [{ name: "123", repeatChoice: null, intervalChoice: 1 }, { name: "NAME_NEEDS_A_LETTER", repeat: "SELECT_REPEAT_COUNT" }],
+    [{ name: "Abs", repeatChoice: 0, intervalChoice: null }, { interval: "SELECT_INTERVAL_NAME" }],
+  ])("reports every problem of %j at once", (answers, problems) => {
+    expect(checkAnswers(answers)).toMatchObject({ kind: "problems", problems });
   });
 
   it.each([
@@ -70,7 +69,7 @@ function formOnRecords(directory = new MemoryDirectory()) {
   const form = new CustomWorkoutSave({
     save: (workout) => records.addData(workout),
     showError: (message) => shown.push(`dialog ${message}`),
-    setNameError: (error) => shown.push(`name error ${error ?? "none"}`),
+    setProblems: (problems) => shown.push(`problems ${Object.values(problems).join(" ") || "none"}`),
     setSaving: (saving) => shown.push(`saving ${saving}`),
     closeAfterSave: () => shown.push("closed"),
     log: (message) => logged.push(message),
@@ -83,21 +82,24 @@ describe("CustomWorkoutSave", () => {
   it("stores the workout with the name as typed, the chosen values and the totals, and closes once it is stored", async () => {
     const { records, form, shown, logged } = formOnRecords();
     await form.press({ name: " Leg day 2! ", repeatChoice: 1, intervalChoice: 0 }, picked);
-    expect(shown).toEqual(["name error none", "saving true", "closed"]);
+    expect(shown).toEqual(["problems none", "saving true", "closed"]);
     expect(logged).toEqual(["5"]);
     const [stored] = await records.readData();
     expect(stored).toMatchObject({ name: " Leg day 2! ", repeatCount: "2", intervalTime: "5", calories: "22", time: "115" });
     expect(stored.exercises?.map((entry) => entry.id)).toEqual(["1", "2", "3"]);
   });
 
-  it("shows one dialog per press, in the order name, repeat count, interval, then the error under the field", async () => {
+  it("says every problem beside its field on each press, with no dialog, and stores nothing until all are answered", async () => {
     const { records, form, shown, logged } = formOnRecords();
     await form.press({ name: "", repeatChoice: null, intervalChoice: null }, picked);
-    await form.press({ name: "123", repeatChoice: null, intervalChoice: null }, picked);
     await form.press({ name: "123", repeatChoice: 2, intervalChoice: null }, picked);
     await form.press({ name: "123", repeatChoice: 2, intervalChoice: 2 }, picked);
-    expect(shown).toEqual(["dialog ENTER_WORKOUT_NAME", "dialog SELECT_REPEAT_COUNT", "dialog SELECT_INTERVAL_NAME", "name error NAME_NEEDS_A_LETTER"]);
-    expect(logged).toEqual(["name empty", "repeat count empty", "interval time empty", " validator error"]);
+    expect(shown).toEqual([
+      "problems ENTER_WORKOUT_NAME SELECT_REPEAT_COUNT SELECT_INTERVAL_NAME",
+      "problems NAME_NEEDS_A_LETTER SELECT_INTERVAL_NAME",
+      "problems NAME_NEEDS_A_LETTER",
+    ]);
+    expect(logged).toEqual(["name empty, repeat count empty, interval time empty", "name not valid, interval time empty", "name not valid"]);
     expect(await records.readData()).toEqual([]);
   });
 
@@ -105,7 +107,7 @@ describe("CustomWorkoutSave", () => {
     const { records, form, shown, directory } = formOnRecords();
     directory.failNext("write");
     await form.press(answered("Abs"), picked);
-    expect(shown).toEqual(["name error none", "saving true", "saving false", "dialog COULD_NOT_SAVE_WORKOUT"]);
+    expect(shown).toEqual(["problems none", "saving true", "saving false", "dialog COULD_NOT_SAVE_WORKOUT"]);
     expect(await records.readData()).toEqual([]);
 
     await form.press(answered("Abs"), picked);
@@ -136,7 +138,7 @@ describe("CustomWorkoutSave", () => {
         return saving;
       },
       showError: (message) => shown.push(`dialog ${message}`),
-      setNameError: () => {},
+      setProblems: () => {},
       setSaving: (saving) => shown.push(`saving ${saving}`),
       closeAfterSave: () => shown.push("closed"),
       log: () => {},

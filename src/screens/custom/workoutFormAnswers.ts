@@ -38,20 +38,37 @@ export function answersOf(workout: CustomWorkoutsClass): FormAnswers {
   return { name: workout.name ?? "", repeatChoice: index(REPEAT_CHOICES, workout.repeatCount), intervalChoice: index(INTERVAL_CHOICES, workout.intervalTime) };
 }
 
+/** What is wrong with each answer, shown next to its question; an answer without a problem is absent. */
+export interface AnswerProblems {
+  name?: TextKey;
+  repeat?: TextKey;
+  interval?: TextKey;
+}
+
 export type AnswersCheck =
-  | { kind: "unanswered"; message: TextKey; log: string }
-  | { kind: "bad-name"; message: TextKey }
+  | { kind: "problems"; problems: AnswerProblems; log: string }
   | { kind: "complete"; repeatCount: string; intervalTime: string };
 
-/** The questions in the order they are asked; the first unanswered one is the only one reported. */
+/** Every question is checked at once, so each problem can be said beside its own field. */
 export function checkAnswers(answers: FormAnswers): AnswersCheck {
   const repeat = answers.repeatChoice === null ? undefined : REPEAT_CHOICES[answers.repeatChoice];
   const interval = answers.intervalChoice === null ? undefined : INTERVAL_CHOICES[answers.intervalChoice];
-  if (answers.name === "") return { kind: "unanswered", message: "ENTER_WORKOUT_NAME", log: "name empty" };
-  if (!repeat) return { kind: "unanswered", message: "SELECT_REPEAT_COUNT", log: "repeat count empty" };
-  if (!interval) return { kind: "unanswered", message: "SELECT_INTERVAL_NAME", log: "interval time empty" };
-  const problem = nameProblem(answers.name);
-  if (problem) return { kind: "bad-name", message: problem };
+  const problems: AnswerProblems = {};
+  const logged: string[] = [];
+  const name = answers.name === "" ? "ENTER_WORKOUT_NAME" : nameProblem(answers.name);
+  if (name) {
+    problems.name = name;
+    logged.push(answers.name === "" ? "name empty" : "name not valid");
+  }
+  if (!repeat) {
+    problems.repeat = "SELECT_REPEAT_COUNT";
+    logged.push("repeat count empty");
+  }
+  if (!interval) {
+    problems.interval = "SELECT_INTERVAL_NAME";
+    logged.push("interval time empty");
+  }
+  if (!repeat || !interval || name) return { kind: "problems", problems, log: logged.join(", ") };
   return { kind: "complete", repeatCount: repeat.value, intervalTime: interval.value };
 }
 
@@ -59,10 +76,10 @@ export function checkAnswers(answers: FormAnswers): AnswersCheck {
 export interface FormHooks {
   /** Stores the workout: a new one, or the edited one in its place. */
   save(workout: CustomWorkoutsClass): Promise<void>;
-  /** The shared error dialog with this message and an OK button. */
+  /** The shared error dialog with this message and an OK button: for a save that failed. */
   showError(message: TextKey): void;
-  /** Shows the error text under the name field, or clears it with null. */
-  setNameError(message: TextKey | null): void;
+  /** Shows each problem next to its question; an empty set clears them all. */
+  setProblems(problems: AnswerProblems): void;
   setSaving(saving: boolean): void;
   /** Leaves the form once the workout is stored. */
   closeAfterSave(workout: CustomWorkoutsClass): void;
@@ -70,7 +87,7 @@ export interface FormHooks {
 }
 
 /**
- * The press of the form's button: the answers are checked in order, then the workout is stored, and only
+ * The press of the form's button: the answers are checked, then the workout is stored, and only
  * once it is on storage does the form close. A failed save leaves every answer as it was. While a
  * save is on its way, further presses do nothing, so one press stores one workout.
  */
@@ -101,14 +118,9 @@ export class CustomWorkoutSave {
     if (this.saving || this.saved) return;
     const { hooks } = this;
     const check = checkAnswers(answers);
-    if (check.kind === "unanswered") {
+    hooks.setProblems(check.kind === "problems" ? check.problems : {});
+    if (check.kind === "problems") {
       hooks.log(check.log);
-      hooks.showError(check.message);
-      return;
-    }
-    hooks.setNameError(check.kind === "bad-name" ? check.message : null);
-    if (check.kind === "bad-name") {
-      hooks.log(" validator error");
       return;
     }
     const { entries, caloriesTotal, timeTotal } = picked;

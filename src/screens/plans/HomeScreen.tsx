@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { hasAdCardBefore } from "../../ads";
 import { globals } from "../../app/globals";
-import type { Category } from "../../catalogue";
+import { runSeconds, type Category } from "../../catalogue";
 import { text } from "../../kit/AllText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
@@ -19,7 +19,8 @@ import { weeklyGoalOf } from "../../records/history";
 import { assetUrl } from "../../kit/assetUrl";
 import { PlanPage } from "../lazyScreens";
 import styles from "./HomeScreen.module.css";
-import { planMinutes } from "./planMinutes";
+import { minutesText } from "../../kit/durationText";
+import { wordFor } from "../../kit/wordFor";
 import { TintedIcon } from "../../kit/TintedIcon";
 import { useFinishedThisWeek } from "../progress/useFinishedThisWeek";
 
@@ -52,7 +53,6 @@ export function HomeScreen() {
         name={plan.cat_name ?? ""}
         description={plan.description ?? ""}
         exerciseCount={plan.total_exercise ?? ""}
-        time={String(plan.time ?? "")}
         calories={String(plan.calories ?? "")}
         picture={plan.cat_icon ?? ""}
       />,
@@ -110,7 +110,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
 
 function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: number; forYou: boolean; onOpen: () => void }) {
   const name = plan.cat_name ?? "7M Beginner";
-  const minutes = planMinutes(plan.time);
+  const minutes = minutesText(runSeconds(plan.exercisesData ?? []));
   return (
     <button
       type="button"
@@ -128,11 +128,11 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
         {textStyles.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
         <span className={styles.columns}>
           <span className={styles.column}>
-            <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${text("EXERCISES")}`} />
+            <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${wordFor(Number(plan.total_exercise), text("EXERCISE_SMALL"), text("EXERCISES"))}`} />
             <IconLine icon={assetPaths.home.calories} label={`${plan.calories ?? " "} ${text("CALORIES_SMALL")}`} />
           </span>
           <span className={styles.column}>
-            <IconLine icon={assetPaths.home.clock} label={`${minutes} ${text("MINUTES_SMALL")}`} />
+            <IconLine icon={assetPaths.home.clock} label={minutes} />
             <IconLine icon={assetPaths.home.star} label={plan.level ?? " "} tint />
           </span>
         </span>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
-import type { Exercise } from "../../catalogue";
+import { runSeconds, type Exercise } from "../../catalogue";
 import { text } from "../../kit/AllText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
@@ -16,7 +16,8 @@ import { assetUrl } from "../../kit/assetUrl";
 import { ExercisePlaceholderRow, ExerciseRow } from "../../kit/ExerciseRow";
 import styles from "./PlanPage.module.css";
 import { HowToPage, WorkoutScreen } from "../lazyScreens";
-import { planMinutes } from "./planMinutes";
+import { minutesText } from "../../kit/durationText";
+import { wordFor } from "../../kit/wordFor";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { TintedIcon } from "../../kit/TintedIcon";
 
@@ -27,8 +28,6 @@ export interface PlanPageProps {
   name: string;
   description: string;
   exerciseCount: string;
-  /** Total seconds, as decimal text. */
-  time: string;
   calories: string;
   /** File name of the plan picture. */
   picture: string;
@@ -88,9 +87,9 @@ export function PlanPage(props: PlanPageProps) {
           <h1 className={styles.name}>{textStyles.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
           {textStyles.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
           <div className={styles.chips} data-testid="plan-chips">
-            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${text("EXERCISES")}`} />
-            <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={`${planMinutes(props.time)} ${text("MINUTES")}`} />
-            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${text("CALORIES")}`} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${wordFor(Number(props.exerciseCount), text("EXERCISE_SMALL"), text("EXERCISES"))}`} />
+            <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={minutesText(runSeconds(workout))} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${wordFor(Number(props.calories), text("CALORIE_SMALL"), text("CALORIES_SMALL"))}`} />
           </div>
           <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
           <AnimatedList

@@ -3,7 +3,7 @@ import { profileSummary } from "./profileSummary";
 
 describe("the Profile row's line", () => {
   it("names every answer", () => {
-    expect(profileSummary({ name: "Ada", gender: 1, intensity: 1, age: 36, height: 168, timesPerWeek: 1 })).toBe("Ada · Female · 36 years · 168 cm · Moderate · 5 days in week");
+    expect(profileSummary({ name: "Ada", gender: 1, intensity: 1, age: 36, height: 168, timesPerWeek: 1 })).toBe("Ada · Female · 36 years · 168 cm · Moderate · 5 days a week");
   });
 
   it.each([

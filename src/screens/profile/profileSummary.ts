@@ -16,7 +16,7 @@ function heightText(cm: number, unit: Profile["heightUnit"] | undefined): string
   return `${Math.floor(inches / 12)} ft ${inches % 12} in`;
 }
 
-/** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days in week". */
+/** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days a week". */
 export function profileSummary(profile: Partial<Profile>): string {
   const choice = (keys: readonly TextKey[], index: number | undefined): string | null => {
     const key = index === undefined ? undefined : keys[index];

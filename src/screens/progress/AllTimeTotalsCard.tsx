@@ -2,11 +2,10 @@ import { text } from "../../kit/AllText";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import type { AllTimeTotals } from "../../records";
-import { Total } from "./DayTotalsCard";
-import { minutesText } from "./dayTotals";
+import { TotalsRow } from "./DayTotalsCard";
 import styles from "./ProgressScreen.module.css";
 
-/** Finished workouts, minutes and calories of every day ever recorded. */
+/** Every day ever recorded, in the same figures and order as one day's. */
 export function AllTimeTotalsCard({ totals }: { totals: AllTimeTotals }) {
   return (
     <section className={styles.allTime} aria-labelledby="all-time-heading" data-testid="all-time-totals">
@@ -14,9 +13,7 @@ export function AllTimeTotalsCard({ totals }: { totals: AllTimeTotals }) {
         {textStyles.mediumText(text("ALL_TIME"), 18, { color: Themes.BLACK })}
       </h2>
       <div className={styles.totals} style={{ background: Themes.SILVER }}>
-        <Total value={String(totals.workouts)} label="WORKOUTS" />
-        <Total value={minutesText(totals.seconds)} label="MINUTES" />
-        <Total value={String(totals.calories)} label="CALORIES" />
+        <TotalsRow totals={totals} />
       </div>
     </section>
   );

@@ -1,14 +1,26 @@
 import { text } from "../../kit/AllText";
+import type { WholeNumber } from "../../numbers";
 import { textStyles } from "../../kit/CustomTextWidget";
+import { wholeMinutes } from "../../kit/durationText";
 import { Themes } from "../../kit/Themes";
-import { minutesText, type DayTotals } from "./dayTotals";
+import { wordFor } from "../../kit/wordFor";
+import type { DayTotals } from "./dayTotals";
 import styles from "./ProgressScreen.module.css";
 
+/** What a day, or all days, add up to; the same four figures in the same order wherever they are shown. */
+export interface ShownTotals {
+  exercises: WholeNumber;
+  calories: WholeNumber;
+  seconds: WholeNumber;
+  /** Workouts that count toward the week; null while the finished workouts are not read yet. */
+  workouts: number | null;
+}
+
 /**
- * The shown day's three totals on their peach card, or in their place what kept them from being
- * read, so that nothing unread looks like zero.
+ * The shown day's totals on their peach card, or in their place what kept them from being read,
+ * so that nothing unread looks like zero.
  */
-export function DayTotalsCard({ totals, unreadable }: { totals: DayTotals; unreadable?: "day" | "storage" }) {
+export function DayTotalsCard({ totals, workouts, unreadable }: { totals: DayTotals; workouts: number | null; unreadable?: "day" | "storage" }) {
   return (
     <section className={styles.totals} style={{ background: Themes.PEACH }} aria-label={text("LABEL_TOTALS_OF_THE_DAY")} data-testid="progress-totals">
       {unreadable ? (
@@ -16,19 +28,32 @@ export function DayTotalsCard({ totals, unreadable }: { totals: DayTotals; unrea
           {textStyles.mediumText(text(unreadable === "storage" ? "NO_FILE_STORAGE" : "PROGRESS_UNREADABLE"), 16, { color: Themes.BLACK, alignment: "center" })}
         </p>
       ) : (
-        <>
-          <Total value={String(totals.workouts)} label="WORKOUTS" />
-          <Total value={String(totals.calories)} label="CALORIES" />
-          <Total value={minutesText(totals.seconds)} label="MINUTES" />
-        </>
+        <TotalsRow totals={{ ...totals, workouts }} />
       )}
     </section>
   );
 }
 
-export function Total({ value, label }: { value: string; label: string }) {
+/** Exercises, calories, minutes and workouts, each over the word that fits its count. */
+export function TotalsRow({ totals }: { totals: ShownTotals }) {
+  const minutes = wholeMinutes(totals.seconds);
   return (
-    <div className={styles.total}>
+    <>
+      <Total value={String(totals.exercises)} label={wordFor(totals.exercises, text("EXERCISE_SMALL"), text("EXERCISES"))} testId="total-exercises" />
+      <Total value={String(totals.calories)} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} testId="total-calories" />
+      <Total value={String(minutes)} label={wordFor(minutes, text("MINUTE_SMALL"), text("MINUTES_SMALL"))} testId="total-minutes" />
+      <Total
+        value={totals.workouts === null ? " " : String(totals.workouts)}
+        label={wordFor(totals.workouts ?? undefined, text("WORKOUT_SMALL"), text("WORKOUTS_SMALL"))}
+        testId="total-workouts"
+      />
+    </>
+  );
+}
+
+function Total({ value, label, testId }: { value: string; label: string; testId: string }) {
+  return (
+    <div className={styles.total} data-testid={testId}>
       {textStyles.boldText(value, 22, { color: Themes.BLACK, alignment: "center" })}
       {textStyles.mediumText(label, 12, { color: Themes.ORANGE_TEXT, alignment: "center" })}
     </div>

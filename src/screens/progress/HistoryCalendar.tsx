@@ -3,7 +3,7 @@ import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
-import { compareMonths, dateTextOf, dayCellName, monthGrid, monthTitle, type CalendarMonth } from "./calendarMonth";
+import { compareMonths, dateTextOf, dayCellName, monthGrid, monthTitle, plusMonths, type CalendarMonth } from "./calendarMonth";
 import styles from "./HistoryCalendar.module.css";
 import type { CalendarDay } from "./progressWeek";
 import { WEEKDAY_NAMES } from "./progressWeek";
@@ -23,7 +23,7 @@ export interface HistoryCalendarProps {
 /** One month of days, those with finished workouts marked; today ringed; days to come cannot be tapped. */
 export function HistoryCalendar({ month, firstMonth, lastMonth, today, workoutsByDay, onMonth, onDay }: HistoryCalendarProps) {
   const grid = monthGrid(month);
-  const step = (months: number): void => onMonth({ year: month.year, month: month.month + months });
+  const step = (months: number): void => onMonth(plusMonths(month, months));
   return (
     <section className={styles.history} aria-labelledby="history-heading">
       <div className={styles.headRow}>

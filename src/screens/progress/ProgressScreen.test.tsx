@@ -32,7 +32,7 @@ describe("ProgressScreen as it opens", () => {
     expect(chips(html)).toEqual(["Sun 3 silver", "Mon 4 silver", "Tue 5 silver", "Wed 6 selected orange ringed var(--orange)", "Thu 7 silver", "Fri 8 silver", "Sat 9 silver"]);
     expect(html).toContain(">March 2024<");
     expect(html).toContain('data-testid="progress-chart-empty"');
-    expect(html).toMatch(/>0<\/span>.*>WORKOUTS<.*>0<\/span>.*>CALORIES<.*>0\.0<\/span>.*>MINUTES</);
+    expect(html).toMatch(/>0<\/span>.*>Exercises<.*>0<\/span>.*>Calories<.*>0<\/span>.*>Minutes<.*> <\/span>.*>Workouts</);
     expect(html).toMatch(/aria-label="Next week" disabled=""/);
   });
 

@@ -154,7 +154,7 @@ export function ProgressScreen() {
         <hr className={styles.divider} style={{ borderColor: Themes.LIGHT_GREY_TEXT }} />
         {shown.records.length === 0 ? (
           <div style={{ height: STRIP_HEIGHT }} data-testid="progress-chart-empty" />
-        ) : totals.workouts === 0 ? (
+        ) : totals.exercises === 0 ? (
           <div className={styles.noWorkout} style={{ height: STRIP_HEIGHT }} data-testid="progress-no-workout">
             {textStyles.mediumText(text("NO_WORKOUT_ON_THIS_DAY"), 16, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
           </div>
@@ -166,7 +166,7 @@ export function ProgressScreen() {
             {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", readableDate(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
-        <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
+        <DayTotalsCard totals={totals} workouts={history ? (history.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />
         {history ? (
           <>
             <HistoryCalendar

@@ -66,7 +66,7 @@ describe("WorkoutView", () => {
     const html = draw(sim);
     expect(html).not.toContain("start-overlay");
     expect(textOf(html, "workout-title")).toBe("Get Ready");
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[0]}`);
     expect(textOf(html, "timer-circle")).toBe("10|Seconds");
     expect(stripStates(html)).toEqual(["ahead", "ahead", "ahead", "ahead"]);
     expect(textOf(html, "play-pause")).toBe("Pause");
@@ -76,27 +76,29 @@ describe("WorkoutView", () => {
     const sim = await run([30, 30, 30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 3_100);
     const html = draw(sim);
     expect(textOf(html, "workout-title")).toBe(names[1]);
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[2]}`);
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[2]}`);
     expect(stripStates(html)).toEqual(["done", "current", "ahead", "ahead"]);
-    expect(textOf(html, "timer-circle")).toBe("00:27|MINUTES");
+    expect(textOf(html, "timer-circle")).toBe("27|Seconds");
   });
 
-  it("names the first entry on the next line during the last exercise", async () => {
-    const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 1_000);
+  it("says it is the last exercise on the next line during the last exercise, and names it while getting ready for it", async () => {
+    const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 5_000);
+    expect(textOf(draw(sim), "workout-next")).toBe(`Next: ${names[1]}`);
+    await sim.advance(7_000);
     const html = draw(sim);
     expect(textOf(html, "workout-title")).toBe(names[1]);
-    expect(textOf(html, "workout-next")).toBe(`Next : ${names[0]}`);
+    expect(textOf(html, "workout-next")).toBe("Last exercise");
   });
 
   it.each([
-    [45, 100, "00:45"],
-    [45, 36_100, "00:09"],
-    [60, 100, "01:00"],
-    [90, 100, "01:30"],
-    [90, 61_100, "00:29"],
-  ])("shows a %i s exercise %i ms into it as %s", async (seconds, intoMs, shown) => {
+    [45, 100, "45|Seconds"],
+    [45, 36_100, "9|Seconds"],
+    [60, 100, "1:00|MINUTES"],
+    [90, 100, "1:30|MINUTES"],
+    [90, 61_100, "29|Seconds"],
+  ])("shows a %i s exercise %i ms into it as %s, the unit of what is shown", async (seconds, intoMs, shown) => {
     const sim = await run([seconds], FIRST_EXERCISE_MS + intoMs);
-    expect(textOf(draw(sim), "timer-circle")).toBe(`${shown}|MINUTES`);
+    expect(textOf(draw(sim), "timer-circle")).toBe(shown);
   });
 
   it("shows the resume count 3, 2, 1 in the circle after Pause and Play, then the time again", async () => {
@@ -112,7 +114,7 @@ describe("WorkoutView", () => {
       await sim.advance(1_000);
     }
     seen.push(textOf(draw(sim), "timer-circle"));
-    expect(seen).toEqual(["3", "3", "2", "1", "00:25|MINUTES", "00:25|MINUTES"]);
+    expect(seen).toEqual(["3", "3", "2", "1", "25|Seconds", "25|Seconds"]);
     expect(textOf(draw(sim), "play-pause")).toBe("Pause");
   });
 
@@ -128,11 +130,11 @@ describe("WorkoutView", () => {
     expect(after).toContain('aria-label="Voice" aria-pressed="false"><img src="/assets/startExcercise/mike_mute.svg"');
   });
 
-  it("shows a finished workout as a full strip, 00:00 and Play", async () => {
+  it("shows a finished workout as a full strip, 0 seconds and Play", async () => {
     const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 30_500);
     const html = draw(sim);
     expect(sim.snapshot.finished).toBe(true);
-    expect(textOf(html, "timer-circle")).toBe("00:00|MINUTES");
+    expect(textOf(html, "timer-circle")).toBe("0|Seconds");
     expect(textOf(html, "play-pause")).toBe("Play");
     expect(stripStates(html)).toEqual(["done", "current"]);
   });
@@ -142,7 +144,7 @@ describe("WorkoutView", () => {
     expect(draw(sim)).not.toContain("paused-cover");
     sim.act("pause");
     expect(textOf(draw(sim), "paused-cover")).toBe("Paused");
-    expect(textOf(draw(sim), "timer-circle")).toBe("00:25|MINUTES");
+    expect(textOf(draw(sim), "timer-circle")).toBe("25|Seconds");
     sim.act("play");
     expect(draw(sim)).not.toContain("paused-cover");
   });
@@ -164,7 +166,7 @@ describe("WorkoutView", () => {
     await sim.advance(2_000);
     const html = draw(sim);
     expect(html).not.toContain('data-testid="start-exercise"');
-    expect(textOf(html, "workout-summary")).toBe("Workout complete|Morning Stretch|2|Exercises|1.0|Minutes|12|Calories|Done|Do it again");
+    expect(textOf(html, "workout-summary")).toBe("Workout complete|Morning Stretch|1:20|Time|2|Exercises|1|Minute|12|Calories|Counts toward your week|Done|Do it again");
     expect(html).not.toContain("not-recorded");
   });
 

@@ -16,6 +16,8 @@ import { TimerRing } from "./TimerRing";
 import { usePositionMotion } from "./usePositionMotion";
 import { NotRecordedNotice, WorkoutCaptions } from "./WorkoutCaptions";
 import { WorkoutSummaryPage } from "./WorkoutSummaryPage";
+import { exerciseTimeLeft, nextLineText } from "./workoutLines";
+import { runSeconds } from "../../catalogue";
 import styles from "./WorkoutScreen.module.css";
 
 /** Text sizes step down on short screens: at least 600 tall, at least 450, and below. */
@@ -67,6 +69,8 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
       <WorkoutSummaryPage
         workoutName={workoutName}
         summary={snapshot.summary}
+        plannedSeconds={runSeconds(snapshot.entries, 0) ?? null}
+        intervalSeconds={snapshot.intervalSeconds}
         notRecorded={snapshot.notRecorded}
         onDismissNotRecorded={() => engine.dismissNotRecorded()}
         onDone={() => engine.done()}
@@ -97,7 +101,7 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
           {textStyles.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
         </h1>
         <p className={styles.nextLine} data-testid="workout-next">
-          {textStyles.boldText(`${text("NEXT_SMALL")} ${shownName(snapshot.nextLineEntry)}`, sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
+          {textStyles.boldText(nextLineText(snapshot), sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}
         </p>
         <div className={styles.circle} role="timer" data-testid="timer-circle">
           <TimerRing engine={engine} />
@@ -232,10 +236,11 @@ function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: num
       </>
     );
   }
+  const left = exerciseTimeLeft(snapshot);
   return (
     <>
-      {textStyles.mediumText(snapshot.exerciseTimeText, timeSize, { color: Themes.WHITE, alignment: "center" })}
-      {textStyles.boldText(AllText.entry("MINUTES"), labelSize, { color: Themes.WHITE, alignment: "center" })}
+      {textStyles.mediumText(left.value, timeSize, { color: Themes.WHITE, alignment: "center" })}
+      {textStyles.boldText(AllText.entry(left.unit), labelSize, { color: Themes.WHITE, alignment: "center" })}
     </>
   );
 }

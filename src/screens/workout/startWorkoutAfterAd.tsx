@@ -1,4 +1,5 @@
 import { showInterstitial } from "../../ads";
+import { runSeconds } from "../../catalogue";
 import { AllText } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import type { Navigator } from "../../kit/navigation";
@@ -6,6 +7,11 @@ import type { Platform } from "../../platform/Platform";
 import type { WorkoutIdentity } from "../../records";
 import type { WorkoutEntry } from "../../workout";
 import { WorkoutScreen } from "../lazyScreens";
+
+/** The identity with the exercise time the run plans, which its finished record is measured against. */
+function withPlan(workout: { exerciseList: readonly WorkoutEntry[]; identity: WorkoutIdentity }): WorkoutIdentity {
+  return { ...workout.identity, plannedSeconds: runSeconds(workout.exerciseList, 0) };
+}
 
 /**
  * Opens the workout screen after the interstitial ad, where the build shows ads. Call it inside
@@ -24,7 +30,7 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-    proceed: () => navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={workout.identity} />),
+    proceed: () => navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={withPlan(workout)} />),
     isActive,
     log: platform.log,
   });

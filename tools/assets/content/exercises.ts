@@ -10,7 +10,7 @@ export interface ExerciseContent {
   group: ExerciseGroup;
   /** Duration of one run in whole seconds, 20 to 60. */
   seconds: number;
-  /** Repetition hint shown after "X ". */
+  /** Repetitions that fit the run's seconds; empty for a hold or a stretch, where counting means nothing. */
   repeat: string;
   /** Metabolic equivalent of the movement; calories follow from it. */
   met: number;
@@ -236,7 +236,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 25, key: "plank", name: "Plank", group: "Core", seconds: 30, repeat: "1", met: 4,
+    id: 25, key: "plank", name: "Plank", group: "Core", seconds: 30, repeat: "", met: 4,
     steps: [
       "Place your forearms on the floor with your elbows under your shoulders.",
       "Step your feet back so your body forms a straight line.",
@@ -245,7 +245,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 26, key: "side_plank", name: "Side Plank", group: "Core", seconds: 30, repeat: "2", met: 4,
+    id: 26, key: "side_plank", name: "Side Plank", group: "Core", seconds: 30, repeat: "", met: 4,
     steps: [
       "Lie on your side and prop yourself up on your forearm, elbow under the shoulder.",
       "Stack your feet and lift your hips until your body is straight.",
@@ -380,7 +380,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 41, key: "wall_sit", name: "Wall Sit", group: "Lower Body", seconds: 30, repeat: "1", met: 4,
+    id: 41, key: "wall_sit", name: "Wall Sit", group: "Lower Body", seconds: 30, repeat: "", met: 4,
     steps: [
       "Stand with your back against a wall and your feet about half a metre in front of it.",
       "Slide down until your knees are bent at 90 degrees.",
@@ -434,7 +434,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 47, key: "cobra_stretch", name: "Cobra Stretch", group: "Stretching", seconds: 30, repeat: "1", met: 2.3,
+    id: 47, key: "cobra_stretch", name: "Cobra Stretch", group: "Stretching", seconds: 30, repeat: "", met: 2.3,
     steps: [
       "Lie face down with your hands under your shoulders.",
       "Press your hips into the floor.",
@@ -443,7 +443,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 48, key: "childs_pose", name: "Child's Pose", group: "Stretching", seconds: 30, repeat: "1", met: 2,
+    id: 48, key: "childs_pose", name: "Child's Pose", group: "Stretching", seconds: 30, repeat: "", met: 2,
     steps: [
       "Kneel on the floor with your big toes together.",
       "Sit back onto your heels.",
@@ -461,7 +461,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 50, key: "standing_forward_fold", name: "Standing Forward Fold", group: "Stretching", seconds: 30, repeat: "1", met: 2.3,
+    id: 50, key: "standing_forward_fold", name: "Standing Forward Fold", group: "Stretching", seconds: 30, repeat: "", met: 2.3,
     steps: [
       "Stand with your feet hip-width apart.",
       "Hinge at your hips and fold forward, letting your arms hang.",
@@ -470,7 +470,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 51, key: "quad_stretch", name: "Standing Quad Stretch", group: "Stretching", seconds: 30, repeat: "2", met: 2.3,
+    id: 51, key: "quad_stretch", name: "Standing Quad Stretch", group: "Stretching", seconds: 30, repeat: "", met: 2.3,
     steps: [
       "Stand tall, holding a wall or chair for balance if needed.",
       "Bend one knee and hold your ankle behind you.",
@@ -479,7 +479,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 52, key: "knee_to_chest", name: "Knee-to-Chest Stretch", group: "Stretching", seconds: 30, repeat: "2", met: 2,
+    id: 52, key: "knee_to_chest", name: "Knee-to-Chest Stretch", group: "Stretching", seconds: 30, repeat: "", met: 2,
     steps: [
       "Lie on your back with both legs straight.",
       "Bend one knee and pull it towards your chest with both hands.",
@@ -488,7 +488,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 53, key: "butterfly_stretch", name: "Butterfly Stretch", group: "Stretching", seconds: 30, repeat: "1", met: 2,
+    id: 53, key: "butterfly_stretch", name: "Butterfly Stretch", group: "Stretching", seconds: 30, repeat: "", met: 2,
     steps: [
       "Sit tall on the floor.",
       "Bend your knees out to the sides and press the soles of your feet together.",
@@ -497,7 +497,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 54, key: "standing_side_bend", name: "Standing Side Bend", group: "Stretching", seconds: 30, repeat: "2", met: 2,
+    id: 54, key: "standing_side_bend", name: "Standing Side Bend", group: "Stretching", seconds: 30, repeat: "", met: 2,
     steps: [
       "Stand with your feet hip-width apart.",
       "Raise one arm overhead.",
@@ -506,7 +506,7 @@ export const exercises: ExerciseContent[] = [
     ],
   },
   {
-    id: 55, key: "seated_hamstring_stretch", name: "Seated Hamstring Stretch", group: "Stretching", seconds: 30, repeat: "1", met: 2,
+    id: 55, key: "seated_hamstring_stretch", name: "Seated Hamstring Stretch", group: "Stretching", seconds: 30, repeat: "", met: 2,
     steps: [
       "Sit on the floor with both legs straight in front of you.",
       "Sit up tall, then hinge forward from your hips.",

@@ -24,8 +24,8 @@ export const plans: PlanContent[] = [
     ],
   },
   {
-    id: 2, key: "seven_minute_classic", name: "7 Minute Classic", level: "Beginner",
-    description: "The classic circuit of twelve quick exercises, thirty seconds each, using only a chair and a wall.",
+    id: 2, key: "seven_minute_classic", name: "8 Minute Classic", level: "Beginner",
+    description: "The classic circuit of twelve quick exercises, thirty seconds each after a ten-second breather, using only a chair and a wall.",
     exercises: [
       "jumping_jacks", "wall_sit", "push_ups", "abdominal_crunches", "step_ups", "squats",
       "triceps_dips", "plank", "high_knees", "lunges", "push_up_rotation", "side_plank",
@@ -113,17 +113,17 @@ export const plans: PlanContent[] = [
   },
   {
     id: 13, key: "random_beginner", name: "Random Beginner", level: "Beginner",
-    description: "A fresh five-minute mix of exercises, drawn anew every time you open the app.",
+    description: "A fresh mix of at least five minutes of exercise, drawn anew every time you open the app.",
     exercises: [],
   },
   {
     id: 14, key: "random_advanced", name: "Random Advanced", level: "Advanced",
-    description: "A fresh ten-minute mix of exercises, drawn anew every time you open the app.",
+    description: "A fresh mix of at least ten minutes of exercise, drawn anew every time you open the app.",
     exercises: [],
   },
   {
     id: 15, key: "random_expert", name: "Random Expert", level: "Expert",
-    description: "A fresh fifteen-minute mix of exercises, drawn anew every time you open the app.",
+    description: "A fresh mix of at least fifteen minutes of exercise, drawn anew every time you open the app.",
     exercises: [],
   },
 ];

@@ -1,0 +1,28 @@
+import { text } from "./AllText";
+
+/** Seconds as whole minutes, halves up (90 s give 2, 89 s give 1): the one rounding of every minutes figure. */
+export function wholeMinutes(seconds: number): number {
+  return Math.floor(seconds / 60 + 0.5);
+}
+
+/**
+ * The one way the app says how long something takes in minutes: "8 min" for 480 s, "2 min" for
+ * 90 s. A length that is not known keeps its place as a space.
+ */
+export function minutesText(seconds: number | undefined): string {
+  return seconds === undefined ? ` ${text("MIN")}` : `${wholeMinutes(seconds)} ${text("MIN")}`;
+}
+
+/** Where the seconds matter: minutes and seconds, "8:05"; an hour or more reads "1:02:05". */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  const two = (value: number) => String(value).padStart(2, "0");
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(whole % 60)}` : `${minutes}:${two(whole % 60)}`;
+}
+
+/** Seconds of one exercise, "30 s". */
+export function secondsText(seconds: string | number | null | undefined): string {
+  return `${seconds ?? " "} ${text("SECONDS_SHORT")}`;
+}
