@@ -42,7 +42,7 @@ export const CLAIM_LEASE_MS = 60_000;
 /** A device that has had no message delivered this long (nor registered since) is removed. */
 export const IDLE_DEVICE_MS = 7 * 86_400_000;
 export const DEFAULT_MAX_SUBSCRIPTIONS = 100_000;
-export const DEFAULT_MAX_PER_ADDRESS = 20;
+export const DEFAULT_MAX_PER_ADDRESS = 8;
 /** The wait before the first retry of a failed send; it doubles with every strike of the device. */
 const RETRY_AFTER_MS = 60_000;
 /** A device whose sends failed this many times in a row, over days, is removed. */

@@ -5,7 +5,7 @@ import { closeOnSignals, parsePort, runCommand } from "./serverCommand";
 import { startRelay } from "./startRelay";
 
 const USAGE =
-  "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--database postgres://…] [--subject mailto:you@example.com] [--push-hosts host,host] [--push-ports 443] [--registrations-per-minute 10] [--max-devices 100000] [--devices-per-address 20] [--trust-proxy]";
+  "usage: npm run relay -- --origin https://app.example [--port 8787] [--host 127.0.0.1] [--data ./relay-data] [--database postgres://…] [--subject mailto:you@example.com] [--push-hosts host,host] [--push-ports 443] [--registrations-per-minute 10] [--max-devices 100000] [--devices-per-address 8] [--trust-proxy]";
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

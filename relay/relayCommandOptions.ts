@@ -9,7 +9,7 @@ export const relayCommandOptions = {
   "push-ports": { type: "string", default: "443" },
   "registrations-per-minute": { type: "string", default: "10" },
   "max-devices": { type: "string", default: "100000" },
-  "devices-per-address": { type: "string", default: "20" },
+  "devices-per-address": { type: "string", default: "8" },
   "trust-proxy": { type: "boolean", default: false },
 } as const;
 

@@ -30,7 +30,8 @@ function register(rig: RelayRig, name: string, headers: Record<string, string> =
 describe("relay limits and upkeep", () => {
   it("lets each client address register ten times a minute, refilling as time passes; forwarded addresses count only behind a trusted proxy", async () => {
     for (const trustProxy of [false, true]) {
-      const rig = await startRig({ trustProxy });
+      // Room for more devices than the bucket holds, so only the registration rate refuses here.
+      const rig = await startRig({ trustProxy, maxPerAddress: 50 });
       const statuses: number[] = [];
       for (let index = 0; index < 11; index++) statuses.push((await register(rig, `a-${index}`, { "X-Forwarded-For": "203.0.113.7" })).status);
       expect(statuses).toEqual([...Array(10).fill(201), 429]);

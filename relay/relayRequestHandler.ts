@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { relayRouteOf, RELAY_METHODS, type KeyReply, type RegisteredReply, type RelayRoute, type RemindersReply } from "../src/shared/relayContract";
 import { addressGroup } from "./addressGroup";
 import { checkPushTarget, checkReminderRequest, type Checked, type PushTargetRules } from "./relayRecords";
 import { RelayRefusal, type RelaySchedule } from "./RelaySchedule";
@@ -27,37 +28,6 @@ export interface RelayHandlerOptions {
 
 /** Answers one request; `pathname` is the path below the relay's own root. */
 export type RelayRequestHandler = (request: IncomingMessage, response: ServerResponse, pathname: string) => void;
-
-type Route =
-  | { kind: "key" }
-  | { kind: "subscriptions" }
-  | { kind: "subscription"; id: string }
-  | { kind: "reminder"; id: string; reminderId: number }
-  | { kind: "unknown" };
-
-const ID = "[A-Za-z0-9_-]{1,64}";
-const SUBSCRIPTION_PATH = new RegExp(`^/subscriptions/(${ID})$`);
-const REMINDER_PATH = new RegExp(`^/subscriptions/(${ID})/reminders/(\\d{1,9})$`);
-
-function routeOf(pathname: string): Route | undefined {
-  if (pathname === "/key") return { kind: "key" };
-  if (pathname === "/subscriptions") return { kind: "subscriptions" };
-  const reminder = REMINDER_PATH.exec(pathname);
-  if (reminder) return { kind: "reminder", id: reminder[1], reminderId: Number(reminder[2]) };
-  const subscription = SUBSCRIPTION_PATH.exec(pathname);
-  if (subscription) return { kind: "subscription", id: subscription[1] };
-  // Any other id is one the relay does not know, and is answered as such.
-  if (pathname.startsWith("/subscriptions/")) return { kind: "unknown" };
-  return undefined;
-}
-
-const ALLOWED_METHODS: Record<Route["kind"], string[]> = {
-  key: ["GET", "HEAD"],
-  subscriptions: ["POST"],
-  subscription: ["GET", "PUT", "DELETE"],
-  reminder: ["PUT", "DELETE"],
-  unknown: ["GET", "PUT", "DELETE"],
-};
 
 function reply(response: ServerResponse, status: number, body?: unknown): void {
   if (body === undefined) {
@@ -184,10 +154,10 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
     return undefined;
   }
 
-  async function handle(request: IncomingMessage, response: ServerResponse, route: Route): Promise<void> {
+  async function handle(request: IncomingMessage, response: ServerResponse, route: RelayRoute): Promise<void> {
     const method = request.method ?? "GET";
     if (route.kind === "key") {
-      reply(response, 200, { publicKey });
+      reply(response, 200, { publicKey } satisfies KeyReply);
       return;
     }
     if (route.kind === "subscriptions") {
@@ -197,7 +167,7 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
       if (input === undefined) return;
       const push = checkPushTarget(subscriptionIn(input), pushRules);
       if (!push.ok) return refuse(response, 400, push.error);
-      reply(response, 201, await schedule.register(push.value, options.addressKey(group)));
+      reply(response, 201, (await schedule.register(push.value, options.addressKey(group))) satisfies RegisteredReply);
       return;
     }
     const token = bearerToken(request);
@@ -206,7 +176,7 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
     }
     if (method === "PUT" && !changes.take(route.id)) return tooMany(response, changes, route.id, "too many changes of this subscription; try again later");
     if (route.kind === "subscription") {
-      if (method === "GET") return reply(response, 200, { reminders: await schedule.reminderIds(route.id) });
+      if (method === "GET") return reply(response, 200, { reminders: await schedule.reminderIds(route.id) } satisfies RemindersReply);
       if (method === "DELETE") {
         await schedule.remove(route.id);
         return reply(response, 204);
@@ -244,9 +214,9 @@ export function createRelayRequestHandler(options: RelayHandlerOptions): RelayRe
       }
       response.setHeader("Access-Control-Allow-Origin", options.origin);
     }
-    const route = routeOf(pathname);
+    const route = relayRouteOf(pathname);
     if (!route) return refuse(response, 404, "no such resource");
-    const methods = ALLOWED_METHODS[route.kind];
+    const methods = RELAY_METHODS[route.kind];
     if (request.method === "OPTIONS") {
       response.writeHead(204, {
         "Access-Control-Allow-Methods": methods.join(", "),

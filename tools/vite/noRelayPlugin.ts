@@ -1,7 +1,8 @@
 import type { Plugin } from "vite";
+import { relayPaths, type KeyReply } from "../../src/shared/relayContract";
 
 /** What the placeholder says; the app reads any answer without a relay's key as "no relay here". */
-export const NO_RELAY_ANSWER = '{"relay":"none"}\n';
+export const NO_RELAY_ANSWER = `${JSON.stringify({ relay: "none" } satisfies KeyReply)}\n`;
 
 /**
  * When the app looks for its push relay at a path of its own origin (`/relay/`), the build puts a
@@ -16,7 +17,7 @@ export function noRelayPlugin(): Plugin {
     apply: "build",
     configResolved(config) {
       const url = String(config.env.VITE_PUSH_RELAY_URL ?? "");
-      keyPath = url.startsWith("/") && !url.startsWith("//") ? `${url.replace(/^\/+|\/+$/g, "")}/key` : undefined;
+      keyPath = url.startsWith("/") && !url.startsWith("//") ? `${url.replace(/^\/+|\/+$/g, "")}${relayPaths.key}` : undefined;
     },
     generateBundle() {
       if (keyPath) this.emitFile({ type: "asset", fileName: keyPath, source: NO_RELAY_ANSWER });

@@ -1,4 +1,5 @@
 import type { ReminderRelay, ScheduledNotification } from "../ports";
+import { relayPaths, type RegisteredReply, type ReminderBody, type RemindersReply, type SubscriptionBody } from "../../shared/relayContract";
 
 /** What the relay needs of the Push API's subscription. */
 export interface RelayPushSubscription {
@@ -113,11 +114,11 @@ export class WebPushRelay implements ReminderRelay {
       const manager = await this.options.pushManager();
       if (!manager) return false;
       const texts = { title: reminder.title, body: reminder.body, payload: reminder.payload, dueAtMs: reminder.dueAtMs };
-      const body = reminder.daily ? { ...texts, daily: reminder.daily } : { ...texts, once: true };
+      const body: ReminderBody = reminder.daily ? { ...texts, daily: reminder.daily } : { ...texts, once: true };
       // A relay that has lost this device (new data folder) answers 401: register afresh once.
       for (let attempt = 0; attempt < 2; attempt++) {
         const registration = await this.ensureRegistration(manager);
-        const reply = await this.call("PUT", `/subscriptions/${registration.id}/reminders/${reminder.id}`, registration.token, body);
+        const reply = await this.call("PUT", relayPaths.reminder(registration.id, reminder.id), registration.token, body);
         if (reply.ok) {
           this.save({ ...registration, reminders: [...registration.reminders.filter((id) => id !== reminder.id), reminder.id] });
           return true;
@@ -135,7 +136,7 @@ export class WebPushRelay implements ReminderRelay {
     const registration = this.load();
     if (!registration) return;
     try {
-      const reply = await this.call("DELETE", `/subscriptions/${registration.id}/reminders/${id}`, registration.token);
+      const reply = await this.call("DELETE", relayPaths.reminder(registration.id, id), registration.token);
       if (reply.status === 401) return this.forget();
       if (!reply.ok) throw new RelayUnavailable(`the relay answered ${reply.status}`);
       const reminders = registration.reminders.filter((kept) => kept !== id);
@@ -143,7 +144,7 @@ export class WebPushRelay implements ReminderRelay {
         this.save({ ...registration, reminders });
         return;
       }
-      await this.call("DELETE", `/subscriptions/${registration.id}`, registration.token);
+      await this.call("DELETE", relayPaths.subscription(registration.id), registration.token);
       await this.endPushSubscription();
     } catch {
       // Without the relay, ending the push subscription still stops the reminders: the push
@@ -162,13 +163,13 @@ export class WebPushRelay implements ReminderRelay {
       return false;
     }
     try {
-      const reply = await this.call("GET", `/subscriptions/${registration.id}`, registration.token);
+      const reply = await this.call("GET", relayPaths.subscription(registration.id), registration.token);
       if (reply.status === 401) {
         this.forget();
         return false;
       }
       if (reply.ok) {
-        const { reminders } = (await reply.json()) as { reminders: number[] };
+        const { reminders } = (await reply.json()) as RemindersReply;
         this.save({ ...registration, reminders });
         return reminders.length > 0;
       }
@@ -184,7 +185,7 @@ export class WebPushRelay implements ReminderRelay {
     if (saved) {
       if (current?.endpoint === saved.endpoint) return saved;
       const subscription = current ?? (await this.subscribe(manager));
-      const reply = await this.call("PUT", `/subscriptions/${saved.id}`, saved.token, { subscription: subscription.toJSON() });
+      const reply = await this.call("PUT", relayPaths.subscription(saved.id), saved.token, { subscription: subscription.toJSON() });
       if (reply.ok) return this.save({ ...saved, endpoint: subscription.endpoint });
       if (reply.status !== 401) throw new RelayUnavailable(`the relay answered ${reply.status}`);
       this.forget();
@@ -201,9 +202,9 @@ export class WebPushRelay implements ReminderRelay {
       await held?.unsubscribe();
       subscription = await manager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
     }
-    const reply = await this.call("POST", "/subscriptions", undefined, { subscription: subscription.toJSON() });
+    const reply = await this.call("POST", relayPaths.subscriptions, undefined, { subscription: subscription.toJSON() });
     if (reply.status !== 201) throw new RelayUnavailable(`the relay answered ${reply.status}`);
-    const { id, token } = (await reply.json()) as { id: string; token: string };
+    const { id, token } = (await reply.json()) as RegisteredReply;
     return this.save({ relayUrl: this.relayUrl, id, token, endpoint: subscription.endpoint, reminders: [] });
   }
 
@@ -216,7 +217,7 @@ export class WebPushRelay implements ReminderRelay {
    * for a build without one, 404 or its page in place of JSON: all of them mean no relay.
    */
   private async publicKey(): Promise<string> {
-    const reply = await this.call("GET", "/key");
+    const reply = await this.call("GET", relayPaths.key);
     if (!reply.ok || !/^application\/json/i.test(reply.headers.get("Content-Type") ?? "")) throw new RelayUnavailable(`no relay answers at ${this.relayUrl}`);
     const answer: unknown = await reply.json();
     const publicKey = typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>).publicKey : undefined;
@@ -229,7 +230,7 @@ export class WebPushRelay implements ReminderRelay {
     await (await (await this.options.pushManager())?.getSubscription())?.unsubscribe();
   }
 
-  private call(method: string, path: string, token?: string, body?: unknown): Promise<Response> {
+  private call(method: string, path: string, token?: string, body?: ReminderBody | SubscriptionBody): Promise<Response> {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     if (body !== undefined) headers["Content-Type"] = "application/json";
