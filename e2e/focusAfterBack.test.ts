@@ -40,7 +40,7 @@ describe("focus when going back", () => {
     await runFor(page, 1000);
     const row = page.getByRole("list", { name: "Exercises" }).getByRole("button").nth(3);
     await row.click();
-    await page.getByRole("heading", { name: "How to do exercise?" }).waitFor();
+    await page.getByRole("heading", { name: "How to do this exercise" }).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => isFocused(row)).toBe(true);
   });

@@ -61,7 +61,7 @@ describe("every text fits a 360 px screen", () => {
       async () => {
         const page = await tab("Custom");
         await page.getByRole("button", { name: "Add custom workout" }).click();
-        await page.getByRole("heading", { name: "Select workouts" }).waitFor();
+        await page.getByRole("heading", { name: "Select exercises" }).waitFor();
         await runFor(page, 1000);
         return page;
       },

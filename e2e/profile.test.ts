@@ -91,11 +91,11 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await nameField.fill("   ");
     await nameField.press("Enter");
     await page.getByText("This field is required").waitFor();
-    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await stepTitle(page)).toBe("What's your name?");
     await nameField.fill("x".repeat(41));
     await page.getByRole("button", { name: "NEXT STEP" }).click();
     await page.getByText("Use at most 40 characters.").waitFor();
-    expect(await stepTitle(page)).toBe("What's your name ?");
+    expect(await stepTitle(page)).toBe("What's your name?");
     await screenshot(page, `wizard-name-too-long-${viewport.width}`);
 
     // Enter on the name goes on, as NEXT STEP does.
@@ -104,7 +104,7 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     expect(await stepTitle(page)).toBe("What's your gender?");
     expect(await page.getByRole("button", { name: "PREVIOUS STEP" }).getAttribute("aria-disabled")).toBe("false");
     // Four answers, none of them chosen for the person.
-    const genders = page.getByRole("radiogroup", { name: "What's your Gender?" }).getByRole("radio");
+    const genders = page.getByRole("radiogroup", { name: "What's your gender?" }).getByRole("radio");
     expect(await genders.evaluateAll((radios) => radios.map((radio) => [radio.textContent, radio.getAttribute("aria-checked")]))).toEqual([
       ["Female", "false"],
       ["Male", "false"],
@@ -176,7 +176,8 @@ describe.each(VIEWPORTS)("the profile wizard at $width×$height", (viewport) => 
     await untilWheelRests(page, "Height", 219);
     const [numberRight, unitLeft] = await page.evaluate(() => {
       const white = [...document.querySelectorAll<HTMLElement>("[role=spinbutton] span")].find((span) => getComputedStyle(span).color === "rgb(255, 255, 255)");
-      const unit = [...document.querySelectorAll<HTMLElement>("span")].find((span) => span.textContent === "cm");
+      // The unit beside the wheel, not the unit choice above it.
+      const unit = [...document.querySelectorAll<HTMLElement>("span")].find((span) => span.textContent === "cm" && !span.closest("[role=radiogroup]"));
       const range = document.createRange();
       if (white) range.selectNodeContents(white);
       return [range.getBoundingClientRect().right, unit?.getBoundingClientRect().left ?? 0];
