@@ -7,7 +7,8 @@ import { FakeVibrator } from "../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStore";
-import type { Clock, InterstitialAd } from "../src/platform/ports";
+import type { Clock, FrameSource, InterstitialAd, MediaSessionAction } from "../src/platform/ports";
+import { applyMediaSessionAction } from "../src/screens/workout/workoutMediaSession";
 import {
   COUNTDOWN_SOUND,
   summaryMinutes,
@@ -19,7 +20,7 @@ import {
   type WorkoutSnapshot,
 } from "../src/workout";
 
-export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "summary" | "close";
+export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "refused" | "phase" | "summary" | "close";
 
 export interface SimEvent {
   /** Virtual milliseconds since the screen opened. */
@@ -48,7 +49,24 @@ export type SimActionName =
   | "back"
   | "keep-going"
   | "end-workout"
-  | "again";
+  | "again"
+  | "media-play"
+  | "media-pause"
+  | "media-next"
+  | "media-prev"
+  | "hide"
+  | "show"
+  | "dismiss";
+
+const MEDIA_ACTIONS: Partial<Record<SimActionName, MediaSessionAction>> = {
+  "media-play": "play",
+  "media-pause": "pause",
+  "media-next": "nexttrack",
+  "media-prev": "previoustrack",
+};
+
+/** A hidden page's timers run once a second at best. */
+const HIDDEN_TIMER_GRAIN_MS = 1000;
 
 export interface SimAction {
   atMs: number;
@@ -83,6 +101,10 @@ export interface SimulationOptions {
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
   speechNeverEnds?: boolean;
+  /** The speech engine never answers the first step of the voice set-up. */
+  voiceSetupNeverAnswers?: boolean;
+  /** The progress records refuse every exercise handed to them. */
+  refuseRecords?: boolean;
   /** Milliseconds after the summary shows before Done is pressed: at once when absent, never when null. */
   doneAfterMs?: number | null;
 }
@@ -107,8 +129,26 @@ export function madeUpEntries(times: readonly number[]): WorkoutEntry[] {
   });
 }
 
+/** The frames of the time line, none while the page is hidden, as a browser gives none then. */
+class PageFrames implements FrameSource {
+  hidden = false;
+
+  constructor(private readonly frames: FrameSource) {}
+
+  subscribe(listener: (timestampMs: number) => void): () => void {
+    return this.frames.subscribe((timestampMs) => {
+      if (!this.hidden) listener(timestampMs);
+    });
+  }
+
+  now(): number {
+    return this.frames.now();
+  }
+}
+
 export class WorkoutSimulation {
   readonly time: ManualTime;
+  private readonly pageFrames: PageFrames;
   readonly tts: FakeTextToSpeech;
   readonly audio: FakeAudioPlayer;
   readonly vibrator = new FakeVibrator(() => this.note({ event: "vibrate" }));
@@ -129,9 +169,11 @@ export class WorkoutSimulation {
 
   constructor(readonly options: SimulationOptions) {
     this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
+    this.pageFrames = new PageFrames(this.time.frames);
     this.tts = new FakeTextToSpeech((call, engine) => {
       if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
     });
+    if (options.voiceSetupNeverAnswers) this.tts.setLanguage = () => new Promise<void>(() => {});
     this.tts.untilSpoken = (spokenText) =>
       new Promise((resolve) => {
         if (options.speechNeverEnds) return;
@@ -159,7 +201,7 @@ export class WorkoutSimulation {
     this.engine = new WorkoutEngine({
       exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
       intervalSeconds: options.intervalSeconds,
-      frames: this.time.frames,
+      frames: this.pageFrames,
       timers: this.time.timers,
       tts: this.tts,
       audio: this.audio,
@@ -169,6 +211,7 @@ export class WorkoutSimulation {
       progress: {
         addData: (calories, time) => {
           this.note({ event: "record", calories, time });
+          if (options.refuseRecords) return this.refuse();
           if (!progress) return Promise.resolve();
           const recorded = progress.addData(calories, time);
           this.recording.push(recorded.catch(() => {}));
@@ -256,10 +299,19 @@ export class WorkoutSimulation {
     else if (action === "keep-going") engine.keepGoing();
     else if (action === "end-workout") engine.endWorkout();
     else if (action === "again") engine.doItAgain();
+    else if (action === "dismiss") engine.dismissNotRecorded();
+    else if (action === "hide" || action === "show") this.setHidden(action === "hide");
+    else if (MEDIA_ACTIONS[action]) applyMediaSessionAction(engine, MEDIA_ACTIONS[action]);
     else if (action === "close") {
       engine.dispose();
       this.onClose();
     }
+  }
+
+  /** The page goes to the background or comes back: no frames meanwhile, and coarse timers. */
+  setHidden(hidden: boolean): void {
+    this.pageFrames.hidden = hidden;
+    this.time.timerGrainMs = hidden ? HIDDEN_TIMER_GRAIN_MS : 0;
   }
 
   closeHowTo(): void {
@@ -303,6 +355,13 @@ export class WorkoutSimulation {
       },
       dispose: () => this.screenCalls.push("ad dispose"),
     };
+  }
+
+  /** The records' refusal, noted once the engine has had it. */
+  private refuse(): Promise<void> {
+    const refused = Promise.reject(new Error("the progress box cannot be opened"));
+    refused.catch(() => this.note({ event: "refused" }));
+    return refused;
   }
 
   private onClose(): void {

@@ -18,8 +18,13 @@ const USAGE = `usage: npm run simulate -- [options]
   --frame-ms 16          display frame interval
   --actions LIST         e.g. "pause@20000,play@26000,next@40000,prev@50000,close@90000"
                          (also voice, sound, howto, howto-close, back, keep-going,
-                         end-workout, and again on the summary)
+                         end-workout, again and dismiss on the summary, the
+                         lock screen's media-play, media-pause, media-next,
+                         media-prev, and hide and show for the page)
   --review yes|no        answer of the review check (default no)
+  --records kept|refused what the progress records do with each exercise (default kept)
+  --speech-ends yes|never whether the voice reports the end of what it says (default yes)
+  --voice-setup yes|never whether the voice answers its set-up (default yes)
   --done-after MS        press Done this long after the summary shows (default: at once)
   --start DATE_TIME      local date and time at which the screen opens (default 2024-03-05T09:40:00)
   --documents DIR        also record progress in the box store kept in DIR`;
@@ -38,6 +43,13 @@ const ACTIONS: readonly SimActionName[] = [
   "keep-going",
   "end-workout",
   "again",
+  "media-play",
+  "media-pause",
+  "media-next",
+  "media-prev",
+  "hide",
+  "show",
+  "dismiss",
 ];
 
 export interface SimulateArgs {
@@ -118,6 +130,15 @@ export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
         break;
       case "--review":
         options.review = onOff(value, name, "yes", "no");
+        break;
+      case "--records":
+        options.refuseRecords = !onOff(value, name, "kept", "refused");
+        break;
+      case "--speech-ends":
+        options.speechNeverEnds = !onOff(value, name, "yes", "never");
+        break;
+      case "--voice-setup":
+        options.voiceSetupNeverAnswers = !onOff(value, name, "yes", "never");
         break;
       case "--done-after":
         options.doneAfterMs = wholeNumber(value, name);
