@@ -8,9 +8,10 @@ import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStore";
 import type { Clock, FrameSource, InterstitialAd, MediaSessionAction } from "../src/platform/ports";
-import { applyMediaSessionAction } from "../src/screens/workout/workoutMediaSession";
+import { afterWorkoutWithAds } from "../src/screens/workout/afterWorkoutWithAds";
 import {
   COUNTDOWN_SOUND,
+  hasFinished,
   summaryMinutes,
   TICK_SOUND,
   WorkoutEngine,
@@ -218,23 +219,27 @@ export class WorkoutSimulation {
           return recorded;
         },
       },
-      requestReviewIfPossible: async () => {
-        this.reviewChecks += 1;
-        if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
-        const answer = options.review ?? false;
-        if (answer instanceof Error) throw answer;
-        return answer;
-      },
-      displayAds: options.displayAds ?? false,
-      ads: { loadInterstitial: () => this.loadAd() },
-      interstitialAdUnitId: "test-interstitial",
+      afterWorkout: afterWorkoutWithAds({
+        requestReviewIfPossible: async () => {
+          this.reviewChecks += 1;
+          if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
+          const answer = options.review ?? false;
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+        displayAds: options.displayAds ?? false,
+        ads: { loadInterstitial: () => this.loadAd() },
+        interstitialAdUnitId: "test-interstitial",
+        timers: this.time.timers,
+        showAdDialog: () => {
+          this.screenCalls.push(`dialog ${text("SHOWING_AD")}`);
+          return () => this.screenCalls.push("dialog closed");
+        },
+        log: () => {},
+      }),
       texts: workoutTexts(text),
       hooks: {
         close: () => this.onClose(),
-        showProgressDialog: (dialogText) => {
-          this.screenCalls.push(`dialog ${dialogText}`);
-          return () => this.screenCalls.push("dialog closed");
-        },
         openHowTo: (entry) => {
           if (entry.id != null && withoutHowTo.has(entry.id)) return null;
           this.screenCalls.push(`howto ${entry.name ?? ""}`);
@@ -301,7 +306,7 @@ export class WorkoutSimulation {
     else if (action === "again") engine.doItAgain();
     else if (action === "dismiss") engine.dismissNotRecorded();
     else if (action === "hide" || action === "show") this.setHidden(action === "hide");
-    else if (MEDIA_ACTIONS[action]) applyMediaSessionAction(engine, MEDIA_ACTIONS[action]);
+    else if (MEDIA_ACTIONS[action]) engine.pressLockScreen(MEDIA_ACTIONS[action]);
     else if (action === "close") {
       engine.dispose();
       this.onClose();
@@ -372,7 +377,7 @@ export class WorkoutSimulation {
 
   private notePhase(snapshot: WorkoutSnapshot): void {
     if (snapshot.startCountdown > 0) return;
-    const phase = snapshot.finished ? "finished" : snapshot.phase;
+    const phase = hasFinished(snapshot) ? "finished" : snapshot.phase;
     const key = `${phase} ${snapshot.currentIndex}`;
     if (key === this.lastPhaseKey) return;
     this.lastPhaseKey = key;

@@ -1,3 +1,4 @@
+import { hasFinished } from "./runView";
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
 import { TICK_SOUND } from "./WorkoutCues";
@@ -499,11 +500,11 @@ describe("the end of a workout", () => {
 
   it("stays open when restarted while the announcement is still being said, and shows no summary", async () => {
     const sim = await opened({ times: [5], review: true });
-    while (!sim.snapshot.finished) await sim.advance(100);
+    while (!hasFinished(sim.snapshot)) await sim.advance(100);
     sim.engine.togglePlayPause();
     await sim.advance(3000);
     expect(sim.closed).toBe(false);
-    expect(sim.snapshot).toMatchObject({ finished: false, isPlaying: true, currentIndex: 0, stage: "running" });
+    expect(sim.snapshot).toMatchObject({ isPlaying: true, currentIndex: 0, stage: "running" });
     expect(sim.compact().filter((e) => e.startsWith("summary"))).toEqual([]);
   });
 
@@ -530,7 +531,7 @@ describe("the end of a workout", () => {
     await sim.advance(0);
     expect(sim.screenCalls).toEqual(calls);
     expect(sim.reviewChecks).toBe(0);
-    expect(sim.snapshot).toMatchObject({ stage: "running", finished: false, isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
+    expect(sim.snapshot).toMatchObject({ stage: "running", isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
     expect(sim.snapshot.summary).toEqual({ exercises: 0, seconds: 0, calories: 0 });
     sim.engine.goToNextExercise();
     await sim.advance(60_000);
@@ -670,18 +671,17 @@ describe("the how-to detour", () => {
     expect(sim.compact(8000)).toEqual(["tick"]);
   });
 
-  it("on a finished workout restarts it, and closing the page pauses the restarted get-ready", async () => {
+  it("on a finished workout restarts it held behind the page, and closing the page leaves the restarted get-ready paused", async () => {
     const sim = await opened({ times: [5], doneAfterMs: null });
-    while (!sim.snapshot.finished) await sim.advance(100);
+    while (!hasFinished(sim.snapshot)) await sim.advance(100);
     sim.engine.openHowTo();
-    expect(sim.snapshot).toMatchObject({ finished: false, phase: "get-ready", isPlaying: false });
+    expect(sim.snapshot).toMatchObject({ stage: "running", phase: "get-ready", isPlaying: false, currentIndex: 0 });
     await sim.advance(2000);
-    expect(sim.engine.getPosition()).toBeGreaterThan(0);
+    expect(sim.engine.getPosition()).toBe(0);
     sim.closeHowTo();
-    await sim.advance(0);
-    const position = sim.engine.getPosition();
     await sim.advance(5000);
-    expect(sim.engine.getPosition()).toBe(position);
+    expect(sim.engine.getPosition()).toBe(0);
+    expect(sim.snapshot.isPlaying).toBe(false);
   });
 });
 

@@ -7,8 +7,9 @@ import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
 import { ReviewRequestHelper } from "../../reminders";
-import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
+import { hasFinished, WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
+import { afterWorkoutWithAds } from "./afterWorkoutWithAds";
 
 /**
  * Runs `started` when a component mounts and `gone` once it has unmounted for good. A
@@ -87,14 +88,18 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         wakeLock: platform.wakeLock,
         prefs: platform.prefs,
         progress: tally,
-        requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
-        displayAds: platform.adSettings.DISPLAY_ADS,
-        ads: platform.ads,
-        interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
+        afterWorkout: afterWorkoutWithAds({
+          requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
+          displayAds: platform.adSettings.DISPLAY_ADS,
+          ads: platform.ads,
+          interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
+          timers: platform.timers,
+          showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
+          log: (message, error) => console.info(message, error),
+        }),
         texts: workoutTexts(text),
         hooks: {
           close: () => navigator.remove(pageKey),
-          showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
           openHowTo: (entry) => openHowToPage(navigator, entry),
         },
       }),
@@ -112,9 +117,9 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
   useEffect(() => lifetime.mount(), [lifetime]);
   // A run ends when its last exercise is done; a restart after it begins the next one.
   useEffect(() => {
-    let wasFinished = engine.getSnapshot().finished;
+    let wasFinished = hasFinished(engine.getSnapshot());
     return engine.subscribe(() => {
-      const { finished } = engine.getSnapshot();
+      const finished = hasFinished(engine.getSnapshot());
       if (finished && !wasFinished) keepFinished(tally);
       wasFinished = finished;
     });
