@@ -32,7 +32,7 @@ export class SoundLookahead {
   /** Per phase, the first second not handed over yet. */
   private nextSecond = new Map<number, number>();
 
-  constructor(private readonly cues: WorkoutCues) {}
+  constructor(private readonly cues: Pick<WorkoutCues, "soundOn" | "scheduleSound">) {}
 
   /**
    * Hands over what falls within the lookahead; phases no longer planned lose what they had

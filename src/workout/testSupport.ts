@@ -1,6 +1,9 @@
 // Helpers of the engine's tests: a run on the simulation's fake ports, and its timeline read back.
 import { expect } from "vitest";
 import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
+import { newTimer, startTimer, type PhaseTimer } from "./PhaseTimer";
+import { NOTHING_DONE, type RunCommon, type RunMoment, type RunPlan, type WorkoutRun } from "./WorkoutRun";
+import { workoutTexts } from "./workoutTexts";
 
 export const FRAME_MS = 16;
 /** Cues fire on the first frame at or after their instant; the clock itself starts on a frame. */
@@ -48,4 +51,29 @@ export function cuesBySecond(sim: WorkoutSimulation, startMs: number, endMs: num
   return timed(sim, startMs, endMs)
     .filter(([, e]) => e === "tick" || e === "countdown" || (e.startsWith("speak") && !/Get ready|Begin|completed/.test(e)))
     .map(([t, e]) => [Math.floor((t - startMs) / 1000), e]);
+}
+
+const PLAN: RunPlan = {
+  entries: [
+    { id: "1", name: "Squats", time: "10", calories: "6" },
+    { id: "2", name: "Plank", time: "6", calories: "4" },
+  ],
+  entrySeconds: [10, 6],
+  interval: 10,
+  halfwayPrompt: true,
+  texts: workoutTexts((key) => `${key} `),
+};
+
+/**
+ * A run in the given moment of a two-entry plan (10 and 6 seconds, get-ready 10), on its first
+ * entry's get-ready started at 0 unless `changes` says otherwise.
+ */
+export function runIn(moment: RunMoment, changes: Partial<RunCommon> = {}): WorkoutRun {
+  const timer = startTimer(newTimer("get-ready", PLAN.interval, 2), 0);
+  return { plan: PLAN, index: 0, timer, pass: 1, summary: NOTHING_DONE, notRecorded: false, voiceOn: true, soundOn: true, ...changes, ...moment };
+}
+
+/** The last entry's exercise, run to its end. */
+export function finishedTimer(): PhaseTimer {
+  return { ...newTimer("exercise", 6, 5), position: 1, elapsed: 6 };
 }
