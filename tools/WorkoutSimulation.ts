@@ -16,7 +16,9 @@ import {
   TICK_SOUND,
   WorkoutEngine,
   type ProgressRecorder,
+  type WorkoutEngineDeps,
   type WorkoutEntry,
+  type WorkoutScreenHooks,
   workoutTexts,
   type WorkoutSnapshot,
 } from "../src/workout";
@@ -171,34 +173,13 @@ export class WorkoutSimulation {
   constructor(readonly options: SimulationOptions) {
     this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
     this.pageFrames = new PageFrames(this.time.frames);
-    this.tts = new FakeTextToSpeech((call, engine) => {
-      if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
-    });
-    if (options.voiceSetupNeverAnswers) this.tts.setLanguage = () => new Promise<void>(() => {});
-    this.tts.untilSpoken = (spokenText) =>
-      new Promise((resolve) => {
-        if (options.speechNeverEnds) return;
-        this.time.timers.setTimeout(() => {
-          this.note({ event: "spoken", text: spokenText });
-          resolve();
-        }, spokenText.length * SPEECH_MS_PER_CHARACTER);
-      });
-    // Sounds are handed over seconds ahead; each is noted when the time line reaches it.
-    this.audio = new FakeAudioPlayer(
-      (call, player) => {
-        if (call.op !== "play") return;
-        const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
-        if (event) this.note({ event, volume: player.volume });
-      },
-      { nowMs: () => this.time.elapsed, timers: this.time.timers },
-    );
+    this.tts = this.makeVoice(options);
+    this.audio = this.makeAudio();
     if (options.voice === false) this.prefs.setBool("isVoiceGuidanceOn", false);
     if (options.halfway === false) this.prefs.setBool("isHalfwayPromptOn", false);
     if (options.volume !== undefined) this.prefs.setDouble("volume", options.volume);
     this.prefs.writes.length = 0;
     this.pendingActions = [...(options.actions ?? [])].sort((a, b) => a.atMs - b.atMs);
-    const withoutHowTo = new Set(options.withoutHowTo ?? []);
-    const progress = options.progress?.(this.time.clock);
     this.engine = new WorkoutEngine({
       exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
       intervalSeconds: options.intervalSeconds,
@@ -209,45 +190,10 @@ export class WorkoutSimulation {
       vibrator: this.vibrator,
       wakeLock: this.wakeLock,
       prefs: this.prefs,
-      progress: {
-        addData: (calories, time) => {
-          this.note({ event: "record", calories, time });
-          if (options.refuseRecords) return this.refuse();
-          if (!progress) return Promise.resolve();
-          const recorded = progress.addData(calories, time);
-          this.recording.push(recorded.catch(() => {}));
-          return recorded;
-        },
-      },
-      afterWorkout: afterWorkoutWithAds({
-        requestReviewIfPossible: async () => {
-          this.reviewChecks += 1;
-          if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
-          const answer = options.review ?? false;
-          if (answer instanceof Error) throw answer;
-          return answer;
-        },
-        displayAds: options.displayAds ?? false,
-        ads: { loadInterstitial: () => this.loadAd() },
-        interstitialAdUnitId: "test-interstitial",
-        timers: this.time.timers,
-        showAdDialog: () => {
-          this.screenCalls.push(`dialog ${text("SHOWING_AD")}`);
-          return () => this.screenCalls.push("dialog closed");
-        },
-        log: () => {},
-      }),
+      progress: this.recorder(options),
+      afterWorkout: this.afterWorkout(options),
       texts: workoutTexts(text),
-      hooks: {
-        close: () => this.onClose(),
-        openHowTo: (entry) => {
-          if (entry.id != null && withoutHowTo.has(entry.id)) return null;
-          this.screenCalls.push(`howto ${entry.name ?? ""}`);
-          return new Promise<void>((resolve) => {
-            this.howToClose = resolve;
-          });
-        },
-      },
+      hooks: this.screenHooks(options),
       log: () => {},
     });
     this.engine.subscribe(() => {
@@ -255,6 +201,84 @@ export class WorkoutSimulation {
       this.notePhase(snapshot);
       this.noteSummary(snapshot);
     });
+  }
+
+  /** A voice that takes its time to say a text to its end, as a real one does. */
+  private makeVoice(options: SimulationOptions): FakeTextToSpeech {
+    const tts = new FakeTextToSpeech((call, engine) => {
+      if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
+    });
+    if (options.voiceSetupNeverAnswers) tts.setLanguage = () => new Promise<void>(() => {});
+    tts.untilSpoken = (spokenText) =>
+      new Promise((resolve) => {
+        if (options.speechNeverEnds) return;
+        this.time.timers.setTimeout(() => {
+          this.note({ event: "spoken", text: spokenText });
+          resolve();
+        }, spokenText.length * SPEECH_MS_PER_CHARACTER);
+      });
+    return tts;
+  }
+
+  /** Sounds are handed over seconds ahead; each is noted when the time line reaches it. */
+  private makeAudio(): FakeAudioPlayer {
+    return new FakeAudioPlayer(
+      (call, player) => {
+        if (call.op !== "play") return;
+        const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
+        if (event) this.note({ event, volume: player.volume });
+      },
+      { nowMs: () => this.time.elapsed, timers: this.time.timers },
+    );
+  }
+
+  private recorder(options: SimulationOptions): ProgressRecorder {
+    const progress = options.progress?.(this.time.clock);
+    return {
+      addData: (calories, time) => {
+        this.note({ event: "record", calories, time });
+        if (options.refuseRecords) return this.refuse();
+        if (!progress) return Promise.resolve();
+        const recorded = progress.addData(calories, time);
+        this.recording.push(recorded.catch(() => {}));
+        return recorded;
+      },
+    };
+  }
+
+  private afterWorkout(options: SimulationOptions): WorkoutEngineDeps["afterWorkout"] {
+    return afterWorkoutWithAds({
+      requestReviewIfPossible: async () => {
+        this.reviewChecks += 1;
+        if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
+        const answer = options.review ?? false;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      displayAds: options.displayAds ?? false,
+      ads: { loadInterstitial: () => this.loadAd() },
+      interstitialAdUnitId: "test-interstitial",
+      timers: this.time.timers,
+      showAdDialog: () => {
+        this.screenCalls.push(`dialog ${text("SHOWING_AD")}`);
+        return () => this.screenCalls.push("dialog closed");
+      },
+      log: () => {},
+    });
+  }
+
+  private screenHooks(options: SimulationOptions): WorkoutScreenHooks {
+    const withoutHowTo = new Set(options.withoutHowTo ?? []);
+    return {
+      close: () => this.onClose(),
+      openHowTo: (entry) => {
+        if (entry.id != null && withoutHowTo.has(entry.id)) return null;
+        this.screenCalls.push(`howto ${entry.name ?? ""}`);
+        return new Promise<void>((resolve) => {
+          this.howToClose = resolve;
+        });
+      },
+    };
   }
 
   get snapshot(): WorkoutSnapshot {

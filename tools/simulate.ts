@@ -96,6 +96,31 @@ function parseStart(textValue: string): number {
   return epochMs;
 }
 
+type OptionReader = (options: SimulationOptions, value: string, name: string) => void;
+
+const OPTIONS: Readonly<Record<string, OptionReader>> = {
+  "--times": (options, value, name) => {
+    const times = value.split(",").map((part) => wholeNumber(part.trim(), name));
+    if (times.length === 0 || times.some((seconds) => seconds === 0)) throw new UsageError(`${name}: give at least one time above 0`);
+    options.times = times;
+  },
+  "--interval": (options, value, name) => (options.intervalSeconds = wholeNumber(value, name)),
+  "--halfway": (options, value, name) => (options.halfway = onOff(value, name, "on", "off")),
+  "--voice": (options, value, name) => (options.voice = onOff(value, name, "on", "off")),
+  "--frame-ms": (options, value, name) => {
+    const frameMs = wholeNumber(value, name);
+    if (frameMs === 0) throw new UsageError(`${name}: must be above 0`);
+    options.frameMs = frameMs;
+  },
+  "--actions": (options, value) => (options.actions = parseActions(value)),
+  "--review": (options, value, name) => (options.review = onOff(value, name, "yes", "no")),
+  "--records": (options, value, name) => (options.refuseRecords = !onOff(value, name, "kept", "refused")),
+  "--speech-ends": (options, value, name) => (options.speechNeverEnds = !onOff(value, name, "yes", "never")),
+  "--voice-setup": (options, value, name) => (options.voiceSetupNeverAnswers = !onOff(value, name, "yes", "never")),
+  "--done-after": (options, value, name) => (options.doneAfterMs = wholeNumber(value, name)),
+  "--start": (options, value) => (options.startEpochMs = parseStart(value)),
+};
+
 export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
   const options: SimulationOptions = { times: [30], review: false, startEpochMs: parseStart("2024-03-05T09:40:00") };
   let documents: string | undefined;
@@ -103,55 +128,10 @@ export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
     const name = argv[i];
     const value = argv[i + 1];
     if (value === undefined) throw new UsageError(`${name}: a value is missing`);
-    switch (name) {
-      case "--times": {
-        const times = value.split(",").map((part) => wholeNumber(part.trim(), name));
-        if (times.length === 0 || times.some((seconds) => seconds === 0)) throw new UsageError(`${name}: give at least one time above 0`);
-        options.times = times;
-        break;
-      }
-      case "--interval":
-        options.intervalSeconds = wholeNumber(value, name);
-        break;
-      case "--halfway":
-        options.halfway = onOff(value, name, "on", "off");
-        break;
-      case "--voice":
-        options.voice = onOff(value, name, "on", "off");
-        break;
-      case "--frame-ms": {
-        const frameMs = wholeNumber(value, name);
-        if (frameMs === 0) throw new UsageError(`${name}: must be above 0`);
-        options.frameMs = frameMs;
-        break;
-      }
-      case "--actions":
-        options.actions = parseActions(value);
-        break;
-      case "--review":
-        options.review = onOff(value, name, "yes", "no");
-        break;
-      case "--records":
-        options.refuseRecords = !onOff(value, name, "kept", "refused");
-        break;
-      case "--speech-ends":
-        options.speechNeverEnds = !onOff(value, name, "yes", "never");
-        break;
-      case "--voice-setup":
-        options.voiceSetupNeverAnswers = !onOff(value, name, "yes", "never");
-        break;
-      case "--done-after":
-        options.doneAfterMs = wholeNumber(value, name);
-        break;
-      case "--start":
-        options.startEpochMs = parseStart(value);
-        break;
-      case "--documents":
-        documents = value;
-        break;
-      default:
-        throw new UsageError(`unknown option "${name}"`);
-    }
+    const read = Object.hasOwn(OPTIONS, name) ? OPTIONS[name] : undefined;
+    if (name === "--documents") documents = value;
+    else if (read) read(options, value, name);
+    else throw new UsageError(`unknown option "${name}"`);
   }
   return { options, documents };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { instantFrom, instantOf, newTimer, positionAt, secondOf, startTimer, timerAt, type PhaseTimer } from "./PhaseTimer";
+import { instantFrom, instantOf, newTimer, positionAt, startTimer, timerAt, type PhaseTimer } from "./PhaseTimer";
 
 /** The timer at each of the instants in turn, as frames would hand them over. */
 function framed(timer: PhaseTimer, instants: readonly number[], earliestMs = (at: number) => at): { timer: PhaseTimer; ended: boolean }[] {
@@ -46,7 +46,7 @@ describe("PhaseTimer", () => {
   it("jumps to where the instants say after frames stopped coming", () => {
     const seen = framed(startTimer(newTimer("exercise", 10, 0), null), [0, 7250, 67_250]);
     expect(seen[1].timer.position).toBeCloseTo(0.725);
-    expect(secondOf(seen[1].timer)).toBe(7);
+    expect(seen[1].timer.elapsed).toBe(7);
     expect(seen[2].ended).toBe(true);
   });
 
@@ -57,6 +57,6 @@ describe("PhaseTimer", () => {
 
   it("reads a whole second a hair below it as that second (29 of 45)", () => {
     const [moved] = framed(startTimer(newTimer("exercise", 45, 0), 0), [29_000]);
-    expect(secondOf(moved.timer)).toBe(29);
+    expect(moved.timer.elapsed).toBe(29);
   });
 });

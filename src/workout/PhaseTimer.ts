@@ -67,13 +67,9 @@ export function positionAt(timer: PhaseTimer, instantMs: number): number {
   return Math.min(1, timer.from + (instantMs - timer.originMs) / duration);
 }
 
-/** The whole second the position is in. */
-export function secondOf(timer: PhaseTimer): number {
-  return Math.trunc(timer.position * timer.seconds + SECOND_SLACK);
-}
-
 /**
- * The started timer at the instant of a frame; null for an instant older than one handled. The
+ * The started timer at the instant of a frame, its shown seconds counted until it ends; null for
+ * an instant older than one handled. The
  * first frame of a start with no planned instant counts from `earliestMs` when that is later
  * (sound can start no sooner), so second 0 is on time too.
  */
@@ -84,5 +80,6 @@ export function timerAt(timer: PhaseTimer, atMs: number, earliestMs: number): { 
   const duration = durationMs(timer);
   const position = duration > 0 ? timer.from + elapsedMs / duration : 1;
   const ended = position >= 1;
-  return { timer: { ...timer, originMs, lastMs: atMs, position: ended ? 1 : position }, ended };
+  const elapsed = ended ? timer.elapsed : Math.trunc(position * timer.seconds + SECOND_SLACK);
+  return { timer: { ...timer, originMs, lastMs: atMs, position: ended ? 1 : position, elapsed }, ended };
 }

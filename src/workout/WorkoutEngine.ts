@@ -190,7 +190,7 @@ export class WorkoutEngine {
     }
     this.run = run;
     for (const effect of effects) this.devices.perform(effect);
-    this.redraw();
+    if (mayDrawOtherwise(before, run)) this.redraw();
     this.followFrames();
     if (run.timer !== before.timer || run.kind !== before.kind) this.notifyFrame();
   }
@@ -227,6 +227,13 @@ export class WorkoutEngine {
     if (this.run.kind === "closed") return;
     for (const listener of this.frameListeners) listener();
   }
+}
+
+/** False on a frame that only moved the running clock within a second: the hot path draws nothing. */
+function mayDrawOtherwise(before: WorkoutRun, after: WorkoutRun): boolean {
+  if (before.kind !== "running" || after.kind !== "running") return true;
+  const [was, is] = [before.timer, after.timer];
+  return was.elapsed !== is.elapsed || was.phase !== is.phase || before.index !== after.index || before.summary !== after.summary || before.notRecorded !== after.notRecorded || before.voiceOn !== after.voiceOn || before.soundOn !== after.soundOn;
 }
 
 /** The how-to page opens over a run under way or just finished, not over the overlay, a question or the summary. */

@@ -1,6 +1,6 @@
 // The moments in which the run goes on by itself: a phase clock running, the first get-ready or an
 // exercise due at a planned instant, and an exercise whose "Begin" could not be said.
-import { instantOf, newTimer, secondOf, timerAt } from "./PhaseTimer";
+import { instantOf, newTimer, timerAt } from "./PhaseTimer";
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
 import { become, getReadyOf, hold, startClockAt, unchanged } from "./runMoves";
 import { startFirstGetReady } from "./stepStart";
@@ -65,14 +65,14 @@ function atInstant(run: RunOf<"running">, atMs: number, earliestMs: number, nowM
   const moved = timerAt(run.timer, atMs, earliestMs);
   if (!moved) return unchanged(run);
   if (moved.ended) return phaseEnded({ ...run, timer: moved.timer }, instantOf(moved.timer, 1) ?? atMs, nowMs);
-  const second = secondOf(moved.timer);
-  const counted = { ...run, timer: { ...moved.timer, elapsed: second } };
-  const effects: RunEffect[] = [...handOverSounds(counted, atMs)];
-  const aimed = aimCue(counted.timer, second + 1);
+  const second = moved.timer.elapsed;
+  const next = { ...run, timer: moved.timer };
+  const effects: RunEffect[] = handOverSounds(next, atMs);
+  const aimed = aimCue(moved.timer, second + 1);
   effects.push(...aimed.effects);
-  if (second <= aimed.timer.cued) return { run: { ...counted, timer: aimed.timer }, effects };
+  if (second <= aimed.timer.cued) return { run: { ...next, timer: aimed.timer }, effects };
   effects.push(...spokenCues(run, second));
-  return { run: { ...counted, timer: { ...aimed.timer, cued: second } }, effects };
+  return { run: { ...next, timer: { ...aimed.timer, cued: second } }, effects };
 }
 
 /** The per-second sounds are handed over ahead; only speech is given here: halfway, and the last three seconds. */

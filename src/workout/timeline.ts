@@ -6,16 +6,15 @@ export const SECOND_MS = 1000;
 
 /** The current phase, running or due to start at a planned instant; null while it has no instants. */
 function currentPhase(run: WorkoutRun): PlannedPhase | null {
-  const timer = run.timer;
-  const phase = { key: timer.key, seconds: timer.seconds, durationMs: durationMs(timer) };
+  const { key, seconds } = run.timer;
   switch (run.kind) {
     case "running":
-      return timer.originMs === null ? null : { ...phase, originMs: timer.originMs, from: timer.from };
+      return run.timer.originMs === null ? null : { key, seconds, durationMs: durationMs(run.timer), originMs: run.timer.originMs, from: run.timer.from };
     case "starting":
     case "ready":
     case "announcing":
     case "resuming":
-      return { ...phase, originMs: run.startMs, from: timer.position };
+      return { key, seconds, durationMs: durationMs(run.timer), originMs: run.startMs, from: run.timer.position };
     default:
       return null;
   }

@@ -52,8 +52,7 @@ function shownName(entry: WorkoutEntry): string {
 /**
  * The drawing of one run, from the engine's snapshot: the start overlay, the running workout (with
  * "End workout?" over it when asked), and the summary at its end. The ring, the dot and the
- * strip's fill follow the phase position on every frame through their own DOM nodes, so a frame
- * costs a few attribute writes and no render.
+ * strip's fill turn on the compositor from the position and its rate, so a frame costs no render.
  */
 export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; workoutName?: string }) {
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
@@ -76,6 +75,11 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
   }
   // On the way out nothing of the summary stays beneath the ad that may come.
   if (snapshot.stage === "leaving") return <main className={styles.leaving} aria-busy="true" aria-label={workoutName || text("WORKOUT")} />;
+  return <RunningScreen engine={engine} snapshot={snapshot} heightClass={heightClass} />;
+}
+
+/** The workout under way: the picture, the texts, the timer circle and the controls. */
+function RunningScreen({ engine, snapshot, heightClass }: { engine: WorkoutEngine; snapshot: WorkoutSnapshot; heightClass: HeightClass }) {
   const sizes = SIZES[heightClass];
   const entry = snapshot.currentEntry;
   const getReady = snapshot.phase === "get-ready";

@@ -7,7 +7,8 @@ import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
 import { ReviewRequestHelper } from "../../reminders";
-import { hasFinished, WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
+import type { Platform } from "../../platform/Platform";
+import { hasFinished, WorkoutEngine, workoutTexts, type WorkoutEngineDeps, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
 import { afterWorkoutWithAds } from "./afterWorkoutWithAds";
 
@@ -63,6 +64,42 @@ function keepFinished(tally: WorkoutTally): void {
   tally.end().catch((error: unknown) => console.error("The finished workout could not be kept.", error));
 }
 
+/** The engine's ports and hooks, from the platform and the page that hosts the run. */
+function engineDeps(
+  platform: Platform,
+  navigator: Navigator,
+  pageKey: number,
+  tally: WorkoutTally,
+  list: Pick<WorkoutEngineDeps, "exerciseList" | "intervalSeconds">,
+): WorkoutEngineDeps {
+  return {
+    ...list,
+    // The ring and the strip turn on the compositor; the run itself only keeps time.
+    frames: platform.ticks,
+    timers: platform.timers,
+    tts: platform.speech.createEngine(),
+    audio: platform.audio.createPlayer(),
+    vibrator: platform.vibrator,
+    wakeLock: platform.wakeLock,
+    prefs: platform.prefs,
+    progress: tally,
+    afterWorkout: afterWorkoutWithAds({
+      requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
+      displayAds: platform.adSettings.DISPLAY_ADS,
+      ads: platform.ads,
+      interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
+      timers: platform.timers,
+      showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
+      log: (message, error) => console.info(message, error),
+    }),
+    texts: workoutTexts(text),
+    hooks: {
+      close: () => navigator.remove(pageKey),
+      openHowTo: (entry) => openHowToPage(navigator, entry),
+    },
+  };
+}
+
 /**
  * One run of the workout engine for the life of the screen's page: made with the platform's
  * ports, started once mounted and disposed as soon as the page goes.
@@ -74,36 +111,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
   const [tally] = useState(
     () => new WorkoutTally(askingForLastingStorage(progress, new StorageKeeper(platform.storage, platform.prefs)), finishedWorkouts, platform.clock, identity),
   );
-  const [engine] = useState(
-    () =>
-      new WorkoutEngine({
-        exerciseList,
-        intervalSeconds,
-        // The ring and the strip turn on the compositor; the run itself only keeps time.
-        frames: platform.ticks,
-        timers: platform.timers,
-        tts: platform.speech.createEngine(),
-        audio: platform.audio.createPlayer(),
-        vibrator: platform.vibrator,
-        wakeLock: platform.wakeLock,
-        prefs: platform.prefs,
-        progress: tally,
-        afterWorkout: afterWorkoutWithAds({
-          requestReviewIfPossible: () => new ReviewRequestHelper(platform.prefs, platform.clock, platform.review).requestReviewIfPossible(),
-          displayAds: platform.adSettings.DISPLAY_ADS,
-          ads: platform.ads,
-          interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
-          timers: platform.timers,
-          showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
-          log: (message, error) => console.info(message, error),
-        }),
-        texts: workoutTexts(text),
-        hooks: {
-          close: () => navigator.remove(pageKey),
-          openHowTo: (entry) => openHowToPage(navigator, entry),
-        },
-      }),
-  );
+  const [engine] = useState(() => new WorkoutEngine(engineDeps(platform, navigator, pageKey, tally, { exerciseList, intervalSeconds })));
   const [lifetime] = useState(
     () =>
       new Lifetime(
