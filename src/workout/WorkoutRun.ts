@@ -97,3 +97,8 @@ export function startCount(run: WorkoutRun): number {
   if (run.kind === "opening" || run.kind === "setting-up") return 3;
   return run.kind === "starting" ? run.count : 0;
 }
+
+/** The count the resume countdown shows before its beat `beat`. */
+export function resumeCountBefore(beat: RunOf<"resuming">["beat"]): ResumeCount {
+  return beat <= 2 ? 3 : ((5 - beat) as ResumeCount);
+}

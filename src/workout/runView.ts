@@ -1,8 +1,7 @@
 import { formatExerciseTime } from "./formatExerciseTime";
 import { durationMs, positionAt } from "./PhaseTimer";
-import { resumeCountBefore } from "./stepHeld";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
-import { isPlaying, startCount, type WorkoutRun } from "./WorkoutRun";
+import { isPlaying, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
 
 /** The last exercise has run to its end and no restart has happened. */
 export function hasFinished(screen: Pick<ScreenView, "stage">): boolean {

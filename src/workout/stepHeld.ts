@@ -3,14 +3,9 @@
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
 import { andThen, become, getReadyOf, hold, resume, startClockAt, unchanged } from "./runMoves";
 import { SECOND_MS, handOverSounds } from "./timeline";
-import { isLastEntry, type CarryOn, type ResumeCount, type RunOf, type WorkoutRun } from "./WorkoutRun";
+import { isLastEntry, resumeCountBefore, type CarryOn, type ResumeCount, type RunOf, type WorkoutRun } from "./WorkoutRun";
 
 type Held = RunOf<"paused" | "resuming" | "how-to" | "asking">;
-
-/** The count the resume countdown shows before its beat `beat`. */
-export function resumeCountBefore(beat: RunOf<"resuming">["beat"]): ResumeCount {
-  return beat <= 2 ? 3 : ((5 - beat) as ResumeCount);
-}
 
 function jumpTo(run: WorkoutRun, event: RunEvent, nowMs: number): Stepped | null {
   if (event.type === "next") return getReadyOf(run, isLastEntry(run) ? 0 : run.index + 1, nowMs);

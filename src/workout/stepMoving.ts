@@ -3,7 +3,6 @@
 import { instantOf, newTimer, timerAt } from "./PhaseTimer";
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
 import { become, getReadyOf, hold, startClockAt, unchanged } from "./runMoves";
-import { startFirstGetReady } from "./stepStart";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
 import { entryName, isLastEntry, type RunOf, type WorkoutRun } from "./WorkoutRun";
 import { wholeNumberIn } from "./entryNumbers";
@@ -128,4 +127,10 @@ function exerciseEnded(run: RunOf<"running">, endMs: number, nowMs: number): Ste
       { type: "wake-lock", held: false },
     ],
   };
+}
+
+/** The overlay has gone: at its planned instant the first get-ready is announced and starts. */
+function startFirstGetReady(run: RunOf<"ready">, nowMs: number): Stepped {
+  const started = startClockAt(run, run.startMs, nowMs);
+  return { run: started.run, effects: [{ type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(run) }, ...started.effects] };
 }

@@ -1,9 +1,8 @@
-// The opening of a run: the voice set-up, the start overlay's 3, 2, 1, and the moment before the
-// first get-ready.
+// The opening of a run: the voice set-up and the start overlay's 3, 2, 1.
 import type { RunEvent, Stepped } from "./RunEvent";
-import { become, startClockAt, unchanged } from "./runMoves";
+import { become, unchanged } from "./runMoves";
 import { handOverSounds } from "./timeline";
-import { entryName, type RunOf } from "./WorkoutRun";
+import type { RunOf } from "./WorkoutRun";
 
 const COUNTDOWN_STEP_MS = 700;
 const COUNTDOWN_HOLD_MS = 500;
@@ -55,10 +54,4 @@ export function stepStarting(run: RunOf<"starting">, event: RunEvent, nowMs: num
       ? become(run, { kind: "ready", startMs: run.startMs })
       : become(run, { kind: "starting", count: run.count === 3 ? 2 : 1, beat: "flash", dueMs, startMs: run.startMs });
   return { run: next, effects: [...handOverSounds(next, nowMs), { type: "arm", timer: "countdown", atMs: dueMs }] };
-}
-
-/** The overlay has gone: at its planned instant the first get-ready is announced and starts. */
-export function startFirstGetReady(run: RunOf<"ready">, nowMs: number): Stepped {
-  const started = startClockAt(run, run.startMs, nowMs);
-  return { run: started.run, effects: [{ type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(run) }, ...started.effects] };
 }
