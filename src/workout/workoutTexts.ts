@@ -11,6 +11,6 @@ export function workoutTexts(lookUp: (key: LookedUp) => string): WorkoutTexts {
     HALF_COMPLETED: lookUp("HALF_COMPLETED"),
     RESUMING: lookUp("RESUMING"),
     WORKOUT_COMPLETED: lookUp("WORKOUT_COMPLETED"),
-    VOICE_UNAVAILABLE: "Voice guidance is unavailable: follow the captions",
+    VOICE_UNAVAILABLE: "Voice unavailable: follow the captions",
   };
 }

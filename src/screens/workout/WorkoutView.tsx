@@ -60,7 +60,7 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
   // The engine knows what back means at each moment: leave, ask first, or finish.
   useBackHandler(true, () => engine.goBack());
   useDemonstrationsAhead(snapshot.entries, snapshot.currentIndex);
-  if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} />;
+  if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} captions={snapshot.captions} />;
   if (snapshot.stage === "summary") {
     return (
       <WorkoutSummaryPage
@@ -178,11 +178,15 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   );
 });
 
-function StartOverlay({ count }: { count: number }) {
+/** The count before the start; a caption here tells, for one, that the run goes on without a voice. */
+function StartOverlay({ count, captions }: { count: number; captions: WorkoutSnapshot["captions"] }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label="Workout starting">
       <div role="timer" aria-live="polite">
         {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+      </div>
+      <div className={styles.overlayCaptions}>
+        <WorkoutCaptions captions={captions} />
       </div>
     </main>
   );
