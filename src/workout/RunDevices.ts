@@ -19,6 +19,8 @@ export class RunDevices {
   private readonly sounds: SoundLookahead;
   private readonly captions: CaptionList;
   private readonly timers = new Map<RunTimer, OneShotTimer>();
+  /** Tells a pending after-workout hook that the run is no longer there to go on with. */
+  private stopAfterWorkout: Unsubscribe = () => {};
 
   constructor(
     private readonly deps: WorkoutEngineDeps,
@@ -152,8 +154,6 @@ export class RunDevices {
       (error: unknown) => this.log("the after-workout step failed", error),
     );
   }
-
-  private stopAfterWorkout: Unsubscribe = () => {};
 
   /** Nothing more is spoken, played, vibrated or started. */
   private close(leave: boolean): void {

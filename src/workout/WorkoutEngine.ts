@@ -41,6 +41,7 @@ export class WorkoutEngine {
   private run: WorkoutRun;
   private snapshot: WorkoutSnapshot;
   private readonly devices: RunDevices;
+  private readonly log: Log;
   private readonly queued: RunEvent[] = [];
   private stepping = false;
   private stopFrames: Unsubscribe | null = null;
@@ -53,8 +54,8 @@ export class WorkoutEngine {
     const voiceOn = readPref(deps.prefs, "isVoiceGuidanceOn");
     const timer = newTimer("get-ready", plan.interval, 0);
     this.run = { kind: "opening", plan, index: 0, timer, pass: 0, summary: NOTHING_DONE, notRecorded: false, voiceOn, soundOn: true };
-    const log: Log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
-    this.devices = new RunDevices(deps, log, (event) => this.dispatch(event), () => this.redraw());
+    this.log = deps.log ?? ((message, error) => console.info(message, ...(error === undefined ? [] : [error])));
+    this.devices = new RunDevices(deps, this.log, (event) => this.dispatch(event), () => this.redraw());
     this.devices.cues.loadSettings(voiceOn, readPref(deps.prefs, "volume"));
     this.snapshot = { ...screenView(this.run), captions: this.devices.shownCaptions };
   }
@@ -209,10 +210,6 @@ export class WorkoutEngine {
     const earliestMs = this.run.timer.originMs === null ? this.devices.earliestStartMs(timestampMs) : timestampMs;
     this.dispatch({ type: "frame", atMs: timestampMs, earliestMs });
   };
-
-  private log(message: string, error?: unknown): void {
-    (this.deps.log ?? console.info)(message, error);
-  }
 
   private redraw(): void {
     if (this.run.kind === "closed") return;
