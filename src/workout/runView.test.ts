@@ -32,6 +32,18 @@ describe("the screen's view of each moment", () => {
     expect(screenView(runIn(moment))).toMatchObject(shown);
   });
 
+  it.each<[RunMoment, boolean]>([
+    [{ kind: "paused", count: 0 }, true],
+    [{ kind: "asking", count: 0, carryOn: "playing" }, true],
+    [{ kind: "how-to", count: 0, carryOn: "paused" }, true],
+    [{ kind: "how-to", count: 0, carryOn: "playing" }, false],
+    [{ kind: "running" }, false],
+    [{ kind: "finishing" }, false],
+    [{ kind: "summary" }, false],
+  ])("covers the picture as paused in %j: %s", (moment, pausedLook) => {
+    expect(screenView(runIn(moment)).pausedLook).toBe(pausedLook);
+  });
+
   it("names the entry getting ready on the next line, and the one after an exercise", () => {
     expect(screenView(runIn({ kind: "running" }, { timer: { ...ready, elapsed: 3 } }))).toMatchObject({
       phase: "get-ready",

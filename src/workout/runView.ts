@@ -66,6 +66,7 @@ export function screenView(run: WorkoutRun): ScreenView {
     getReadyCount: interval - elapsedSeconds,
     exerciseTimeText: formatExerciseTime(entrySeconds[run.index] - elapsedSeconds),
     isPlaying: isPlaying(run),
+    pausedLook: !isPlaying(run) && (run.kind === "paused" || run.kind === "asking" || run.kind === "how-to"),
     startCountdown: startCount(run),
     resumeCountdown: resumeCountOf(run),
     voiceOn: run.voiceOn,

@@ -111,8 +111,10 @@ export interface WorkoutSnapshot {
   readonly getReadyCount: number;
   /** Exercise time left, as minutes and seconds ("01:30"). */
   readonly exerciseTimeText: string;
-  /** Selects the "Pause" (true) or "Play" (false) label. */
+  /** Selects the "Pause" (true) or "Play" (false) label; the demonstration moves while true. */
   readonly isPlaying: boolean;
+  /** The picture is covered as paused: held by the person (paused, asked, behind the how-to page), not finished. */
+  readonly pausedLook: boolean;
   /** The start overlay is shown while this is 1 or more. */
   readonly startCountdown: number;
   /** Shown in the circle instead of the time while not 0. */

@@ -7,7 +7,7 @@ import { textStyles } from "../../kit/CustomTextWidget";
 import { useBackHandler } from "../../kit/navigation";
 import { PageHeader } from "../../kit/PageHeader";
 import { Themes } from "../../kit/Themes";
-import { hasFinished, type WorkoutEngine, type WorkoutEntry, type WorkoutSnapshot } from "../../workout";
+import type { WorkoutEngine, WorkoutEntry, WorkoutSnapshot } from "../../workout";
 import { assetUrl } from "../../kit/assetUrl";
 import { TintedIcon } from "../../kit/TintedIcon";
 import { EndWorkoutDialog } from "./EndWorkoutDialog";
@@ -84,15 +84,14 @@ function RunningScreen({ engine, snapshot, heightClass }: { engine: WorkoutEngin
   const entry = snapshot.currentEntry;
   const getReady = snapshot.phase === "get-ready";
   const asking = snapshot.stage === "asking-to-end";
-  const finished = hasFinished(snapshot);
   return (
     <>
       <main className={`${styles.screen} ${styles[heightClass]}`} data-testid="start-exercise" inert={asking}>
         <TopBar engine={engine} />
         <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
         <div className={styles.pictureArea}>
-          <PausedCover paused={!snapshot.isPlaying && !finished} labelSize={sizes.paused}>
-            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying && !finished} />
+          <PausedCover paused={snapshot.pausedLook} labelSize={sizes.paused}>
+            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying} />
           </PausedCover>
           <WorkoutCaptions captions={snapshot.captions} />
           {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../../platform/ports";
-import { formatExerciseTime, hasFinished, type WorkoutEngine, type WorkoutSnapshot } from "../../workout";
+import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "../../workout";
 
 const ARTWORK = "assets/icons/icon-512.png";
 
@@ -29,7 +29,7 @@ export function useWorkoutMediaSession(engine: WorkoutEngine, session: MediaSess
       }
       if (!shown) session.setActionHandler((action: MediaSessionAction) => engine.pressLockScreen(action));
       shown = true;
-      session.show(mediaSessionInfo(snapshot), snapshot.isPlaying && !hasFinished(snapshot));
+      session.show(mediaSessionInfo(snapshot), snapshot.isPlaying);
     };
     update();
     const unsubscribe = engine.subscribe(update);
