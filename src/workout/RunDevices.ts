@@ -83,11 +83,9 @@ export class RunDevices {
       case "wake-lock":
         return this.holdWakeLock(effect.held);
       case "voice":
-        if (this.cues.voiceOn !== effect.on) this.cues.toggleVoice();
-        return;
+        return this.cues.setVoice(effect.on);
       case "sound":
-        if (this.cues.soundOn !== effect.on) this.cues.toggleSound();
-        return;
+        return this.cues.setSound(effect.on);
       case "draw":
         return this.draw();
       case "after-workout":
@@ -108,9 +106,8 @@ export class RunDevices {
   }
 
   private setUpVoice(): void {
-    void this.cues.voiceSetup().then((assistant) => {
-      if (assistant) this.feed({ type: "voice-ready" });
-    });
+    // Once the run has closed, the answer changes nothing.
+    void this.cues.voiceSetup().then(() => this.feed({ type: "voice-ready" }));
     this.cues.preloadSounds();
   }
 

@@ -88,14 +88,14 @@ export class WorkoutCues {
     );
   }
 
-  toggleVoice(): void {
-    this.voiceOn = !this.voiceOn;
+  setVoice(on: boolean): void {
+    this.voiceOn = on;
     if (!this.voiceOn && this.voiceAssistant) void this.quietly(this.voiceAssistant.stop());
     void this.quietly(this.ttsEngine.setVolume(this.voiceOn ? this.savedVolume : 0));
   }
 
-  toggleSound(): void {
-    this.soundOn = !this.soundOn;
+  setSound(on: boolean): void {
+    this.soundOn = on;
     this.soundVolume = this.soundOn ? this.savedVolume : 0;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { WorkoutSimulation } from "../../tools/WorkoutSimulation";
 import { opened } from "./testSupport";
 import { workoutTexts } from "./workoutTexts";
 
@@ -39,5 +40,30 @@ describe("the interpreter's hold on the platform", () => {
     await sim.advance(0);
     expect(sim.time.pendingTimers).toBe(0);
     expect(sim.wakeLock.held).toBe(false);
+  });
+
+  it.each([
+    ["the start overlay", 1000, (sim: WorkoutSimulation) => sim],
+    ["the question before leaving", 8000, (sim: WorkoutSimulation) => (sim.engine.goBack(), sim)],
+    ["the summary", 30_000, (sim: WorkoutSimulation) => sim],
+  ] as const)("opens no how-to page over %s", async (_moment, atMs, into) => {
+    const sim = into(await opened({ times: [5], doneAfterMs: null }, atMs));
+    const before = sim.snapshot;
+    sim.engine.openHowTo();
+    expect(sim.screenCalls).toEqual([]);
+    expect(sim.snapshot).toBe(before);
+  });
+
+  it("hands what a listener asks for while a step is still being carried out to the next step", async () => {
+    const sim = await opened({ times: [30] }, 8000);
+    let asked = false;
+    sim.engine.subscribe(() => {
+      if (asked || sim.snapshot.isPlaying) return;
+      asked = true;
+      sim.engine.goToNextExercise();
+    });
+    sim.engine.togglePlayPause();
+    expect(sim.snapshot).toMatchObject({ isPlaying: true, currentIndex: 0, phase: "get-ready", elapsedSeconds: 0 });
+    expect(sim.time.frameListenerCount).toBe(1);
   });
 });

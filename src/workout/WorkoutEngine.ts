@@ -185,16 +185,14 @@ export class WorkoutEngine {
   private apply(event: RunEvent): void {
     const before = this.run;
     const { run, effects } = step(before, event, this.deps.frames.now());
-    if (run === before) {
-      for (const effect of effects) this.devices.perform(effect);
-      return;
-    }
     this.run = run;
     for (const effect of effects) this.devices.perform(effect);
+    if (run === before) return;
     if (mayDrawOtherwise(before, run)) this.redraw();
     this.followFrames();
     if (run.timer !== before.timer || run.kind !== before.kind) this.notifyFrame();
   }
+
 
   /** Frames come in while, and only while, a phase clock runs. */
   private followFrames(): void {

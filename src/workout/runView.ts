@@ -83,8 +83,3 @@ export function ringView(run: WorkoutRun, nowMs: number): RingView {
   if (run.kind !== "running" || duration <= 0) return { position: run.timer.position, rate: 0 };
   return { position: positionAt(run.timer, nowMs), rate: 1 / duration };
 }
-
-/** What the screen renders from at an instant. */
-export function view(run: WorkoutRun, nowMs: number): { screen: ScreenView; ring: RingView } {
-  return { screen: screenView(run), ring: ringView(run, nowMs) };
-}

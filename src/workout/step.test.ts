@@ -108,6 +108,56 @@ describe("step: the end of a workout", () => {
   ]);
 });
 
+describe("step: what each moment leaves alone", () => {
+  const announcing = runIn({ kind: "announcing", startMs: 21_000 }, { timer: newTimer("exercise", 10, 3) });
+  const resuming = runIn({ kind: "resuming", beat: 3, dueMs: 21_000, startMs: 23_000 }, { timer: held });
+  table([
+    ["setting up ignores another timer", runIn({ kind: "setting-up" }), { type: "due", timer: "countdown" }, "setting-up", []],
+    ["a count ignores a frame", runIn({ kind: "starting", count: 3, beat: "flash", dueMs: 700, startMs: 4300 }), { type: "frame", atMs: 700, earliestMs: 700 }, "starting", []],
+    ["ready ignores the cue timer", runIn({ kind: "ready", startMs: NOW }), { type: "due", timer: "cue" }, "ready", []],
+    ["ready ignores a frame", runIn({ kind: "ready", startMs: NOW }), { type: "frame", atMs: NOW, earliestMs: NOW }, "ready", []],
+    ["announcing ignores the cue timer", announcing, { type: "due", timer: "cue" }, "announcing", []],
+    ["announcing ignores a refusal about another phase", announcing, { type: "not-announced", key: 1 }, "announcing", []],
+    ["announcing ignores a frame", announcing, { type: "frame", atMs: NOW, earliestMs: NOW }, "announcing", []],
+    ["running ignores the countdown timer", runIn({ kind: "running" }), { type: "due", timer: "countdown" }, "running", []],
+    ["running ignores a cue timer it did not aim", runIn({ kind: "running" }), { type: "due", timer: "cue" }, "running", []],
+    ["running ignores an instant older than one it counted", runIn({ kind: "running" }, { timer: { ...startTimer(newTimer("get-ready", 10, 2), 0), lastMs: 5000 } }), { type: "frame", atMs: 4000, earliestMs: 4000 }, "running", []],
+    ["resuming ignores the start timer", resuming, { type: "due", timer: "start" }, "resuming", []],
+    ["resuming holds behind the how-to page", resuming, { type: "how-to-opened" }, "how-to", HOLD],
+    ["finishing ignores another timer", runIn({ kind: "finishing" }, last), { type: "due", timer: "cue" }, "finishing", []],
+    ["finishing restarts on Pause", runIn({ kind: "finishing" }, last), { type: "pause" }, "running", GET_READY],
+    ["finishing restarts on Next", runIn({ kind: "finishing" }, last), { type: "next" }, "running", GET_READY],
+    ["leaving ignores back", runIn({ kind: "leaving", then: "close" }, last), { type: "back" }, "leaving", []],
+  ]);
+
+  it("keeps the frozen count and how the run carries on through a detour and a question", () => {
+    const paused = runIn({ kind: "paused", count: 2 }, { timer: held });
+    expect(step(paused, { type: "back" }, NOW).run).toMatchObject({ kind: "asking", count: 2, carryOn: "paused" });
+    expect(step(paused, { type: "how-to-opened" }, NOW).run).toMatchObject({ kind: "how-to", count: 2, carryOn: "paused" });
+    const resuming = runIn({ kind: "resuming", beat: 3, dueMs: 21_000, startMs: 23_000 }, { timer: { ...held, aim: { second: 5, dueMs: 16_000 } } });
+    expect(step(resuming, { type: "how-to-opened" }, NOW).run).toMatchObject({ kind: "how-to", count: 2, carryOn: "playing", timer: { aim: null } });
+    const detour = runIn({ kind: "how-to", count: 1, carryOn: "paused" }, { timer: held });
+    expect(step(detour, { type: "play" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "playing", count: 1 });
+    expect(step({ ...detour, carryOn: "playing" }, { type: "pause" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "paused" });
+    expect(step(detour, { type: "next" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "playing", count: 0, index: 1, timer: { phase: "get-ready", position: 0 } });
+  });
+
+  it("restarts a finished run as a new pass, from the entry before on Previous", () => {
+    const finishing = runIn({ kind: "finishing" }, { ...last, summary: { exercises: 2, seconds: 16, calories: 10 } });
+    expect(step(finishing, { type: "previous" }, NOW).run).toMatchObject({ kind: "running", index: 0, pass: 2, summary: { exercises: 0, seconds: 0, calories: 0 } });
+    expect(step(finishing, { type: "next" }, NOW).run).toMatchObject({ index: 0, pass: 2 });
+    expect(step(runIn({ kind: "running" }, { index: 1 }), { type: "next" }, NOW).run).toMatchObject({ index: 0, pass: 1 });
+  });
+
+  it("counts a get-ready that follows an exercise on from where that was due to end, with the sounds already handed over", () => {
+    const next = step(runIn({ kind: "running" }, { timer: exercise }), { type: "frame", atMs: 25_040, earliestMs: 25_040 }, 25_040);
+    expect(next.run.timer).toMatchObject({ phase: "get-ready", originMs: 25_000, key: exercise.key + 1 });
+    expect(next.effects.some((effect) => effect.type === "stop-sounds")).toBe(false);
+    const jumped = step(runIn({ kind: "running" }, { timer: exercise }), { type: "next" }, NOW);
+    expect(jumped.run.timer).toMatchObject({ phase: "get-ready", originMs: null, key: exercise.key + 2 });
+  });
+});
+
 describe("step: what every open moment takes", () => {
   table([
     ["the screen going closes without leaving", runIn({ kind: "running" }), { type: "close" }, "closed", ["close"]],

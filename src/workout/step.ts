@@ -5,7 +5,7 @@ import { stepFinishing, stepLeaving, stepSummary } from "./stepEnd";
 import { stepHeld } from "./stepHeld";
 import { stepMoving } from "./stepMoving";
 import { stepOpening, stepSettingUp, stepStarting } from "./stepStart";
-import { isPlaying, startCount, type WorkoutRun } from "./WorkoutRun";
+import { isPlaying, type WorkoutRun } from "./WorkoutRun";
 
 /**
  * The run's next state and what it asks of the world, for an event at `nowMs` (the frames' time
@@ -20,9 +20,8 @@ export function step(run: WorkoutRun, event: RunEvent, nowMs: number): Stepped {
   return stepAny(run, event) ?? stepMoment(run, event, nowMs);
 }
 
-/** A lock-screen button does what the screen's own button does, and nothing while the screen has none. */
+/** A lock-screen button does what the screen's own button does (the start overlay takes none of them). */
 function lockScreenPress(run: WorkoutRun, action: MediaSessionAction): RunEvent | null {
-  if (startCount(run) >= 1) return null;
   switch (action) {
     case "play":
       return isPlaying(run) ? null : { type: "play" };

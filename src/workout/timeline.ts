@@ -1,6 +1,6 @@
 import { durationMs, instantFrom, instantOf, type PhaseTimer } from "./PhaseTimer";
 import type { PlannedPhase, RunEffect } from "./RunEvent";
-import { isLastEntry, isPlaying, type WorkoutRun } from "./WorkoutRun";
+import { isLastEntry, type WorkoutRun } from "./WorkoutRun";
 
 export const SECOND_MS = 1000;
 
@@ -20,9 +20,8 @@ function currentPhase(run: WorkoutRun): PlannedPhase | null {
   }
 }
 
-/** The phase the timeline has after the current one, which ends at `endMs`. */
+/** The phase the timeline has after the current one, which ends at `endMs`; a phase with instants is always one going on. */
 function followingPhase(run: WorkoutRun, endMs: number): PlannedPhase | null {
-  if (!isPlaying(run)) return null;
   const key = run.timer.key + 1;
   if (run.timer.phase === "get-ready") {
     const seconds = run.plan.entrySeconds[run.index];
@@ -32,7 +31,7 @@ function followingPhase(run: WorkoutRun, endMs: number): PlannedPhase | null {
   return { key, seconds: run.plan.interval, originMs: endMs, from: 0, durationMs: run.plan.interval * SECOND_MS };
 }
 
-/** The phases whose seconds have instants now: the current one and, while playing, the one after it. */
+/** The phases whose seconds have instants now: the current one and the one after it. */
 export function plannedPhases(run: WorkoutRun): PlannedPhase[] {
   const current = currentPhase(run);
   if (!current) return [];
