@@ -138,7 +138,7 @@ describe("step: what each moment leaves alone", () => {
     expect(step(resuming, { type: "how-to-opened" }, NOW).run).toMatchObject({ kind: "how-to", count: 2, carryOn: "playing", timer: { aim: null } });
     const detour = runIn({ kind: "how-to", count: 1, carryOn: "paused" }, { timer: held });
     expect(step(detour, { type: "play" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "playing", count: 1 });
-    expect(step({ ...detour, carryOn: "playing" }, { type: "pause" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "paused" });
+    expect(step(runIn({ kind: "how-to", count: 1, carryOn: "playing" }, { timer: held }), { type: "pause" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "paused" });
     expect(step(detour, { type: "next" }, NOW).run).toMatchObject({ kind: "how-to", carryOn: "playing", count: 0, index: 1, timer: { phase: "get-ready", position: 0 } });
   });
 
