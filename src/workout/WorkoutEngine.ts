@@ -193,7 +193,6 @@ export class WorkoutEngine {
     if (run.timer !== before.timer || run.kind !== before.kind) this.notifyFrame();
   }
 
-
   /** Frames come in while, and only while, a phase clock runs. */
   private followFrames(): void {
     const wanted = this.run.kind === "running";

@@ -1,3 +1,4 @@
+// The run as one state value: the moments a person can be in, and what stays with the run across them.
 import type { PhaseTimer } from "./PhaseTimer";
 import type { WorkoutEntry, WorkoutSummary, WorkoutTexts } from "./types";
 

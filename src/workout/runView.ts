@@ -1,3 +1,4 @@
+// What the screen and the ring draw of a run: pure functions of the run, and for the ring of the instant.
 import { formatExerciseTime } from "./formatExerciseTime";
 import { durationMs, positionAt } from "./PhaseTimer";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
