@@ -9,7 +9,6 @@ const FRAME_MS = 16;
 const MEASURED_MS = 600_000;
 const ROUNDS = 7;
 
-
 /** Frames per millisecond of real time, each round over ten minutes of a running exercise. */
 export async function benchEngineInNode(): Promise<{ framesPerMs: number; usPerFrame: number; frames: number }> {
   const rates: number[] = [];
@@ -17,14 +16,14 @@ export async function benchEngineInNode(): Promise<{ framesPerMs: number; usPerF
   for (let round = 0; round < ROUNDS; round++) {
     const sim = new WorkoutSimulation({ times: [EXERCISE_SECONDS], frameMs: FRAME_MS }).start();
     await sim.advance(16_000);
-    if (sim.snapshot.phase !== "exercise" || sim.engine.getPosition() === 0) throw new Error("the exercise phase did not start");
-    // Stand-ins for the screen: read the snapshot on change and the position on every frame.
+    if (sim.snapshot.phase !== "exercise" || sim.engine.getPositionRate() === 0) throw new Error("the exercise phase did not start");
+    // Stand-ins for the screen: read the snapshot on change, and the ring's position and rate whenever told.
     let draws = 0;
     sim.engine.subscribe(() => {
       draws += sim.engine.getSnapshot().elapsedSeconds;
     });
     sim.engine.subscribeFrame(() => {
-      draws += sim.engine.getPosition();
+      draws += sim.engine.getPositionNow() + sim.engine.getPositionRate();
     });
     frames = 0;
     sim.time.frames.subscribe(() => frames++);

@@ -7,19 +7,23 @@ import { FakeVibrator } from "../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
 import { ManualTime } from "../src/platform/fake/ManualTime";
 import { MemoryPreferenceStore } from "../src/platform/fake/MemoryPreferenceStore";
-import type { Clock, InterstitialAd } from "../src/platform/ports";
+import type { Clock, FrameSource, InterstitialAd, MediaSessionAction } from "../src/platform/ports";
+import { afterWorkoutWithAds } from "../src/screens/workout/afterWorkoutWithAds";
 import {
   COUNTDOWN_SOUND,
+  hasFinished,
   summaryMinutes,
   TICK_SOUND,
   WorkoutEngine,
   type ProgressRecorder,
+  type WorkoutEngineDeps,
   type WorkoutEntry,
+  type WorkoutScreenHooks,
   workoutTexts,
   type WorkoutSnapshot,
 } from "../src/workout";
 
-export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "phase" | "summary" | "close";
+export type SimEventName = "speak" | "spoken" | "tick" | "countdown" | "vibrate" | "record" | "refused" | "phase" | "summary" | "close";
 
 export interface SimEvent {
   /** Virtual milliseconds since the screen opened. */
@@ -48,7 +52,24 @@ export type SimActionName =
   | "back"
   | "keep-going"
   | "end-workout"
-  | "again";
+  | "again"
+  | "media-play"
+  | "media-pause"
+  | "media-next"
+  | "media-prev"
+  | "hide"
+  | "show"
+  | "dismiss";
+
+const MEDIA_ACTIONS: Partial<Record<SimActionName, MediaSessionAction>> = {
+  "media-play": "play",
+  "media-pause": "pause",
+  "media-next": "nexttrack",
+  "media-prev": "previoustrack",
+};
+
+/** A hidden page's timers run once a second at best. */
+const HIDDEN_TIMER_GRAIN_MS = 1000;
 
 export interface SimAction {
   atMs: number;
@@ -83,6 +104,10 @@ export interface SimulationOptions {
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
   speechNeverEnds?: boolean;
+  /** The speech engine never answers the first step of the voice set-up. */
+  voiceSetupNeverAnswers?: boolean;
+  /** The progress records refuse every exercise handed to them. */
+  refuseRecords?: boolean;
   /** Milliseconds after the summary shows before Done is pressed: at once when absent, never when null. */
   doneAfterMs?: number | null;
 }
@@ -107,8 +132,26 @@ export function madeUpEntries(times: readonly number[]): WorkoutEntry[] {
   });
 }
 
+/** The frames of the time line, none while the page is hidden, as a browser gives none then. */
+class PageFrames implements FrameSource {
+  hidden = false;
+
+  constructor(private readonly frames: FrameSource) {}
+
+  subscribe(listener: (timestampMs: number) => void): () => void {
+    return this.frames.subscribe((timestampMs) => {
+      if (!this.hidden) listener(timestampMs);
+    });
+  }
+
+  now(): number {
+    return this.frames.now();
+  }
+}
+
 export class WorkoutSimulation {
   readonly time: ManualTime;
+  private readonly pageFrames: PageFrames;
   readonly tts: FakeTextToSpeech;
   readonly audio: FakeAudioPlayer;
   readonly vibrator = new FakeVibrator(() => this.note({ event: "vibrate" }));
@@ -129,10 +172,44 @@ export class WorkoutSimulation {
 
   constructor(readonly options: SimulationOptions) {
     this.time = new ManualTime(options.startEpochMs ?? Date.UTC(2024, 2, 5, 9, 40, 0), options.frameMs ?? 16);
-    this.tts = new FakeTextToSpeech((call, engine) => {
+    this.pageFrames = new PageFrames(this.time.frames);
+    this.tts = this.makeVoice(options);
+    this.audio = this.makeAudio();
+    if (options.voice === false) this.prefs.setBool("isVoiceGuidanceOn", false);
+    if (options.halfway === false) this.prefs.setBool("isHalfwayPromptOn", false);
+    if (options.volume !== undefined) this.prefs.setDouble("volume", options.volume);
+    this.prefs.writes.length = 0;
+    this.pendingActions = [...(options.actions ?? [])].sort((a, b) => a.atMs - b.atMs);
+    this.engine = new WorkoutEngine({
+      exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
+      intervalSeconds: options.intervalSeconds,
+      frames: this.pageFrames,
+      timers: this.time.timers,
+      tts: this.tts,
+      audio: this.audio,
+      vibrator: this.vibrator,
+      wakeLock: this.wakeLock,
+      prefs: this.prefs,
+      progress: this.recorder(options),
+      afterWorkout: this.afterWorkout(options),
+      texts: workoutTexts(text),
+      hooks: this.screenHooks(options),
+      log: () => {},
+    });
+    this.engine.subscribe(() => {
+      const snapshot = this.engine.getSnapshot();
+      this.notePhase(snapshot);
+      this.noteSummary(snapshot);
+    });
+  }
+
+  /** A voice that takes its time to say a text to its end, as a real one does. */
+  private makeVoice(options: SimulationOptions): FakeTextToSpeech {
+    const tts = new FakeTextToSpeech((call, engine) => {
       if (call.op === "speak") this.note({ event: "speak", text: String(call.value), volume: engine.volume });
     });
-    this.tts.untilSpoken = (spokenText) =>
+    if (options.voiceSetupNeverAnswers) tts.setLanguage = () => new Promise<void>(() => {});
+    tts.untilSpoken = (spokenText) =>
       new Promise((resolve) => {
         if (options.speechNeverEnds) return;
         this.time.timers.setTimeout(() => {
@@ -140,8 +217,12 @@ export class WorkoutSimulation {
           resolve();
         }, spokenText.length * SPEECH_MS_PER_CHARACTER);
       });
-    // Sounds are handed over seconds ahead; each is noted when the time line reaches it.
-    this.audio = new FakeAudioPlayer(
+    return tts;
+  }
+
+  /** Sounds are handed over seconds ahead; each is noted when the time line reaches it. */
+  private makeAudio(): FakeAudioPlayer {
+    return new FakeAudioPlayer(
       (call, player) => {
         if (call.op !== "play") return;
         const event = player.asset === TICK_SOUND ? "tick" : player.asset === COUNTDOWN_SOUND ? "countdown" : null;
@@ -149,32 +230,24 @@ export class WorkoutSimulation {
       },
       { nowMs: () => this.time.elapsed, timers: this.time.timers },
     );
-    if (options.voice === false) this.prefs.setBool("isVoiceGuidanceOn", false);
-    if (options.halfway === false) this.prefs.setBool("isHalfwayPromptOn", false);
-    if (options.volume !== undefined) this.prefs.setDouble("volume", options.volume);
-    this.prefs.writes.length = 0;
-    this.pendingActions = [...(options.actions ?? [])].sort((a, b) => a.atMs - b.atMs);
-    const withoutHowTo = new Set(options.withoutHowTo ?? []);
+  }
+
+  private recorder(options: SimulationOptions): ProgressRecorder {
     const progress = options.progress?.(this.time.clock);
-    this.engine = new WorkoutEngine({
-      exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
-      intervalSeconds: options.intervalSeconds,
-      frames: this.time.frames,
-      timers: this.time.timers,
-      tts: this.tts,
-      audio: this.audio,
-      vibrator: this.vibrator,
-      wakeLock: this.wakeLock,
-      prefs: this.prefs,
-      progress: {
-        addData: (calories, time) => {
-          this.note({ event: "record", calories, time });
-          if (!progress) return Promise.resolve();
-          const recorded = progress.addData(calories, time);
-          this.recording.push(recorded.catch(() => {}));
-          return recorded;
-        },
+    return {
+      addData: (calories, time) => {
+        this.note({ event: "record", calories, time });
+        if (options.refuseRecords) return this.refuse();
+        if (!progress) return Promise.resolve();
+        const recorded = progress.addData(calories, time);
+        this.recording.push(recorded.catch(() => {}));
+        return recorded;
       },
+    };
+  }
+
+  private afterWorkout(options: SimulationOptions): WorkoutEngineDeps["afterWorkout"] {
+    return afterWorkoutWithAds({
       requestReviewIfPossible: async () => {
         this.reviewChecks += 1;
         if (options.holdReview) await new Promise<void>((resolve) => this.held.review.push(resolve));
@@ -185,28 +258,27 @@ export class WorkoutSimulation {
       displayAds: options.displayAds ?? false,
       ads: { loadInterstitial: () => this.loadAd() },
       interstitialAdUnitId: "test-interstitial",
-      texts: workoutTexts(text),
-      hooks: {
-        close: () => this.onClose(),
-        showProgressDialog: (dialogText) => {
-          this.screenCalls.push(`dialog ${dialogText}`);
-          return () => this.screenCalls.push("dialog closed");
-        },
-        openHowTo: (entry) => {
-          if (entry.id != null && withoutHowTo.has(entry.id)) return null;
-          this.screenCalls.push(`howto ${entry.name ?? ""}`);
-          return new Promise<void>((resolve) => {
-            this.howToClose = resolve;
-          });
-        },
+      timers: this.time.timers,
+      showAdDialog: () => {
+        this.screenCalls.push(`dialog ${text("SHOWING_AD")}`);
+        return () => this.screenCalls.push("dialog closed");
       },
       log: () => {},
     });
-    this.engine.subscribe(() => {
-      const snapshot = this.engine.getSnapshot();
-      this.notePhase(snapshot);
-      this.noteSummary(snapshot);
-    });
+  }
+
+  private screenHooks(options: SimulationOptions): WorkoutScreenHooks {
+    const withoutHowTo = new Set(options.withoutHowTo ?? []);
+    return {
+      close: () => this.onClose(),
+      openHowTo: (entry) => {
+        if (entry.id != null && withoutHowTo.has(entry.id)) return null;
+        this.screenCalls.push(`howto ${entry.name ?? ""}`);
+        return new Promise<void>((resolve) => {
+          this.howToClose = resolve;
+        });
+      },
+    };
   }
 
   get snapshot(): WorkoutSnapshot {
@@ -256,10 +328,19 @@ export class WorkoutSimulation {
     else if (action === "keep-going") engine.keepGoing();
     else if (action === "end-workout") engine.endWorkout();
     else if (action === "again") engine.doItAgain();
+    else if (action === "dismiss") engine.dismissNotRecorded();
+    else if (action === "hide" || action === "show") this.setHidden(action === "hide");
+    else if (MEDIA_ACTIONS[action]) engine.pressLockScreen(MEDIA_ACTIONS[action]);
     else if (action === "close") {
       engine.dispose();
       this.onClose();
     }
+  }
+
+  /** The page goes to the background or comes back: no frames meanwhile, and coarse timers. */
+  setHidden(hidden: boolean): void {
+    this.pageFrames.hidden = hidden;
+    this.time.timerGrainMs = hidden ? HIDDEN_TIMER_GRAIN_MS : 0;
   }
 
   closeHowTo(): void {
@@ -305,6 +386,13 @@ export class WorkoutSimulation {
     };
   }
 
+  /** The records' refusal, noted once the engine has had it. */
+  private refuse(): Promise<void> {
+    const refused = Promise.reject(new Error("the progress box cannot be opened"));
+    refused.catch(() => this.note({ event: "refused" }));
+    return refused;
+  }
+
   private onClose(): void {
     if (this.closed) return;
     this.closed = true;
@@ -313,7 +401,7 @@ export class WorkoutSimulation {
 
   private notePhase(snapshot: WorkoutSnapshot): void {
     if (snapshot.startCountdown > 0) return;
-    const phase = snapshot.finished ? "finished" : snapshot.phase;
+    const phase = hasFinished(snapshot) ? "finished" : snapshot.phase;
     const key = `${phase} ${snapshot.currentIndex}`;
     if (key === this.lastPhaseKey) return;
     this.lastPhaseKey = key;

@@ -44,7 +44,7 @@ describe("simulate options", () => {
     [["--times", "30,x"], '--times: "x" is not a whole number'],
     [["--times", "0"], "--times: give at least one time above 0"],
     [["--review", "maybe"], '--review: expected yes or no, got "maybe"'],
-    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close, back, keep-going, end-workout, again)'],
+    [["--actions", "jump@100"], '--actions: unknown action "jump" (known: pause, play, next, prev, close, voice, sound, howto, howto-close, back, keep-going, end-workout, again, media-play, media-pause, media-next, media-prev, hide, show, dismiss)'],
     [["--actions", "pause-20000"], '--actions: "pause-20000" is not ACTION@MILLISECONDS'],
     [["--start", "2024-02-30T10:00"], '--start: "2024-02-30T10:00" is not a real date and time'],
     [["--interval"], "--interval: a value is missing"],

@@ -18,8 +18,13 @@ const USAGE = `usage: npm run simulate -- [options]
   --frame-ms 16          display frame interval
   --actions LIST         e.g. "pause@20000,play@26000,next@40000,prev@50000,close@90000"
                          (also voice, sound, howto, howto-close, back, keep-going,
-                         end-workout, and again on the summary)
+                         end-workout, again and dismiss on the summary, the
+                         lock screen's media-play, media-pause, media-next,
+                         media-prev, and hide and show for the page)
   --review yes|no        answer of the review check (default no)
+  --records kept|refused what the progress records do with each exercise (default kept)
+  --speech-ends yes|never whether the voice reports the end of what it says (default yes)
+  --voice-setup yes|never whether the voice answers its set-up (default yes)
   --done-after MS        press Done this long after the summary shows (default: at once)
   --start DATE_TIME      local date and time at which the screen opens (default 2024-03-05T09:40:00)
   --documents DIR        also record progress in the box store kept in DIR`;
@@ -38,6 +43,13 @@ const ACTIONS: readonly SimActionName[] = [
   "keep-going",
   "end-workout",
   "again",
+  "media-play",
+  "media-pause",
+  "media-next",
+  "media-prev",
+  "hide",
+  "show",
+  "dismiss",
 ];
 
 export interface SimulateArgs {
@@ -84,6 +96,31 @@ function parseStart(textValue: string): number {
   return epochMs;
 }
 
+type OptionReader = (options: SimulationOptions, value: string, name: string) => void;
+
+const OPTIONS: Readonly<Record<string, OptionReader>> = {
+  "--times": (options, value, name) => {
+    const times = value.split(",").map((part) => wholeNumber(part.trim(), name));
+    if (times.length === 0 || times.some((seconds) => seconds === 0)) throw new UsageError(`${name}: give at least one time above 0`);
+    options.times = times;
+  },
+  "--interval": (options, value, name) => (options.intervalSeconds = wholeNumber(value, name)),
+  "--halfway": (options, value, name) => (options.halfway = onOff(value, name, "on", "off")),
+  "--voice": (options, value, name) => (options.voice = onOff(value, name, "on", "off")),
+  "--frame-ms": (options, value, name) => {
+    const frameMs = wholeNumber(value, name);
+    if (frameMs === 0) throw new UsageError(`${name}: must be above 0`);
+    options.frameMs = frameMs;
+  },
+  "--actions": (options, value) => (options.actions = parseActions(value)),
+  "--review": (options, value, name) => (options.review = onOff(value, name, "yes", "no")),
+  "--records": (options, value, name) => (options.refuseRecords = !onOff(value, name, "kept", "refused")),
+  "--speech-ends": (options, value, name) => (options.speechNeverEnds = !onOff(value, name, "yes", "never")),
+  "--voice-setup": (options, value, name) => (options.voiceSetupNeverAnswers = !onOff(value, name, "yes", "never")),
+  "--done-after": (options, value, name) => (options.doneAfterMs = wholeNumber(value, name)),
+  "--start": (options, value) => (options.startEpochMs = parseStart(value)),
+};
+
 export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
   const options: SimulationOptions = { times: [30], review: false, startEpochMs: parseStart("2024-03-05T09:40:00") };
   let documents: string | undefined;
@@ -91,46 +128,10 @@ export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
     const name = argv[i];
     const value = argv[i + 1];
     if (value === undefined) throw new UsageError(`${name}: a value is missing`);
-    switch (name) {
-      case "--times": {
-        const times = value.split(",").map((part) => wholeNumber(part.trim(), name));
-        if (times.length === 0 || times.some((seconds) => seconds === 0)) throw new UsageError(`${name}: give at least one time above 0`);
-        options.times = times;
-        break;
-      }
-      case "--interval":
-        options.intervalSeconds = wholeNumber(value, name);
-        break;
-      case "--halfway":
-        options.halfway = onOff(value, name, "on", "off");
-        break;
-      case "--voice":
-        options.voice = onOff(value, name, "on", "off");
-        break;
-      case "--frame-ms": {
-        const frameMs = wholeNumber(value, name);
-        if (frameMs === 0) throw new UsageError(`${name}: must be above 0`);
-        options.frameMs = frameMs;
-        break;
-      }
-      case "--actions":
-        options.actions = parseActions(value);
-        break;
-      case "--review":
-        options.review = onOff(value, name, "yes", "no");
-        break;
-      case "--done-after":
-        options.doneAfterMs = wholeNumber(value, name);
-        break;
-      case "--start":
-        options.startEpochMs = parseStart(value);
-        break;
-      case "--documents":
-        documents = value;
-        break;
-      default:
-        throw new UsageError(`unknown option "${name}"`);
-    }
+    const read = Object.hasOwn(OPTIONS, name) ? OPTIONS[name] : undefined;
+    if (name === "--documents") documents = value;
+    else if (read) read(options, value, name);
+    else throw new UsageError(`unknown option "${name}"`);
   }
   return { options, documents };
 }

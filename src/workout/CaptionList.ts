@@ -41,6 +41,13 @@ export class CaptionList {
     this.changed();
   }
 
+  /** The run's last words stand alone. */
+  only(spoken: string): void {
+    this.dispose();
+    this.shown = [];
+    this.add(spoken);
+  }
+
   /** The phase has changed: what was said about the last one goes. */
   clear(): void {
     if (this.shown.length === 0) return;

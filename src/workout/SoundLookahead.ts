@@ -1,4 +1,6 @@
 import type { ScheduledSound } from "../platform/ports";
+import { instantFrom } from "./PhaseTimer";
+import type { PlannedPhase } from "./RunEvent";
 import { COUNTDOWN_SOUND, TICK_SOUND, type WorkoutCues } from "./WorkoutCues";
 
 /**
@@ -10,17 +12,6 @@ export const SOUND_LOOKAHEAD_MS = 3500;
 /** The sound of each second of a phase: a tick, and the countdown sound for the last three. */
 export function soundOfSecond(phaseSeconds: number, second: number): string {
   return phaseSeconds - second >= 4 ? TICK_SOUND : COUNTDOWN_SOUND;
-}
-
-/**
- * A phase whose seconds have instants on the run's timeline: the running one, or the one that
- * follows it. `key` names the phase across the change of clocks, so that sounds handed over while
- * it was still to come are kept once it has begun.
- */
-export interface PlannedPhase {
-  readonly key: number;
-  readonly seconds: number;
-  dueOf(second: number): number;
 }
 
 interface Handed {
@@ -41,9 +32,13 @@ export class SoundLookahead {
   /** Per phase, the first second not handed over yet. */
   private nextSecond = new Map<number, number>();
 
-  constructor(private readonly cues: WorkoutCues) {}
+  constructor(private readonly cues: Pick<WorkoutCues, "soundOn" | "scheduleSound">) {}
 
-  /** Hands over what falls within the lookahead; phases no longer planned lose what they had pending. */
+  /**
+   * Hands over what falls within the lookahead; phases no longer planned lose what they had
+   * pending. A phase's key names it across the change of clocks, so that sounds handed over while
+   * it was still to come are kept once it has begun.
+   */
   topUp(phases: readonly PlannedPhase[], nowMs: number): void {
     this.dropUnplanned(phases);
     if (!this.cues.soundOn) return;
@@ -51,7 +46,7 @@ export class SoundLookahead {
     for (const phase of phases) {
       let second = this.nextSecond.get(phase.key) ?? 0;
       for (; second < phase.seconds; second++) {
-        const dueMs = phase.dueOf(second);
+        const dueMs = instantFrom(phase.originMs, phase.from, phase.durationMs, second / phase.seconds);
         if (dueMs > horizonMs) break;
         if (dueMs < nowMs) continue;
         const sound = this.cues.scheduleSound(soundOfSecond(phase.seconds, second), dueMs);

@@ -25,8 +25,6 @@ export class WorkoutCues {
     private readonly audioPlayer: AudioPlayer,
     private readonly vibrator: Vibrator,
     private readonly log: Log,
-    /** Told of every speech request, spoken aloud or silenced, so that it can also be shown. */
-    private readonly onSpeech: (text: string) => void = () => {},
   ) {}
 
   /** Applies the stored settings; sound always starts on. */
@@ -47,20 +45,16 @@ export class WorkoutCues {
     return this.voiceAssistant;
   }
 
-  /** Fire and forget: a failed request changes nothing. */
+  /** Fire and forget: a failed request changes nothing. Without a voice (its set-up never answered) nothing is said. */
   speak(text: string): void {
     if (this.disposed || !this.voiceAssistant) return;
     void this.quietly(this.voiceAssistant.speak(text));
-    this.onSpeech(text);
   }
 
-  /** For the one announcement whose completion matters; rejects when it could not be made. */
+  /** For the one announcement whose completion matters; rejects when it could not be made, settles at once without a voice. */
   speakAndWait(text: string): Promise<void> {
     if (this.disposed) return Promise.reject(new Error("the workout has ended"));
-    if (!this.voiceAssistant) return Promise.reject(new Error("the voice is not set up yet"));
-    const request = this.voiceAssistant.speak(text);
-    this.onSpeech(text);
-    return request;
+    return this.voiceAssistant ? this.voiceAssistant.speak(text) : Promise.resolve();
   }
 
   /** Hands a sound to the audio device for its instant on the frames' time line; nothing while sound is off. */
@@ -77,9 +71,7 @@ export class WorkoutCues {
   /** Settles once the text has been spoken, or at once when there is nothing to speak with; never rejects. */
   speakToEnd(text: string): Promise<void> {
     if (this.disposed || !this.voiceAssistant) return Promise.resolve();
-    const spoken = this.quietly(this.voiceAssistant.speakToEnd(text));
-    this.onSpeech(text);
-    return spoken;
+    return this.quietly(this.voiceAssistant.speakToEnd(text));
   }
 
   /** Loads the sounds ahead of their first use. */
@@ -96,14 +88,14 @@ export class WorkoutCues {
     );
   }
 
-  toggleVoice(): void {
-    this.voiceOn = !this.voiceOn;
+  setVoice(on: boolean): void {
+    this.voiceOn = on;
     if (!this.voiceOn && this.voiceAssistant) void this.quietly(this.voiceAssistant.stop());
     void this.quietly(this.ttsEngine.setVolume(this.voiceOn ? this.savedVolume : 0));
   }
 
-  toggleSound(): void {
-    this.soundOn = !this.soundOn;
+  setSound(on: boolean): void {
+    this.soundOn = on;
     this.soundVolume = this.soundOn ? this.savedVolume : 0;
   }
 

@@ -54,7 +54,7 @@ describe("pause and Play around the start of an exercise", () => {
 describe("a disposed run", () => {
   it.each([
     ["pause", (sim: WorkoutSimulation) => sim.engine.togglePlayPause()],
-    ["play", (sim: WorkoutSimulation) => sim.engine.pauseOrPlay(true)],
+    ["the lock screen", (sim: WorkoutSimulation) => sim.engine.pressLockScreen("nexttrack")],
     ["next", (sim: WorkoutSimulation) => sim.engine.goToNextExercise()],
     ["previous", (sim: WorkoutSimulation) => sim.engine.goToPreviousExercise()],
     ["how-to", (sim: WorkoutSimulation) => sim.engine.openHowTo()],

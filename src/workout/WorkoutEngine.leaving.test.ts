@@ -1,3 +1,4 @@
+import { hasFinished } from "./runView";
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
 
@@ -119,7 +120,7 @@ describe("leaving a run in progress", () => {
 describe("back after the last exercise", () => {
   it("shows the summary at once while \"Workout completed.\" is being said, and on the summary is Done", async () => {
     const sim = await opened({ times: [5], doneAfterMs: null });
-    while (!sim.snapshot.finished) await sim.advance(100);
+    while (!hasFinished(sim.snapshot)) await sim.advance(100);
     expect(sim.snapshot.stage).toBe("finishing");
     sim.engine.goBack();
     expect(sim.snapshot.stage).toBe("summary");

@@ -53,11 +53,11 @@ describe("the wake lock", () => {
   it("is let go at the end of a workout and taken again by Do it again", async () => {
     const sim = await opened({ times: [5], doneAfterMs: null });
     await sim.advance(30_000);
-    expect(sim.snapshot).toMatchObject({ finished: true, stage: "summary" });
+    expect(sim.snapshot).toMatchObject({ stage: "summary" });
     expect(sim.wakeLock.held).toBe(false);
     sim.engine.doItAgain();
     await sim.advance(0);
-    expect(sim.snapshot).toMatchObject({ finished: false, currentIndex: 0, phase: "get-ready" });
+    expect(sim.snapshot).toMatchObject({ stage: "running", currentIndex: 0, phase: "get-ready" });
     expect(sim.wakeLock.held).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 export { WorkoutEngine } from "./WorkoutEngine";
-export { VoiceAssistant } from "./VoiceAssistant";
+export { hasFinished } from "./runView";
 export { formatExerciseTime } from "./formatExerciseTime";
 export { summaryMinutes } from "./summaryMinutes";
 export { workoutTexts } from "./workoutTexts";
@@ -10,9 +10,9 @@ export type {
   WorkoutEngineDeps,
   WorkoutEntry,
   WorkoutPhase,
+  WorkoutStageKind,
   WorkoutScreenHooks,
   WorkoutSnapshot,
   WorkoutSummary,
   WorkoutTexts,
 } from "./types";
-export type { WorkoutStageKind } from "./WorkoutStage";

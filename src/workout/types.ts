@@ -1,6 +1,4 @@
-import type { AdsSdk, AudioPlayer, FrameSource, PreferenceStore, TextToSpeech, Timers, Vibrator, WakeLock } from "../platform/ports";
-import type { VoiceAssistant } from "./VoiceAssistant";
-import type { WorkoutStageKind } from "./WorkoutStage";
+import type { AudioPlayer, FrameSource, PreferenceStore, TextToSpeech, Timers, Vibrator, WakeLock } from "../platform/ports";
 
 /**
  * What a workout runs: a catalogue exercise or a custom workout entry. Only these fields are read;
@@ -16,6 +14,12 @@ export interface WorkoutEntry {
 
 export type WorkoutPhase = "get-ready" | "exercise";
 
+/**
+ * Where a run stands as a whole: its phases, pauses and resumes all happen while it is "running";
+ * the others are the ways out.
+ */
+export type WorkoutStageKind = "running" | "asking-to-end" | "finishing" | "summary" | "leaving" | "closed";
+
 /** One spoken prompt as text; the id grows with each prompt of the run. */
 export interface WorkoutCaption {
   readonly id: number;
@@ -30,7 +34,8 @@ export interface WorkoutTexts {
   readonly HALF_COMPLETED: string;
   readonly RESUMING: string;
   readonly WORKOUT_COMPLETED: string;
-  readonly SHOWING_AD: string;
+  /** Shown once when the speech engine has not answered its set-up in time. */
+  readonly VOICE_UNAVAILABLE: string;
 }
 
 /**
@@ -53,8 +58,6 @@ export interface ProgressRecorder {
 export interface WorkoutScreenHooks {
   /** Leave the workout screen (the engine has already disposed itself). */
   close(): void;
-  /** Open a modal progress dialog with the text; the returned function closes it. */
-  showProgressDialog(text: string): () => void;
   /**
    * Open the how-to page of the entry; resolves when it has been closed. Returns null, showing
    * nothing, when the entry has no how-to page.
@@ -77,23 +80,20 @@ export interface WorkoutEngineDeps {
   wakeLock: WakeLock;
   prefs: PreferenceStore;
   progress: ProgressRecorder;
-  /** Asks the store for a review when due; true when it asked. */
-  requestReviewIfPossible(): Promise<boolean>;
-  displayAds: boolean;
-  /** Only the interstitial step is used here. */
-  ads: Pick<AdsSdk, "loadInterstitial">;
-  interstitialAdUnitId: string;
   texts: WorkoutTexts;
   hooks: WorkoutScreenHooks;
-  /** Told about this run's speech wrapper once the voice set-up is done (the process-wide one). */
-  onVoiceAssistant?(assistant: VoiceAssistant): void;
-  /** Diagnostic lines; console.info when absent. */
+  /**
+   * What stands between the summary and its choice (a review check, an ad): resolves when the run
+   * may close ("close") or start again ("again"). Nothing should be shown once `isActive` is false.
+   */
+  afterWorkout(then: "close" | "again", isActive: () => boolean): Promise<void>;
+  /** Diagnostic lines; none are kept when absent. */
   log?(message: string, error?: unknown): void;
 }
 
 /**
- * Everything the workout screen draws, apart from the phase position (read it with
- * `getPosition`, which changes on every frame). A new object whenever one of these changes.
+ * Everything the workout screen draws, apart from the ring's position and rate. A new object
+ * whenever one of these changes.
  */
 export interface WorkoutSnapshot {
   readonly entries: readonly WorkoutEntry[];
@@ -111,16 +111,16 @@ export interface WorkoutSnapshot {
   readonly getReadyCount: number;
   /** Exercise time left, as minutes and seconds ("01:30"). */
   readonly exerciseTimeText: string;
-  /** Selects the "Pause" (true) or "Play" (false) label. */
+  /** Selects the "Pause" (true) or "Play" (false) label; the demonstration moves while true. */
   readonly isPlaying: boolean;
+  /** The picture is covered as paused: held by the person (paused, asked, behind the how-to page), not finished. */
+  readonly pausedLook: boolean;
   /** The start overlay is shown while this is 1 or more. */
   readonly startCountdown: number;
   /** Shown in the circle instead of the time while not 0. */
   readonly resumeCountdown: number;
   readonly voiceOn: boolean;
   readonly soundOn: boolean;
-  /** The last exercise has run to its end and no restart has happened. */
-  readonly finished: boolean;
   /** Running (phases, pauses), asking "End workout?", or on the way out after the last exercise. */
   readonly stage: WorkoutStageKind;
   /** The figures of this pass so far; the summary page shows them. */

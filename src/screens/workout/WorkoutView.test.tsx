@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
+import { hasFinished } from "../../workout";
 import { describe, expect, it } from "vitest";
 import { fakeAppServices } from "../../app/testing";
 import { ServicesContext } from "../../kit/ServicesContext";
@@ -133,7 +134,7 @@ describe("WorkoutView", () => {
   it("shows a finished workout as a full strip, 0 seconds and Play", async () => {
     const sim = await run([30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 30_500);
     const html = draw(sim);
-    expect(sim.snapshot.finished).toBe(true);
+    expect(hasFinished(sim.snapshot)).toBe(true);
     expect(textOf(html, "timer-circle")).toBe("0|Seconds");
     expect(textOf(html, "play-pause")).toBe("Play");
     expect(stripStates(html)).toEqual(["done", "current"]);

@@ -54,8 +54,7 @@ function shownName(entry: WorkoutEntry): string {
 /**
  * The drawing of one run, from the engine's snapshot: the start overlay, the running workout (with
  * "End workout?" over it when asked), and the summary at its end. The ring, the dot and the
- * strip's fill follow the phase position on every frame through their own DOM nodes, so a frame
- * costs a few attribute writes and no render.
+ * strip's fill turn on the compositor from the position and its rate, so a frame costs no render.
  */
 export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; workoutName?: string }) {
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
@@ -63,7 +62,7 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
   // The engine knows what back means at each moment: leave, ask first, or finish.
   useBackHandler(true, () => engine.goBack());
   useDemonstrationsAhead(snapshot.entries, snapshot.currentIndex);
-  if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} />;
+  if (snapshot.startCountdown >= 1) return <StartOverlay count={snapshot.startCountdown} captions={snapshot.captions} />;
   if (snapshot.stage === "summary") {
     return (
       <WorkoutSummaryPage
@@ -80,6 +79,11 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
   }
   // On the way out nothing of the summary stays beneath the ad that may come.
   if (snapshot.stage === "leaving") return <main className={styles.leaving} aria-busy="true" aria-label={workoutName || text("WORKOUT")} />;
+  return <RunningScreen engine={engine} snapshot={snapshot} heightClass={heightClass} />;
+}
+
+/** The workout under way: the picture, the texts, the timer circle and the controls. */
+function RunningScreen({ engine, snapshot, heightClass }: { engine: WorkoutEngine; snapshot: WorkoutSnapshot; heightClass: HeightClass }) {
   const sizes = SIZES[heightClass];
   const entry = snapshot.currentEntry;
   const getReady = snapshot.phase === "get-ready";
@@ -90,8 +94,8 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
         <TopBar engine={engine} />
         <ExerciseStrip engine={engine} entries={snapshot.entries} currentIndex={snapshot.currentIndex} filling={!getReady} />
         <div className={styles.pictureArea}>
-          <PausedCover paused={!snapshot.isPlaying && !snapshot.finished} labelSize={sizes.paused}>
-            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying && !snapshot.finished} />
+          <PausedCover paused={snapshot.pausedLook} labelSize={sizes.paused}>
+            <Picture image={entry.image} name={entry.name} playing={snapshot.isPlaying} />
           </PausedCover>
           <WorkoutCaptions captions={snapshot.captions} />
           {snapshot.notRecorded ? <NotRecordedNotice onDismiss={() => engine.dismissNotRecorded()} /> : null}
@@ -177,11 +181,15 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   );
 });
 
-function StartOverlay({ count }: { count: number }) {
+/** The count before the start; a caption here tells, for one, that the run goes on without a voice. */
+function StartOverlay({ count, captions }: { count: number; captions: WorkoutSnapshot["captions"] }) {
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label={text("LABEL_WORKOUT_STARTING")}>
       <div role="timer" aria-live="polite">
         {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+      </div>
+      <div className={styles.overlayCaptions}>
+        <WorkoutCaptions captions={captions} />
       </div>
     </main>
   );

@@ -6,8 +6,11 @@ import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
-import { WorkoutEngine, workoutTexts, type WorkoutEntry } from "../../workout";
+import type { WorkoutServices } from "../../app/WorkoutServices";
+import type { Platform } from "../../platform/Platform";
+import { hasFinished, WorkoutEngine, workoutTexts, type WorkoutEngineDeps, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
+import { afterWorkoutWithAds } from "./afterWorkoutWithAds";
 
 /**
  * Runs `started` when a component mounts and `gone` once it has unmounted for good. A
@@ -61,6 +64,44 @@ function keepFinished(tally: WorkoutTally, log: Log): void {
   tally.end().catch((error: unknown) => log.error("The finished workout could not be kept.", error));
 }
 
+/** The engine's ports and hooks, from the platform and the page that hosts the run. */
+function engineDeps(
+  { platform, workout }: { platform: Platform; workout: WorkoutServices },
+  navigator: Navigator,
+  pageKey: number,
+  tally: WorkoutTally,
+  list: Pick<WorkoutEngineDeps, "exerciseList" | "intervalSeconds">,
+): WorkoutEngineDeps {
+  const log = (message: string, error?: unknown): void => (error === undefined ? platform.log.info(message) : platform.log.error(message, error));
+  return {
+    ...list,
+    // The ring and the strip turn on the compositor; the run itself only keeps time.
+    frames: platform.ticks,
+    timers: platform.timers,
+    tts: platform.speech.createEngine(),
+    audio: platform.audio.createPlayer(),
+    vibrator: platform.vibrator,
+    wakeLock: platform.wakeLock,
+    prefs: platform.prefs,
+    progress: tally,
+    afterWorkout: afterWorkoutWithAds({
+      requestReviewIfPossible: () => workout.reviewRequests.requestReviewIfPossible(),
+      displayAds: platform.adSettings.DISPLAY_ADS,
+      ads: platform.ads,
+      interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
+      timers: platform.timers,
+      showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
+      log,
+    }),
+    texts: workoutTexts(text),
+    log,
+    hooks: {
+      close: () => navigator.remove(pageKey),
+      openHowTo: (entry) => openHowToPage(navigator, entry),
+    },
+  };
+}
+
 /**
  * One run of the workout engine for the life of the screen's page: made with the platform's
  * ports, started once mounted and disposed as soon as the page goes.
@@ -70,33 +111,7 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [tally] = useState(() => new WorkoutTally(workout.exerciseRecorder, finishedWorkouts, platform.clock, identity));
-  const [engine] = useState(
-    () =>
-      new WorkoutEngine({
-        exerciseList,
-        intervalSeconds,
-        // The ring and the strip turn on the compositor; the run itself only keeps time.
-        frames: platform.ticks,
-        timers: platform.timers,
-        tts: platform.speech.createEngine(),
-        audio: platform.audio.createPlayer(),
-        vibrator: platform.vibrator,
-        wakeLock: platform.wakeLock,
-        prefs: platform.prefs,
-        progress: tally,
-        requestReviewIfPossible: () => workout.reviewRequests.requestReviewIfPossible(),
-        displayAds: platform.adSettings.DISPLAY_ADS,
-        ads: platform.ads,
-        interstitialAdUnitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
-        texts: workoutTexts(text),
-        log: (message, error) => (error === undefined ? platform.log.info(message) : platform.log.error(message, error)),
-        hooks: {
-          close: () => navigator.remove(pageKey),
-          showProgressDialog: (dialogText) => customDialogues.progressDialog(navigator, dialogText),
-          openHowTo: (entry) => openHowToPage(navigator, entry),
-        },
-      }),
-  );
+  const [engine] = useState(() => new WorkoutEngine(engineDeps({ platform, workout }, navigator, pageKey, tally, { exerciseList, intervalSeconds })));
   const [lifetime] = useState(
     () =>
       new Lifetime(
@@ -110,9 +125,9 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
   useEffect(() => lifetime.mount(), [lifetime]);
   // A run ends when its last exercise is done; a restart after it begins the next one.
   useEffect(() => {
-    let wasFinished = engine.getSnapshot().finished;
+    let wasFinished = hasFinished(engine.getSnapshot());
     return engine.subscribe(() => {
-      const { finished } = engine.getSnapshot();
+      const finished = hasFinished(engine.getSnapshot());
       if (finished && !wasFinished) keepFinished(tally, platform.log);
       wasFinished = finished;
     });

@@ -15,16 +15,6 @@ function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
   };
 }
 
-/** A lock-screen button does what the screen's own button does, and nothing while the screen has none. */
-function applyMediaSessionAction(engine: WorkoutEngine, action: MediaSessionAction): void {
-  const snapshot = engine.getSnapshot();
-  if (snapshot.startCountdown >= 1) return;
-  if (action === "play" && !snapshot.isPlaying) engine.togglePlayPause();
-  else if (action === "pause" && snapshot.isPlaying) engine.togglePlayPause();
-  else if (action === "nexttrack") engine.goToNextExercise();
-  else if (action === "previoustrack") engine.goToPreviousExercise();
-}
-
 /** Keeps the system's media controls on the workout for as long as it runs, up to its summary. */
 export function useWorkoutMediaSession(engine: WorkoutEngine, session: MediaSession): void {
   useEffect(() => {
@@ -37,9 +27,9 @@ export function useWorkoutMediaSession(engine: WorkoutEngine, session: MediaSess
         shown = false;
         return;
       }
-      if (!shown) session.setActionHandler((action) => applyMediaSessionAction(engine, action));
+      if (!shown) session.setActionHandler((action: MediaSessionAction) => engine.pressLockScreen(action));
       shown = true;
-      session.show(mediaSessionInfo(snapshot), snapshot.isPlaying && !snapshot.finished);
+      session.show(mediaSessionInfo(snapshot), snapshot.isPlaying);
     };
     update();
     const unsubscribe = engine.subscribe(update);
