@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { relayPaths, type KeyReply } from "../../src/shared/relayContract";
+import { relayPaths, type KeyReply } from "../../src/shared/relayContract.ts";
 
 /** What the placeholder says; the app reads any answer without a relay's key as "no relay here". */
 export const NO_RELAY_ANSWER = `${JSON.stringify({ relay: "none" } satisfies KeyReply)}\n`;
