@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { precompressPlugin } from "./tools/vite/precompressPlugin.ts";
+import { uiRuntimeAliases, uiRuntimeFrom } from "./tools/vite/uiRuntime.ts";
 
 const root = import.meta.dirname;
 
@@ -42,6 +43,7 @@ const offlineWorker = VitePWA({
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), precompressPlugin()],
+  resolve: { alias: uiRuntimeAliases(uiRuntimeFrom(process.env)) },
   build: {
     outDir: "dist",
     rollupOptions: {
