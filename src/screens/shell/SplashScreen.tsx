@@ -4,6 +4,7 @@ import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
 import { focusPageStart, useNavigator } from "../../kit/navigation";
+import { PageInSightContext } from "../../kit/PageInSightContext";
 import { useServices } from "../../kit/ServicesContext";
 import type { PreferenceStore } from "../../platform/ports";
 import { readPref, readStoredPref, writePref } from "../../prefs";
@@ -128,7 +129,7 @@ export function SplashScreen() {
     <>
       {behind === null ? null : (
         <div ref={behindLayer} className={styles.behind} inert={!revealed} aria-hidden={revealed ? undefined : true}>
-          {behind}
+          <PageInSightContext value={revealed}>{behind}</PageInSightContext>
         </div>
       )}
       {revealed ? null : (
