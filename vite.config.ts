@@ -8,6 +8,7 @@ import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { noRelayPlugin } from "./tools/vite/noRelayPlugin.ts";
 import { precompressPlugin } from "./tools/vite/precompressPlugin.ts";
 import { singleFileWorkerPlugin } from "./tools/vite/singleFileWorkerPlugin.ts";
+import { uiRuntimeAliases, uiRuntimeFrom } from "./tools/vite/uiRuntime.ts";
 
 const root = import.meta.dirname;
 
@@ -45,6 +46,7 @@ const offlineWorker = VitePWA({
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), noRelayPlugin(), precompressPlugin()],
+  resolve: { alias: uiRuntimeAliases(uiRuntimeFrom(process.env)) },
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -10,6 +10,8 @@ import { resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../tools/browser/findChromium";
+import type { ReadTimes } from "../e2e/pages/progress";
+import { uiRuntimeFrom } from "../tools/vite/uiRuntime";
 import { median } from "./median";
 
 const DAYS = 1095;
@@ -174,24 +176,24 @@ interface Figures {
   tabOpens: Timing[];
   warmTabOpens: Timing[];
   /** The floor: the tab's reads alone, in a page whose code is already in. */
-  tabReads: number[];
+  tabReads: ReadTimes[];
   tabReopens: Timing[];
   chipSwitches: Timing[];
   monthSwitches: Timing[];
   customOpens: Timing[];
-  customReads: number[];
+  customReads: ReadTimes[];
   workoutStarts: Timing[];
 }
 
 /** A floor: a tab's reads alone, timed in the records page (its code already in) at the same CPU slowdown. */
-async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowdown: number, reads: "timeTabReads" | "timeCustomReads"): Promise<number> {
+async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowdown: number, reads: "timeTabReads" | "timeCustomReads"): Promise<ReadTimes> {
   const page = await context.newPage();
   await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${baseUrl}e2e/pages/progress.html`);
   await page.waitForFunction(() => window.progressPage !== undefined);
-  const ms = await page.evaluate((name) => window.progressPage[name](), reads);
+  const times = await page.evaluate((name) => window.progressPage[name](), reads);
   await page.close();
-  return ms;
+  return times;
 }
 
 /** The first workout after Home's warm-up and a moment on the plan's page (the app page's ads pass straight through). */
@@ -240,14 +242,22 @@ async function measure(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
   return figures;
 }
 
-
 function summary(values: number[]): string {
   return `median ${median(values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
+}
+
+/** A floor both ways, the raw read and with the file worker's start, and the tap against each. */
+function printFloor(what: string, reads: ReadTimes[], tap: string, taps: number[]): void {
+  const raw = reads.map((times) => times.rawMs);
+  const withWorker = reads.map((times) => times.withWorkerStartMs);
+  const times = (floor: number[]) => (median(taps) / median(floor)).toFixed(1);
+  console.log(`  floor, ${what}: raw read ${summary(raw)}; with the file worker's start ${summary(withWorker)}; ${tap} is ${times(raw)}× the raw read, ${times(withWorker)}× the read with the start`);
 }
 
 export async function run(): Promise<void> {
   const outDir = resolve(import.meta.dirname, "../node_modules/.cache/progress-bench-dist");
   await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  console.log(`screens rendered by ${uiRuntimeFrom(process.env)} (APP_UI_RUNTIME)`);
   const server = await preview({ build: { outDir }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
@@ -294,10 +304,10 @@ export async function run(): Promise<void> {
       console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
       const warmOpens = figures.warmTabOpens.map((t) => t.drawnMs);
       console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}`);
-      console.log(`  floor, the tab's reads alone (today's box and the history, then a frame): ${summary(figures.tabReads)}; the tap after the warm-up is ${(median(warmOpens) / median(figures.tabReads)).toFixed(1)}× that`);
+      printFloor("the tab's reads alone (today's box and the history, then a frame)", figures.tabReads, "the tap after the warm-up", warmOpens);
       const customOpens = figures.customOpens.map((t) => t.drawnMs);
       console.log(`  tap on the Custom tab to its ${CUSTOM_WORKOUTS} workouts drawn, after Home's warm-up, ${OPENS} fresh loads: ${summary(customOpens)}`);
-      console.log(`  floor, its reads alone (the box of custom workouts, then a frame): ${summary(figures.customReads)}; the tap is ${(median(customOpens) / median(figures.customReads)).toFixed(1)}× that`);
+      printFloor("its reads alone (the box of custom workouts, then a frame)", figures.customReads, "the tap", customOpens);
       const workoutStarts = figures.workoutStarts.map((t) => t.drawnMs);
       console.log(`  first workout after Home's warm-up, ${OPENS} fresh loads: START to the countdown drawn ${summary(workoutStarts)}`);
       console.log(`  floor, one display frame at 60 Hz (the countdown reads no file): ${DISPLAY_FRAME_MS.toFixed(1)} ms; the tap is ${(median(workoutStarts) / DISPLAY_FRAME_MS).toFixed(1)}× that`);

@@ -3,14 +3,14 @@
 // the registered user's warm start from the offline worker. Each figure stands beside its floor,
 // measured in the same run: the built launch screen alone, as a static page.
 import { execFile } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { promisify } from "node:util";
 import { chromium, type Browser } from "playwright-core";
-import { build, preview } from "vite";
+import { build, preview, type Plugin } from "vite";
 import { findChromium } from "../tools/browser/findChromium";
 import { STARTUP_BUDGET_BYTES, builtDownload, type BuiltFile } from "../tools/browser/startupDownload";
+import { uiRuntimeFrom } from "../tools/vite/uiRuntime";
 import { median } from "./median";
 
 const RUNS = 5;
@@ -36,12 +36,24 @@ function printDownload(dist: string): void {
   later.sort((a, b) => b.gzipBytes - a.gzipBytes).forEach((file) => console.log(row(file)));
 }
 
-/** The built index.html without the app's code: what the HTML and its style sheet draw alone. */
-function writeFloorPage(dist: string): void {
-  const html = readFileSync(join(dist, "index.html"), "utf8")
-    .replace(/\s*<script type="module"[^>]*><\/script>/g, "")
-    .replace(/\s*<link rel="(?:modulepreload|preload)"[^>]*>/g, "");
-  writeFileSync(join(dist, FLOOR_PAGE), html);
+/**
+ * Adds the built index.html without the app's code to the build, before the offline worker's file
+ * list is made, so the worker serves it from its precache as it serves the app: what the HTML and
+ * its style sheet draw alone, reached the same way.
+ */
+function floorPagePlugin(): Plugin {
+  return {
+    name: "launch-floor-page",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const index = bundle["index.html"];
+      if (index?.type !== "asset") throw new Error("the build made no index.html");
+      const html = String(index.source)
+        .replace(/\s*<script type="module"[^>]*><\/script>/g, "")
+        .replace(/\s*<link rel="(?:modulepreload|preload)"[^>]*>/g, "");
+      this.emitFile({ type: "asset", fileName: FLOOR_PAGE, source: html });
+    },
+  };
 }
 
 interface LighthouseFigures {
@@ -139,7 +151,8 @@ async function warmStarts(browser: Browser, baseUrl: string, slowdown: number): 
     for (const [url, name, into] of visits) {
       const page = await context.newPage();
       await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-      await page.goto(url);
+      const response = await page.goto(url);
+      if (!response?.fromServiceWorker()) throw new Error(`${url} was not served by the offline worker`);
       into.push(Number(await (await page.waitForFunction((drawn) => window.drawnAt[drawn], name, { timeout: 60_000 })).jsonValue()));
       await page.close();
     }
@@ -168,9 +181,9 @@ async function printWarmStarts(baseUrl: string): Promise<void> {
 export async function run(): Promise<void> {
   // A build of its own, so that a browser test run serving dist/ at the same time is not disturbed.
   const dist = resolve(import.meta.dirname, "../node_modules/.cache/startup-bench-dist");
-  await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+  await build({ logLevel: "warn", plugins: [floorPagePlugin()], build: { outDir: dist, emptyOutDir: true } });
+  console.log(`screens rendered by ${uiRuntimeFrom(process.env)} (APP_UI_RUNTIME)`);
   printDownload(dist);
-  writeFloorPage(dist);
   const server = await preview({ build: { outDir: dist }, preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
   try {
     const baseUrl = server.resolvedUrls?.local[0];

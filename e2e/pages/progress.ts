@@ -14,6 +14,14 @@ export interface CompletedExercise {
   time: string;
 }
 
+/** Milliseconds of a screen's reads. */
+export interface ReadTimes {
+  /** The reads alone, the file worker already running, until the next frame. */
+  rawMs: number;
+  /** The same with the file worker's start before them (until its first answer), as a fresh page has it. */
+  withWorkerStartMs: number;
+}
+
 export interface ProgressPage {
   /** Records the exercises, then closes every box so that another page can open them. */
   record(exercises: CompletedExercise[]): Promise<void>;
@@ -26,12 +34,12 @@ export interface ProgressPage {
   /** Names of the box data files in the documents folder. */
   boxFiles(): Promise<string[]>;
   /**
-   * Milliseconds for what the Progress tab reads on its first open, with its code already in:
-   * today's day box and the workout history, from storage, until the next frame.
+   * What the Progress tab reads on its first open, with its code already in: today's day box and
+   * the workout history, from storage, until the next frame.
    */
-  timeTabReads(): Promise<number>;
+  timeTabReads(): Promise<ReadTimes>;
   /** The same for the Custom tab: its box of custom workouts, until the next frame. */
-  timeCustomReads(): Promise<number>;
+  timeCustomReads(): Promise<ReadTimes>;
 }
 
 declare global {
@@ -70,16 +78,23 @@ async function recordYear(lastDayMs: number, days: number): Promise<void> {
   await record(exercises);
 }
 
-/** Milliseconds from the start of `reads` until the frame after they are done, once `prepare` has brought in their code. */
-async function timeReads(prepare: (records: Records) => Promise<unknown>, reads: (records: Records) => Promise<unknown>): Promise<number> {
-  const records = createRecords(new OpfsDirectory(FOLDER), web);
+/**
+ * Times `reads` from their start until the frame after they are done, once `prepare` has brought
+ * in their code, and the file worker's start on a fresh folder before that.
+ */
+async function timeReads(prepare: (records: Records) => Promise<unknown>, reads: (records: Records) => Promise<unknown>): Promise<ReadTimes> {
+  const directory = new OpfsDirectory(FOLDER);
+  const records = createRecords(directory, web);
+  const workerStart = performance.now();
+  await directory.ensure();
+  const workerStartMs = performance.now() - workerStart;
   await prepare(records);
   const start = performance.now();
   await reads(records);
   await new Promise((frame) => requestAnimationFrame(frame));
-  const ms = performance.now() - start;
+  const rawMs = performance.now() - start;
   await records.boxStore.close();
-  return ms;
+  return { rawMs, withWorkerStartMs: workerStartMs + rawMs };
 }
 
 window.progressPage = {

@@ -46,10 +46,13 @@ describe("CustomDialogues", () => {
     const html = renderPage(navigator.pushed[0].page);
     expect(html).toMatch(/role="alertdialog" aria-modal="true" aria-labelledby="([^"]+)" aria-describedby="([^"]+)"/);
     const [, titleId, messageId] = /aria-labelledby="([^"]+)" aria-describedby="([^"]+)"/.exec(html) ?? [];
-    expect(html).toContain(`id="${titleId}"><span style="display:block;white-space:pre-wrap;min-height:1lh;font-family:&quot;Medium&quot;, sans-serif;font-weight:500;font-size:22px;text-align:center">Error</span>`);
+    // Style text as either runtime's server renderer writes it, with or without a last semicolon.
+    const titleStyle = "display:block;white-space:pre-wrap;min-height:1lh;font-family:&quot;Medium&quot;, sans-serif;font-weight:500;font-size:22px;text-align:center";
+    expect(html).toContain(`id="${titleId}"><span style="${titleStyle}`);
+    expect(html).toMatch(new RegExp(`style="${titleStyle};?">Error</span>`));
     expect(html).toContain(`id="${messageId}"><span`);
     expect(html).toContain(">Please select exactly 3 exercises.</span>");
-    expect(html).toMatch(/<button type="button"[^>]*style="background:var\(--blue\)"><span[^>]*color:var\(--white\)[^>]*>OK<\/span><\/button>/);
+    expect(html).toMatch(/<button type="button"[^>]*style="background:var\(--blue\);?"[^>]*><span[^>]*color:var\(--white\)[^>]*>OK<\/span><\/button>/);
   });
 
   it("shows only title and message when no button text is given", () => {
@@ -68,19 +71,20 @@ describe("CustomDialogues", () => {
     const html = renderPage(navigator.pushed[0].page);
     expect(html).toMatch(/role="dialog" aria-modal="true" aria-labelledby="([^"]+)" aria-busy="true"/);
     expect(html).toContain('role="progressbar"');
-    expect(html).toContain("color:var(--black)\">Loading...</span>");
+    expect(html).toMatch(/color:var\(--black\);?">Loading...<\/span>/);
     expect(html).not.toContain("<button");
   });
 
   it("gives a loading placeholder of the asked size and corner radius", () => {
     const html = renderToStaticMarkup(dialogues.loader(25, 50, 50));
-    expect(html).toContain('style="border-radius:25px;height:50px;width:50px"');
+    expect(html).toMatch(/style="border-radius:25px;height:50px;width:50px;?"/);
     expect(html).toContain('role="progressbar" aria-label="Loading"');
   });
 
   it("draws the header as one labelled back control with the back picture", () => {
     const html = renderPage(dialogues.header());
-    expect(html).toMatch(/<button type="button" class="[^"]*" aria-label="Back"><img[^>]*src="\/assets\/setting\/back\.svg" alt="" width="30" height="20"\/>/);
+    expect(html).toMatch(/<button type="button"[^>]* aria-label="Back"[^>]*><img[^>]*src="\/assets\/setting\/back\.svg" alt(?:="")? width="30" height="20"[^>]*\/>/);
+    expect(html.match(/<button/g)).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // Every packaged picture, sound and animation a screen shows, in one place, so a renamed file is
 // one edit and a test can check that each one ships. Paths are relative to the app root.
-// The pictures are SVG: they stay sharp at any screen density and weigh little.
+// The pictures are SVG: they stay sharp at any screen density and weigh little. The plan pictures
+// also ship as bitmaps at the size of a Home card, where many show at once during the start.
 
 import { splashPaths } from "./splashPaths";
 
@@ -122,6 +123,14 @@ export function demonstrationPath(image: string): string {
 /** The picture of a plan, from its catalogue `cat_icon` file name. */
 export function planPicturePath(catIcon: string): string {
   return planPictureFolder + catIcon;
+}
+
+/**
+ * The same picture drawn at a Home card's size, as pixels: nine of them as SVG documents would each
+ * cost Home's first paint a document of its own, where a bitmap is only decoded, off the main thread.
+ */
+export function planCardPicturePath(catIcon: string): string {
+  return planPictureFolder + catIcon.replace(/\.svg$/i, ".png");
 }
 
 /** Every fixed path above, flattened: what the shipped files are checked against. */

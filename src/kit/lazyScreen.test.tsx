@@ -46,6 +46,6 @@ describe("a lazily fetched screen", () => {
 
   it("stands in with an empty white page when it has no frame of its own", () => {
     const Screen = lazyScreen(controlledLoad().load);
-    expect(renderToStaticMarkup(<Screen name="Ada" />)).toMatch(/^<main class="[^"]*" aria-busy="true"><\/main>$/);
+    expect(renderToStaticMarkup(<Screen name="Ada" />)).toMatch(/^<main (?=[^>]*class="[^"]+")(?=[^>]*aria-busy="true")[^>]*><\/main>$/);
   });
 });

@@ -7,7 +7,7 @@ import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
-import { planPictures } from "./planPictures";
+import { PLAN_CARD_PICTURE_PIXELS, planPictures } from "./planPictures";
 import { renderPngs } from "./renderPng";
 import { soundFiles } from "./sounds";
 import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
@@ -55,6 +55,15 @@ manifestIcons.forEach((icon, index) => {
   const png = pngs[index];
   if (png) write(icon.src, png);
 });
+const planPictureFiles = [...planPictures()];
+const { width, height } = PLAN_CARD_PICTURE_PIXELS;
+const planCardPngs = await renderPngs(planPictureFiles.map(([, svg]) => ({ svg, size: width, height })));
+planPictureFiles.forEach(([path], index) => {
+  const png = planCardPngs[index];
+  if (png) write(path.replace(/\.svg$/, ".png"), png);
+});
+console.log(`plan card pictures: ${planPictureFiles.length} PNG at ${width} × ${height}`);
+
 const manifestPath = resolve(publicDir, "manifest.webmanifest");
 const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<string, unknown>;
 manifest["icons"] = manifestIcons.map((icon) => ({

@@ -93,6 +93,12 @@ export function drawPlanPicture(look: PlanLook, pose: Pose): string {
   return svgDocument(WIDTH, HEIGHT, tint + disc + floor + figure + badge(look.badge));
 }
 
+/**
+ * Pixel size of each plan picture's bitmap for the Home cards: the card slot (125 × 140 CSS pixels)
+ * at three device pixels each, the densest common phone screen.
+ */
+export const PLAN_CARD_PICTURE_PIXELS = { width: WIDTH * 1.5, height: HEIGHT * 1.5 };
+
 /** One picture per plan, keyed by its path below public/. */
 export function planPictures(): Map<string, string> {
   const files = new Map<string, string>();

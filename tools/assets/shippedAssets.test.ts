@@ -1,14 +1,14 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { allAssetPaths, demonstrationPath, exercisePicturePath, planPicturePath } from "../../src/kit/assetPaths";
+import { allAssetPaths, demonstrationPath, exercisePicturePath, planCardPicturePath, planPicturePath } from "../../src/kit/assetPaths";
 import { animationFiles } from "./animations";
 import { buildCatalogue } from "./buildCatalogue";
 import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
-import { planPictures } from "./planPictures";
+import { PLAN_CARD_PICTURE_PIXELS, planPictures } from "./planPictures";
 import { soundFiles } from "./sounds";
 
 // Checks the files in public/ as shipped: everything the catalogue and the screens name exists,
@@ -42,6 +42,7 @@ const plans = (JSON.parse(readText("exercise_data/categories.json")) as { catego
 const cataloguePictures = [
   ...exercises.map((exercise) => exercisePicturePath(exercise.image)),
   ...plans.map((plan) => planPicturePath(plan.cat_icon)),
+  ...plans.map((plan) => planCardPicturePath(plan.cat_icon)),
   ...exercises.map((exercise) => demonstrationPath(exercise.image)),
 ];
 const shipped = new Set(filesUnder("assets"));
@@ -80,5 +81,14 @@ describe("shipped assets", () => {
     const stale = textFiles.flatMap((files) => [...files].filter(([path, content]) => readText(path) !== content).map(([path]) => path));
     expect(stale).toEqual([]);
     for (const [path, bytes] of soundFiles()) expect(readFileSync(join(publicDir, path)).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it("has each plan's card bitmap at the card's pixel size", () => {
+    // A PNG's width and height are the two big-endian words after its signature and header name.
+    const pixels = (path: string) => {
+      const png = readFileSync(join(publicDir, path));
+      return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+    };
+    for (const plan of plans) expect(pixels(planCardPicturePath(plan.cat_icon)), plan.cat_icon).toEqual(PLAN_CARD_PICTURE_PIXELS);
   });
 });

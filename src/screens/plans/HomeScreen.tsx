@@ -5,7 +5,7 @@ import { runSeconds, type Category } from "../../catalogue";
 import { text } from "../../kit/AllText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
-import { assetPaths, planPicturePath } from "../../kit/assetPaths";
+import { assetPaths, planCardPicturePath } from "../../kit/assetPaths";
 import { HomeAdCard } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -140,7 +140,7 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
           <img src={assetUrl(assetPaths.home.forwardArrow)} alt="" />
         </span>
       </span>
-      {plan.cat_icon ? <img className={styles.planPicture} src={assetUrl(planPicturePath(plan.cat_icon))} alt="" /> : null}
+      {plan.cat_icon ? <img className={styles.planPicture} src={assetUrl(planCardPicturePath(plan.cat_icon))} alt="" /> : null}
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
 import { focusPageStart, useNavigator } from "../../kit/navigation";
+import { PageInSightContext } from "../../kit/PageInSightContext";
 import { useServices } from "../../kit/ServicesContext";
 import { useLatestRead } from "../../kit/useLatestRead";
 import type { Log, PreferenceStore } from "../../platform/ports";
@@ -121,7 +122,7 @@ export function SplashScreen() {
     <>
       {behind === null ? null : (
         <div ref={behindLayer} className={styles.behind} inert={!revealed} aria-hidden={revealed ? undefined : true}>
-          {behind}
+          <PageInSightContext value={revealed}>{behind}</PageInSightContext>
         </div>
       )}
       {revealed ? null : (

@@ -3,6 +3,7 @@ import { globals } from "../../app/globals";
 import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
+import { usePageInSight } from "../../kit/PageInSightContext";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
@@ -30,13 +31,15 @@ function makeTabs(): Tab[] {
 
 /** Where the tabs lead: the other tabs, a plan, its workout, an exercise's how-to. */
 const LIKELY_NEXT = [ProgressScreen, CustomWorkouts, ExercisesTab, Settings, PlanPage, WorkoutScreen, HowToPage];
+const NOTHING_YET: Prefetchable[] = [];
 
 /** The main page: the selected tab's page above a fixed bar of five tabs. Only that page exists. */
 export function TabsScreen() {
   const { boxStore } = useServices();
   // The Progress and Custom tabs open a box on their first draw: its code and the file worker come in too.
   const likelyNext = useMemo<Prefetchable[]>(() => [...LIKELY_NEXT, { prefetch: () => boxStore.prepare(), loaded: false }], [boxStore]);
-  usePrefetchWhenIdle(likelyNext);
+  // Built under the splash, Home is painted first: the fetched code's arrival is hundreds of small tasks.
+  usePrefetchWhenIdle(usePageInSight() ? likelyNext : NOTHING_YET);
   const [tabs] = useState(makeTabs);
   const [selected, setSelected] = useState(0);
   return (
