@@ -144,6 +144,8 @@ describe("the test ad network", () => {
     await runUntilShown(page, testAd(page, "Interstitial"));
     expect(await page.getByTestId("start-exercise").count()).toBe(0);
     await page.getByRole("button", { name: "Close ad" }).click();
+    // The same 3, 2, 1 as the first start comes first.
+    await runUntilShown(page, page.getByTestId("start-overlay"));
     await runUntilShown(page, page.getByTestId("start-exercise"));
     expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
     expect(phone.problems).toEqual([]);

@@ -173,6 +173,12 @@ describe("custom workouts", () => {
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "End workout" }).click();
+    // Three exercises ran: the summary of what ran, then Done leaves through the interstitial.
+    const ended = page.getByRole("main", { name: "Workout ended" });
+    await ended.waitFor();
+    expect(await page.getByTestId("summary-exercises").innerText()).toMatch(/^3\s+Exercises$/);
+    await ended.getByRole("button", { name: "Done" }).click();
+    await runFor(page, 1_000);
     await page.getByRole("heading", { name: "Custom workout" }).waitFor();
     await page.reload();
     await untilRouted(page);

@@ -76,4 +76,33 @@ describe.each([
     expect(await page.getByRole("button", { name: "Mon 10" }).getAttribute("aria-pressed")).toBe("true");
     expect(phone.problems).toEqual([]);
   });
+
+  it("sums up a workout ended after one of its three exercises as ended, not counted toward the week", async () => {
+    const { exercises } = shippedCatalogue();
+    const three = exercises.slice(0, 3);
+    phone = await openBuiltApp("?ads=app-open-fail-load,interstitial-fail-show", {
+      prefs: REGISTERED,
+      viewport,
+      prepare: (page) => withPlans(page, onePlan(three.map((exercise) => Number(exercise.id)))),
+    });
+    const { page } = phone;
+    await runUntilShown(page, page.getByTestId("plan-card").first());
+    await page.getByTestId("plan-card").first().click();
+    await page.getByRole("button", { name: "START" }).click();
+    await runUntilShown(page, page.getByTestId("start-exercise"), 10_000);
+    // The first get-ready and exercise, then into the second get-ready.
+    await runFor(page, (Number(three[0].time) + 12) * 1000, 1000);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await runUntilShown(page, page.getByRole("alertdialog", { name: "End workout?" }));
+    await page.getByRole("alertdialog", { name: "End workout?" }).getByRole("button", { name: "End workout" }).click();
+    await runUntilShown(page, page.getByRole("main", { name: "Workout ended" }), 8000);
+    expect(await page.getByTestId("summary-counts").innerText()).toBe("Does not count toward your week: less than half was done");
+    await runUntilShown(page, page.getByTestId("summary-week").getByText("0 of 3 workouts this week"), 8000);
+    expect(await page.getByTestId("summary-goal-reached").count()).toBe(0);
+    await shot(page, `summary-ended-${viewport.width}`);
+    await page.getByRole("button", { name: "Done" }).click();
+    await runUntilShown(page, page.getByRole("button", { name: "START" }), 8000);
+    expect(await page.getByTestId("workout-summary").count()).toBe(0);
+    expect(phone.problems).toEqual([]);
+  });
 });

@@ -41,6 +41,9 @@ describe("lasting storage", () => {
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "End workout" }).click();
+    // An exercise ran, so the summary of it comes first; Done leaves for the plan page.
+    await page.getByRole("main", { name: "Workout ended" }).getByRole("button", { name: "Done" }).click();
+    await runFor(page, 1_000);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Progress" }).click();
     const hint = page.getByTestId("storage-hint");

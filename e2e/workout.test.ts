@@ -144,12 +144,22 @@ describe("workout screen", () => {
     await page.getByTestId("workout-summary").waitFor();
     const spoken = (await probe(page, "spoken")).length;
     await page.getByRole("button", { name: "Do it again" }).click();
+    // The same 3, 2, 1 as the first start, and only then the first get-ready.
+    await page.getByTestId("start-overlay").waitFor();
+    expect(await shown(page, "start-overlay")).toBe("3");
+    expect((await probe(page, "spoken")).slice(spoken)).toEqual([]);
+    await page.clock.runFor(1_300);
+    expect(await shown(page, "start-overlay")).toBe("2");
+    await page.clock.runFor(1_200);
+    expect(await shown(page, "start-overlay")).toBe("1");
+    await page.clock.runFor(1_300);
     await page.getByTestId("start-exercise").waitFor();
+    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    await page.clock.runFor(600);
     expect(await shown(page, "workout-title")).toBe("Get Ready");
     expect(await shown(page, "workout-next")).toBe("Next: Arm Circles");
     expect(await probe(page, "mediaSession")).toMatchObject({ title: "Arm Circles", playing: true });
-    expect((await probe(page, "spoken")).slice(spoken)).toEqual(["Get ready, next is Arm Circles"]);
-    expect(await page.getByTestId("start-overlay").count()).toBe(0);
+    expect((await probe(page, "spoken")).slice(spoken)[0]).toBe("Get ready, next is Arm Circles");
 
     await page.getByRole("button", { name: "Next exercise" }).click();
     await page.clock.runFor(12_000);
@@ -157,6 +167,40 @@ describe("workout screen", () => {
     expect(await figures(page)).toEqual(["1\nExercise", "0\nMinutes", "9\nCalories"]);
     expect((await probe(page, "records")).length).toBe(3);
     expect(await probe(page, "storedToday")).toEqual(["9: 22 3 10"]);
+    expect(phone.problems).toEqual([]);
+  });
+
+  it.each([
+    ["End workout", async (page: Page) => {
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("alertdialog", { name: "End workout?" }).getByRole("button", { name: "End workout" }).click();
+    }],
+    ["Next on the last entry", (page: Page) => page.getByRole("button", { name: "Next exercise" }).click()],
+  ])("sums up what ran after %s, headed as ended early, and leaves through the interstitial on Done", async (way, end) => {
+    phone = await openPhone();
+    const page = await openWorkout(phone);
+    // Into the second (last) entry's get-ready, the first exercise recorded.
+    await page.clock.runFor(14_000);
+    expect(await shown(page, "workout-title")).toBe("Get Ready");
+    expect(await shown(page, "workout-next")).toBe("Next: Burpees");
+    expect(await probe(page, "records")).toEqual([{ calories: "4", time: "4" }]);
+    await end(page);
+    const summary = page.getByRole("main", { name: "Workout ended" });
+    await summary.waitFor();
+    expect(await figures(page)).toEqual(["1\nExercise", "0\nMinutes", "4\nCalories"]);
+    // Four of seven planned exercise seconds ran: at least half, so it counts.
+    expect(await shown(page, "summary-counts")).toBe("Counts toward your week");
+    expect(await probe(page, "mediaSession")).toBeNull();
+    const spoken = await probe(page, "spoken");
+    await page.clock.runFor(10_000);
+    expect(await probe(page, "spoken")).toEqual(spoken);
+    expect(await probe(page, "records")).toHaveLength(1);
+    if (way === "End workout") await screenshot(page, "summary-ended");
+
+    await summary.getByRole("button", { name: "Done" }).click();
+    await page.getByTestId("below").waitFor();
+    expect(await probe(page, "pages")).toBe(1);
+    expect((await probe(page, "adCalls")).filter((call) => call.includes("interstitial"))).toEqual(["load interstitial test-interstitial", "show interstitial", "dispose interstitial"]);
     expect(phone.problems).toEqual([]);
   });
 
@@ -181,7 +225,7 @@ describe("workout screen", () => {
   it.each([
     ["the header", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
     ["the back gesture", (page: Page) => page.evaluate(() => history.back())],
-  ])("asks before leaving by %s: Keep going counts back in, End workout leaves and nothing more is said", async (way, leave) => {
+  ])("asks before leaving by %s: Keep going counts back in, End workout with nothing recorded leaves and nothing more is said", async (way, leave) => {
     phone = await openPhone();
     const page = await openWorkout(phone);
     await page.clock.runFor(9_000);

@@ -27,6 +27,7 @@ export const SCRIPTED_RUNS: readonly ScriptedRun[] = [
   { name: "back-then-keep-going", argv: [...TWO, "--actions", "back@18000,keep-going@21000"] },
   { name: "back-while-paused-then-keep-going", argv: [...TWO, "--actions", "pause@18000,back@19000,keep-going@21000,play@23000"] },
   { name: "back-then-end-workout", argv: [...TWO, "--actions", "back@18000,end-workout@20000"] },
+  { name: "end-workout-after-an-exercise", argv: [...TWO, "--actions", "back@28000,end-workout@30000"] },
   { name: "back-during-the-start-countdown", argv: [...TWO, "--actions", "back@1000"] },
   { name: "lock-screen-play-while-asking", argv: [...TWO, "--actions", "back@18000,media-play@20000"] },
   { name: "lock-screen-controls", argv: [...TWO, "--actions", "media-play@1000,media-pause@8000,media-play@10000,media-next@20000,media-prev@30000"] },
@@ -41,7 +42,8 @@ export const SCRIPTED_RUNS: readonly ScriptedRun[] = [
   { name: "hidden-across-the-last-exercise", argv: [...TWO, "--actions", "hide@39000,show@44000"] },
   { name: "sound-and-voice-switched", argv: [...TWO, "--actions", "sound@9000,voice@12000,sound@19000,voice@22000"] },
   { name: "voice-off-halfway-off", argv: [...TWO, "--voice", "off", "--halfway", "off"] },
-  { name: "do-it-again", argv: ["--times", "3", "--done-after", "5000", "--actions", "again@12000"] },
+  // Do it again while the summary shows (19560 until Done at 24560).
+  { name: "do-it-again", argv: ["--times", "3", "--done-after", "5000", "--actions", "again@21000"] },
   { name: "review-asked", argv: ["--times", "3", "--review", "yes"] },
   { name: "speech-never-ends", argv: ["--times", "3", "--speech-ends", "never"] },
   { name: "voice-setup-never-answers", argv: ["--times", "3", "--voice-setup", "never"] },

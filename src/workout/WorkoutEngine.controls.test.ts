@@ -128,7 +128,6 @@ describe("the position's speed, for a ring that turns between frames", () => {
 
 describe("next and previous", () => {
   it.each([
-    ["Next on the last entry wraps to the first", [20, 20, 20], 2, "next", 0],
     ["Next moves on", [20, 20, 20], 0, "next", 1],
     ["Previous goes back one", [20, 20, 20], 2, "prev", 1],
     ["Previous on the first entry starts it again", [20, 20, 20], 0, "prev", 0],
@@ -144,6 +143,25 @@ describe("next and previous", () => {
     const names = ["Jumping Jacks", "Push Ups", "Squats"];
     expect(sim.compact(before)).toContain(`speak Get ready, next is ${names[to]}`);
     expect(sim.compact().some((e) => e.startsWith("record"))).toBe(false);
+  });
+
+  it("ends the workout on Next on the last entry: the summary of what ran, not run to its end", async () => {
+    const sim = await opened({ times: [5, 20], doneAfterMs: null }, 26_000);
+    expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "get-ready", summary: { exercises: 1 } });
+    sim.engine.pressLockScreen("nexttrack");
+    expect(sim.snapshot).toMatchObject({ stage: "summary", ranToEnd: false, isPlaying: false, currentIndex: 1, summary: { exercises: 1, seconds: 5 } });
+    const ended = sim.time.elapsed;
+    await sim.advance(30_000);
+    expect(sim.compact(ended).filter((e) => /^(speak|record)/.test(e))).toEqual([]);
+    expect(sim.closed).toBe(false);
+  });
+
+  it("leaves at once on Next on the last entry when nothing was recorded: there is nothing to sum up", async () => {
+    const sim = await opened({ times: [20, 20] }, 5000);
+    sim.engine.goToNextExercise();
+    sim.engine.goToNextExercise();
+    await sim.advance(0);
+    expect(sim.closed).toBe(true);
   });
 
   it("starts the new entry from a pause, and records nothing for the entry left", async () => {

@@ -88,17 +88,30 @@ describe("the end of a workout", () => {
     await sim.advance(0);
     expect(sim.screenCalls).toEqual(calls);
     expect(sim.reviewChecks).toBe(0);
-    expect(sim.snapshot).toMatchObject({ stage: "running", isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 0 });
+    expect(sim.snapshot).toMatchObject({ stage: "running", isPlaying: true, currentIndex: 0, phase: "get-ready", startCountdown: 3, activeSeconds: 0 });
     expect(sim.snapshot.summary).toEqual({ exercises: 0, seconds: 0, calories: 0 });
+    // The same 3, 2, 1 as the first start, a vibration on each count.
+    await sim.advance(4500);
+    expect(sim.snapshot).toMatchObject({ startCountdown: 0, phase: "get-ready" });
+    expect(sim.vibrator.vibrations).toHaveLength(vibrations + 3);
     sim.engine.goToNextExercise();
     await sim.advance(60_000);
-    expect(sim.compact(again)[0]).toBe("speak Get ready, next is Jumping Jacks");
+    expect(sim.compact(again).find((e) => e.startsWith("speak"))).toBe("speak Get ready, next is Jumping Jacks");
     expect(sim.compact(again).filter((e) => /^(record|summary)/.test(e))).toEqual(["record 5 5", "summary 1 0.1 5"]);
-    expect(sim.vibrator.vibrations).toHaveLength(vibrations);
+    expect(sim.vibrator.vibrations).toHaveLength(vibrations + 3);
   });
 });
 
 describe("the summary's figures", () => {
+  it("count the seconds the phase clock ran, every get-ready and exercise, leaving out the start overlay and a pause with its countdown back in", async () => {
+    const sim = await opened({ times: [5, 5], doneAfterMs: null }, 20_000);
+    sim.engine.togglePlayPause();
+    await sim.advance(30_000);
+    sim.engine.togglePlayPause();
+    await sim.advance(60_000);
+    expect(sim.snapshot).toMatchObject({ stage: "summary", ranToEnd: true, activeSeconds: 10 + 5 + 10 + 5 });
+  });
+
   it("count only the exercises that ran to their end: a skipped one adds nothing", async () => {
     const sim = await opened({ times: [5, 30, 5], doneAfterMs: null }, 40_000);
     expect(sim.snapshot).toMatchObject({ currentIndex: 1, phase: "exercise" });

@@ -55,7 +55,7 @@ describe("the interpreter's hold on the platform", () => {
   });
 
   it("hands what a listener asks for while a step is still being carried out to the next step", async () => {
-    const sim = await opened({ times: [30] }, 8000);
+    const sim = await opened({ times: [30, 30] }, 8000);
     let asked = false;
     sim.engine.subscribe(() => {
       if (asked || sim.snapshot.isPlaying) return;
@@ -63,7 +63,7 @@ describe("the interpreter's hold on the platform", () => {
       sim.engine.goToNextExercise();
     });
     sim.engine.togglePlayPause();
-    expect(sim.snapshot).toMatchObject({ isPlaying: true, currentIndex: 0, phase: "get-ready", elapsedSeconds: 0 });
+    expect(sim.snapshot).toMatchObject({ isPlaying: true, currentIndex: 1, phase: "get-ready", elapsedSeconds: 0 });
     expect(sim.time.frameListenerCount).toBe(1);
   });
 });

@@ -79,9 +79,25 @@ describe("leaving a run in progress", () => {
     expect(sim.engine.getPosition()).toBeGreaterThan(0);
   });
 
-  it("leaves on End workout with nothing more said or played; the finished exercises stay recorded", async () => {
-    const sim = await opened({ times: [5, 30] }, 35_000);
+  it("sums up on End workout with nothing more said or played, then leaves on Done; the finished exercises stay recorded", async () => {
+    const sim = await opened({ times: [5, 30], doneAfterMs: null }, 35_000);
     expect(sim.compact().filter((e) => e.startsWith("record"))).toEqual(["record 7 5"]);
+    sim.engine.goBack();
+    const asked = sim.time.elapsed;
+    sim.engine.endWorkout();
+    expect(sim.snapshot).toMatchObject({ stage: "summary", ranToEnd: false, summary: { exercises: 1, seconds: 5 } });
+    await sim.advance(60_000);
+    expect(sim.compact(asked).filter((e) => /^(speak|record|vibrate|play)/.test(e))).toEqual([]);
+    expect(sim.closed).toBe(false);
+    expect(sim.time.pendingTimers).toBe(0);
+    expect(sim.time.frameListenerCount).toBe(0);
+    sim.engine.done();
+    await sim.advance(0);
+    expect(sim.closed).toBe(true);
+  });
+
+  it("leaves at once on End workout when nothing was recorded: there is nothing to sum up", async () => {
+    const sim = await opened({ times: [30, 30] }, 10_000);
     sim.engine.goBack();
     const asked = sim.time.elapsed;
     sim.engine.endWorkout();
@@ -91,7 +107,6 @@ describe("leaving a run in progress", () => {
     expect(sim.reviewChecks).toBe(0);
     expect(sim.screenCalls).toEqual([]);
     expect(sim.time.pendingTimers).toBe(0);
-    expect(sim.time.frameListenerCount).toBe(0);
   });
 
   it("leaves at once, asking nothing, when back comes during the start overlay", async () => {

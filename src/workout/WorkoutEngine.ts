@@ -53,7 +53,7 @@ export class WorkoutEngine {
     const plan = planOf(deps);
     const voiceOn = readPref(deps.prefs, "isVoiceGuidanceOn");
     const timer = newTimer("get-ready", plan.interval, 0);
-    this.run = { kind: "opening", plan, index: 0, timer, pass: 0, summary: NOTHING_DONE, notRecorded: false, voiceOn, soundOn: true };
+    this.run = { kind: "opening", plan, index: 0, timer, pass: 0, summary: NOTHING_DONE, activeSeconds: 0, notRecorded: false, voiceOn, soundOn: true };
     this.log = deps.log ?? (() => {});
     this.devices = new RunDevices(deps, this.log, (event) => this.dispatch(event), () => this.redraw());
     this.devices.cues.loadSettings(voiceOn, readPref(deps.prefs, "volume"));
@@ -148,7 +148,7 @@ export class WorkoutEngine {
     this.dispatch({ type: "keep-going" });
   }
 
-  /** Answers "End workout?" with End workout: the screen closes; what was recorded stays. */
+  /** Answers "End workout?" with End workout: the summary of what ran, or with nothing recorded the screen closes. */
   endWorkout(): void {
     this.dispatch({ type: "end-workout" });
   }

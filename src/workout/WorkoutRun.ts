@@ -20,6 +20,8 @@ export interface RunCommon {
   /** This pass through the list; a record refused later is taken off the pass it belongs to only. */
   readonly pass: number;
   readonly summary: WorkoutSummary;
+  /** Whole seconds the phase clock ran in this pass's phases already left; the current one adds its own. */
+  readonly activeSeconds: number;
   /** An exercise could not be recorded and the notice has not been dismissed. */
   readonly notRecorded: boolean;
   readonly voiceOn: boolean;
@@ -57,9 +59,10 @@ export type RunMoment =
   | { readonly kind: "asking"; readonly count: ResumeCount; readonly carryOn: CarryOn }
   /** The last exercise has run to its end; "Workout completed." is being said. */
   | { readonly kind: "finishing" }
-  | { readonly kind: "summary" }
+  /** `ranToEnd`: the last exercise ran out, rather than the workout being ended or skipped to its end. */
+  | { readonly kind: "summary"; readonly ranToEnd: boolean }
   /** Done or Do it again was chosen; the after-workout hook (review check, ad) is under way. */
-  | { readonly kind: "leaving"; readonly then: "close" | "again" }
+  | { readonly kind: "leaving"; readonly then: "close" | "again"; readonly ranToEnd: boolean }
   | { readonly kind: "closed" };
 
 export type WorkoutRun = RunCommon & RunMoment;
@@ -74,6 +77,14 @@ export function entryName(run: RunCommon, index = run.index): string {
 
 export function isLastEntry(run: RunCommon): boolean {
   return run.index === run.plan.entries.length - 1;
+}
+
+/**
+ * Whole seconds the phase clock has run in this pass, get-ready and exercise phases alike: what a
+ * card's time counts. The start overlay, pauses and the resume countdown are left out.
+ */
+export function activeSecondsOf(run: RunCommon): number {
+  return run.activeSeconds + run.timer.elapsed;
 }
 
 /** Whether the run is meant to be going: what the Play/Pause button and the lock screen show. */

@@ -3,7 +3,7 @@
 import { newTimer, startTimer } from "./PhaseTimer";
 import type { RunEffect, Stepped } from "./RunEvent";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
-import { entryName, NOTHING_DONE, type RunCommon, type RunMoment, type WorkoutRun } from "./WorkoutRun";
+import { activeSecondsOf, entryName, isLastEntry, NOTHING_DONE, type RunCommon, type RunMoment, type WorkoutRun } from "./WorkoutRun";
 
 const RESUME_STEPS = 5;
 
@@ -12,8 +12,8 @@ export function unchanged(run: WorkoutRun): Stepped {
 }
 
 export function become(run: WorkoutRun, moment: RunMoment, changes: Partial<RunCommon> = {}): WorkoutRun {
-  const { plan, index, timer, pass, summary, notRecorded, voiceOn, soundOn } = run;
-  return { plan, index, timer, pass, summary, notRecorded, voiceOn, soundOn, ...changes, ...moment };
+  const { plan, index, timer, pass, summary, activeSeconds, notRecorded, voiceOn, soundOn } = run;
+  return { plan, index, timer, pass, summary, activeSeconds, notRecorded, voiceOn, soundOn, ...changes, ...moment };
 }
 
 /** Starts the current clock at an instant of the timeline, handing its sounds over and aiming its first cue. */
@@ -32,7 +32,7 @@ export function startClockAt(run: WorkoutRun, originMs: number, nowMs: number): 
 export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: { followsMs?: number; restart?: boolean } = {}): Stepped {
   const follows = how.followsMs !== undefined;
   const timer = startTimer(newTimer("get-ready", run.plan.interval, run.timer.key + (follows ? 1 : 2)), how.followsMs ?? null);
-  const pass = how.restart ? { pass: run.pass + 1, summary: NOTHING_DONE } : {};
+  const pass = how.restart ? { pass: run.pass + 1, summary: NOTHING_DONE, activeSeconds: 0 } : { activeSeconds: activeSecondsOf(run) };
   let next = become(run, { kind: "running" }, { index, timer, ...pass });
   const effects: RunEffect[] = [{ type: "disarm", timer: "countdown" }, { type: "disarm", timer: "start" }, { type: "disarm", timer: "completion" }];
   if (!follows) effects.push({ type: "stop-sounds", forget: true });
@@ -80,4 +80,19 @@ export function resume(run: WorkoutRun, nowMs: number): Stepped {
 export function andThen(first: Stepped, next: (run: WorkoutRun) => Stepped): Stepped {
   const second = next(first.run);
   return { run: second.run, effects: [...first.effects, ...second.effects] };
+}
+
+/**
+ * Ends the workout before its last exercise ran out, by End workout or by Next on the last entry:
+ * the summary of what ran, or, with nothing recorded, straight out, as there is nothing to sum up.
+ */
+export function endEarly(run: WorkoutRun): Stepped {
+  if (run.summary.exercises === 0) return { run: become(run, { kind: "closed" }), effects: [{ type: "close", leave: true }] };
+  const held = hold(run, { kind: "summary", ranToEnd: false });
+  return { run: held.run, effects: [...held.effects, { type: "disarm", timer: "completion" }, { type: "clear-captions" }] };
+}
+
+/** Onto the next entry; from the last one, the end of the workout. */
+export function nextEntry(run: WorkoutRun, nowMs: number): Stepped {
+  return isLastEntry(run) ? endEarly(run) : getReadyOf(run, run.index + 1, nowMs);
 }

@@ -26,8 +26,8 @@ describe("the screen's view of each moment", () => {
     [{ kind: "how-to", count: 0, carryOn: "paused" }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "running" }],
     [{ kind: "asking", count: 3, carryOn: "playing" }, { isPlaying: false, startCountdown: 0, resumeCountdown: 3, stage: "asking-to-end" }],
     [{ kind: "finishing" }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "finishing" }],
-    [{ kind: "summary" }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "summary" }],
-    [{ kind: "leaving", then: "again" }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "leaving" }],
+    [{ kind: "summary", ranToEnd: true }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "summary" }],
+    [{ kind: "leaving", then: "again", ranToEnd: true }, { isPlaying: false, startCountdown: 0, resumeCountdown: 0, stage: "leaving" }],
   ])("%j", (moment, shown) => {
     expect(screenView(runIn(moment))).toMatchObject(shown);
   });
@@ -39,7 +39,7 @@ describe("the screen's view of each moment", () => {
     [{ kind: "how-to", count: 0, carryOn: "playing" }, false],
     [{ kind: "running" }, false],
     [{ kind: "finishing" }, false],
-    [{ kind: "summary" }, false],
+    [{ kind: "summary", ranToEnd: false }, false],
   ])("covers the picture as paused in %j: %s", (moment, pausedLook) => {
     expect(screenView(runIn(moment)).pausedLook).toBe(pausedLook);
   });
@@ -52,6 +52,21 @@ describe("the screen's view of each moment", () => {
     });
     expect(screenView(runIn({ kind: "running" }, { timer: held }))).toMatchObject({ phase: "exercise", exerciseTimeText: "00:06", nextLineEntry: { name: "Plank" } });
     expect(screenView(runIn({ kind: "running" }, { index: 1, timer: held }))).toMatchObject({ nextLineEntry: { name: "Squats" } });
+  });
+
+  it.each<[RunMoment, boolean]>([
+    [{ kind: "running" }, false],
+    [{ kind: "finishing" }, true],
+    [{ kind: "summary", ranToEnd: true }, true],
+    [{ kind: "summary", ranToEnd: false }, false],
+    [{ kind: "leaving", then: "close", ranToEnd: false }, false],
+  ])("says whether the last exercise ran out in %j: %s", (moment, ranToEnd) => {
+    expect(screenView(runIn(moment)).ranToEnd).toBe(ranToEnd);
+  });
+
+  it("counts the active seconds of the phases left and of the current one, whatever holds it", () => {
+    expect(screenView(runIn({ kind: "paused", count: 0 }, { timer: held, activeSeconds: 25 })).activeSeconds).toBe(29);
+    expect(screenView(runIn({ kind: "starting", count: 3, beat: "flash", dueMs: 700, startMs: 4300 })).activeSeconds).toBe(0);
   });
 
   it("draws a get-ready of no seconds as the exercise", () => {

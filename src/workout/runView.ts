@@ -2,9 +2,9 @@
 import { formatExerciseTime } from "./formatExerciseTime";
 import { durationMs, positionAt } from "./PhaseTimer";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
-import { isPlaying, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
+import { activeSecondsOf, isPlaying, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
 
-/** The last exercise has run to its end and no restart has happened. */
+/** The workout is over, its last exercise run out or ended early, and no restart has happened. */
 export function hasFinished(screen: Pick<ScreenView, "stage">): boolean {
   return screen.stage === "finishing" || screen.stage === "summary" || screen.stage === "leaving";
 }
@@ -74,8 +74,15 @@ export function screenView(run: WorkoutRun): ScreenView {
     soundOn: run.soundOn,
     stage: stageOf(run),
     summary: run.summary,
+    ranToEnd: ranToEnd(run),
+    activeSeconds: activeSecondsOf(run),
     notRecorded: run.notRecorded,
   };
+}
+
+function ranToEnd(run: WorkoutRun): boolean {
+  if (run.kind === "finishing") return true;
+  return run.kind === "summary" || run.kind === "leaving" ? run.ranToEnd : false;
 }
 
 /** Only a running clock moves; before a start planned for later its position is below 0. */

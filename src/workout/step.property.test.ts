@@ -6,7 +6,7 @@ import { ringView, screenView } from "./runView";
 import { SoundLookahead } from "./SoundLookahead";
 import { step } from "./step";
 import { runIn } from "./testSupport";
-import type { RunKind, WorkoutRun } from "./WorkoutRun";
+import { isLastEntry, type RunKind, type WorkoutRun } from "./WorkoutRun";
 
 /** "wait": time moves on, to the first armed timer when it comes sooner, as the interpreter's timers would. */
 type Pick = RunEvent | "wait" | "frame";
@@ -34,9 +34,24 @@ function expectDrawable(run: WorkoutRun, nowMs: number): void {
   expect(screen.elapsedSeconds).toBeGreaterThanOrEqual(0);
   expect(screen.elapsedSeconds).toBeLessThanOrEqual(run.timer.seconds);
   expect(screen.exerciseTimeText).toMatch(/^\d\d:\d\d$/);
+  expect(screen.activeSeconds).toBeGreaterThanOrEqual(0);
   const ring = ringView(run, nowMs);
   expect(Number.isFinite(ring.position) && ring.position <= 1).toBe(true);
   expect(ring.rate >= 0 && Number.isFinite(ring.rate)).toBe(true);
+}
+
+/** The moments in which Next past the last entry ends the workout. */
+const MID_RUN: readonly RunKind[] = ["ready", "running", "announcing", "stalled", "paused", "resuming", "how-to", "asking"];
+
+/** Ended before its last exercise ran out: the summary of what ran, from which Done closes; or, with nothing recorded, closed at once. */
+function expectEndedEarly(run: WorkoutRun, nowMs: number): void {
+  if (run.summary.exercises === 0) {
+    expect(run.kind).toBe("closed");
+    return;
+  }
+  expect(run).toMatchObject({ kind: "summary", ranToEnd: false });
+  const leaving = step(run, { type: "done" }, nowMs).run;
+  expect(step(leaving, { type: "after-workout-done" }, nowMs).run.kind).toBe("closed");
 }
 
 /** The interpreter's part, in miniature: armed timers, and the speech engine's and hook's answers. */
@@ -77,7 +92,7 @@ class World {
 }
 
 describe("random event sequences (seeded)", () => {
-  it("never lead to a view that cannot be drawn or a sound in the past, and End workout or Done always ends closed", () => {
+  it("never lead to a view that cannot be drawn or a sound in the past, and End workout, Next past the end or Done always ends closed", () => {
     const reached = new Set<RunKind>();
     fc.assert(
       fc.property(aScript, ({ picks, waits }) => {
@@ -92,7 +107,8 @@ describe("random event sequences (seeded)", () => {
           world.take(next.effects);
           expect(world.scheduled.every((atMs) => atMs >= world.nowMs)).toBe(true);
           if (before.kind === "closed") expect(next).toEqual({ run: before, effects: [] });
-          if (before.kind === "asking" && event.type === "end-workout") expect(run.kind).toBe("closed");
+          if (before.kind === "asking" && event.type === "end-workout") expectEndedEarly(run, world.nowMs);
+          if (event.type === "next" && isLastEntry(before) && MID_RUN.includes(before.kind)) expectEndedEarly(run, world.nowMs);
           if (before.kind === "leaving" && before.then === "close" && event.type === "after-workout-done") expect(run.kind).toBe("closed");
           if (run.kind !== "closed") expectDrawable(run, world.nowMs);
         }

@@ -16,6 +16,10 @@ const HOLD = ["disarm", "stop-sounds", "disarm", "disarm", "wake-lock"];
 const RESUME = ["fix-audio-clock", "hand-over-sounds", "wake-lock", "speak", "arm"];
 const GET_READY = ["disarm", "disarm", "disarm", "stop-sounds", "clear-captions", "disarm", "speak", "wake-lock"];
 const LEAVE = ["close"];
+const END_EARLY = [...HOLD, "disarm", "clear-captions"];
+const AGAIN = ["disarm", "disarm", "stop-sounds", "clear-captions", "wake-lock", "hand-over-sounds", "arm"];
+/** One exercise of the two recorded, the first entry's. */
+const oneDone = { summary: { exercises: 1, seconds: 10, calories: 6 } };
 
 function table(rows: Row[]): void {
   it.each(rows)("%s", (_label, run, event, kind, effects) => {
@@ -56,6 +60,9 @@ describe("step: a run going by itself", () => {
     ["running holds behind the how-to page", runIn({ kind: "running" }), { type: "how-to-opened" }, "how-to", HOLD],
     ["running asks on back", runIn({ kind: "running" }), { type: "back" }, "asking", HOLD],
     ["running jumps on Next", runIn({ kind: "running" }), { type: "next" }, "running", GET_READY],
+    ["Next on the last entry sums up what ran", runIn({ kind: "running" }, { index: 1, timer: held, ...oneDone }), { type: "next" }, "summary", END_EARLY],
+    ["the lock screen's Next on the last entry sums up what ran", runIn({ kind: "running" }, { index: 1, ...oneDone }), { type: "lock-screen", action: "nexttrack" }, "summary", END_EARLY],
+    ["Next on the last entry with nothing recorded leaves", runIn({ kind: "announcing", startMs: 21_000 }, { index: 1 }), { type: "next" }, "closed", LEAVE],
     ["running takes the lock screen's Pause", runIn({ kind: "running" }), { type: "lock-screen", action: "pause" }, "paused", HOLD],
     ["announcing arms the start once the voice took it", runIn({ kind: "announcing", startMs: 21_000 }, { timer: newTimer("exercise", 10, 3) }), { type: "announced", key: 3 }, "announcing", ["arm"]],
     ["announcing ignores an answer about another phase", runIn({ kind: "announcing", startMs: 21_000 }, { timer: newTimer("exercise", 10, 3) }), { type: "announced", key: 1 }, "announcing", []],
@@ -74,6 +81,7 @@ describe("step: a run standing", () => {
     ["paused opens the how-to page", runIn({ kind: "paused", count: 0 }, { timer: held }), { type: "how-to-opened" }, "how-to", []],
     ["paused takes the lock screen's Play", runIn({ kind: "paused", count: 0 }, { timer: held }), { type: "lock-screen", action: "play" }, "resuming", RESUME],
     ["paused jumps on Previous", runIn({ kind: "paused", count: 0 }, { timer: held }), { type: "previous" }, "running", GET_READY],
+    ["paused, Next on the last entry sums up what ran", runIn({ kind: "paused", count: 0 }, { index: 1, timer: held, ...oneDone }), { type: "next" }, "summary", END_EARLY],
     ["a resume beat speaks and arms the next", runIn({ kind: "resuming", beat: 2, dueMs: NOW, startMs: 23_000 }, { timer: held }), { type: "due", timer: "countdown" }, "resuming", ["speak", "hand-over-sounds", "arm"]],
     ["the last resume beat starts the clock", runIn({ kind: "resuming", beat: 5, dueMs: NOW, startMs: NOW }, { timer: held }), { type: "due", timer: "countdown" }, "running", ["hand-over-sounds", "arm"]],
     ["resuming holds on Pause", runIn({ kind: "resuming", beat: 3, dueMs: 21_000, startMs: 23_000 }, { timer: held }), { type: "pause" }, "paused", HOLD],
@@ -82,9 +90,11 @@ describe("step: a run standing", () => {
     ["the how-to page closed leaves a paused run paused", runIn({ kind: "how-to", count: 0, carryOn: "paused" }, { timer: held }), { type: "how-to-closed" }, "paused", []],
     ["behind the how-to page Play only chooses how it carries on", runIn({ kind: "how-to", count: 0, carryOn: "paused" }, { timer: held }), { type: "play" }, "how-to", []],
     ["behind the how-to page Next starts the entry held", runIn({ kind: "how-to", count: 0, carryOn: "paused" }, { timer: held }), { type: "next" }, "how-to", [...GET_READY, ...HOLD]],
+    ["behind the how-to page Next on the last entry leaves the summary beneath it", runIn({ kind: "how-to", count: 0, carryOn: "playing" }, { index: 1, timer: held, ...oneDone }), { type: "next" }, "summary", END_EARLY],
     ["asked, Keep going resumes a run that was going", runIn({ kind: "asking", count: 0, carryOn: "playing" }, { timer: held }), { type: "keep-going" }, "resuming", RESUME],
     ["asked, back is Keep going", runIn({ kind: "asking", count: 1, carryOn: "paused" }, { timer: held }), { type: "back" }, "paused", []],
-    ["asked, End workout leaves", runIn({ kind: "asking", count: 0, carryOn: "playing" }, { timer: held }), { type: "end-workout" }, "closed", LEAVE],
+    ["asked, End workout sums up what ran", runIn({ kind: "asking", count: 0, carryOn: "playing" }, { timer: held, ...oneDone }), { type: "end-workout" }, "summary", END_EARLY],
+    ["asked, End workout with nothing recorded leaves", runIn({ kind: "asking", count: 0, carryOn: "playing" }, { timer: held }), { type: "end-workout" }, "closed", LEAVE],
     ["asked, the lock screen's Play answers and resumes", runIn({ kind: "asking", count: 0, carryOn: "paused" }, { timer: held }), { type: "lock-screen", action: "play" }, "resuming", RESUME],
     ["asked, the lock screen's Pause does nothing", runIn({ kind: "asking", count: 0, carryOn: "playing" }, { timer: held }), { type: "lock-screen", action: "pause" }, "asking", []],
   ]);
@@ -99,12 +109,12 @@ describe("step: the end of a workout", () => {
     ["finishing shows the summary at once on back", finishing, { type: "back" }, "summary", ["disarm"]],
     ["finishing restarts on Play", finishing, { type: "play" }, "running", GET_READY],
     ["finishing restarts held behind the how-to page", finishing, { type: "how-to-opened" }, "how-to", [...GET_READY, ...HOLD]],
-    ["the summary's Done runs the hook", runIn({ kind: "summary" }, last), { type: "done" }, "leaving", ["after-workout"]],
-    ["the summary's back is Done", runIn({ kind: "summary" }, last), { type: "back" }, "leaving", ["after-workout"]],
-    ["the summary's Do it again runs the hook", runIn({ kind: "summary" }, last), { type: "again" }, "leaving", ["after-workout"]],
-    ["the summary ignores Play", runIn({ kind: "summary" }, last), { type: "play" }, "summary", []],
-    ["leaving closes after the hook", runIn({ kind: "leaving", then: "close" }, last), { type: "after-workout-done" }, "closed", LEAVE],
-    ["leaving again restarts after the hook", runIn({ kind: "leaving", then: "again" }, last), { type: "after-workout-done" }, "running", GET_READY],
+    ["the summary's Done runs the hook", runIn({ kind: "summary", ranToEnd: true }, last), { type: "done" }, "leaving", ["after-workout"]],
+    ["the summary's back is Done", runIn({ kind: "summary", ranToEnd: true }, last), { type: "back" }, "leaving", ["after-workout"]],
+    ["the summary's Do it again runs the hook", runIn({ kind: "summary", ranToEnd: true }, last), { type: "again" }, "leaving", ["after-workout"]],
+    ["the summary ignores Play", runIn({ kind: "summary", ranToEnd: true }, last), { type: "play" }, "summary", []],
+    ["leaving closes after the hook", runIn({ kind: "leaving", then: "close", ranToEnd: true }, last), { type: "after-workout-done" }, "closed", LEAVE],
+    ["leaving again counts 3, 2, 1 after the hook", runIn({ kind: "leaving", then: "again", ranToEnd: false }, last), { type: "after-workout-done" }, "starting", AGAIN],
   ]);
 });
 
@@ -127,7 +137,7 @@ describe("step: what each moment leaves alone", () => {
     ["finishing ignores another timer", runIn({ kind: "finishing" }, last), { type: "due", timer: "cue" }, "finishing", []],
     ["finishing restarts on Pause", runIn({ kind: "finishing" }, last), { type: "pause" }, "running", GET_READY],
     ["finishing restarts on Next", runIn({ kind: "finishing" }, last), { type: "next" }, "running", GET_READY],
-    ["leaving ignores back", runIn({ kind: "leaving", then: "close" }, last), { type: "back" }, "leaving", []],
+    ["leaving ignores back", runIn({ kind: "leaving", then: "close", ranToEnd: true }, last), { type: "back" }, "leaving", []],
   ]);
 
   it("keeps the frozen count and how the run carries on through a detour and a question", () => {
@@ -146,7 +156,21 @@ describe("step: what each moment leaves alone", () => {
     const finishing = runIn({ kind: "finishing" }, { ...last, summary: { exercises: 2, seconds: 16, calories: 10 } });
     expect(step(finishing, { type: "previous" }, NOW).run).toMatchObject({ kind: "running", index: 0, pass: 2, summary: { exercises: 0, seconds: 0, calories: 0 } });
     expect(step(finishing, { type: "next" }, NOW).run).toMatchObject({ index: 0, pass: 2 });
-    expect(step(runIn({ kind: "running" }, { index: 1 }), { type: "next" }, NOW).run).toMatchObject({ index: 0, pass: 1 });
+  });
+
+  it("tells the summary how the workout ended, and carries it through Done", () => {
+    const finishing = runIn({ kind: "finishing" }, last);
+    expect(step(finishing, { type: "back" }, NOW).run).toMatchObject({ kind: "summary", ranToEnd: true });
+    const skipped = step(runIn({ kind: "running" }, { index: 1, timer: held, ...oneDone }), { type: "next" }, NOW).run;
+    expect(skipped).toMatchObject({ kind: "summary", ranToEnd: false, index: 1, summary: oneDone.summary });
+    expect(step(skipped, { type: "done" }, NOW).run).toMatchObject({ kind: "leaving", then: "close", ranToEnd: false });
+  });
+
+  it("starts Do it again from the first entry's get-ready, behind the 3-2-1, as a new pass with nothing counted", () => {
+    const leaving = runIn({ kind: "leaving", then: "again", ranToEnd: true }, { ...last, summary: { exercises: 2, seconds: 16, calories: 10 }, activeSeconds: 30 });
+    const again = step(leaving, { type: "after-workout-done" }, NOW).run;
+    expect(again).toMatchObject({ kind: "starting", count: 3, beat: "flash", index: 0, pass: 2, activeSeconds: 0, summary: { exercises: 0 } });
+    expect(again.timer).toMatchObject({ phase: "get-ready", elapsed: 0, originMs: null, key: leaving.timer.key + 2 });
   });
 
   it("counts a get-ready that follows an exercise on from where that was due to end, with the sounds already handed over", () => {
@@ -162,7 +186,7 @@ describe("step: what every open moment takes", () => {
   table([
     ["the screen going closes without leaving", runIn({ kind: "running" }), { type: "close" }, "closed", ["close"]],
     ["sound off calls the sounds off", runIn({ kind: "paused", count: 0 }), { type: "switch-sound" }, "paused", ["sound", "stop-sounds"]],
-    ["voice off", runIn({ kind: "summary" }, last), { type: "switch-voice" }, "summary", ["voice"]],
+    ["voice off", runIn({ kind: "summary", ranToEnd: true }, last), { type: "switch-voice" }, "summary", ["voice"]],
     ["a refused record", runIn({ kind: "running" }), { type: "record-refused", pass: 1, seconds: 10, calories: 6 }, "running", []],
   ]);
 

@@ -2,7 +2,11 @@
 // after-workout hook.
 import type { RunEvent, Stepped } from "./RunEvent";
 import { andThen, become, getReadyOf, hold, unchanged } from "./runMoves";
-import type { RunOf, WorkoutRun } from "./WorkoutRun";
+import { newTimer } from "./PhaseTimer";
+import { countDownFrom } from "./stepStart";
+import { NOTHING_DONE, type RunMoment, type RunOf, type WorkoutRun } from "./WorkoutRun";
+
+const RAN_OUT: RunMoment = { kind: "summary", ranToEnd: true };
 
 function restartAt(run: WorkoutRun, index: number, nowMs: number): Stepped {
   return getReadyOf(run, index, nowMs, { restart: true });
@@ -12,11 +16,11 @@ function restartAt(run: WorkoutRun, index: number, nowMs: number): Stepped {
 export function stepFinishing(run: RunOf<"finishing">, event: RunEvent, nowMs: number): Stepped {
   switch (event.type) {
     case "completion-spoken":
-      return event.pass === run.pass ? { run: become(run, { kind: "summary" }), effects: [{ type: "disarm", timer: "completion" }] } : unchanged(run);
+      return event.pass === run.pass ? { run: become(run, RAN_OUT), effects: [{ type: "disarm", timer: "completion" }] } : unchanged(run);
     case "due":
-      return event.timer === "completion" ? { run: become(run, { kind: "summary" }), effects: [] } : unchanged(run);
+      return event.timer === "completion" ? { run: become(run, RAN_OUT), effects: [] } : unchanged(run);
     case "back":
-      return { run: become(run, { kind: "summary" }), effects: [{ type: "disarm", timer: "completion" }] };
+      return { run: become(run, RAN_OUT), effects: [{ type: "disarm", timer: "completion" }] };
     case "play":
     case "pause":
     case "next":
@@ -32,13 +36,32 @@ export function stepFinishing(run: RunOf<"finishing">, event: RunEvent, nowMs: n
 
 /** Done (back too) and Do it again pass through the after-workout hook: the review check, an ad. */
 export function stepSummary(run: RunOf<"summary">, event: RunEvent): Stepped {
-  if (event.type === "done" || event.type === "back") return { run: become(run, { kind: "leaving", then: "close" }), effects: [{ type: "after-workout", then: "close" }] };
-  if (event.type === "again") return { run: become(run, { kind: "leaving", then: "again" }), effects: [{ type: "after-workout", then: "again" }] };
+  const { ranToEnd } = run;
+  if (event.type === "done" || event.type === "back") return { run: become(run, { kind: "leaving", then: "close", ranToEnd }), effects: [{ type: "after-workout", then: "close" }] };
+  if (event.type === "again") return { run: become(run, { kind: "leaving", then: "again", ranToEnd }), effects: [{ type: "after-workout", then: "again" }] };
   return unchanged(run);
 }
 
 export function stepLeaving(run: RunOf<"leaving">, event: RunEvent, nowMs: number): Stepped {
   if (event.type !== "after-workout-done") return unchanged(run);
-  if (run.then === "again") return restartAt(run, 0, nowMs);
+  if (run.then === "again") return againFromTheTop(run, nowMs);
   return { run: become(run, { kind: "closed" }), effects: [{ type: "close", leave: true }] };
+}
+
+/** Do it again: a new pass of the same list, opened by the same 3, 2, 1 as the first start. */
+function againFromTheTop(run: RunOf<"leaving">, nowMs: number): Stepped {
+  const timer = newTimer("get-ready", run.plan.interval, run.timer.key + 2);
+  const fresh = { ...run, index: 0, timer, pass: run.pass + 1, summary: NOTHING_DONE, activeSeconds: 0 };
+  const overlay = countDownFrom(fresh, nowMs);
+  return {
+    run: overlay.run,
+    effects: [
+      { type: "disarm", timer: "completion" },
+      { type: "disarm", timer: "cue" },
+      { type: "stop-sounds", forget: true },
+      { type: "clear-captions" },
+      { type: "wake-lock", held: true },
+      ...overlay.effects,
+    ],
+  };
 }

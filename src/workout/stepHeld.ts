@@ -1,14 +1,14 @@
 // The moments in which the run stands: paused, counting back in, behind the how-to page, and
 // asking "End workout?".
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
-import { andThen, become, getReadyOf, hold, resume, startClockAt, unchanged } from "./runMoves";
+import { andThen, become, endEarly, getReadyOf, hold, nextEntry, resume, startClockAt, unchanged } from "./runMoves";
 import { SECOND_MS, handOverSounds } from "./timeline";
-import { isLastEntry, resumeCountBefore, type CarryOn, type ResumeCount, type RunOf, type WorkoutRun } from "./WorkoutRun";
+import { resumeCountBefore, type CarryOn, type ResumeCount, type RunOf, type WorkoutRun } from "./WorkoutRun";
 
 type Held = RunOf<"paused" | "resuming" | "how-to" | "asking">;
 
 function jumpTo(run: WorkoutRun, event: RunEvent, nowMs: number): Stepped | null {
-  if (event.type === "next") return getReadyOf(run, isLastEntry(run) ? 0 : run.index + 1, nowMs);
+  if (event.type === "next") return nextEntry(run, nowMs);
   if (event.type === "previous") return getReadyOf(run, Math.max(0, run.index - 1), nowMs);
   return null;
 }
@@ -80,7 +80,9 @@ function stepHowTo(run: RunOf<"how-to">, event: RunEvent, nowMs: number): Steppe
       return { run: { ...run, carryOn: "paused" }, effects: [] };
     default: {
       const jumped = jumpTo(run, event, nowMs);
-      return jumped ? andThen(jumped, (next) => hold(next, { kind: "how-to", count: 0, carryOn: "playing" })) : unchanged(run);
+      if (!jumped) return unchanged(run);
+      // Past the last entry the summary waits beneath the how-to page.
+      return jumped.run.kind === "running" ? andThen(jumped, (next) => hold(next, { kind: "how-to", count: 0, carryOn: "playing" })) : jumped;
     }
   }
 }
@@ -94,7 +96,7 @@ function stepAsking(run: RunOf<"asking">, event: RunEvent, nowMs: number): Stepp
     case "play":
       return resume(run, nowMs);
     case "end-workout":
-      return { run: become(run, { kind: "closed" }), effects: [{ type: "close", leave: true }] };
+      return endEarly(run);
     default:
       return jumpTo(run, event, nowMs) ?? unchanged(run);
   }

@@ -2,7 +2,7 @@
 // exercise due at a planned instant, and an exercise whose "Begin" could not be said.
 import { instantOf, newTimer, timerAt } from "./PhaseTimer";
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
-import { become, getReadyOf, hold, startClockAt, unchanged } from "./runMoves";
+import { become, getReadyOf, hold, nextEntry, startClockAt, unchanged } from "./runMoves";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
 import { entryName, isLastEntry, type RunOf, type WorkoutRun } from "./WorkoutRun";
 import { wholeNumberIn } from "./entryNumbers";
@@ -22,7 +22,7 @@ export function stepGoing(run: WorkoutRun, event: RunEvent, nowMs: number): Step
     case "how-to-opened":
       return hold(run, { kind: "how-to", count: 0, carryOn: "playing" });
     case "next":
-      return getReadyOf(run, isLastEntry(run) ? 0 : run.index + 1, nowMs);
+      return nextEntry(run, nowMs);
     case "previous":
       return getReadyOf(run, Math.max(0, run.index - 1), nowMs);
     default:
@@ -91,7 +91,7 @@ function phaseEnded(run: RunOf<"running">, endMs: number, nowMs: number): Steppe
 /** "Begin" is said at once; the exercise starts a second after the get-ready was due to end, however late this runs. */
 function getReadyEnded(run: RunOf<"running">, endMs: number, nowMs: number): Stepped {
   const timer = newTimer("exercise", run.plan.entrySeconds[run.index], run.timer.key + 1);
-  const next = become(run, { kind: "announcing", startMs: endMs + SECOND_MS }, { timer });
+  const next = become(run, { kind: "announcing", startMs: endMs + SECOND_MS }, { timer, activeSeconds: run.activeSeconds + run.plan.interval });
   return {
     run: next,
     effects: [

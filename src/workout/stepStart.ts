@@ -2,7 +2,7 @@
 import type { RunEvent, Stepped } from "./RunEvent";
 import { become, unchanged } from "./runMoves";
 import { handOverSounds } from "./timeline";
-import type { RunOf } from "./WorkoutRun";
+import type { RunOf, WorkoutRun } from "./WorkoutRun";
 
 const COUNTDOWN_STEP_MS = 700;
 const COUNTDOWN_HOLD_MS = 500;
@@ -30,14 +30,17 @@ export function stepSettingUp(run: RunOf<"setting-up">, event: RunEvent, nowMs: 
   const timedOut = event.type === "due" && event.timer === "voice-setup";
   if (event.type === "back") return { run: become(run, { kind: "closed" }), effects: LEAVE };
   if (event.type !== "voice-ready" && !timedOut) return unchanged(run);
+  const notice = timedOut ? [{ type: "caption", text: run.plan.texts.VOICE_UNAVAILABLE } as const] : [];
+  const overlay = countDownFrom(run, nowMs);
+  return { run: overlay.run, effects: [{ type: "disarm", timer: "voice-setup" }, ...notice, ...overlay.effects] };
+}
+
+/** The start overlay from its 3, counting from now; the first get-ready follows its 1. */
+export function countDownFrom(run: WorkoutRun, nowMs: number): Stepped {
   const startMs = nowMs + OVERLAY_COUNT * (COUNTDOWN_STEP_MS + COUNTDOWN_HOLD_MS) + COUNTDOWN_STEP_MS;
   const dueMs = nowMs + COUNTDOWN_STEP_MS;
   const next = become(run, { kind: "starting", count: OVERLAY_COUNT, beat: "flash", dueMs, startMs });
-  const notice = timedOut ? [{ type: "caption", text: run.plan.texts.VOICE_UNAVAILABLE } as const] : [];
-  return {
-    run: next,
-    effects: [{ type: "disarm", timer: "voice-setup" }, ...notice, ...handOverSounds(next, nowMs), { type: "arm", timer: "countdown", atMs: dueMs }],
-  };
+  return { run: next, effects: [...handOverSounds(next, nowMs), { type: "arm", timer: "countdown", atMs: dueMs }] };
 }
 
 /** Each count of the overlay: a vibration, then half a second later the next count. */

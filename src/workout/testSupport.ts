@@ -70,7 +70,7 @@ const PLAN: RunPlan = {
  */
 export function runIn(moment: RunMoment, changes: Partial<RunCommon> = {}): WorkoutRun {
   const timer = startTimer(newTimer("get-ready", PLAN.interval, 2), 0);
-  return { plan: PLAN, index: 0, timer, pass: 1, summary: NOTHING_DONE, notRecorded: false, voiceOn: true, soundOn: true, ...changes, ...moment };
+  return { plan: PLAN, index: 0, timer, pass: 1, summary: NOTHING_DONE, activeSeconds: 0, notRecorded: false, voiceOn: true, soundOn: true, ...changes, ...moment };
 }
 
 /** The last entry's exercise, run to its end. */

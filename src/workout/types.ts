@@ -125,6 +125,10 @@ export interface WorkoutSnapshot {
   readonly stage: WorkoutStageKind;
   /** The figures of this pass so far; the summary page shows them. */
   readonly summary: WorkoutSummary;
+  /** The last exercise ran out; false while it has not, and when the workout was ended early or skipped to its end. */
+  readonly ranToEnd: boolean;
+  /** Whole seconds the phase clock ran in this pass's get-ready and exercise phases: the start overlay, pauses and resume countdowns left out. */
+  readonly activeSeconds: number;
   /** The latest spoken prompts, oldest first: what the voice says, also for those who cannot hear it. */
   readonly captions: readonly WorkoutCaption[];
   /** An exercise of this run could not be recorded and the user has not dismissed the notice yet. */

@@ -68,6 +68,8 @@ export function WorkoutView({ engine, workoutName }: { engine: WorkoutEngine; wo
       <WorkoutSummaryPage
         workoutName={workoutName}
         summary={snapshot.summary}
+        ranToEnd={snapshot.ranToEnd}
+        elapsedSeconds={snapshot.activeSeconds}
         plannedSeconds={runSeconds(snapshot.entries, 0) ?? null}
         intervalSeconds={snapshot.intervalSeconds}
         notRecorded={snapshot.notRecorded}

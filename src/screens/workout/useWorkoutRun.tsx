@@ -60,8 +60,9 @@ function openHowToPage(navigator: Navigator, entry: WorkoutEntry): Promise<void>
   });
 }
 
-function keepFinished(tally: WorkoutTally, log: Log): void {
-  tally.end().catch((error: unknown) => log.error("The finished workout could not be kept.", error));
+/** `ranToEnd`: whether the last exercise ran out; a run left or ended before that did not. */
+function keepFinished(tally: WorkoutTally, ranToEnd: boolean, log: Log): void {
+  tally.end(ranToEnd).catch((error: unknown) => log.error("The finished workout could not be kept.", error));
 }
 
 /** The engine's ports and hooks, from the platform and the page that hosts the run. */
@@ -118,17 +119,19 @@ export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSec
         () => engine.start(),
         () => {
           engine.dispose();
-          keepFinished(tally, platform.log);
+          // A run that finished has been kept already; what is left was cut short by the screen going.
+          keepFinished(tally, false, platform.log);
         },
       ),
   );
   useEffect(() => lifetime.mount(), [lifetime]);
-  // A run ends when its last exercise is done; a restart after it begins the next one.
+  // A run ends when its last exercise is done or it is ended early; a restart after it begins the next one.
   useEffect(() => {
     let wasFinished = hasFinished(engine.getSnapshot());
     return engine.subscribe(() => {
-      const finished = hasFinished(engine.getSnapshot());
-      if (finished && !wasFinished) keepFinished(tally, platform.log);
+      const snapshot = engine.getSnapshot();
+      const finished = hasFinished(snapshot);
+      if (finished && !wasFinished) keepFinished(tally, snapshot.ranToEnd, platform.log);
       wasFinished = finished;
     });
   }, [engine, tally, platform]);
