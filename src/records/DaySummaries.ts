@@ -1,7 +1,7 @@
 import { consoleLog, type Box, type BoxLog, type BoxStore } from "../boxstore";
 import type { Directory } from "../platform/ports";
 import { DaySummaryClass } from "./DaySummaryClass";
-import { hourSums, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
+import { hourSums, NO_SUMS, sumsFromText, workoutsPerDay, type DaySums } from "./daySums";
 import { FINISHED_BOX } from "./FinishedWorkoutRecords";
 import { registerHistoryCodecs } from "./registerHistoryCodecs";
 
@@ -83,6 +83,8 @@ export class DaySummaries {
       if (!known && sums.count === 0n) return;
       this.log.info(`Summary of ${date} was behind its day box; summing it again.`);
       await box.put(keyOf(date), summaryOf({ ...sums, workouts: known?.workouts ?? 0 }));
+      // A day rebuilt after damage counts less than before: totals already shown must follow.
+      this.listeners.forEach((listener) => listener());
     }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be checked.`, error));
   }
 
@@ -121,7 +123,7 @@ export class DaySummaries {
     return read;
   }
 
-  /** Calls `listener` when days were summed again after a read; returns the way to stop. */
+  /** Calls `listener` when days were summed again after a read or a day's summary was corrected; returns the way to stop. */
   subscribe(listener: () => void): () => void {
     this.listeners = [...this.listeners, listener];
     return () => {
@@ -174,9 +176,11 @@ export class DaySummaries {
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
     const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
-    await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? { calories: 0n, count: 0n, time: 0n }), workouts: finished.get(date) ?? 0 }))));
-    this.log.info(`Summed ${stale.length} days again from their day boxes.`);
-    return true;
+    // A day whose box could not be read keeps its entry as it stands, to be summed again next time.
+    const summedAgain = stale.filter((date) => hours.has(date));
+    await Promise.all(summedAgain.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? NO_SUMS), workouts: finished.get(date) ?? 0 }))));
+    this.log.info(`Summed ${summedAgain.length} of ${stale.length} days again from their day boxes.`);
+    return lookForNew ? summedAgain.length > 0 : true;
   }
 }
 

@@ -19,7 +19,7 @@ export interface Records {
   /** The goal's, the calendar's and the all-time totals' data. */
   history: {
     read(): Promise<WorkoutHistory>;
-    /** Calls `listener` when a later look at the day boxes changed the history; returns the way to stop. */
+    /** Calls `listener` when the history may have changed: a workout finished, or days summed again; returns the way to stop. */
     subscribe(listener: () => void): () => void;
   };
   /** The export and import of the records, fetched on first use with the frame format it reads. */
@@ -57,7 +57,7 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
     loadSummaries: async () => (await load()).summaries,
     history: {
       read: async () => (await load()).readHistory(),
-      subscribe: (listener) => subscribeWhenLoaded(load().then((loaded) => loaded.summaries), listener),
+      subscribe: (listener) => subscribeWhenLoaded(load(), listener),
     },
     loadBackup: () => (backup ??= import("./backup").then((module) => new module.DataBackup(boxStore, clock, hooks))),
   };
