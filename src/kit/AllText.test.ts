@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 182 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(182);
-    expect(new Set(AllText.keys).size).toBe(182);
+  it("holds 185 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(185);
+    expect(new Set(AllText.keys).size).toBe(185);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

@@ -173,6 +173,18 @@ describe("the per-day summary", () => {
     expect(await summaryOf(here.records)).toEqual({ "2024-03-04": "3 cal, 1 ex, 10 s, 1 w" });
   });
 
+  it("still records an exercise and a finished workout when the summary cannot be opened", async () => {
+    const { directory, clock, records } = device();
+    // A frame length no crash leaves: the summary box cannot be opened at all.
+    directory.setBytes("daysummary.box", Uint8Array.of(3, 0, 0, 0, 1, 2, 3, 4));
+    await records.progress.addData("7", "30");
+    const at = localDateTimeText(clock, clock.epochMs);
+    await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    expect((await records.progress.readData(clock.epochMs))[9]).toEqual({ calories: "7", count: "1", time: "30" });
+    expect(await records.finishedWorkouts.readData()).toHaveLength(1);
+    await expect(records.history.read()).rejects.toThrow('Cannot open box "daysummary"');
+  });
+
   it("counts what an import adds", async () => {
     const old = device();
     await old.records.progress.addData("7", "30");

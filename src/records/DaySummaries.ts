@@ -35,7 +35,10 @@ export class DaySummaries {
     registerHistoryCodecs(store);
   }
 
-  /** Call before writing to the day; completes once its summary is marked pending on storage. */
+  /**
+   * Call before writing to the day; completes once its summary is marked pending on storage, or
+   * once that failed, logged: the summary is drawn from the day, so the write to the day goes on.
+   */
   async beforeWrite(date: string): Promise<void> {
     let write = this.writing.get(date);
     if (!write) {
@@ -49,16 +52,16 @@ export class DaySummaries {
       const box = await this.summaryBox();
       const current = storedSummary(box, date) ?? new DaySummaryClass("0", "0", "0", "0");
       await box.put(keyOf(date), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1"));
-    });
+    }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be marked pending.`, error));
   }
 
-  /** Call once the write to the day has settled, whether or not it failed: stores the day's sums as its boxes now hold them. */
+  /** Call once the write to the day has settled, whether or not it failed: stores the day's sums as its boxes now hold them (a failure is logged). */
   async afterWrite(date: string): Promise<void> {
     try {
       await this.serial(async () => {
         const sums = await this.sumsInMemory(date);
         await (await this.summaryBox()).put(keyOf(date), summaryOf(sums));
-      });
+      }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be brought up to date.`, error));
     } finally {
       const write = this.writing.get(date);
       if (write && --write.count === 0) {

@@ -40,9 +40,14 @@ export function createRecords(documents: Directory, clock: Clock, log: BoxLog = 
     history.catch(() => (history = null));
     return history;
   };
+  // The summary is drawn from the day boxes: when it cannot be kept, the write to the day still goes on.
+  const keepingSummary = (step: (summaries: DaySummaries) => Promise<void>, date: string): Promise<void> =>
+    load()
+      .then((loaded) => step(loaded.summaries))
+      .catch((error: unknown) => log.error(`The summary of ${date} could not be kept up to date.`, error));
   const hooks: SummaryHooks = {
-    beforeWrite: async (date) => (await load()).summaries.beforeWrite(date),
-    afterWrite: async (date) => (await load()).summaries.afterWrite(date),
+    beforeWrite: (date) => keepingSummary((summaries) => summaries.beforeWrite(date), date),
+    afterWrite: (date) => keepingSummary((summaries) => summaries.afterWrite(date), date),
     checkDay: (date, dayBox) => void load().then((loaded) => loaded.summaries.checkDay(date, dayBox), (error: unknown) => log.error("The day summary could not be loaded.", error)),
   };
   return {

@@ -39,11 +39,18 @@ const CHIP_ROW_PADDING = 16;
 const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
 /**
+ * The history once read; "unreadable" when its records could not be, and the sections drawn from
+ * it say so in their place; "no storage" when the browser gives no file storage, which the day's
+ * totals already say for the whole tab.
+ */
+type ShownHistory = WorkoutHistory | "unreadable" | "no storage" | null;
+
+/**
  * The progress tab: the weekly goal, a week of day chips with the selected day's calories chart
  * and totals, and below them a month calendar of finished workouts and the totals of all time.
  */
 export function ProgressScreen() {
-  const { progress, history: historyReader, platform, boxStore } = useServices();
+  const { progress, history: historyReader, platform, boxStore, crashReporter } = useServices();
   const { clock, prefs } = platform;
   const [openedAt] = useState(() => clock.now());
   const [openingWeek] = useState(() => shownWeek(clock, openedAt, 0));
@@ -52,7 +59,7 @@ export function ProgressScreen() {
   const [week, setWeek] = useState(openingWeek);
   const [selected, setSelected] = useState(openingWeek.selected);
   const [shown, setShown] = useState(NOTHING_SHOWN);
-  const [history, setHistory] = useState<WorkoutHistory | null>(null);
+  const [history, setHistory] = useState<ShownHistory>(null);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
   // Reads are not cancelled; only the one started last may fill the screen, and none once it is closed.
   const [reads] = useState(() => new LatestRead());
@@ -77,11 +84,12 @@ export function ProgressScreen() {
         },
         (error) => {
           console.error("The progress of this day cannot be read.", error);
+          crashReporter.recordError(error);
           unreadable();
         },
       );
     },
-    [progress, boxStore, reads],
+    [progress, boxStore, reads, crashReporter],
   );
 
   useEffect(() => {
@@ -96,7 +104,13 @@ export function ProgressScreen() {
         (history) => {
           if (open) setHistory(history);
         },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+        (error: unknown) => {
+          console.error("The workout history cannot be read.", error);
+          crashReporter.recordError(error);
+          void boxStore.canStore().then((canStore) => {
+            if (open) setHistory(canStore ? "unreadable" : "no storage");
+          });
+        },
       );
     };
     read();
@@ -105,7 +119,7 @@ export function ProgressScreen() {
       open = false;
       stop();
     };
-  }, [historyReader]);
+  }, [historyReader, crashReporter, boxStore]);
 
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));
@@ -145,7 +159,11 @@ export function ProgressScreen() {
         <h1 className={styles.title}>{t.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{t.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
         <StorageHint />
-        {history ? <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} /> : null}
+        {history === "unreadable" ? (
+          <Unreadable message="GOAL_UNREADABLE" testId="goal-unreadable" />
+        ) : history && history !== "no storage" ? (
+          <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} />
+        ) : null}
         <div className={styles.weekRow}>
           <h2 className={styles.weekTitle} data-testid="week-heading">
             {t.mediumText(heading, 18, { color: Themes.BLACK })}
@@ -179,7 +197,9 @@ export function ProgressScreen() {
           </p>
         ) : null}
         <DayTotalsCard totals={totals} unreadable={shown.unreadable} />
-        {history ? (
+        {history === "unreadable" ? (
+          <Unreadable message="HISTORY_UNREADABLE" testId="history-unreadable" />
+        ) : history && history !== "no storage" ? (
           <>
             <HistoryCalendar
               month={month}
@@ -236,6 +256,15 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
         );
       })}
     </div>
+  );
+}
+
+/** What stands in the place of a section whose records could not be read, so that it never just goes. */
+function Unreadable({ message, testId }: { message: "GOAL_UNREADABLE" | "HISTORY_UNREADABLE"; testId: string }) {
+  return (
+    <p className={styles.unreadable} style={{ background: Themes.SILVER }} role="alert" data-testid={testId}>
+      {t.mediumText(text(message), 16, { color: Themes.BLACK, alignment: "center" })}
+    </p>
   );
 }
 
