@@ -2,7 +2,7 @@
 // the simulate command and by the engine's tests.
 import { text } from "../src/kit/AllText";
 import { FakeAudioPlayer } from "../src/platform/fake/FakeAudioOutput";
-import { FakeTextToSpeech } from "../src/platform/fake/FakeTextToSpeech";
+import { FakeTextToSpeech, neverAnswering } from "../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../src/platform/fake/FakeWakeLock";
 import { ManualTime } from "../src/platform/fake/ManualTime";
@@ -83,6 +83,8 @@ export interface SimulationOptions {
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
   speechNeverEnds?: boolean;
+  /** The speech engine answers no request at all, its set-up included. */
+  speechNeverAnswers?: boolean;
   /** Milliseconds after the summary shows before Done is pressed: at once when absent, never when null. */
   doneAfterMs?: number | null;
 }
@@ -161,7 +163,7 @@ export class WorkoutSimulation {
       intervalSeconds: options.intervalSeconds,
       frames: this.time.frames,
       timers: this.time.timers,
-      tts: this.tts,
+      tts: options.speechNeverAnswers ? neverAnswering(this.tts) : this.tts,
       audio: this.audio,
       vibrator: this.vibrator,
       wakeLock: this.wakeLock,

@@ -1,9 +1,28 @@
-import type { AudioPlayer, ScheduledSound, TextToSpeech, Vibrator } from "../platform/ports";
+import type { AudioPlayer, ScheduledSound, TextToSpeech, Timers, Vibrator } from "../platform/ports";
 import { VoiceAssistant } from "./VoiceAssistant";
 
 export const TICK_SOUND = "assets/audios/tickTick.wav";
 export const COUNTDOWN_SOUND = "assets/audios/321.wav";
 const VIBRATION_MS = 500;
+/** How long the engine may take over its set-up before the run goes on with captions alone. */
+export const VOICE_SETUP_LIMIT_MS = 3000;
+
+/** The voice of a run whose engine never finished its set-up: every request done at once, heard nowhere, shown as captions. */
+const CAPTIONS_ONLY: TextToSpeech = {
+  setLanguage: async () => {},
+  setSpeechRate: async () => {},
+  setVolume: async () => {},
+  setPitch: async () => {},
+  speak: async () => {},
+  speakToEnd: async () => {},
+  stop: async () => {},
+};
+
+/** This run's speech wrapper; `captionsOnly` when the engine did not answer its set-up in time. */
+export interface VoiceSetup {
+  assistant: VoiceAssistant;
+  captionsOnly: boolean;
+}
 
 type Log = (message: string, error?: unknown) => void;
 
@@ -36,15 +55,31 @@ export class WorkoutCues {
     this.soundVolume = this.soundOn ? volume : 0;
   }
 
-  /** Sets the engine up step by step; resolves with this run's speech wrapper, or null once disposed. */
-  async voiceSetup(): Promise<VoiceAssistant | null> {
+  /**
+   * Sets the engine up step by step; resolves with this run's speech wrapper, or null once
+   * disposed. An engine that has not answered every step within the limit is left alone for the
+   * rest of the run: its speech would wait as long, so the run speaks to no one and shows captions.
+   */
+  async voiceSetup(timers: Timers): Promise<VoiceSetup | null> {
+    let handle: number | undefined;
+    const late = new Promise<"late">((resolve) => {
+      handle = timers.setTimeout(() => resolve("late"), VOICE_SETUP_LIMIT_MS);
+    });
+    const outcome = await Promise.race([this.setUpEngine(), late]);
+    if (handle !== undefined) timers.clearTimeout(handle);
+    if (this.disposed) return null;
+    const captionsOnly = outcome === "late";
+    if (captionsOnly) this.log("the speech engine did not answer its set-up in time; the run goes on with captions");
+    this.voiceAssistant = new VoiceAssistant(captionsOnly ? CAPTIONS_ONLY : this.ttsEngine);
+    return { assistant: this.voiceAssistant, captionsOnly };
+  }
+
+  private async setUpEngine(): Promise<"ready"> {
     await this.quietly(this.ttsEngine.setLanguage("en-US"));
     await this.quietly(this.ttsEngine.setSpeechRate(1.0));
     await this.quietly(this.ttsEngine.setVolume(this.voiceOn ? this.savedVolume : 0));
     await this.quietly(this.ttsEngine.setPitch(1.0));
-    if (this.disposed) return null;
-    this.voiceAssistant = new VoiceAssistant(this.ttsEngine);
-    return this.voiceAssistant;
+    return "ready";
   }
 
   /** Fire and forget: a failed request changes nothing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
+import { VOICE_SETUP_LIMIT_MS } from "./WorkoutCues";
 
 async function opened(options: SimulationOptions, ms = 0): Promise<WorkoutSimulation> {
   const sim = new WorkoutSimulation(options).start();
@@ -98,5 +99,29 @@ describe("an entry without calories", () => {
   ])("records 0 calories when they are %s", async (_, calories) => {
     const sim = await opened({ entries: [{ id: "1", name: "Stretch", image: "stretch.png", time: "5", calories }] }, 30_000);
     expect(sim.compact().filter((e) => e.startsWith("record"))).toEqual(["record 0 5"]);
+  });
+});
+
+describe("a speech engine that never answers", () => {
+  it("holds the start countdown only up to the set-up's limit, then runs the workout with captions, saying so once", async () => {
+    const sim = await opened({ times: [5, 5], speechNeverAnswers: true, doneAfterMs: null });
+    const notice = "The voice is not available; follow the captions.";
+    const noticeIds = new Set<number>();
+    const countdowns = new Set<number>();
+    const captionTexts = new Set<string>();
+    for (let ms = 0; ms < 60_000 && sim.snapshot.stage !== "summary"; ms += 250) {
+      await sim.advance(250);
+      countdowns.add(sim.snapshot.startCountdown);
+      for (const caption of sim.snapshot.captions) {
+        captionTexts.add(caption.text);
+        if (caption.text === notice) noticeIds.add(caption.id);
+      }
+      if (ms < VOICE_SETUP_LIMIT_MS - 250) expect(sim.snapshot.startCountdown, `at ${ms} ms`).toBe(3);
+    }
+    expect(sim.snapshot).toMatchObject({ stage: "summary", summary: { exercises: 2 } });
+    expect([...countdowns]).toEqual(expect.arrayContaining([3, 2, 1, 0]));
+    expect(noticeIds.size).toBe(1);
+    expect(captionTexts).toContain("Begin Jumping Jacks");
+    expect(times(sim, "record 7 5")).toHaveLength(1);
   });
 });

@@ -181,9 +181,10 @@ export class WorkoutEngine {
   }
 
   private async voiceSetup(): Promise<void> {
-    const assistant = await this.cues.voiceSetup();
-    if (!assistant || this.disposed) return;
-    this.deps.onVoiceAssistant?.(assistant);
+    const setup = await this.cues.voiceSetup(this.deps.timers);
+    if (!setup || this.disposed) return;
+    if (setup.captionsOnly) this.captions.add(this.deps.texts.VOICE_UNAVAILABLE);
+    this.deps.onVoiceAssistant?.(setup.assistant);
     this.redraw();
     this.countdownStepDueMs = this.deps.frames.now();
     this.plannedStartMs =

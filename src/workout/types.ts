@@ -31,6 +31,8 @@ export interface WorkoutTexts {
   readonly RESUMING: string;
   readonly WORKOUT_COMPLETED: string;
   readonly SHOWING_AD: string;
+  /** Shown once when the speech engine did not get ready and the run goes on with captions. */
+  readonly VOICE_UNAVAILABLE: string;
 }
 
 /**

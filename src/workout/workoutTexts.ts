@@ -10,5 +10,6 @@ export function workoutTexts(lookUp: (key: keyof WorkoutTexts) => string): Worko
     RESUMING: lookUp("RESUMING"),
     WORKOUT_COMPLETED: lookUp("WORKOUT_COMPLETED"),
     SHOWING_AD: lookUp("SHOWING_AD"),
+    VOICE_UNAVAILABLE: lookUp("VOICE_UNAVAILABLE"),
   };
 }

@@ -84,3 +84,17 @@ export class FakeTextToSpeechProvider implements TextToSpeechProvider {
     return engine;
   }
 }
+
+/** The engine as one that never answers: each request is recorded and then left pending for good. */
+export function neverAnswering(engine: FakeTextToSpeech): TextToSpeech {
+  const pending = (request: Promise<void>): Promise<void> => request.then(() => new Promise<void>(() => {}));
+  return {
+    setLanguage: (language) => pending(engine.setLanguage(language)),
+    setSpeechRate: (rate) => pending(engine.setSpeechRate(rate)),
+    setVolume: (volume) => pending(engine.setVolume(volume)),
+    setPitch: (pitch) => pending(engine.setPitch(pitch)),
+    speak: (text) => pending(engine.speak(text)),
+    speakToEnd: (text) => pending(engine.speakToEnd(text)),
+    stop: () => pending(engine.stop()),
+  };
+}
