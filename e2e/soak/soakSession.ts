@@ -62,10 +62,11 @@ async function toTab(page: Page, name: string): Promise<void> {
 async function untilShell(page: Page): Promise<void> {
   const home = tab(page, "Home");
   const skip = page.getByRole("button", { name: "Skip" });
-  await home.or(skip).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) {
-    await skip.click();
-    await page.getByTestId("profile-wizard").waitFor(SHORT);
+  const wizard = page.getByTestId("profile-wizard");
+  await home.or(skip).or(wizard).first().waitFor({ timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  if (!(await home.isVisible())) {
+    await wizard.waitFor(SHORT);
     await page.getByRole("textbox", { name: "User Name" }).fill("Sam");
     for (let step = 0; step < 5; step++) await page.getByRole("button", { name: "NEXT STEP" }).click(SHORT);
     await page.getByRole("button", { name: "FINISH" }).click(SHORT);
@@ -381,8 +382,16 @@ async function shownLosses(page: Page, model: Model, records: StoredRecords): Pr
   await toTab(page, "Progress");
   const allTime = page.getByTestId("all-time-totals");
   const goal = page.getByTestId("goal-text");
-  await allTime.waitFor(SHORT).catch(() => losses.push("the Progress tab shows no all-time totals"));
-  await goal.waitFor(SHORT).catch(() => losses.push("the Progress tab shows no goal"));
+  const historyDone = allTime.or(page.getByTestId("history-unreadable")).or(page.getByTestId("progress-totals").getByText("This browser does not let the app store progress."));
+  await historyDone.first().waitFor(SHORT).catch(() => undefined);
+  // A section may stand aside for a message saying why; stored records it cannot show are still lost to the user.
+  const told = (await page.getByRole("alert").allInnerTexts()).join(" / ");
+  const stored = records.exercises > 0 || records.finishedWorkouts > 0;
+  for (const [section, shown] of [["all-time totals", allTime], ["goal", goal]] as const) {
+    if ((await shown.count()) > 0) continue;
+    if (told === "") losses.push(`the Progress tab shows no ${section}, and says nothing`);
+    else if (stored) losses.push(`the Progress tab shows no ${section} of the records on storage; it says "${told}"`);
+  }
   if ((await goal.count()) > 0 && (await goal.innerText()) !== home) losses.push(`Home says "${home}", Progress "${await goal.innerText()}"`);
   if ((await allTime.count()) > 0) {
     const text = (await allTime.innerText()).replace(/\s+/g, " ");

@@ -28,7 +28,14 @@ export interface StoredRecords {
 export function snapshotStorage(page: Page): Promise<StoredFile[]> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("documents", { create: true });
+    let folder: FileSystemDirectoryHandle;
+    try {
+      // Not created here: the snapshot changes nothing, and a full quota would refuse it anyway.
+      folder = await root.getDirectoryHandle("documents");
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "NotFoundError") return [];
+      throw error;
+    }
     const files: StoredFile[] = [];
     for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
       if (handle.kind !== "file") continue;
