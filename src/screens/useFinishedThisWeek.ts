@@ -4,7 +4,7 @@ import { finishedThisWeek } from "../records/history";
 
 /** How many workouts were finished this week, kept up to date as more are; null until read. */
 export function useFinishedThisWeek(): number | null {
-  const { finishedWorkouts, platform } = useServices();
+  const { finishedWorkouts, platform, crashReporter } = useServices();
   const [thisWeek, setThisWeek] = useState<number | null>(null);
   useEffect(() => {
     let shown = true;
@@ -13,7 +13,10 @@ export function useFinishedThisWeek(): number | null {
         (workouts) => {
           if (shown) setThisWeek(workouts);
         },
-        (error: unknown) => console.error("The finished workouts cannot be read.", error),
+        (error: unknown) => {
+          console.error("The finished workouts cannot be read.", error);
+          crashReporter.recordError(error);
+        },
       );
     };
     count();
@@ -22,6 +25,6 @@ export function useFinishedThisWeek(): number | null {
       shown = false;
       stop();
     };
-  }, [finishedWorkouts, platform.clock]);
+  }, [finishedWorkouts, platform.clock, crashReporter]);
   return thisWeek;
 }
