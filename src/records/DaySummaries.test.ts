@@ -117,6 +117,17 @@ describe("the per-day summary", () => {
     expect(await summaryOf(records)).toEqual({ "2024-03-04": "14 cal, 2 ex, 60 s, 1 w" });
   });
 
+  it("adds a day it has no entry for once the day is read", async () => {
+    const { clock, records } = device();
+    await records.progress.addData("7", "30");
+    await (await records.loadSummaries()).all();
+    clock.epochMs += 86_400_000;
+    // Written behind the summary's back, in a run that has already looked for new day boxes.
+    await new ProgressRecords(records.boxStore, clock).addData("4", "20");
+    await records.progress.readData(clock.epochMs);
+    expect(await summaryOf(records)).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 0 w", "2024-03-05": "4 cal, 1 ex, 20 s, 0 w" });
+  });
+
   it("tells its subscribers when a day read again counts less, so the totals shown follow a recovered day", async () => {
     const { directory, clock, records } = device();
     await records.progress.addData("7", "30");
