@@ -55,6 +55,8 @@ describe("the box store in the browser", () => {
       .poll(async () => (await second.evaluate((at) => window.boxPage.readProgress(at), NINE_FORTY.getTime()))[9], { timeout: 30_000 })
       .toEqual({ calories: "7", count: "1", time: "30" });
     expect(phone.problems).toEqual([]);
-    expect(secondProblems.filter((line) => !line.startsWith("Progress of 2024-03-05 cannot be read."))).toEqual([]);
+    // The summary, which the refused write would have kept up to date, says so in the log too.
+    const expected = ["Progress of 2024-03-05 cannot be read.", "The summary of 2024-03-05 could not be"];
+    expect(secondProblems.filter((line) => !expected.some((start) => line.startsWith(start)))).toEqual([]);
   });
 });

@@ -225,6 +225,41 @@ describe("damaged and unreadable boxes", () => {
     expect(stillThere).toBe(hourFrame(6, "5").length + UNDECODABLE.length);
   });
 
+  it("says the history cannot be read in place of its sections, keeps the rest of the Progress tab, and logs the cause", async () => {
+    const page = await startWith({ planted: { files: { "daysummary.box": concat(hourFrame(6, "5"), UNDECODABLE), "2025-03-12.box": hourFrame(8, "25") } } });
+    await openTab(page, "Progress");
+    await runUntilShown(page, page.getByText("Could not read your history."));
+    expect(await page.getByRole("alert").allInnerTexts()).toEqual(["Could not read this week's workouts.", "Could not read your history."]);
+    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+WORKOUTS\s+25\s+CALORIES/);
+    expect(await page.getByRole("heading", { name: "Progress" }).count()).toBe(1);
+    expect(await page.getByTestId("goal-card").count()).toBe(0);
+    expect(await page.getByTestId("all-time-totals").count()).toBe(0);
+    const reports = await page.evaluate(() => (JSON.parse(localStorage.getItem("crashReports") ?? "[]") as { message: string }[]).map((report) => report.message));
+    expect(reports.join("\n")).toContain('Cannot open box "daysummary"');
+    await page.screenshot({ path: "test-results/damaged/history-unreadable.png" });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: "test-results/damaged/history-unreadable-360.png" });
+  });
+
+  it("says the history cannot be read while another page holds its box, as a page just reloaded may for a moment, and shows it on the next visit once let go", async () => {
+    const page = await startWith({ planted: { files: { "2025-03-12.box": hourFrame(8, "25") } } });
+    const holder = await context.newPage();
+    await holder.goto(`${baseUrl}manifest.webmanifest`);
+    await holder.evaluate(() => {
+      void navigator.locks.request("box-lock:documents/daysummary.lock", () => new Promise<void>(() => {}));
+    });
+    await openTab(page, "Progress");
+    // The store waits a second of real time for a lock that may be let go, as after a reload.
+    await page.getByText("Could not read your history.").waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+WORKOUTS\s+25\s+CALORIES/);
+    await holder.close();
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page.getByRole("tab", { name: "Progress" }).click();
+    await runUntilShown(page, page.getByTestId("all-time-totals"), 10_000);
+    expect(await page.getByTestId("goal-text").innerText()).toBe("0 of 3 workouts this week");
+    expect(await page.getByText("Could not read your history.").count()).toBe(0);
+  });
+
   it("says once on each tab that keeps data when the browser gives no file storage", async () => {
     const page = await startWith({
       prepare: async (page) => {
@@ -242,6 +277,9 @@ describe("damaged and unreadable boxes", () => {
     await page.getByRole("tab", { name: "Custom" }).click();
     await runUntilShown(page, page.getByText(message));
     expect(await page.getByText(message).count()).toBe(1);
+    await page.getByRole("tab", { name: "Progress" }).click();
+    await runUntilShown(page, page.getByTestId("progress-totals").getByText(message));
+    expect(await page.getByRole("alert").allInnerTexts()).toEqual([message]);
   });
 });
 

@@ -108,6 +108,22 @@ describe("npm run box", () => {
     expect(readdirSync(folder).filter((name) => name.includes(".damaged-"))).toEqual([copy]);
   });
 
+  it("salvages a whole frame failing its checksum just before a torn last frame: the copy first, then the cut", async () => {
+    const file = join(folder, "day.box");
+    for (const key of ['"1"', '"2"', '"3"']) await run("put", file, key, progress("5"));
+    const whole = readFileSync(file);
+    const frameLength = whole.readUInt32LE(0);
+    const found = Buffer.from(whole.subarray(0, whole.length - 3));
+    found[frameLength + 16] ^= 0x01;
+    writeFileSync(file, found);
+    err = [];
+    expect(await run("salvage", file)).toBe(0);
+    const copy = readdirSync(folder).find((name) => name.startsWith("day.box.damaged-")) ?? "";
+    expect(readFileSync(join(folder, copy))).toEqual(found);
+    expect(readFileSync(file)).toEqual(found.subarray(0, frameLength));
+    expect(err.at(-1)).toBe(`${file}: ${found.length - frameLength} damaged bytes left out, the file as found kept as ${join(folder, copy)}; 1 entries`);
+  });
+
   it("explains its usage when misused", async () => {
     expect(await run("dump")).toBe(2);
     expect(err[0]).toContain("usage: npm run box -- dump FILE | put FILE KEY JSON | salvage FILE");

@@ -37,6 +37,35 @@ describe("the key counter after a failed write", () => {
   });
 });
 
+describe("the key counter after failed writes of the highest keys", () => {
+  it("comes back to the highest key still pending, whatever order those writes were issued in", async () => {
+    const box = await store.openBox("custombox");
+    await box.add(new Note("zero"));
+    directory.failNext("write");
+    const lost = box.put(7, new Note("lost"));
+    const five = box.put(5, new Note("five"));
+    const three = box.put(3, new Note("three"));
+    expect((await rejectionOf(lost)).message).toContain("writing key 7 failed");
+    await Promise.all([five, three]);
+    expect(box.highestIntKey).toBe(5);
+    expect([await box.add(new Note("six")), await box.add(new Note("seven"))]).toEqual([6, 7]);
+    const reopened = await reopen("custombox");
+    expect([0, 3, 5, 6, 7].map((key) => (reopened.get(key) as Note).title)).toEqual(["zero", "three", "five", "six", "seven"]);
+  });
+
+  it("goes back past a second failed write too, to the key below both", async () => {
+    const box = await store.openBox("custombox");
+    await box.add(new Note("zero"));
+    directory.failNext("write", 2);
+    const failed = [box.put(7, new Note("lost")), box.put(5, new Note("lost too"))];
+    const three = box.put(3, new Note("three"));
+    for (const write of failed) await rejectionOf(write);
+    await three;
+    expect(box.highestIntKey).toBe(3);
+    expect(await box.add(new Note("four"))).toBe(4);
+  });
+});
+
 describe("values and keys at the limits of the format", () => {
   it.each([
     ["a 1,000-character text", new Note("t".repeat(1000))],

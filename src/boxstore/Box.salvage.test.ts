@@ -48,6 +48,7 @@ describe("salvaging a damaged box at open", () => {
     ["two damaged regions", [flipInValue(1), lengthOf2To31(3)], [0, 2, 4]],
     ["two damaged frames side by side", [flipInValue(1), flipInValue(2)], [0, 3, 4]],
     ["a damaged first frame", [lengthOf2To31(0)], [1, 2, 3, 4]],
+    ["a whole last frame that fails its checksum", [flipInValue(4)], [0, 1, 2, 3]],
   ])("keeps every frame that verifies after %s, with the file as found kept aside", async (_case, damages, kept) => {
     const damaged = WHOLE.slice();
     for (const damage of damages) damage(damaged);
@@ -84,19 +85,37 @@ describe("salvaging a damaged box at open", () => {
     expect(keysOf(await store.openBox("day"))).toEqual([0, 1, 3, 4, 9]);
   });
 
-  it.each<[string, Uint8Array]>([
-    ["a last frame cut short", WHOLE.subarray(0, WHOLE.length - 5)],
-    ["a last frame that fails its checksum", (() => {
-      const bytes = WHOLE.slice();
-      flipInValue(4)(bytes);
-      return bytes;
-    })()],
-  ])("still drops %s quietly, keeping no copy", async (_case, bytes) => {
-    directory.setBytes("day.box", bytes);
-    expect(keysOf(await store.openBox("day"))).toEqual([0, 1, 2, 3]);
-    expect(directory.bytes("day.box")).toEqual(WHOLE.subarray(0, startOf(4)));
-    expect(directory.names()).toEqual(["day.box", "day.lock"]);
-    expect(store.takeSalvage("day")).toBeNull();
+  it("drops a last frame cut short quietly, at every length short of whole, keeping no copy", async () => {
+    for (let kept = 1; kept < FIVE[4].length; kept++) {
+      directory = new MemoryDirectory();
+      store = noteStore(directory, log);
+      directory.setBytes("day.box", WHOLE.subarray(0, startOf(4) + kept));
+      expect(keysOf(await store.openBox("day"))).toEqual([0, 1, 2, 3]);
+      expect(directory.bytes("day.box")).toEqual(WHOLE.subarray(0, startOf(4)));
+      expect(directory.names()).toEqual(["day.box", "day.lock"]);
+      expect(store.takeSalvage("day")).toBeNull();
+    }
+  });
+
+  it("keeps a copy and tells of a whole frame failing its checksum just before a torn last frame, for every byte of it and every cut", async () => {
+    const damagedFrame = FIVE[3];
+    for (let at = 4; at < damagedFrame.length; at++) {
+      for (let kept = 1; kept < FIVE[4].length; kept++) {
+        const found = concat(WHOLE.subarray(0, startOf(4)), FIVE[4].subarray(0, kept));
+        found[startOf(3) + at] ^= 0x01;
+        directory = new MemoryDirectory();
+        log = new RecordingLog();
+        store = noteStore(directory, log);
+        directory.setBytes("day.box", found);
+        const box = await store.openBox("day");
+        const where = `byte ${at} flipped, ${kept} bytes of the torn frame`;
+        expect(keysOf(box), where).toEqual([0, 1, 2]);
+        expect(directory.bytes(COPY), where).toEqual(found);
+        expect(directory.bytes("day.box"), where).toEqual(WHOLE.subarray(0, startOf(3)));
+        expect(store.takeSalvage("day"), where).toEqual({ box: "day", copy: COPY, lostBytes: found.length - startOf(3) });
+        expect(log.lines.filter((line) => line.includes(COPY)), where).toHaveLength(1);
+      }
+    }
   });
 
   it("changes nothing when the copy cannot be written, and salvages on the next open", async () => {

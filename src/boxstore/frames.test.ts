@@ -93,13 +93,26 @@ describe("reading frames", () => {
     expect(scan(bytes).frames.map((frame) => frame.key)).toEqual(["k", "n"]);
   });
 
-  it("stops at a frame cut short and at a checksum mismatch, reporting where the good frames end", () => {
+  it("stops quietly at a frame cut short, reporting where the good frames end", () => {
     const good = encodeFrame("a", null, codecs);
     const bad = encodeFrame("b", null, codecs);
-    expect(scan(concat(good, bad.subarray(0, 6)))).toMatchObject({ end: good.length, tail: "cut short", frames: [{ key: "a" }] });
-    expect(scan(concat(good, bad.subarray(0, 3)))).toMatchObject({ end: good.length, tail: "cut short" });
+    expect(scan(concat(good, bad.subarray(0, 6)))).toMatchObject({ end: good.length, tail: "cut short", frames: [{ key: "a" }], damaged: [] });
+    expect(scan(concat(good, bad.subarray(0, 3)))).toMatchObject({ end: good.length, tail: "cut short", damaged: [] });
+  });
+
+  it("takes a whole frame that fails its checksum for damage, also as the last frame or before a torn one", () => {
+    const good = encodeFrame("a", null, codecs);
+    const bad = encodeFrame("b", null, codecs);
     bad[6] ^= 1;
-    expect(scan(concat(good, bad))).toMatchObject({ end: good.length, tail: "checksum mismatch" });
+    const torn = encodeFrame("c", null, codecs).subarray(0, 5);
+    const last = scan(concat(good, bad));
+    expect(last).toMatchObject({ end: good.length + bad.length, damaged: [{ offset: good.length, length: bad.length }] });
+    expect(last.tail).toBeUndefined();
+    expect(scan(concat(good, bad, torn))).toMatchObject({
+      end: good.length + bad.length,
+      tail: "cut short",
+      damaged: [{ offset: good.length, length: bad.length }],
+    });
   });
 
   const good = encodeFrame("a", null, codecs);

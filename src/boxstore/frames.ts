@@ -46,8 +46,10 @@ export interface ScannedFrame {
   value: unknown;
 }
 
-/** Why a scan stopped before the end of the file. */
-export type TailFault = "cut short" | "checksum mismatch";
+/** Why a scan stopped before the end of the file: only a frame cut short, which is what a crash leaves. */
+export type TailFault = "cut short";
+
+type FrameFault = TailFault | "checksum mismatch" | "too short";
 
 /** Bytes between two good frames that hold no frame that verifies: damage, not a crash. */
 export interface DamagedRegion {
@@ -66,12 +68,13 @@ export interface ScanResult {
 }
 
 /**
- * Walks the frames of a data file from offset 0, handing each good one to `visit`. A frame that
- * is cut short or fails its checksum with no good frame after it is the trace of a crash: the
- * scan stops there quietly. One followed by good frames is damage: the scan notes the damaged
- * stretch and goes on from the next offset where a whole frame verifies, so that nothing good is
- * lost. Bytes that pass their checksum yet cannot be read, which no crash produces, and an
- * impossibly short length at the end throw a BoxFormatError.
+ * Walks the frames of a data file from offset 0, handing each good one to `visit`. A last frame
+ * shorter than its length field says is the trace of a crash: the scan stops there quietly.
+ * Anything else is damage: a frame followed by good frames, whose stretch runs to the next offset
+ * where a whole frame verifies, so that nothing good is lost; and a whole frame that fails its
+ * checksum with no good frame after it, which a crash cutting a write short does not leave. Bytes
+ * that pass their checksum yet cannot be read, which no crash produces, and an impossibly short
+ * length at the end throw a BoxFormatError.
  */
 export function scanFrames(bytes: Uint8Array, codecs: CodecRegistry, visit: (frame: ScannedFrame) => void): ScanResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -84,7 +87,11 @@ export function scanFrames(bytes: Uint8Array, codecs: CodecRegistry, visit: (fra
       const next = nextGoodFrame(bytes, view, p + 1, codecs);
       if (next === null) {
         if (fault === "too short") throw new BoxFormatError(`frame length ${view.getUint32(p, true)} is below ${MIN_FRAME_LENGTH}`, p);
-        return { end: p, tail: fault, frames, damaged };
+        if (fault === "cut short") return { end: p, tail: fault, frames, damaged };
+        const length = view.getUint32(p, true);
+        damaged.push({ offset: p, length });
+        p += length;
+        continue;
       }
       damaged.push({ offset: p, length: next - p });
       p = next;
@@ -99,7 +106,7 @@ export function scanFrames(bytes: Uint8Array, codecs: CodecRegistry, visit: (fra
 }
 
 /** What is wrong with the frame said to start at `p`, or null when it is whole and its checksum holds. */
-function frameFault(bytes: Uint8Array, view: DataView, p: number): TailFault | "too short" | null {
+function frameFault(bytes: Uint8Array, view: DataView, p: number): FrameFault | null {
   // Fewer than 4 bytes cannot even hold a length: they are what is left of a cut frame.
   if (bytes.length - p < 4) return "cut short";
   const length = view.getUint32(p, true);

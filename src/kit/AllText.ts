@@ -264,6 +264,9 @@ const TABLE = {
 
   // Damaged or missing storage
   PROGRESS_UNREADABLE: { en: "Could not read this day's progress." },
+  HISTORY_UNREADABLE: { en: "Could not read your history." },
+  VOICE_UNAVAILABLE: { en: "The voice is not available; follow the captions." },
+  GOAL_UNREADABLE: { en: "Could not read this week's workouts." },
   /** <day> stands for the day's date. */
   SOME_PROGRESS_RECOVERED: { en: "Some progress for <day> could not be read; the rest was recovered." },
   CUSTOM_WORKOUT_RECOVERED: { en: "A custom workout could not be read; the others were recovered." },

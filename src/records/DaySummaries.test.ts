@@ -2,7 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { createRecords } from "./createRecords";
+import { DaySummaryClass } from "./DaySummaryClass";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
+import { finishedThisWeek } from "./finishedThisWeek";
 import { localDateTimeText } from "./localDateTimeText";
 import { ProgressRecords } from "./ProgressRecords";
 import { localInstant, SettableClock } from "./testing";
@@ -101,6 +103,97 @@ describe("the per-day summary", () => {
     await box.put("20", box.get("9"));
     await records.progress.readData(localInstant("2024-03-04T12:00:00", 60));
     expect(await summaryOf(records)).toEqual({ "2024-03-04": "14 cal, 2 ex, 60 s, 0 w" });
+  });
+
+  it("keeps a day's finished workouts when it corrects the day behind its box", async () => {
+    const { clock, records } = device();
+    await records.progress.addData("7", "30");
+    const at = localDateTimeText(clock, clock.epochMs);
+    await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    await (await records.loadSummaries()).all();
+    const box = await records.boxStore.openBox("2024-03-04");
+    await box.put("20", box.get("9"));
+    await records.progress.readData(localInstant("2024-03-04T12:00:00", 60));
+    expect(await summaryOf(records)).toEqual({ "2024-03-04": "14 cal, 2 ex, 60 s, 1 w" });
+  });
+
+  it("adds a day it has no entry for once the day is read", async () => {
+    const { clock, records } = device();
+    await records.progress.addData("7", "30");
+    await (await records.loadSummaries()).all();
+    clock.epochMs += 86_400_000;
+    // Written behind the summary's back, in a run that has already looked for new day boxes.
+    await new ProgressRecords(records.boxStore, clock).addData("4", "20");
+    await records.progress.readData(clock.epochMs);
+    expect(await summaryOf(records)).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 0 w", "2024-03-05": "4 cal, 1 ex, 20 s, 0 w" });
+  });
+
+  it("tells its subscribers when a day read again counts less, so the totals shown follow a recovered day", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    clock.epochMs += 60 * 60_000;
+    await records.progress.addData("5", "20");
+    expect((await records.history.read()).allTime).toEqual({ workouts: 0, exercises: 2, seconds: 50, calories: 12 });
+    await records.boxStore.close();
+    // The first hour's frame is damaged: the day box is rebuilt from the second at the next open.
+    const damaged = directory.bytes("2024-03-04.box").slice();
+    damaged[12] ^= 0x40;
+    directory.setBytes("2024-03-04.box", damaged);
+    const later = device(directory, clock).records;
+    await later.history.read();
+    const told = new Promise<void>((resolve) => later.history.subscribe(resolve));
+    await later.progress.readData(clock.epochMs);
+    await told;
+    expect((await later.history.read()).allTime).toEqual({ workouts: 0, exercises: 1, seconds: 20, calories: 5 });
+  });
+
+  it("leaves a day whose box cannot be read as it was, rather than summing it to nothing", async () => {
+    const { directory, clock, records } = device();
+    await records.progress.addData("7", "30");
+    await (await records.loadSummaries()).beforeWrite("2024-03-04");
+    await records.boxStore.close();
+    // A frame length no crash leaves: the file cannot be read at all.
+    directory.setBytes("2024-03-04.box", Uint8Array.of(3, 0, 0, 0, 1, 2, 3, 4));
+    const later = device(directory, clock).records;
+    expect(await summaryOf(later)).toEqual({ "2024-03-04": "7 cal, 1 ex, 30 s, 0 w" });
+    const box = await later.boxStore.openBox("DaySummary");
+    expect((box.get("20240304") as DaySummaryClass).pending).toBe("1");
+  });
+
+  it("counts the week's workouts from the same records that the home tab counts, whatever the summary says", async () => {
+    const { clock, records } = device();
+    const at = localDateTimeText(clock, clock.epochMs);
+    await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    await (await records.loadSummaries()).all();
+    await (await records.boxStore.openBox("DaySummary")).put("20240304", new DaySummaryClass("0", "0", "0", "0"));
+    const history = await records.history.read();
+    expect(history.workoutsByDay).toEqual(new Map([["2024-03-04", 1]]));
+    expect(history.allTime.workouts).toBe(await finishedThisWeek(records.finishedWorkouts, clock));
+  });
+
+  it("counts a finished workout imported onto a day this device already has", async () => {
+    const old = device();
+    await old.records.progress.addData("7", "30");
+    const at = localDateTimeText(old.clock, old.clock.epochMs);
+    await old.records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    const file = await (await old.records.loadBackup()).exportData();
+    const here = device();
+    await here.records.progress.addData("3", "10");
+    const backup = await here.records.loadBackup();
+    await backup.applyImport(await backup.prepareImport(file));
+    expect(await summaryOf(here.records)).toEqual({ "2024-03-04": "3 cal, 1 ex, 10 s, 1 w" });
+  });
+
+  it("still records an exercise and a finished workout when the summary cannot be opened", async () => {
+    const { directory, clock, records } = device();
+    // A frame length no crash leaves: the summary box cannot be opened at all.
+    directory.setBytes("daysummary.box", Uint8Array.of(3, 0, 0, 0, 1, 2, 3, 4));
+    await records.progress.addData("7", "30");
+    const at = localDateTimeText(clock, clock.epochMs);
+    await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+    expect((await records.progress.readData(clock.epochMs))[9]).toEqual({ calories: "7", count: "1", time: "30" });
+    expect(await records.finishedWorkouts.readData()).toHaveLength(1);
+    await expect(records.history.read()).rejects.toThrow('Cannot open box "daysummary"');
   });
 
   it("counts what an import adds", async () => {

@@ -36,7 +36,10 @@ export class DaySummaries {
     registerHistoryCodecs(store);
   }
 
-  /** Call before writing to the day; completes once its summary is marked pending on storage. */
+  /**
+   * Call before writing to the day; completes once its summary is marked pending on storage, or
+   * once that failed, logged: the summary is drawn from the day, so the write to the day goes on.
+   */
   async beforeWrite(date: string): Promise<void> {
     let write = this.writing.get(date);
     if (!write) {
@@ -50,16 +53,16 @@ export class DaySummaries {
       const box = await this.summaryBox();
       const current = storedSummary(box, date) ?? new DaySummaryClass("0", "0", "0", "0");
       await box.put(keyOf(date), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1"));
-    });
+    }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be marked pending.`, error));
   }
 
-  /** Call once the write to the day has settled, whether or not it failed: stores the day's sums as its boxes now hold them. */
+  /** Call once the write to the day has settled, whether or not it failed: stores the day's sums as its boxes now hold them (a failure is logged). */
   async afterWrite(date: string): Promise<void> {
     try {
       await this.serial(async () => {
         const sums = await this.sumsInMemory(date);
         await (await this.summaryBox()).put(keyOf(date), summaryOf(sums));
-      });
+      }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be brought up to date.`, error));
     } finally {
       const write = this.writing.get(date);
       if (write && --write.count === 0) {
@@ -84,6 +87,8 @@ export class DaySummaries {
       if (!known && sums.count === 0) return;
       this.log.info(`Summary of ${date} was behind its day box; summing it again.`);
       await box.put(keyOf(date), summaryOf({ ...sums, workouts: known?.workouts ?? 0 }));
+      // A day rebuilt after damage counts less than before: totals already shown must follow.
+      this.listeners.forEach((listener) => listener());
     }).catch((error: unknown) => this.log.error(`The summary of ${date} could not be checked.`, error));
   }
 
@@ -122,7 +127,7 @@ export class DaySummaries {
     return read;
   }
 
-  /** Calls `listener` when days were summed again after a read; returns the way to stop. */
+  /** Calls `listener` when days were summed again after a read or a day's summary was corrected; returns the way to stop. */
   subscribe(listener: () => void): () => void {
     this.listeners = [...this.listeners, listener];
     return () => {
@@ -175,9 +180,11 @@ export class DaySummaries {
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
     const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
-    await Promise.all(stale.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? NO_HOURS), workouts: finished.get(date) ?? 0 }))));
-    this.log.info(`Summed ${stale.length} days again from their day boxes.`);
-    return true;
+    // A day whose box could not be read keeps its entry as it stands, to be summed again next time.
+    const summedAgain = stale.filter((date) => hours.has(date));
+    await Promise.all(summedAgain.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? NO_HOURS), workouts: finished.get(date) ?? 0 }))));
+    this.log.info(`Summed ${summedAgain.length} of ${stale.length} days again from their day boxes.`);
+    return lookForNew ? summedAgain.length > 0 : true;
   }
 }
 

@@ -15,6 +15,12 @@ export class HistoryServices {
   }
 
   readHistory(): Promise<WorkoutHistory> {
-    return readHistory(this.summaries);
+    return readHistory(this.summaries, this.finished);
+  }
+
+  /** Calls `listener` whenever the history may have changed: a workout finished, or days summed again. */
+  subscribe(listener: () => void): () => void {
+    const stops = [this.summaries.subscribe(listener), this.finished.subscribe(listener)];
+    return () => stops.forEach((stop) => stop());
   }
 }

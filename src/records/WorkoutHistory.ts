@@ -1,5 +1,7 @@
 import type { WholeNumber } from "../numbers";
 import type { DaySummaries } from "./DaySummaries";
+import { workoutsPerDay } from "./daySums";
+import type { FinishedWorkouts } from "./SummaryHooks";
 
 /** Sums over every day ever recorded. */
 export interface AllTimeTotals {
@@ -20,20 +22,29 @@ export interface WorkoutHistory {
   allTime: AllTimeTotals;
 }
 
-/** The history from the per-day summary, which answers for years of days from one box. */
-export async function readHistory(summaries: DaySummaries): Promise<WorkoutHistory> {
-  const days = await summaries.all();
-  const workoutsByDay = new Map<string, number>();
+/**
+ * The history: the finished workouts counted from their own box, which the home tab and the
+ * workout summary count too, so no screen can tell another number; the exercises, seconds and
+ * calories of all time from the per-day summary, which answers for years of days from one box.
+ */
+export async function readHistory(summaries: Pick<DaySummaries, "all">, finished: Pick<FinishedWorkouts, "readData">): Promise<WorkoutHistory> {
+  const [days, workouts] = await Promise.all([summaries.all(), finished.readData()]);
+  const workoutsByDay = workoutsPerDay(workouts);
   const allTime: AllTimeTotals = { workouts: 0, exercises: 0, seconds: 0, calories: 0 };
   let firstDay: string | null = null;
-  for (const [date, sums] of days) {
-    if (sums.count === 0 && sums.workouts === 0) continue;
+  const seen = (date: string): void => {
     if (firstDay === null || date < firstDay) firstDay = date;
-    if (sums.workouts > 0) workoutsByDay.set(date, sums.workouts);
-    allTime.workouts += sums.workouts;
+  };
+  for (const [date, sums] of days) {
+    if (sums.count === 0) continue;
+    seen(date);
     allTime.exercises += sums.count;
     allTime.seconds += sums.time;
     allTime.calories += sums.calories;
+  }
+  for (const [date, count] of workoutsByDay) {
+    seen(date);
+    allTime.workouts += count;
   }
   return { workoutsByDay, firstDay, allTime };
 }

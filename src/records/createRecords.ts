@@ -23,7 +23,7 @@ export interface Records {
   /** The goal's, the calendar's and the all-time totals' data. */
   history: {
     read(): Promise<WorkoutHistory>;
-    /** Calls `listener` when a later look at the day boxes changed the history; returns the way to stop. */
+    /** Calls `listener` when the history may have changed: a workout finished, or days summed again; returns the way to stop. */
     subscribe(listener: () => void): () => void;
   };
   /** The export and import of the records, fetched on first use with the frame format it reads. */
@@ -47,9 +47,14 @@ export function createRecords(documents: Directory, clock: Clock, log: Log = qui
   const boxStore = new BoxStore(documents, log, clock);
   registerRecordCodecs(boxStore);
   const load = loadOnce(async (): Promise<HistoryServices> => new (await code.history()).HistoryServices(boxStore, documents, log));
+  // The summary is drawn from the day boxes: when it cannot be kept, the write to the day still goes on.
+  const keepingSummary = (step: (summaries: DaySummaries) => Promise<void>, date: string): Promise<void> =>
+    load()
+      .then((loaded) => step(loaded.summaries))
+      .catch((error: unknown) => log.error(`The summary of ${date} could not be kept up to date.`, error));
   const hooks: SummaryHooks = {
-    beforeWrite: async (date) => (await load()).summaries.beforeWrite(date),
-    afterWrite: async (date) => (await load()).summaries.afterWrite(date),
+    beforeWrite: (date) => keepingSummary((summaries) => summaries.beforeWrite(date), date),
+    afterWrite: (date) => keepingSummary((summaries) => summaries.afterWrite(date), date),
     checkDay: (date, dayBox) => void load().then((loaded) => loaded.summaries.checkDay(date, dayBox), (error: unknown) => log.error("The day summary could not be loaded.", error)),
   };
   return {
@@ -64,7 +69,7 @@ export function createRecords(documents: Directory, clock: Clock, log: Log = qui
     loadSummaries: async () => (await load()).summaries,
     history: {
       read: async () => (await load()).readHistory(),
-      subscribe: (listener) => subscribeWhenLoaded(load().then((loaded) => loaded.summaries), listener),
+      subscribe: (listener) => subscribeWhenLoaded(load(), listener),
     },
     loadBackup: loadOnce(async (): Promise<DataBackup> => new (await code.backup()).DataBackup(boxStore, clock, hooks)),
   };

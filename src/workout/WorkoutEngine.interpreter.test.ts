@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { WorkoutSimulation } from "../../tools/WorkoutSimulation";
 import { opened } from "./testSupport";
-import { workoutTexts } from "./workoutTexts";
 
-const NOTICE = workoutTexts((key) => key).VOICE_UNAVAILABLE;
+const NOTICE = "The voice is not available; follow the captions.";
 
 describe("a speech engine that never answers its set-up", () => {
   it("leaves 3 on screen for three seconds at most, then runs on captions alone and says so once", async () => {

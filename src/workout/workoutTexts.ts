@@ -1,9 +1,7 @@
 import type { WorkoutTexts } from "./types";
 
-type LookedUp = Exclude<keyof WorkoutTexts, "VOICE_UNAVAILABLE">;
-
 /** The engine's texts, each looked up by its own key in the caller's text table. */
-export function workoutTexts(lookUp: (key: LookedUp) => string): WorkoutTexts {
+export function workoutTexts(lookUp: (key: keyof WorkoutTexts) => string): WorkoutTexts {
   return {
     GET_READY_NEXT_IS: lookUp("GET_READY_NEXT_IS"),
     BEGIN: lookUp("BEGIN"),
@@ -11,6 +9,6 @@ export function workoutTexts(lookUp: (key: LookedUp) => string): WorkoutTexts {
     HALF_COMPLETED: lookUp("HALF_COMPLETED"),
     RESUMING: lookUp("RESUMING"),
     WORKOUT_COMPLETED: lookUp("WORKOUT_COMPLETED"),
-    VOICE_UNAVAILABLE: "Voice unavailable: follow the captions",
+    VOICE_UNAVAILABLE: lookUp("VOICE_UNAVAILABLE"),
   };
 }

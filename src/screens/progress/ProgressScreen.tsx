@@ -40,6 +40,13 @@ const CHIP_ROW_PADDING = 16;
 const NOTHING_SHOWN: ShownDay = { load: 0, records: [], totals: NO_TOTALS };
 
 /**
+ * The history once read; "unreadable" when its records could not be, and the sections drawn from
+ * it say so in their place; "no storage" when the browser gives no file storage, which the day's
+ * totals already say for the whole tab.
+ */
+type ShownHistory = WorkoutHistory | "unreadable" | "no storage" | null;
+
+/**
  * The progress tab: the weekly goal, a week of day chips with the selected day's calories chart
  * and totals, and below them a month calendar of finished workouts and the totals of all time.
  */
@@ -53,7 +60,8 @@ export function ProgressScreen() {
   const [week, setWeek] = useState(openingWeek);
   const [selected, setSelected] = useState(openingWeek.selected);
   const [shown, setShown] = useState(NOTHING_SHOWN);
-  const [history, setHistory] = useState<WorkoutHistory | null>(null);
+  const [history, setHistory] = useState<ShownHistory>(null);
+  const readHistory = typeof history === "object" ? history : null;
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
   const reads = useLatestRead();
   const historyReads = useLatestRead();
@@ -90,10 +98,14 @@ export function ProgressScreen() {
   }, [startRead, openingWeek]);
 
   useEffect(() => {
-    const read = (): void => historyReads.start(historyReader.read(), setHistory, (error) => platform.log.error("The finished workouts cannot be read.", error));
+    const read = (): void =>
+      historyReads.start(historyReader.read(), setHistory, (error) => {
+        platform.log.error("The workout history cannot be read.", error);
+        historyReads.start(boxStore.canStore(), (canStore) => setHistory(canStore ? "unreadable" : "no storage"));
+      });
     read();
     return historyReader.subscribe(read);
-  }, [historyReader, historyReads, platform]);
+  }, [historyReader, historyReads, platform, boxStore]);
 
   const readDatabase = (readAtMs: number) => {
     setShown((before) => ({ ...NOTHING_SHOWN, load: before.load }));
@@ -133,7 +145,11 @@ export function ProgressScreen() {
         <h1 className={styles.title}>{textStyles.boldText(text("PROGRESS"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.intro}>{textStyles.regularText(text("CHECK_YOUR_WORKOUT_PROGRESS"), 15, { color: Themes.LIGHT_GREY_TEXT })}</div>
         <StorageHint />
-        {history ? <GoalCard standing={goalStanding(history.workoutsByDay, today, goal)} /> : null}
+        {history === "unreadable" ? (
+          <Unreadable message="GOAL_UNREADABLE" testId="goal-unreadable" />
+        ) : readHistory ? (
+          <GoalCard standing={goalStanding(readHistory.workoutsByDay, today, goal)} />
+        ) : null}
         <div className={styles.weekRow}>
           <h2 className={styles.weekTitle} data-testid="week-heading">
             {textStyles.mediumText(heading, 18, { color: Themes.BLACK })}
@@ -166,19 +182,21 @@ export function ProgressScreen() {
             {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", readableDate(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
-        <DayTotalsCard totals={totals} workouts={history ? (history.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />
-        {history ? (
+        <DayTotalsCard totals={totals} workouts={readHistory ? (readHistory.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />
+        {history === "unreadable" ? (
+          <Unreadable message="HISTORY_UNREADABLE" testId="history-unreadable" />
+        ) : readHistory ? (
           <>
             <HistoryCalendar
               month={month}
-              firstMonth={history.firstDay === null ? thisMonth : monthOfDate(history.firstDay)}
+              firstMonth={readHistory.firstDay === null ? thisMonth : monthOfDate(readHistory.firstDay)}
               lastMonth={thisMonth}
               today={today}
-              workoutsByDay={history.workoutsByDay}
+              workoutsByDay={readHistory.workoutsByDay}
               onMonth={setMonth}
               onDay={openDay}
             />
-            <AllTimeTotalsCard totals={history.allTime} />
+            <AllTimeTotalsCard totals={readHistory.allTime} />
           </>
         ) : null}
       </div>
@@ -224,5 +242,14 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
         );
       })}
     </div>
+  );
+}
+
+/** What stands in the place of a section whose records could not be read, so that it never just goes. */
+function Unreadable({ message, testId }: { message: "GOAL_UNREADABLE" | "HISTORY_UNREADABLE"; testId: string }) {
+  return (
+    <p className={styles.unreadable} style={{ background: Themes.SILVER }} role="alert" data-testid={testId}>
+      {textStyles.mediumText(text(message), 16, { color: Themes.BLACK, alignment: "center" })}
+    </p>
   );
 }
