@@ -114,6 +114,10 @@ const workoutEndedEarly: Step = async (page, _model, random) => {
   } else {
     await page.getByRole("button", { name: "Back" }).first().click(SHORT);
     await page.getByRole("button", { name: "End workout" }).click(SHORT);
+    // With an exercise recorded, the run ends into its summary of what ran.
+    const summary = page.getByTestId("workout-summary");
+    await page.getByRole("button", { name: "START" }).or(summary).first().waitFor(WORKOUT);
+    if (await summary.isVisible()) await page.getByRole("button", { name: "Done" }).click(SHORT);
   }
   await page.getByRole("button", { name: "START" }).waitFor(WORKOUT);
   await backToShell(page);
@@ -136,10 +140,10 @@ const createCustom: Step = async (page, model, _random, session) => {
   await openCustomTab(page);
   const name = workoutName(model, session.seed);
   await page.getByRole("button", { name: "Add custom workout" }).click(SHORT);
-  await page.getByRole("heading", { name: "Select workouts" }).waitFor(SHORT);
+  await page.getByRole("heading", { name: "Select exercises" }).waitFor(SHORT);
   for (const exercise of ["Jumping Jacks", "High Knees", "Butt Kicks"]) await page.getByRole("checkbox", { name: exercise, exact: true }).click(SHORT);
   await page.getByRole("button", { name: "ADD WORKOUT" }).click(SHORT);
-  await page.getByRole("heading", { name: "Select exercise" }).waitFor(SHORT);
+  await page.getByRole("heading", { name: "Your exercises" }).waitFor(SHORT);
   await page.getByRole("textbox", { name: "Workout Name" }).fill(name);
   await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: "1" }).click(SHORT);
   await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: "15" }).click(SHORT);
@@ -395,8 +399,11 @@ async function shownLosses(page: Page, model: Model, records: StoredRecords): Pr
   if ((await goal.count()) > 0 && (await goal.innerText()) !== home) losses.push(`Home says "${home}", Progress "${await goal.innerText()}"`);
   if ((await allTime.count()) > 0) {
     const text = (await allTime.innerText()).replace(/\s+/g, " ");
-    const workouts = /All time (\d+) WORKOUTS/.exec(text)?.[1];
-    if (Number(workouts) !== records.finishedWorkouts) losses.push(`All time shows "${text}", storage holds ${records.finishedWorkouts} finished workouts`);
+    const exercises = /All time (\d+) Exercises?\b/.exec(text)?.[1];
+    const workouts = /(\d+) Workouts?\b/.exec(text)?.[1];
+    if (Number(exercises) !== records.exercises) losses.push(`All time shows "${text}", storage holds ${records.exercises} exercises`);
+    // Only workouts that count toward their week are shown there, so never more than storage holds.
+    if (!(Number(workouts) <= records.finishedWorkouts)) losses.push(`All time shows "${text}", storage holds ${records.finishedWorkouts} finished workouts`);
   }
   return losses;
 }
