@@ -230,7 +230,7 @@ describe("damaged and unreadable boxes", () => {
     await openTab(page, "Progress");
     await runUntilShown(page, page.getByText("Could not read your history."));
     expect(await page.getByRole("alert").allInnerTexts()).toEqual(["Could not read this week's workouts.", "Could not read your history."]);
-    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+WORKOUTS\s+25\s+CALORIES/);
+    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+Exercise\s+25\s+Calories/);
     expect(await page.getByRole("heading", { name: "Progress" }).count()).toBe(1);
     expect(await page.getByTestId("goal-card").count()).toBe(0);
     expect(await page.getByTestId("all-time-totals").count()).toBe(0);
@@ -251,7 +251,7 @@ describe("damaged and unreadable boxes", () => {
     await openTab(page, "Progress");
     // The store waits a second of real time for a lock that may be let go, as after a reload.
     await page.getByText("Could not read your history.").waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+WORKOUTS\s+25\s+CALORIES/);
+    expect(await page.getByTestId("progress-totals").innerText()).toMatch(/1\s+Exercise\s+25\s+Calories/);
     await holder.close();
     await page.getByRole("tab", { name: "Home" }).click();
     await page.getByRole("tab", { name: "Progress" }).click();
