@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { nextDailyDue } from "../src/shared/wallClock";
 import { makeSubscriberKeys } from "../relay/FakePushService";
 import type { ImportedDevice } from "../relay/RelayStore";
 import { SQLITE_FILE_NAME, SqliteRelayStore } from "../relay/SqliteRelayStore";

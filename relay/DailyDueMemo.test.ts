@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { nextDailyDue } from "../src/shared/wallClock";
 import { DailyDueMemo } from "./DailyDueMemo";
 
 describe("DailyDueMemo", () => {

@@ -1,5 +1,5 @@
 import type { DailyTime } from "../src/platform/ports";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { nextDailyDue } from "../src/shared/wallClock";
 import { canonicalZone } from "./relayRecords";
 
 /** Enough for every minute of the day in a few zones at once; beyond it the oldest answers go. */

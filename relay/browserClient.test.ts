@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakePushManager } from "../src/platform/fake/FakePushManager";
 import { RELAY_REGISTRATION_KEY, WebPushRelay } from "../src/platform/web/WebPushRelay";
-import { nextDailyDue } from "../src/reminders/dailyTime";
+import { nextDailyDue } from "../src/shared/wallClock";
 import { APP_ORIGIN, REMINDER_TEXTS, RelayRig } from "./relayTestKit";
 
 const SEVEN = { hour: 7, minute: 0, timeZone: "Europe/Berlin" };

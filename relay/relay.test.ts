@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { nextDailyDue, wallClockAt } from "../src/reminders/dailyTime";
+import { nextDailyDue, wallClockAt } from "../src/shared/wallClock";
 import { APP_ORIGIN, REMINDER_TEXTS, RelayRig, callRelay, storedRows } from "./relayTestKit";
 
 const ZONE = "Europe/Berlin";
