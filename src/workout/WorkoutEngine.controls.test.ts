@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type WorkoutSimulation } from "../../tools/WorkoutSimulation";
 import { hasFinished } from "./runView";
-import { expectTimeline, firstTime, LATE_MS, opened, timed } from "./testSupport";
+import { expectTimeline, firstTime, LATE_MS, opened, timed } from "./testing";
 
 describe("pause and resume", () => {
   it("speaks the five-second resume sequence and goes on from where it paused, with no cue repeated", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation } from "../../tools/WorkoutSimulation";
 import { hasFinished } from "./runView";
-import { firstTime, opened, timed } from "./testSupport";
+import { firstTime, opened, timed } from "./testing";
 
 describe("the end of a workout", () => {
   // "Workout completed." takes the simulated voice 18 × 70 ms to say.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WorkoutSimulation } from "../../tools/WorkoutSimulation";
-import { opened } from "./testSupport";
+import { opened } from "./testing";
 
 const NOTICE = "The voice is not available; follow the captions.";
 

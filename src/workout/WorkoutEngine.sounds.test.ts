@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation } from "../../tools/WorkoutSimulation";
-import { firstTime, opened, timed } from "./testSupport";
+import { firstTime, opened, timed } from "./testing";
 import { TICK_SOUND } from "./WorkoutCues";
 
 describe("sounds on the audio clock", () => {

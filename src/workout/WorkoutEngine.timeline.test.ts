@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkoutSimulation } from "../../tools/WorkoutSimulation";
-import { cuesBySecond, expectTimeline, firstTime, LATE_MS, opened, sorted, type Timed, timed } from "./testSupport";
+import { cuesBySecond, expectTimeline, firstTime, LATE_MS, opened, sorted, type Timed, timed } from "./testing";
 import { TICK_SOUND } from "./WorkoutCues";
 
 describe("the timeline of a default workout (interval 10, exercise 30)", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newTimer, startTimer } from "./PhaseTimer";
 import { hasFinished, ringView, screenView } from "./runView";
-import { finishedTimer, runIn } from "./testSupport";
+import { finishedTimer, runIn } from "./testing";
 import type { RunMoment } from "./WorkoutRun";
 
 const ready = startTimer(newTimer("get-ready", 10, 2), 0);

@@ -5,7 +5,7 @@ import type { RunEffect, RunEvent, RunTimer } from "./RunEvent";
 import { ringView, screenView } from "./runView";
 import { SoundLookahead } from "./SoundLookahead";
 import { step } from "./step";
-import { runIn } from "./testSupport";
+import { runIn } from "./testing";
 import { isLastEntry, type RunKind, type WorkoutRun } from "./WorkoutRun";
 
 /** "wait": time moves on, to the first armed timer when it comes sooner, as the interpreter's timers would. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { newTimer, startTimer } from "./PhaseTimer";
 import type { RunEvent } from "./RunEvent";
 import { step } from "./step";
-import { finishedTimer, runIn } from "./testSupport";
+import { finishedTimer, runIn } from "./testing";
 import type { RunKind, WorkoutRun } from "./WorkoutRun";
 
 const NOW = 20_000;

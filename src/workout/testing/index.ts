@@ -1,9 +1,9 @@
 // Helpers of the engine's tests: a run on the simulation's fake ports, and its timeline read back.
 import { expect } from "vitest";
-import { WorkoutSimulation, type SimulationOptions } from "../../tools/WorkoutSimulation";
-import { newTimer, startTimer, type PhaseTimer } from "./PhaseTimer";
-import { NOTHING_DONE, type RunCommon, type RunMoment, type RunPlan, type WorkoutRun } from "./WorkoutRun";
-import { workoutTexts } from "./workoutTexts";
+import { WorkoutSimulation, type SimulationOptions } from "../../../tools/WorkoutSimulation";
+import { newTimer, startTimer, type PhaseTimer } from "../PhaseTimer";
+import { NOTHING_DONE, type RunCommon, type RunMoment, type RunPlan, type WorkoutRun } from "../WorkoutRun";
+import { workoutTexts } from "../workoutTexts";
 
 export const FRAME_MS = 16;
 /** Cues fire on the first frame at or after their instant; the clock itself starts on a frame. */
