@@ -8,6 +8,7 @@ import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
 import { PLAN_CARD_PICTURE_PIXELS, planPictures } from "./planPictures";
+import { stampSource } from "./pngSourceStamp";
 import { renderPngs } from "./renderPng";
 import { soundFiles } from "./sounds";
 import { LAUNCH_STYLE_SHEET_PATH, THEME_STYLE_SHEET_PATH, themeStyleSheet } from "./themeStyleSheet";
@@ -53,14 +54,14 @@ const manifestIcons = [
 const pngs = await renderPngs(manifestIcons);
 manifestIcons.forEach((icon, index) => {
   const png = pngs[index];
-  if (png) write(icon.src, png);
+  if (png) write(icon.src, stampSource(png, icon.svg));
 });
 const planPictureFiles = [...planPictures()];
 const { width, height } = PLAN_CARD_PICTURE_PIXELS;
 const planCardPngs = await renderPngs(planPictureFiles.map(([, svg]) => ({ svg, size: width, height })));
-planPictureFiles.forEach(([path], index) => {
+planPictureFiles.forEach(([path, svg], index) => {
   const png = planCardPngs[index];
-  if (png) write(path.replace(/\.svg$/, ".png"), png);
+  if (png) write(path.replace(/\.svg$/, ".png"), stampSource(png, svg));
 });
 console.log(`plan card pictures: ${planPictureFiles.length} PNG at ${width} × ${height}`);
 

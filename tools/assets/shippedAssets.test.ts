@@ -8,7 +8,9 @@ import { demonstrationFiles } from "./demonstrations";
 import { exercisePictures } from "./exercisePictures";
 import { iconFiles } from "./icons";
 import { illustrationFiles } from "./illustrations";
+import { appIcon, maskableIcon } from "./appIcons";
 import { PLAN_CARD_PICTURE_PIXELS, planPictures } from "./planPictures";
+import { readSourceStamp, sourceHash } from "./pngSourceStamp";
 import { soundFiles } from "./sounds";
 
 // Checks the files in public/ as shipped: everything the catalogue and the screens name exists,
@@ -90,5 +92,16 @@ describe("shipped assets", () => {
       return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
     };
     for (const plan of plans) expect(pixels(planCardPicturePath(plan.cat_icon)), plan.cat_icon).toEqual(PLAN_CARD_PICTURE_PIXELS);
+  });
+
+  it("has every bitmap drawn from its drawing as the generators make it now", () => {
+    const drawings: [string, string][] = [
+      ...[...planPictures()].map(([path, svg]): [string, string] => [path.replace(/\.svg$/, ".png"), svg]),
+      ["assets/icons/icon-192.png", appIcon(192)],
+      ["assets/icons/icon-512.png", appIcon(512)],
+      ["assets/icons/maskable-512.png", maskableIcon(512)],
+    ];
+    const stale = drawings.filter(([path, svg]) => readSourceStamp(readFileSync(join(publicDir, path))) !== sourceHash(svg));
+    expect(stale.map(([path]) => path)).toEqual([]);
   });
 });
