@@ -42,10 +42,12 @@ describe("the workout being built", () => {
   it("puts a removed step back in its place, or last when the list has shrunk below it", () => {
     const { draft, removed } = removeStep(withRound("A", "B", "C"), "round", 1);
     expect(names(draft)).toEqual(["A", "C"]);
-    expect(names(restoreStep(draft, removed!))).toEqual(["A", "B", "C"]);
+    if (!removed) throw new Error("nothing removed");
+    expect(names(restoreStep(draft, removed))).toEqual(["A", "B", "C"]);
     const last = removeStep(withRound("A", "B", "C"), "round", 2);
     const shrunk = removeStep(last.draft, "round", 0).draft;
-    expect(names(restoreStep(shrunk, last.removed!))).toEqual(["B", "C"]);
+    if (!last.removed) throw new Error("nothing removed");
+    expect(names(restoreStep(shrunk, last.removed))).toEqual(["B", "C"]);
   });
 
   it("changes one step's seconds by its key, within bounds, and leaves its namesakes", () => {
