@@ -322,8 +322,8 @@ const TABLE = {
   ROUNDS: { en: "Rounds" },
   REST_BETWEEN_ROUNDS: { en: "Rest between rounds" },
   STEPS_SMALL: { en: "Steps" },
-  MINUTES_OF_RUN: { en: "Minutes" },
   STEP_REMOVED: { en: "Exercise removed" },
+  STARTING_POINT_USED: { en: "Workout replaced" },
   ADD_AT_LEAST_ONE_STEP: { en: "Add at least one exercise." },
   /** <count> stands for the most steps a list may hold. */
   AT_MOST_STEPS: { en: "At most <count> exercises here." },

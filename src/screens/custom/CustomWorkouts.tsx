@@ -12,7 +12,7 @@ import { useLatestRead } from "../../kit/useLatestRead";
 import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
-import { CustomWorkoutPage } from "../lazyScreens";
+import { BuildWorkout, CustomWorkoutPage } from "../lazyScreens";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
@@ -62,6 +62,7 @@ export function CustomWorkouts() {
   }, [read, undo]);
 
   const openPicking = (): void => navigator.push(<ExercisePicker purpose={{ kind: "new", onClosed: readCustomData }} />);
+  const openBuilder = (): void => navigator.push(<BuildWorkout purpose={{ kind: "new", onSaved: read }} />);
 
   const deleteWorkout = (stored: StoredCustomWorkout): void => {
     setList((shown) => (shown.kind === "ready" ? { kind: "ready", workouts: shown.workouts.filter((other) => other.key !== stored.key) } : shown));
@@ -107,6 +108,14 @@ export function CustomWorkouts() {
           </p>
         ) : null}
         {undoable ? <UndoBar onUndo={undoDelete} /> : null}
+        <button
+          type="button"
+          className={`${styles.build} ${undoable ? styles.aboveBar : ""}`}
+          style={{ background: Themes.WHITE, borderColor: Themes.BLUE }}
+          onClick={openBuilder}
+        >
+          {textStyles.mediumText(text("BUILD_A_WORKOUT"), 16, { color: Themes.BLUE, alignment: "center" })}
+        </button>
         <button
           type="button"
           className={`${styles.add} ${undoable ? styles.aboveBar : ""}`}

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { addToSection, builderSection, dragStep, openBuilder, stepNames } from "./builderApp";
+import { closeOpenPhones, type Phone } from "./phone";
+import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
+
+const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+
+async function openCustomTab(viewport?: { width: number; height: number }): Promise<Phone> {
+  const phone = await openApp({ prefs: REGISTERED, viewport });
+  await runFor(phone.page, 1300);
+  await phone.page.getByRole("tab", { name: "Custom" }).click();
+  await phone.page.getByRole("button", { name: "Build a workout" }).waitFor();
+  return phone;
+}
+
+async function reloadCustomTab(page: Page): Promise<void> {
+  await page.reload();
+  await untilRouted(page);
+  await runFor(page, 1300);
+  await page.getByRole("tab", { name: "Custom" }).click();
+  await page.getByRole("button", { name: "Build a workout" }).waitFor();
+}
+
+describe.each([
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+])("the workout builder at $width×$height", (viewport) => {
+  let phone: Phone;
+  afterEach(closeOpenPhones);
+
+  it("builds, reorders by drag and by buttons, takes a removal back, and saves a workout that a reload still lists", async () => {
+    phone = await openCustomTab(viewport);
+    const { page } = phone;
+    await openBuilder(page);
+    await addToSection(page, "Each round", ["Jumping Jacks", "High Knees", "Butt Kicks", "Squats"]);
+    expect(await stepNames(page, "Each round")).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks", "Squats"]);
+
+    await dragStep(page, "Each round", "Jumping Jacks", "Butt Kicks");
+    expect(await stepNames(page, "Each round")).toEqual(["High Knees", "Butt Kicks", "Jumping Jacks", "Squats"]);
+    const round = builderSection(page, "Each round");
+    await round.getByRole("button", { name: "Move up: Squats" }).click();
+    expect(await stepNames(page, "Each round")).toEqual(["High Knees", "Butt Kicks", "Squats", "Jumping Jacks"]);
+    await round.getByRole("button", { name: "Move down: High Knees" }).click();
+    expect(await stepNames(page, "Each round")).toEqual(["Butt Kicks", "High Knees", "Squats", "Jumping Jacks"]);
+
+    await round.getByRole("button", { name: "Remove: Squats" }).click();
+    expect(await stepNames(page, "Each round")).toEqual(["Butt Kicks", "High Knees", "Jumping Jacks"]);
+    await page.getByRole("status").filter({ hasText: "Exercise removed" }).getByRole("button", { name: "Undo" }).click();
+    expect(await stepNames(page, "Each round")).toEqual(["Butt Kicks", "High Knees", "Squats", "Jumping Jacks"]);
+
+    await screenshot(page, `builder-${viewport.width}`);
+    expect(await overflowingElements(page)).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "SAVE" }).click();
+    await expect.poll(() => page.getByRole("alert").allInnerTexts()).toEqual(["Please enter a workout name."]);
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Circuit");
+    await page.getByRole("button", { name: "SAVE" }).click();
+    await page.getByRole("button", { name: "Start Circuit" }).waitFor();
+    await reloadCustomTab(page);
+    await page.getByRole("button", { name: "Circuit", exact: true }).click();
+    expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
+      "Butt Kicks\n30 s",
+      "High Knees\n30 s",
+      "Squats\n30 s",
+      "Jumping Jacks\n30 s",
+    ]);
+  });
+});
