@@ -59,7 +59,10 @@ describe.each([
     await page.getByRole("button", { name: "SAVE" }).click();
     await page.getByRole("button", { name: "Start Circuit" }).waitFor();
     await reloadCustomTab(page);
+    await screenshot(page, `custom-tab-${viewport.width}`);
+    expect(await overflowingElements(page)).toEqual([]);
     await page.getByRole("button", { name: "Circuit", exact: true }).click();
+    await page.getByRole("heading", { name: "Circuit", exact: true }).waitFor();
     expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
       "Butt Kicks\n30 s",
       "High Knees\n30 s",
