@@ -314,6 +314,10 @@ const TABLE = {
   N_PICKED: { en: "<count> picked" },
   ADD_PICKED_STEPS: { en: "ADD EXERCISES" },
   START_FROM: { en: "Start from…" },
+  START_CLASSIC_20_10: { en: "20 s on / 10 s off × 8" },
+  START_CLASSIC_40_20: { en: "40 s on / 20 s off × 3" },
+  /** <name> stands for the workout or plan copied. */
+  COPY_OF: { en: "Copy of <name>" },
   WARM_UP: { en: "Warm-up" },
   ROUND_STEPS: { en: "Each round" },
   COOL_DOWN: { en: "Cool-down" },

@@ -1,8 +1,13 @@
-import { useState } from "react";
-import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../../records";
+import { useEffect, useState } from "react";
+import { globals } from "../../../app/globals";
+import { GET_READY_SECONDS, type Exercise } from "../../../catalogue";
+import { text } from "../../../kit/AllText";
 import { useServices } from "../../../kit/ServicesContext";
-import { DEFAULT_SETTINGS, draftOfStored, storedOfDraft } from "./draftShape";
-import { emptyDraft } from "./workoutDraft";
+import { CustomWorkoutCreateClass, CustomWorkoutsClass, type StoredCustomWorkout } from "../../../records";
+import { classicShape, copyOfShape, shapeFromCustomWorkout, shapeFromPlan, type WorkoutShape } from "../../../records/shapes";
+import { parseWholeNumber } from "../../../numbers";
+import { DEFAULT_SETTINGS, draftOfShape, shapeOfDraft, type ExerciseFinder, type StartingPoint } from "./draftShape";
+import { emptyDraft, type WorkoutDraft } from "./workoutDraft";
 import { WorkoutBuilder } from "./WorkoutBuilder";
 
 export interface BuildWorkoutProps {
@@ -12,12 +17,66 @@ export interface BuildWorkoutProps {
     | { kind: "edit"; stored: StoredCustomWorkout; onSaved: (workout: CustomWorkoutsClass) => void };
 }
 
+/** How many catalogue exercises a classic interval workout starts with when there are none yet. */
+const CLASSIC_EXERCISES = 4;
+
+function finderOf(exercises: readonly Exercise[]): ExerciseFinder {
+  const byId = new Map<string, Exercise>();
+  for (const exercise of exercises) if (exercise.id !== undefined && !byId.has(exercise.id)) byId.set(exercise.id, exercise);
+  return (exerciseId) => byId.get(exerciseId);
+}
+
+const copyLabel = (name: string) => text("COPY_OF").replace("<name>", name);
+
+/**
+ * The classics over the workout's own exercises (or the catalogue's first), without a name of
+ * their own so the one typed stays, then a copy of every plan.
+ */
+function fixedStartingPoints(initial: WorkoutShape): StartingPoint[] {
+  const ids = initial.steps.length > 0 ? initial.steps.map((step) => step.exerciseId) : globals.allExercises.slice(0, CLASSIC_EXERCISES).flatMap((exercise) => exercise.id ?? []);
+  const plans = globals.allCategories.flatMap((plan) =>
+    plan.exercisesData && plan.cat_name ? [{ label: copyLabel(plan.cat_name), shape: shapeFromPlan(copyLabel(plan.cat_name), plan.exercisesData, GET_READY_SECONDS) }] : [],
+  );
+  return [
+    { label: text("START_CLASSIC_20_10"), shape: classicShape("20-10x8", "", ids) },
+    { label: text("START_CLASSIC_40_20"), shape: classicShape("40-20x3", "", ids) },
+    ...plans,
+  ];
+}
+
 /** The builder on a new workout or on a stored one, saving where it belongs. */
 export function BuildWorkout({ purpose }: BuildWorkoutProps) {
-  const { customWorkouts } = useServices();
-  const [initial] = useState(() => (purpose.kind === "edit" ? draftOfStored(purpose.stored.workout) : emptyDraft(DEFAULT_SETTINGS)));
-  const save = async (draft: Parameters<typeof storedOfDraft>[0]): Promise<void> => {
-    const workout = storedOfDraft(draft);
+  const { customWorkouts, platform } = useServices();
+  const [find] = useState(() => finderOf(globals.allExercises));
+  const [initial] = useState<WorkoutDraft>(() => (purpose.kind === "edit" ? draftOfShape(shapeFromCustomWorkout(purpose.stored.workout), find) : emptyDraft(DEFAULT_SETTINGS)));
+  const [fixed] = useState(() => fixedStartingPoints(shapeOfDraft(initial)));
+  const [copies, setCopies] = useState<StartingPoint[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    customWorkouts.readStored().then(
+      (stored) => {
+        if (!shown) return;
+        setCopies(
+          stored.flatMap(({ workout }) => {
+            try {
+              const name = copyLabel(workout.name ?? "");
+              return [{ label: name, shape: copyOfShape(shapeFromCustomWorkout(workout), name) }];
+            } catch {
+              return [];
+            }
+          }),
+        );
+      },
+      (error: unknown) => platform.log.error("custom workouts not read for copying", error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [customWorkouts, platform]);
+
+  const save = async (draft: WorkoutDraft): Promise<void> => {
+    const workout = storedOfShape(shapeOfDraft(draft), find);
     if (purpose.kind === "edit") {
       await customWorkouts.replaceData(purpose.stored.key, workout);
       purpose.onSaved(workout);
@@ -26,5 +85,17 @@ export function BuildWorkout({ purpose }: BuildWorkoutProps) {
       purpose.onSaved();
     }
   };
-  return <WorkoutBuilder initial={initial} editing={purpose.kind === "edit"} startingPoints={[]} save={save} />;
+  return <WorkoutBuilder initial={initial} editing={purpose.kind === "edit"} startingPoints={[...fixed, ...copies]} find={find} save={save} />;
+}
+
+function storedOfShape(shape: WorkoutShape, find: ExerciseFinder): CustomWorkoutsClass {
+  const entries = shape.steps.flatMap((step) => {
+    const exercise = find(step.exerciseId);
+    if (!exercise || !(exercise instanceof Object)) return [];
+    const entry = CustomWorkoutCreateClass.copyOf(exercise as Exercise);
+    entry.time = String(step.seconds);
+    return [entry];
+  });
+  const sum = (field: "time" | "calories") => String(entries.reduce((total, entry) => total + (parseWholeNumber(entry[field]) ?? 0), 0));
+  return new CustomWorkoutsClass(shape.name, String(shape.rounds), String(shape.restSeconds), sum("calories"), sum("time"), entries);
 }

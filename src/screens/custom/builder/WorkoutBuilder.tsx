@@ -1,14 +1,13 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { text, type TextKey } from "../../../kit/AllText";
 import { textStyles } from "../../../kit/CustomTextWidget";
-import { wholeMinutes } from "../../../kit/durationText";
 import { HeaderPage } from "../../../kit/HeaderPage";
 import { useNavigator, usePageKey } from "../../../kit/navigation";
 import { useServices } from "../../../kit/ServicesContext";
 import { Themes } from "../../../kit/Themes";
 import { ExercisePicker } from "../ExercisePicker";
 import { UndoWindow } from "../UndoWindow";
-import { DRAFT_LIMITS, draftTotals, stepSourceOf, type StartingPoint } from "./draftShape";
+import { DRAFT_LIMITS, draftOfShape, draftTotals, stepSourceOf, type ExerciseFinder, type StartingPoint } from "./draftShape";
 import { NumberSetting } from "./NumberSetting";
 import { StepRow } from "./StepRow";
 import { useStepDrag } from "./useStepDrag";
@@ -35,6 +34,8 @@ export interface WorkoutBuilderProps {
   editing: boolean;
   /** What "Start from…" offers. */
   startingPoints: readonly StartingPoint[];
+  /** The catalogue's exercises by id, for names, pictures and calories. */
+  find: ExerciseFinder;
   /** Stores the draft; the builder closes once it is on storage. */
   save: (draft: WorkoutDraft) => Promise<void>;
 }
@@ -48,7 +49,7 @@ const SECTION_TITLES: Record<DraftSection, TextKey> = { warmUp: "WARM_UP", round
  * Building a workout of any shape: a warm-up, the steps of each round and a cool-down, each step
  * with its own seconds, and the rests and rounds around them. The totals follow every change.
  */
-export function WorkoutBuilder({ initial, editing, startingPoints, save }: WorkoutBuilderProps) {
+export function WorkoutBuilder({ initial, editing, startingPoints, find, save }: WorkoutBuilderProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
@@ -72,7 +73,7 @@ export function WorkoutBuilder({ initial, editing, startingPoints, save }: Worko
   const nameErrorId = useId();
   const stepsErrorId = useId();
   const offersId = useId();
-  const totals = draftTotals(draft);
+  const totals = draftTotals(draft, find);
 
   const pickInto = (section: DraftSection): void =>
     navigator.push(
@@ -95,7 +96,8 @@ export function WorkoutBuilder({ initial, editing, startingPoints, save }: Worko
   const startFrom = (point: StartingPoint): void => {
     setOffersOpen(false);
     undo.offer({ kind: "draft", draft });
-    setDraft({ ...point.draft, nextKey: draft.nextKey + point.draft.nextKey });
+    const shape = point.shape.name === "" ? { ...point.shape, name: draft.name } : point.shape;
+    setDraft(draftOfShape(shape, find, draft.nextKey));
   };
 
   const press = async (): Promise<void> => {
@@ -158,8 +160,8 @@ export function WorkoutBuilder({ initial, editing, startingPoints, save }: Worko
         {problems.name ? <FieldError id={nameErrorId} problem={problems.name} /> : null}
 
         <dl className={styles.totals} style={{ background: Themes.PEACH }} aria-label={text("LABEL_WORKOUT_TOTALS")} data-testid="builder-totals">
-          <Total value={String(wholeMinutes(totals.seconds))} label="MINUTES_SMALL" />
-          <Total value={String(totals.calories)} label="CALORIES_SMALL" />
+          <Total value={String(totals.minutes)} label="MINUTES_SMALL" />
+          <Total value={totals.calories === undefined ? " " : String(totals.calories)} label="CALORIES_SMALL" />
           <Total value={String(totals.steps)} label="STEPS_SMALL" />
         </dl>
 
@@ -233,7 +235,8 @@ function StepSection(props: {
   const drag = useStepDrag(list, props.onMove);
   const headingId = useId();
   const title = text(SECTION_TITLES[props.section]);
-  const full = props.steps.length >= DRAFT_LIMITS.steps.max;
+  const most = DRAFT_LIMITS.steps[props.section];
+  const full = props.steps.length >= most;
   return (
     <section className={styles.section} aria-labelledby={headingId} data-testid={`section-${props.section}`}>
       <h2 id={headingId} className={styles.sectionTitle}>
@@ -262,7 +265,7 @@ function StepSection(props: {
       )}
       {props.errorId ? <FieldError id={props.errorId} problem="ADD_AT_LEAST_ONE_STEP" /> : null}
       {full ? (
-        <p className={styles.none}>{textStyles.regularText(text("AT_MOST_STEPS").replace("<count>", String(DRAFT_LIMITS.steps.max)), 14, { color: Themes.DARK_GREY_TEXT })}</p>
+        <p className={styles.none}>{textStyles.regularText(text("AT_MOST_STEPS").replace("<count>", String(most)), 14, { color: Themes.DARK_GREY_TEXT })}</p>
       ) : (
         <button
           type="button"

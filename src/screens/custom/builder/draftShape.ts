@@ -1,49 +1,61 @@
 import type { Exercise } from "../../../catalogue";
 import { parseWholeNumber } from "../../../numbers";
-import { globals } from "../../../app/globals";
-import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../../records";
-import { addSteps, emptyDraft, type DraftLimits, type StepSource, type WorkoutDraft } from "./workoutDraft";
+import { SHAPE_LIMITS, shapeTotals, type ExerciseLookup, type ShapeStep, type ShapeTotals, type StepListField, type WorkoutShape } from "../../../records/shapes";
+import { addSteps, emptyDraft, type DraftLimits, type DraftSection, type StepSource, type WorkoutDraft } from "./workoutDraft";
 
 export const DRAFT_LIMITS: DraftLimits = {
-  stepSeconds: { min: 5, max: 600 },
-  steps: { max: 30 },
-  restSeconds: { min: 0, max: 300 },
-  rounds: { min: 1, max: 20 },
-  roundRestSeconds: { min: 0, max: 600 },
+  stepSeconds: SHAPE_LIMITS.stepSeconds,
+  steps: { warmUp: SHAPE_LIMITS.warmUp.max, round: SHAPE_LIMITS.steps.max, coolDown: SHAPE_LIMITS.coolDown.max },
+  restSeconds: SHAPE_LIMITS.restSeconds,
+  rounds: SHAPE_LIMITS.rounds,
+  roundRestSeconds: SHAPE_LIMITS.roundRestSeconds,
 };
+
+/** A new workout's numbers before anyone changes them: the get-ready of plans, one round. */
+export const DEFAULT_SETTINGS = { restSeconds: 10, rounds: 1, roundRestSeconds: 30 };
+
+const FIELD_OF: Record<DraftSection, StepListField> = { warmUp: "warmUp", round: "steps", coolDown: "coolDown" };
 
 /** One offer of "Start from…": a ready workout to change. */
 export interface StartingPoint {
   label: string;
-  draft: WorkoutDraft;
+  shape: WorkoutShape;
 }
 
-export function stepSourceOf(exercise: Exercise): StepSource {
-  return { exerciseId: exercise.id ?? "", name: exercise.name ?? " ", image: exercise.image ?? null, seconds: parseWholeNumber(exercise.time ?? "") ?? 30 };
+/** What the builder shows of an exercise: the catalogue's, or its id alone where the catalogue lacks it. */
+export type ExerciseFinder = (exerciseId: string) => Pick<Exercise, "id" | "name" | "image" | "time" | "calories"> | undefined;
+
+export function stepSourceOf(exercise: Pick<Exercise, "id" | "name" | "image" | "time">): StepSource {
+  return { exerciseId: exercise.id ?? "", name: exercise.name ?? " ", image: exercise.image ?? null, seconds: parseWholeNumber(exercise.time) ?? SHAPE_LIMITS.stepSeconds.min };
 }
 
-export function draftTotals(draft: WorkoutDraft): { seconds: number; calories: number; steps: number } {
-  const all = [...draft.sections.warmUp, ...Array.from({ length: draft.rounds }, () => draft.sections.round).flat(), ...draft.sections.coolDown];
-  const seconds = all.reduce((sum, step) => sum + step.seconds, 0) + all.length * draft.restSeconds + (draft.rounds - 1) * draft.roundRestSeconds;
-  return { seconds, calories: 0, steps: all.length };
+function sourceOfStep(step: ShapeStep, find: ExerciseFinder): StepSource {
+  const exercise = find(step.exerciseId);
+  return { exerciseId: step.exerciseId, name: exercise?.name ?? step.exerciseId, image: exercise?.image ?? null, seconds: step.seconds };
 }
 
-export const DEFAULT_SETTINGS = { restSeconds: 10, rounds: 1, roundRestSeconds: 30 };
-
-export function draftOfStored(workout: CustomWorkoutsClass): WorkoutDraft {
-  const draft = emptyDraft({ restSeconds: parseWholeNumber(workout.intervalTime ?? "") ?? 10, rounds: parseWholeNumber(workout.repeatCount ?? "") ?? 1, roundRestSeconds: 0 });
-  const sources = (workout.exercises ?? []).map((entry) => ({ exerciseId: entry.id ?? "", name: entry.name ?? " ", image: entry.image, seconds: parseWholeNumber(entry.time ?? "") ?? 30 }));
-  return { ...addSteps(draft, "round", sources, DRAFT_LIMITS).draft, name: workout.name ?? "" };
+export function shapeOfDraft(draft: WorkoutDraft): WorkoutShape {
+  const steps = (section: DraftSection): ShapeStep[] => draft.sections[section].map(({ exerciseId, seconds }) => ({ exerciseId, seconds }));
+  return {
+    name: draft.name,
+    steps: steps("round"),
+    restSeconds: draft.restSeconds,
+    rounds: draft.rounds,
+    roundRestSeconds: draft.roundRestSeconds,
+    warmUp: steps("warmUp"),
+    coolDown: steps("coolDown"),
+  };
 }
 
-export function storedOfDraft(draft: WorkoutDraft): CustomWorkoutsClass {
-  const entries = draft.sections.round.map((step) => {
-    const exercise = globals.allExercises.find((one) => one.id === step.exerciseId);
-    if (!exercise) return null;
-    const entry = CustomWorkoutCreateClass.copyOf(exercise);
-    entry.time = String(step.seconds);
-    return entry;
-  }).filter((entry) => entry !== null);
-  const sum = (field: "time" | "calories") => String(entries.reduce((total, entry) => total + (parseWholeNumber(entry[field] ?? "") ?? 0), 0));
-  return new CustomWorkoutsClass(draft.name, String(draft.rounds), String(draft.restSeconds), sum("calories"), sum("time"), entries);
+/** A shape as the builder edits it; the keys of its steps go on from `firstKey`. */
+export function draftOfShape(shape: WorkoutShape, find: ExerciseFinder, firstKey = 1): WorkoutDraft {
+  let draft: WorkoutDraft = { ...emptyDraft(shape), name: shape.name, nextKey: firstKey };
+  for (const section of ["warmUp", "round", "coolDown"] as const) {
+    draft = addSteps(draft, section, shape[FIELD_OF[section]].map((step) => sourceOfStep(step, find)), DRAFT_LIMITS).draft;
+  }
+  return draft;
+}
+
+export function draftTotals(draft: WorkoutDraft, lookup: ExerciseLookup): ShapeTotals {
+  return shapeTotals(shapeOfDraft(draft), lookup);
 }

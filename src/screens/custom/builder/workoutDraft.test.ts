@@ -3,7 +3,7 @@ import { addSteps, draftProblems, emptyDraft, moveStep, removeStep, restoreStep,
 
 const LIMITS: DraftLimits = {
   stepSeconds: { min: 5, max: 600 },
-  steps: { max: 4 },
+  steps: { warmUp: 2, round: 4, coolDown: 2 },
   restSeconds: { min: 0, max: 300 },
   rounds: { min: 1, max: 20 },
   roundRestSeconds: { min: 0, max: 600 },

@@ -27,7 +27,8 @@ export type DraftSetting = "restSeconds" | "rounds" | "roundRestSeconds";
 /** The bounds the builder keeps every number within, as the stored workout must. */
 export interface DraftLimits {
   stepSeconds: { min: number; max: number };
-  steps: { max: number };
+  /** The most steps each list may hold. */
+  steps: Readonly<Record<DraftSection, number>>;
   restSeconds: { min: number; max: number };
   rounds: { min: number; max: number };
   roundRestSeconds: { min: number; max: number };
@@ -66,7 +67,7 @@ function withSection(draft: WorkoutDraft, section: DraftSection, steps: readonly
  * most takes only what fits; `refused` says how many did not.
  */
 export function addSteps(draft: WorkoutDraft, section: DraftSection, sources: readonly StepSource[], limits: DraftLimits): { draft: WorkoutDraft; refused: number } {
-  const room = Math.max(0, limits.steps.max - draft.sections[section].length);
+  const room = Math.max(0, limits.steps[section] - draft.sections[section].length);
   const taken = sources.slice(0, room);
   const added = taken.map((source, i) => ({ ...source, seconds: clamp(source.seconds, limits.stepSeconds), key: draft.nextKey + i }));
   const next = withSection(draft, section, [...draft.sections[section], ...added]);
