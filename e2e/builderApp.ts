@@ -12,13 +12,13 @@ export async function openBuilder(page: Page): Promise<void> {
 }
 
 /** Picks these exercises for one list of the builder and comes back to it. */
-export async function addToSection(page: Page, title: "Warm-up" | "Each round" | "Cool-down", names: string[]): Promise<void> {
+export async function addToSection(page: Page, title: "Warm-up" | "Each round" | "Cool-down", names: string[], heading = "Build a workout"): Promise<void> {
   await page.getByRole("button", { name: `Add exercises to ${title}` }).click();
   await page.getByRole("heading", { name: "Select exercises" }).waitFor();
   for (const name of names) await page.getByRole("checkbox", { name, exact: true }).click();
   await page.getByTestId("picked-count").getByText(`${names.length} picked`).waitFor();
   await page.getByRole("button", { name: "ADD EXERCISES" }).click();
-  await page.getByRole("heading", { name: "Build a workout" }).waitFor();
+  await page.getByRole("heading", { name: heading }).waitFor();
 }
 
 /** Drags one step's handle by a finger-like pointer onto the place of another step of the same list. */

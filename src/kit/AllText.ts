@@ -115,8 +115,6 @@ const TABLE = {
   EDIT: { en: "Edit" },
   DELETE: { en: "Delete" },
   SAVE: { en: "SAVE" },
-  CHANGE_EXERCISES: { en: "Change exercises" },
-  USE_EXERCISES: { en: "USE THESE" },
   WORKOUT_DELETED: { en: "Workout deleted" },
   UNDO: { en: "Undo" },
   OF_THREE_PICKED: { en: "of 3 picked" },
@@ -290,7 +288,6 @@ const TABLE = {
   LABEL_MAIN: { en: "Main" },
   LABEL_ADD_CUSTOM_WORKOUT: { en: "Add custom workout" },
   LABEL_CUSTOM_WORKOUTS: { en: "Custom workouts" },
-  LABEL_PICKED_EXERCISES: { en: "Picked exercises" },
   LABEL_WORKOUT_STARTING: { en: "Workout starting" },
   /** <title> stands for the exercise's name. */
   LABEL_LOAD_THE_VIDEO: { en: "Load the video: <title>" },

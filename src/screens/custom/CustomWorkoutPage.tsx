@@ -4,20 +4,17 @@ import { exercisePicturePath } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
-import type { Log } from "../../platform/ports";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
+import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { secondsText } from "../../kit/durationText";
+import { BuildWorkout } from "../lazyScreens";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import styles from "./CustomWorkoutPage.module.css";
 import { askToDelete } from "./DeleteWorkoutDialog";
-import { pickedOf, type PickedExercises } from "./pickExercises";
-import { CustomWorkoutForm } from "./CustomWorkoutForm";
-import { ExercisePicker } from "./ExercisePicker";
 
 export interface CustomWorkoutPageProps {
   stored: StoredCustomWorkout;
@@ -25,16 +22,6 @@ export interface CustomWorkoutPageProps {
   onEdited: () => void;
   /** The user asked to delete it; this page has closed by then. */
   onDelete: (stored: StoredCustomWorkout) => void;
-}
-
-/** The stored exercises with their totals, or null (logged) when their numbers cannot be added up. */
-function pickedOrLog(entries: CustomWorkoutCreateClass[], log: Log): PickedExercises | null {
-  try {
-    return pickedOf(entries);
-  } catch (error) {
-    log.error("The workout's exercises cannot be added up.", error);
-    return null;
-  }
 }
 
 /** One custom workout: its exercises, rounds and interval, and what can be done with it. */
@@ -60,15 +47,11 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
   };
 
   const edit = (): void => {
-    const picked = pickedOrLog(workout.exercises ?? [], platform.log);
-    if (!picked) return;
-    const pickAgain = (current: PickedExercises, onPicked: (picked: PickedExercises) => void): void =>
-      navigator.push(<ExercisePicker purpose={{ kind: "change", current: current.entries, onPicked }} />);
     const onSaved = (saved: CustomWorkoutsClass): void => {
       setWorkout(saved);
       onEdited();
     };
-    navigator.push(<CustomWorkoutForm purpose={{ kind: "edit", stored: { key: opened.key, workout }, picked, onSaved, pickAgain }} />);
+    navigator.push(<BuildWorkout purpose={{ kind: "edit", stored: { key: opened.key, workout }, onSaved }} />);
   };
 
   const remove = (): void =>

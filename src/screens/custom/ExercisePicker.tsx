@@ -13,14 +13,13 @@ import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutCreateClass } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { matchingPositions } from "../exercises/exerciseSearch";
 import { ExercisePlaceholderRow } from "../../kit/ExerciseRow";
 import { exerciseHint } from "../../kit/exerciseHint";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { HowToPage } from "../lazyScreens";
-import { EXERCISES_PER_WORKOUT, pickExercises, selectionOf, type PickedExercises } from "./pickExercises";
+import { EXERCISES_PER_WORKOUT, pickExercises, type PickedExercises } from "./pickExercises";
 import { CustomWorkoutForm } from "./CustomWorkoutForm";
 import styles from "./ExercisePicker.module.css";
 import { useWhenGone } from "./useWhenGone";
@@ -35,12 +34,10 @@ function pickOrLog(exercises: readonly Exercise[], selected: readonly boolean[],
   }
 }
 
-/** What the picking screen is for: a new workout, or new exercises for a workout being edited. */
+/** What the picking screen is for: a new three-exercise workout, or any number of steps for the builder. */
 export type PickingPurpose =
   /** `onClosed` runs once this screen has gone, by a save on the form or by going back. */
   | { kind: "new"; onClosed: () => void }
-  /** Starts with the workout's exercises marked; its button hands the new three to the form below. */
-  | { kind: "change"; current: readonly CustomWorkoutCreateClass[]; onPicked: (picked: PickedExercises) => void }
   /** Any number of exercises, for the builder: its button hands them on in catalogue order and closes. */
   | { kind: "steps"; onPicked: (exercises: Exercise[]) => void };
 
@@ -54,9 +51,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [exercises] = useState<readonly Exercise[]>(() => globals.allExercises);
-  const [selected, setSelected] = useState<readonly boolean[]>(() =>
-    purpose.kind === "change" ? selectionOf(exercises, purpose.current) : exercises.map(() => false),
-  );
+  const [selected, setSelected] = useState<readonly boolean[]>(() => exercises.map(() => false));
   const [query, setQuery] = useState("");
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
@@ -92,12 +87,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       return;
     }
     log.info(`${picked.caloriesTotal} ${picked.timeTotal}`);
-    if (purpose.kind === "change") {
-      purpose.onPicked(picked);
-      navigator.remove(pageKey);
-      return;
-    }
-    navigator.push(<CustomWorkoutForm purpose={{ kind: "new", picked, closePicking: () => navigator.remove(pageKey) }} />);
+    navigator.push(<CustomWorkoutForm purpose={{ picked, closePicking: () => navigator.remove(pageKey) }} />);
   };
 
   return (
@@ -144,7 +134,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   );
 }
 
-const PICKING_BUTTON = { new: "ADD_WORKOUT", change: "USE_EXERCISES", steps: "ADD_PICKED_STEPS" } as const satisfies Record<PickingPurpose["kind"], TextKey>;
+const PICKING_BUTTON = { new: "ADD_WORKOUT", steps: "ADD_PICKED_STEPS" } as const satisfies Record<PickingPurpose["kind"], TextKey>;
 
 function pickedCountText(refused: boolean, count: number, capped: boolean): string {
   if (refused) return text("PICK_AT_MOST_THREE");

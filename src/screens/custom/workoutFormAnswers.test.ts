@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
-import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
+import { CustomWorkoutCreateClass, CustomWorkoutRecords } from "../../records";
 import { recordStore, RecordingLog } from "../../records/testing";
-import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type FormAnswers } from "./workoutFormAnswers";
+import { checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type FormAnswers } from "./workoutFormAnswers";
 import type { PickedExercises } from "./pickExercises";
 
 const picked: PickedExercises = {
@@ -30,13 +30,6 @@ describe("the workout name", () => {
     );
   });
 
-});
-
-describe("answersOf", () => {
-  it("fills the form from a stored workout, leaving a value no chip stores unchosen", () => {
-    expect(answersOf(new CustomWorkoutsClass("Йога", "3", "10", "22", "115", []))).toEqual({ name: "Йога", repeatChoice: 2, intervalChoice: 1 });
-    expect(answersOf(new CustomWorkoutsClass(null, "7", "5", null, null, null))).toEqual({ name: "", repeatChoice: null, intervalChoice: 0 });
-  });
 });
 
 describe("checkAnswers", () => {
