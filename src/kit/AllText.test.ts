@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 281 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(281);
-    expect(new Set(AllText.keys).size).toBe(281);
+  it("holds 282 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(282);
+    expect(new Set(AllText.keys).size).toBe(282);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

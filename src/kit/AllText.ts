@@ -337,8 +337,10 @@ const TABLE = {
   ADD_TO_MY_WORKOUTS: { en: "Add to my workouts" },
   ADD_THE_REST: { en: "Add the rest" },
   WORKOUT_LINK_UNREADABLE: { en: "This workout link cannot be read." },
-  /** <names> stands for the exercises this app does not have. */
-  LINK_MISSING_EXERCISES: { en: "This app has no exercise called <names>. The rest can still be added." },
+  /** <names> stands for the numbers of the exercises this app does not have. */
+  LINK_MISSING_EXERCISES: { en: "This app does not have the exercises with the numbers <names>. The rest can still be added." },
+  /** <names> stands for the numbers of the exercises this app does not have. */
+  LINK_MISSING_EVERY_EXERCISE: { en: "This app does not have the exercises with the numbers <names>, so nothing of this workout can be added." },
   WORKOUT_ADDED: { en: "Workout added" },
   COULD_NOT_ADD_WORKOUT: { en: "The workout could not be added. Nothing was changed." },
   /** <name> stands for the step's exercise. */

@@ -27,7 +27,7 @@ const entry = (name: string, time: string, calories: string) =>
 const texts = (html: string) => [...html.matchAll(/>([^<>]+)</g)].map(([, text]) => text.trim()).filter(Boolean);
 
 describe("CustomWorkoutPage", () => {
-  it("shows the name as its heading, the whole run's totals, rounds, interval, the three exercises and the three actions", () => {
+  it("shows the name as its heading, the whole run's totals, rounds, interval, the three exercises and the four actions", () => {
     const html = draw(new CustomWorkoutsClass("Йога", "2", "10", "14", "90", [entry("Squats", "30", "5"), entry("Lunges", "40", "6"), entry("Plank", "20", "3")]));
     expect(html).toMatch(/<h1[^>]*>.*>Йога<.*<\/h1>/);
     expect(texts(html)).toEqual([
@@ -46,6 +46,7 @@ describe("CustomWorkoutPage", () => {
       "20 s",
       "START",
       "Edit",
+      "Copy link",
       "Delete",
     ]);
     expect(html.match(/<img[^>]*menu_item_icon/g)).toHaveLength(3);

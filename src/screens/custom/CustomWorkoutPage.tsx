@@ -14,6 +14,8 @@ import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
 import styles from "./CustomWorkoutPage.module.css";
+import { useWorkoutSharing } from "./sharing/useWorkoutSharing";
+import { shapeFromCustomWorkout } from "../../records/shapes";
 import { askToDelete } from "./DeleteWorkoutDialog";
 
 export interface CustomWorkoutPageProps {
@@ -54,6 +56,15 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
     navigator.push(<BuildWorkout purpose={{ kind: "edit", stored: { key: opened.key, workout }, onSaved }} />);
   };
 
+  const sharing = useWorkoutSharing();
+  const share = (): void => {
+    try {
+      sharing.share(shapeFromCustomWorkout(workout));
+    } catch (error) {
+      platform.log.error("A custom workout that cannot run is not shared.", error);
+    }
+  };
+
   const remove = (): void =>
     askToDelete(navigator, name, () => {
       navigator.remove(pageKey);
@@ -90,9 +101,17 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
         <button type="button" className={styles.start} style={{ background: Themes.ORANGE }} onClick={start}>
           {textStyles.regularText(text("START"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
+        {sharing.said ? (
+          <p className={styles.said} role="status">
+            {textStyles.regularText(sharing.said, 14, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
+          </p>
+        ) : null}
         <div className={styles.secondary}>
           <button type="button" className={styles.outline} style={{ borderColor: Themes.BLUE }} onClick={edit}>
             {textStyles.mediumText(text("EDIT"), 16, { color: Themes.BLUE, alignment: "center" })}
+          </button>
+          <button type="button" className={styles.outline} style={{ borderColor: Themes.BLUE }} onClick={share}>
+            {textStyles.mediumText(sharing.buttonText, 16, { color: Themes.BLUE, alignment: "center" })}
           </button>
           <button type="button" className={styles.outline} style={{ borderColor: Themes.ORANGE }} onClick={remove}>
             {textStyles.mediumText(text("DELETE"), 16, { color: Themes.ORANGE, alignment: "center" })}

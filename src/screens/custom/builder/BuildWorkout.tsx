@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
 import { globals } from "../../../app/globals";
-import { GET_READY_SECONDS, type Exercise } from "../../../catalogue";
+import { GET_READY_SECONDS } from "../../../catalogue";
 import { text } from "../../../kit/AllText";
 import { useServices } from "../../../kit/ServicesContext";
-import { CustomWorkoutCreateClass, CustomWorkoutsClass, type StoredCustomWorkout } from "../../../records";
+import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../../records";
 import { classicShape, copyOfShape, shapeFromCustomWorkout, shapeFromPlan, type WorkoutShape } from "../../../records/shapes";
-import { parseWholeNumber } from "../../../numbers";
-import { DEFAULT_SETTINGS, draftOfShape, shapeOfDraft, type ExerciseFinder, type StartingPoint } from "./draftShape";
+import { addShape, finderOf, replaceWithShape } from "../shapeStorage";
+import { DEFAULT_SETTINGS, draftOfShape, shapeOfDraft, type StartingPoint } from "./draftShape";
 import { emptyDraft, type WorkoutDraft } from "./workoutDraft";
 import { WorkoutBuilder } from "./WorkoutBuilder";
 
@@ -19,12 +19,6 @@ export interface BuildWorkoutProps {
 
 /** How many catalogue exercises a classic interval workout starts with when there are none yet. */
 const CLASSIC_EXERCISES = 4;
-
-function finderOf(exercises: readonly Exercise[]): ExerciseFinder {
-  const byId = new Map<string, Exercise>();
-  for (const exercise of exercises) if (exercise.id !== undefined && !byId.has(exercise.id)) byId.set(exercise.id, exercise);
-  return (exerciseId) => byId.get(exerciseId);
-}
 
 const copyLabel = (name: string) => text("COPY_OF").replace("<name>", name);
 
@@ -76,26 +70,13 @@ export function BuildWorkout({ purpose }: BuildWorkoutProps) {
   }, [customWorkouts, platform]);
 
   const save = async (draft: WorkoutDraft): Promise<void> => {
-    const workout = storedOfShape(shapeOfDraft(draft), find);
+    const shape = shapeOfDraft(draft);
     if (purpose.kind === "edit") {
-      await customWorkouts.replaceData(purpose.stored.key, workout);
-      purpose.onSaved(workout);
+      purpose.onSaved(await replaceWithShape(customWorkouts, purpose.stored.key, shape, find));
     } else {
-      await customWorkouts.addData(workout);
+      await addShape(customWorkouts, shape, find);
       purpose.onSaved();
     }
   };
   return <WorkoutBuilder initial={initial} editing={purpose.kind === "edit"} startingPoints={[...fixed, ...copies]} find={find} save={save} />;
-}
-
-function storedOfShape(shape: WorkoutShape, find: ExerciseFinder): CustomWorkoutsClass {
-  const entries = shape.steps.flatMap((step) => {
-    const exercise = find(step.exerciseId);
-    if (!exercise || !(exercise instanceof Object)) return [];
-    const entry = CustomWorkoutCreateClass.copyOf(exercise as Exercise);
-    entry.time = String(step.seconds);
-    return [entry];
-  });
-  const sum = (field: "time" | "calories") => String(entries.reduce((total, entry) => total + (parseWholeNumber(entry[field]) ?? 0), 0));
-  return new CustomWorkoutsClass(shape.name, String(shape.rounds), String(shape.restSeconds), sum("calories"), sum("time"), entries);
 }

@@ -1,6 +1,7 @@
 import type { Exercise } from "../../../catalogue";
 import { parseWholeNumber } from "../../../numbers";
 import { SHAPE_LIMITS, shapeTotals, type ExerciseLookup, type ShapeStep, type ShapeTotals, type StepListField, type WorkoutShape } from "../../../records/shapes";
+import type { ExerciseFinder } from "../shapeStorage";
 import { addSteps, emptyDraft, type DraftLimits, type DraftSection, type StepSource, type WorkoutDraft } from "./workoutDraft";
 
 export const DRAFT_LIMITS: DraftLimits = {
@@ -22,8 +23,6 @@ export interface StartingPoint {
   shape: WorkoutShape;
 }
 
-/** What the builder shows of an exercise: the catalogue's, or its id alone where the catalogue lacks it. */
-export type ExerciseFinder = (exerciseId: string) => Pick<Exercise, "id" | "name" | "image" | "time" | "calories"> | undefined;
 
 export function stepSourceOf(exercise: Pick<Exercise, "id" | "name" | "image" | "time">): StepSource {
   return { exerciseId: exercise.id ?? "", name: exercise.name ?? " ", image: exercise.image ?? null, seconds: parseWholeNumber(exercise.time) ?? SHAPE_LIMITS.stepSeconds.min };
