@@ -21,7 +21,7 @@ import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
 import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
-import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../src/records";
+import { CustomWorkoutCreateClass, CustomWorkoutsClass, type CustomWorkout } from "../../src/records";
 import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
@@ -162,7 +162,8 @@ window.app = {
   customWorkouts: async () => {
     if (!services) throw new Error("the app has not started");
     const stored = await services.customWorkouts.readData();
-    return stored.map((workout) => `${workout.name ?? ""}: ${(workout.exercises ?? []).map((entry) => entry.id ?? "").join(",")}`);
+    const ids = (workout: CustomWorkout) => (workout instanceof CustomWorkoutsClass ? (workout.exercises ?? []).map((entry) => entry.id ?? "") : workout.shape.steps.map((step) => step.exerciseId));
+    return stored.map((workout) => `${workout.name ?? ""}: ${ids(workout).join(",")}`);
   },
   keepFinishedWorkout: async (name) => {
     if (!services) throw new Error("the app has not started");

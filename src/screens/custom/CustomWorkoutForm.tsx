@@ -6,7 +6,7 @@ import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import { CustomWorkoutsClass, type StoredCustomWorkout } from "../../records";
+import { CustomWorkoutsClass, type StoredThreeExerciseWorkout } from "../../records";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice, type FormAnswers } from "./workoutFormAnswers";
 import { runTotals } from "./customWorkoutCard";
@@ -26,7 +26,7 @@ export type FormPurpose =
    */
   | {
       kind: "edit";
-      stored: StoredCustomWorkout;
+      stored: StoredThreeExerciseWorkout;
       picked: PickedExercises;
       onSaved: (workout: CustomWorkoutsClass) => void;
       pickAgain: (current: PickedExercises, onPicked: (picked: PickedExercises) => void) => void;

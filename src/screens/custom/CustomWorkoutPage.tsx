@@ -6,7 +6,7 @@ import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
+import type { CustomWorkoutCreateClass, CustomWorkoutsClass, StoredCustomWorkout, StoredThreeExerciseWorkout } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { secondsText } from "../../kit/durationText";
@@ -20,7 +20,7 @@ import { CustomWorkoutForm } from "./CustomWorkoutForm";
 import { ExercisePicker } from "./ExercisePicker";
 
 export interface CustomWorkoutPageProps {
-  stored: StoredCustomWorkout;
+  stored: StoredThreeExerciseWorkout;
   /** The workout was changed in its place. */
   onEdited: () => void;
   /** The user asked to delete it; this page has closed by then. */
