@@ -306,6 +306,9 @@ const TABLE = {
   LABEL_EXERCISE_OF: { en: "Exercise <exercise> of <exercises>" },
   /** <done> stands for the workouts finished this week, <goal> for the weekly goal. */
   LABEL_DONE_OF_GOAL: { en: "<done> of <goal>" },
+  // Workouts of rounds
+  /** <round> stands for the round's number, <rounds> for how many the workout has. */
+  ROUND_OF: { en: "Round <round> of <rounds>" },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

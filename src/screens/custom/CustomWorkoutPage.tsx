@@ -12,6 +12,8 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { secondsText } from "../../kit/durationText";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
+import { globals } from "../../app/globals";
+import { lookupIn } from "../../records/shapes";
 import { cardFigures } from "./customWorkoutCard";
 import styles from "./CustomWorkoutPage.module.css";
 import { askToDelete } from "./DeleteWorkoutDialog";
@@ -55,7 +57,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
   const figures = cardFigures(workout);
 
   const start = (): void => {
-    const circuit = startableCircuit(workout, platform.log);
+    const circuit = startableCircuit(workout, lookupIn(globals.allExercises), platform.log);
     if (circuit) startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name, kind: "custom" } }, () => isShown.current);
   };
 

@@ -90,8 +90,7 @@ export function CustomWorkouts() {
   };
 
   const start = (workout: CustomWorkout): void => {
-    if (!(workout instanceof CustomWorkoutsClass)) return;
-    const circuit = startableCircuit(workout, platform.log);
+    const circuit = startableCircuit(workout, lookupIn(globals.allExercises), platform.log);
     if (!circuit) return;
     startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name: workout.name ?? "", kind: "custom" } }, () => isShown.current);
   };
