@@ -411,7 +411,7 @@ export class WorkoutSimulation {
     const key = `${phase} ${snapshot.currentIndex}`;
     if (key === this.lastPhaseKey) return;
     this.lastPhaseKey = key;
-    const round = snapshot.roundRest && snapshot.round ? { round: `${snapshot.round.round}/${snapshot.round.of}` } : {};
+    const round = snapshot.roundRestTitle && snapshot.round ? { round: `${snapshot.round.round}/${snapshot.round.of}` } : {};
     this.note({ event: "phase", phase, index: snapshot.currentIndex, ...round });
   }
 

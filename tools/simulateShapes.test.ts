@@ -23,8 +23,7 @@ function expectedLines(shape: WorkoutShape): string[] {
     const name = lookup(step.exerciseId)?.name ?? "";
     const roundRest = startsRound && restBefore > 0 ? ` round ${round}/${shape.rounds}` : "";
     lines.push(restBefore > 0 ? `phase get-ready ${i}${roundRest}` : `phase exercise ${i}`);
-    if (startsRound) lines.push(`speak Round ${round} of ${shape.rounds}`);
-    lines.push(`speak Get ready, next is ${name}`);
+    lines.push(startsRound ? `speak Round ${round} of ${shape.rounds}. Get ready, next is ${name}` : `speak Get ready, next is ${name}`);
     if (restBefore > 0) lines.push(`phase exercise ${i}`);
     lines.push(`speak Begin ${name}`, `record ${lookup(step.exerciseId)?.calories ?? ""} ${step.seconds}`);
   });

@@ -3,14 +3,14 @@ import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
   it("holds 242 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(242);
-    expect(new Set(AllText.keys).size).toBe(242);
+    expect(AllText.keys).toHaveLength(243);
+    expect(new Set(AllText.keys).size).toBe(243);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
   it("keeps the trailing space of exactly the texts a value is appended to", () => {
     const trailing = AllText.keys.filter((key) => AllText.get(key).endsWith(" "));
-    expect(trailing.sort()).toEqual(["BEGIN", "GET_READY_NEXT_IS", "START_SMALL"]);
+    expect(trailing.sort()).toEqual(["BEGIN", "GET_READY_NEXT_IS", "ROUND_GET_READY_NEXT_IS", "START_SMALL"]);
     expect(text("GET_READY_NEXT_IS") + "Push Ups").toBe("Get ready, next is Push Ups");
   });
 

@@ -37,8 +37,7 @@ describe("a workout of rounds", () => {
       "speak Begin Squats",
       "record 6 8",
       "phase get-ready 3 round 2/2",
-      "speak Round 2 of 2",
-      "speak Get ready, next is Plank",
+      "speak Round 2 of 2. Get ready, next is Plank",
       "phase exercise 3",
       "speak Begin Plank",
       "record 4 6",
@@ -66,11 +65,11 @@ describe("a workout of rounds", () => {
   it("shows the round and its rest's countdown during the rest between rounds, and the round alone within it", async () => {
     const restStart = firstTime(await opened(ROUNDS, 120_000), "phase get-ready 3 round 2/2");
     const sim = await opened(ROUNDS, restStart + 4000);
-    expect(sim.snapshot).toMatchObject({ currentIndex: 3, phase: "get-ready", round: { round: 2, of: 2 }, roundRest: true, intervalSeconds: 15, getReadyCount: 11 });
+    expect(sim.snapshot).toMatchObject({ currentIndex: 3, phase: "get-ready", round: { round: 2, of: 2 }, roundRestTitle: "Round 2 of 2", intervalSeconds: 15, getReadyCount: 11 });
     await sim.advance(16_000);
-    expect(sim.snapshot).toMatchObject({ currentIndex: 3, phase: "exercise", round: { round: 2, of: 2 }, roundRest: false });
+    expect(sim.snapshot).toMatchObject({ currentIndex: 3, phase: "exercise", round: { round: 2, of: 2 }, roundRestTitle: null });
     await sim.advance(10_000);
-    expect(sim.snapshot).toMatchObject({ currentIndex: 4, roundRest: false, intervalSeconds: 5 });
+    expect(sim.snapshot).toMatchObject({ currentIndex: 4, roundRestTitle: null, intervalSeconds: 5 });
   });
 
   it("moves by entry across rounds with Next and Previous, announcing a round when Next lands on its rest", async () => {
@@ -81,12 +80,11 @@ describe("a workout of rounds", () => {
       "phase get-ready 2",
       "speak Get ready, next is Squats",
       "phase get-ready 3 round 2/2",
-      "speak Round 2 of 2",
-      "speak Get ready, next is Plank",
+      "speak Round 2 of 2. Get ready, next is Plank",
       "phase get-ready 2",
       "speak Get ready, next is Squats",
     ]);
-    expect(sim.snapshot).toMatchObject({ currentIndex: 2, intervalSeconds: 5, roundRest: false });
+    expect(sim.snapshot).toMatchObject({ currentIndex: 2, intervalSeconds: 5, roundRestTitle: null });
   });
 
   it("goes from one step straight into the next when the rest is 0, and a 5 s step still counts 3, 2, 1", async () => {

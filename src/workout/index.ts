@@ -3,7 +3,6 @@ export { hasFinished } from "./runView";
 export { formatExerciseTime } from "./formatExerciseTime";
 export { summaryMinutes } from "./summaryMinutes";
 export { workoutTexts } from "./workoutTexts";
-export { roundText } from "./runMoves";
 export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";
 export type {
   EntryLead,

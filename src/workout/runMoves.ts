@@ -48,14 +48,12 @@ export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: {
   return { run: next, effects };
 }
 
-/** What the get-ready of the current entry says: the round it opens, if it opens one, then the entry. */
+/** What the get-ready of the current entry says: the entry, after the round it opens if it opens one. */
 export function getReadySpeech(run: WorkoutRun): RunEffect[] {
   const { texts, leads } = run.plan;
   const { round, opensRound } = leads[run.index];
-  const speech: RunEffect[] = [];
-  if (opensRound && round) speech.push({ type: "speak", text: roundText(texts.ROUND_OF, round) });
-  speech.push({ type: "speak", text: texts.GET_READY_NEXT_IS + entryName(run) });
-  return speech;
+  const lead = opensRound && round ? roundText(texts.ROUND_GET_READY_NEXT_IS, round) : texts.GET_READY_NEXT_IS;
+  return [{ type: "speak", text: lead + entryName(run) }];
 }
 
 /** "Round 2 of 4" from the text with its placeholders. */

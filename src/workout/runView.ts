@@ -1,5 +1,6 @@
 // What the screen and the ring draw of a run: pure functions of the run, and for the ring of the instant.
 import { formatExerciseTime } from "./formatExerciseTime";
+import { roundText } from "./runMoves";
 import { durationMs, positionAt } from "./PhaseTimer";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
 import { activeSecondsOf, isPlaying, restBefore, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
@@ -64,7 +65,7 @@ export function screenView(run: WorkoutRun): ScreenView {
     phase,
     intervalSeconds: restSeconds,
     round,
-    roundRest: opensRound && phase === "get-ready",
+    roundRestTitle: opensRound && round && phase === "get-ready" ? roundText(run.plan.texts.ROUND_OF, round) : null,
     exerciseSeconds: entrySeconds[run.index],
     elapsedSeconds,
     getReadyCount: restSeconds - elapsedSeconds,

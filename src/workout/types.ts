@@ -45,8 +45,10 @@ export interface WorkoutCaption {
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
   readonly GET_READY_NEXT_IS: string;
-  /** "Round <round> of <rounds>", said and shown as the rest between rounds begins. */
+  /** "Round <round> of <rounds>": the title of the rest between rounds. */
   readonly ROUND_OF: string;
+  /** Said in place of GET_READY_NEXT_IS as the rest between rounds begins, in one caption. */
+  readonly ROUND_GET_READY_NEXT_IS: string;
   readonly BEGIN: string;
   readonly START_SMALL: string;
   readonly HALF_COMPLETED: string;
@@ -126,8 +128,8 @@ export interface WorkoutSnapshot {
   readonly intervalSeconds: number;
   /** The round the current entry belongs to; null outside rounds. */
   readonly round: RoundMark | null;
-  /** The get-ready shown is the rest between rounds, before `round` begins: the screen says "Round 2 of 4" over its countdown. */
-  readonly roundRest: boolean;
+  /** While the get-ready shown is the rest between rounds, its title ("Round 2 of 4") to show over its countdown; else null. */
+  readonly roundRestTitle: string | null;
   /** The current entry's exercise time in seconds. */
   readonly exerciseSeconds: number;
   /** Whole seconds elapsed in the current phase. */
