@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../platform/fake/RecordingLog";
 import { CustomWorkoutCreateClass, CustomWorkoutsClass, ShapedWorkoutClass } from "../../records";
-import { lookupIn, type WorkoutShape } from "../../records/shapes";
+import { lookupIn, shapeFromCustomWorkout, type WorkoutShape } from "../../records/shapes";
 import type { WorkoutEntry } from "../../workout";
 import { customCircuit, shapedCircuit, startableCircuit } from "./customCircuit";
 
@@ -100,5 +100,20 @@ describe("shapedCircuit", () => {
     expect(startableCircuit(new ShapedWorkoutClass(missing), CATALOGUE, log)).toBeNull();
     expect(log.lines).toEqual([expect.stringContaining("A custom workout cannot start.")]);
     expect(startableCircuit(workout("2"), CATALOGUE, log)?.exerciseList).toHaveLength(6);
+  });
+});
+
+describe("a three-exercise workout saved again in the new shape", () => {
+  it("runs the same exercises for the same times with the same rest before each, now saying its rounds", () => {
+    const old = workout("3", "15");
+    const before = customCircuit(old);
+    const after = shapedCircuit(shapeFromCustomWorkout(old), CATALOGUE);
+    const run = (list: readonly WorkoutEntry[]) => list.map((entry) => `${entry.id ?? ""} ${entry.time ?? ""}`);
+    expect(run(after.exerciseList)).toEqual(run(before.exerciseList));
+    expect(after.leads?.map((lead) => lead.restSeconds)).toEqual(before.exerciseList.map(() => before.intervalSeconds));
+    expect(after.leads?.filter((lead) => lead.opensRound).map((lead) => lead.round)).toEqual([
+      { round: 2, of: 3 },
+      { round: 3, of: 3 },
+    ]);
   });
 });
