@@ -361,6 +361,11 @@ const TABLE = {
   LABEL_ADD_TO: { en: "Add exercises to <section>" },
   LABEL_WORKOUT_TOTALS: { en: "Workout totals" },
   LABEL_STARTING_POINTS: { en: "Starting points" },
+  // Workouts of rounds
+  /** <round> stands for the round's number, <rounds> for how many the workout has. */
+  ROUND_OF: { en: "Round <round> of <rounds>" },
+  /** As GET_READY_NEXT_IS, at the rest between rounds; the exercise's name is appended. */
+  ROUND_GET_READY_NEXT_IS: { en: "Round <round> of <rounds>. Get ready, next is " },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

@@ -45,6 +45,7 @@ export const STEP_LISTS: readonly StepListField[] = ["warmUp", "steps", "coolDow
 export interface ExerciseFacts {
   readonly id?: string | null | undefined;
   readonly name?: string | null | undefined;
+  readonly image?: string | null | undefined;
   readonly time?: string | null | undefined;
   readonly calories?: string | null | undefined;
 }

@@ -73,7 +73,8 @@ describe("a workout link", () => {
     const lengths = {
       latin: encodeShapeLink(largest("W".repeat(60), "99999999")).length,
       cjk: encodeShapeLink(largest("瑜".repeat(60), "99999999")).length,
-      textIds: encodeShapeLink(largest("瑜".repeat(60), "x".repeat(20))).length,
+      // Beyond any catalogue: the longest text ids a link takes and a name filling its 255 bytes.
+      textIds: encodeShapeLink(largest(`A${"👨‍👩‍👧‍👦".repeat(59)}`, "x".repeat(20))).length,
     };
     console.info("workout link length at 30 + 10 + 10 steps:", lengths);
     for (const length of Object.values(lengths)) expect(length).toBeLessThan(MAX_LINK_CHARACTERS);

@@ -1,9 +1,8 @@
 import type { Exercise } from "../../catalogue";
-import { parseWholeNumber } from "../../numbers";
-import { CustomWorkoutCreateClass, CustomWorkoutsClass, type CustomWorkoutRecords } from "../../records";
-import type { WorkoutShape } from "../../records/shapes";
+import { CustomWorkoutsClass, ShapedWorkoutClass, type CustomWorkout, type CustomWorkoutRecords } from "../../records";
+import { shapeFromCustomWorkout, type WorkoutShape } from "../../records/shapes";
 
-/** The catalogue's exercises by id. */
+/** The catalogue's exercises by id, for names and pictures as well as calories. */
 export type ExerciseFinder = (exerciseId: string) => Exercise | undefined;
 
 export function finderOf(exercises: readonly Exercise[]): ExerciseFinder {
@@ -12,26 +11,18 @@ export function finderOf(exercises: readonly Exercise[]): ExerciseFinder {
   return (exerciseId) => byId.get(exerciseId);
 }
 
-/** The record a shape is stored as. */
-function recordOf(shape: WorkoutShape, find: ExerciseFinder): CustomWorkoutsClass {
-  const entries = shape.steps.flatMap((step) => {
-    const exercise = find(step.exerciseId);
-    if (!exercise) return [];
-    const entry = CustomWorkoutCreateClass.copyOf(exercise);
-    entry.time = String(step.seconds);
-    return [entry];
-  });
-  const sum = (field: "time" | "calories") => String(entries.reduce((total, entry) => total + (parseWholeNumber(entry[field]) ?? 0), 0));
-  return new CustomWorkoutsClass(shape.name, String(shape.rounds), String(shape.restSeconds), sum("calories"), sum("time"), entries);
+/** The shape of a stored workout of either kind; throws RangeError for a three-exercise one that cannot run. */
+export function shapeOf(workout: CustomWorkout): WorkoutShape {
+  return workout instanceof CustomWorkoutsClass ? shapeFromCustomWorkout(workout) : workout.shape;
 }
 
-export async function addShape(records: CustomWorkoutRecords, shape: WorkoutShape, find: ExerciseFinder): Promise<void> {
-  await records.addData(recordOf(shape, find));
+export async function addShape(records: CustomWorkoutRecords, shape: WorkoutShape): Promise<void> {
+  await records.addData(new ShapedWorkoutClass(shape));
 }
 
-/** Stores the shape in the place of the workout under `key`, and gives what is stored there now. */
-export async function replaceWithShape(records: CustomWorkoutRecords, key: number, shape: WorkoutShape, find: ExerciseFinder): Promise<CustomWorkoutsClass> {
-  const record = recordOf(shape, find);
+/** Stores the shape in the place of the workout under `key`, whatever its kind, and gives what is stored there now. */
+export async function replaceWithShape(records: CustomWorkoutRecords, key: number, shape: WorkoutShape): Promise<ShapedWorkoutClass> {
+  const record = new ShapedWorkoutClass(shape);
   await records.replaceData(key, record);
   return record;
 }

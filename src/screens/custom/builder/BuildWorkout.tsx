@@ -3,9 +3,9 @@ import { globals } from "../../../app/globals";
 import { GET_READY_SECONDS } from "../../../catalogue";
 import { text } from "../../../kit/AllText";
 import { useServices } from "../../../kit/ServicesContext";
-import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../../records";
-import { classicShape, copyOfShape, shapeFromCustomWorkout, shapeFromPlan, type WorkoutShape } from "../../../records/shapes";
-import { addShape, finderOf, replaceWithShape } from "../shapeStorage";
+import type { CustomWorkout } from "../../../records";
+import { classicShape, copyOfShape, shapeFromPlan, type WorkoutShape } from "../../../records/shapes";
+import { addShape, finderOf, replaceWithShape, shapeOf } from "../shapeStorage";
 import { DEFAULT_SETTINGS, draftOfShape, shapeOfDraft, type StartingPoint } from "./draftShape";
 import { emptyDraft, type WorkoutDraft } from "./workoutDraft";
 import { WorkoutBuilder } from "./WorkoutBuilder";
@@ -14,7 +14,7 @@ export interface BuildWorkoutProps {
   purpose:
     | { kind: "new"; onSaved: () => void }
     /** Saving stores the workout under its key, in the new shape whatever it was before. */
-    | { kind: "edit"; stored: StoredCustomWorkout; onSaved: (workout: CustomWorkoutsClass) => void };
+    | { kind: "edit"; key: number; shape: WorkoutShape; onSaved: (workout: CustomWorkout) => void };
 }
 
 /** How many catalogue exercises a classic interval workout starts with when there are none yet. */
@@ -42,7 +42,7 @@ function fixedStartingPoints(initial: WorkoutShape): StartingPoint[] {
 export function BuildWorkout({ purpose }: BuildWorkoutProps) {
   const { customWorkouts, platform } = useServices();
   const [find] = useState(() => finderOf(globals.allExercises));
-  const [initial] = useState<WorkoutDraft>(() => (purpose.kind === "edit" ? draftOfShape(shapeFromCustomWorkout(purpose.stored.workout), find) : emptyDraft(DEFAULT_SETTINGS)));
+  const [initial] = useState<WorkoutDraft>(() => (purpose.kind === "edit" ? draftOfShape(purpose.shape, find) : emptyDraft(DEFAULT_SETTINGS)));
   const [fixed] = useState(() => fixedStartingPoints(shapeOfDraft(initial)));
   const [copies, setCopies] = useState<StartingPoint[]>([]);
 
@@ -55,7 +55,7 @@ export function BuildWorkout({ purpose }: BuildWorkoutProps) {
           stored.flatMap(({ workout }) => {
             try {
               const name = copyLabel(workout.name ?? "");
-              return [{ label: name, shape: copyOfShape(shapeFromCustomWorkout(workout), name) }];
+              return [{ label: name, shape: copyOfShape(shapeOf(workout), name) }];
             } catch {
               return [];
             }
@@ -72,9 +72,9 @@ export function BuildWorkout({ purpose }: BuildWorkoutProps) {
   const save = async (draft: WorkoutDraft): Promise<void> => {
     const shape = shapeOfDraft(draft);
     if (purpose.kind === "edit") {
-      purpose.onSaved(await replaceWithShape(customWorkouts, purpose.stored.key, shape, find));
+      purpose.onSaved(await replaceWithShape(customWorkouts, purpose.key, shape));
     } else {
-      await addShape(customWorkouts, shape, find);
+      await addShape(customWorkouts, shape);
       purpose.onSaved();
     }
   };

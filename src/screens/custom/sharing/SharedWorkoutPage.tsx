@@ -39,7 +39,7 @@ export function SharedWorkoutPage({ fragment, onDone }: SharedWorkoutPageProps) 
     setAdding(true);
     setFailed(false);
     try {
-      await addShape(customWorkouts, offer.shape, find);
+      await addShape(customWorkouts, offer.shape);
     } catch (error) {
       platform.log.error("shared workout not added", error);
       setAdding(false);
