@@ -63,7 +63,7 @@ describe.each([
     expect(await overflowingElements(page)).toEqual([]);
     await page.getByRole("button", { name: "Circuit", exact: true }).click();
     await page.getByRole("heading", { name: "Circuit", exact: true }).waitFor();
-    expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
+    expect(await page.getByRole("list", { name: "Each round" }).getByRole("listitem").allInnerTexts()).toEqual([
       "Butt Kicks\n30 s",
       "High Knees\n30 s",
       "Squats\n30 s",

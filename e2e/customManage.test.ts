@@ -76,7 +76,8 @@ describe("managing custom workouts", () => {
 
     await page.getByRole("heading", { name: "Йога", exact: true }).waitFor();
     expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n4 min · 2 rounds$/);
+    // Saved in the new shape: six steps of 30 s, five rests of 5 s and one of 15 s between the rounds.
+    expect(await page.getByTestId("shape-totals").innerText()).toMatch(/^Minutes\n4\nCalories\n\d+\nSteps\n6$/);
     await page.getByRole("button", { name: "Back" }).click();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
 
@@ -100,7 +101,7 @@ describe("managing custom workouts", () => {
     expect(await stepNames(page, "Each round")).toEqual(["Jumping Jacks", "High Knees", "Burpees"]);
     await page.getByRole("button", { name: "SAVE" }).click();
     await page.getByRole("heading", { name: "Abs", exact: true }).waitFor();
-    expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
+    expect(await page.getByRole("list", { name: "Each round" }).getByRole("listitem").allInnerTexts()).toEqual([
       "Jumping Jacks\n30 s",
       "High Knees\n30 s",
       "Burpees\n40 s",

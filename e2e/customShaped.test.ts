@@ -48,7 +48,7 @@ describe("a shaped workout on the custom tab", () => {
     await page.getByTestId("start-overlay").waitFor();
     // The overlay, then the warm-up (5 + 1 + 5 s) and round 1 (2 × 11 s): the rest between rounds has begun.
     await runFor(page, 4300 + 33_000 + 2000);
-    expect(await page.getByTestId("workout-title").innerText()).toBe("Get Ready");
+    expect(await page.getByTestId("workout-title").innerText()).toBe("Round 2 of 2");
     expect(await page.getByTestId("workout-next").innerText()).toBe(`Next: ${name("2")}`);
     expect(await page.getByTestId("timer-circle").innerText()).toBe("6\nSeconds");
     expect(await page.getByRole("img", { name: "Exercise 4 of 6" }).count()).toBe(1);
