@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { addToSection, builderSection, dragStep, openBuilder, stepNames } from "./builderApp";
+import { runUntilShown } from "./builtApp";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
 
@@ -69,5 +70,31 @@ describe.each([
       "Squats\n30 s",
       "Jumping Jacks\n30 s",
     ]);
+  });
+
+  it("builds a warm-up, three rounds and a cool-down with their own seconds and rests, totals them live, and runs it to its summary", async () => {
+    phone = await openCustomTab(viewport);
+    const { page } = phone;
+    await openBuilder(page);
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Circuit");
+    await addToSection(page, "Warm-up", ["Jumping Jacks"]);
+    await addToSection(page, "Each round", ["High Knees", "Squats"]);
+    await addToSection(page, "Cool-down", ["Butt Kicks"]);
+    for (const name of ["Jumping Jacks", "High Knees", "Squats", "Butt Kicks"]) await page.getByRole("textbox", { name: `Seconds of ${name}` }).fill("5");
+    await page.getByRole("textbox", { name: "Rest between exercises" }).fill("5");
+    await page.getByRole("button", { name: "More: Rounds" }).click();
+    await page.getByRole("button", { name: "More: Rounds" }).click();
+    await page.getByRole("textbox", { name: "Rest between rounds" }).fill("10");
+    // Eight steps of 5 s; a 5 s rest before each, but 10 s before the first of rounds 2 and 3: 90 s.
+    expect(await page.getByTestId("builder-totals").innerText()).toMatch(/^Minutes\n2\nCalories\n\d+\nSteps\n8$/);
+    await page.getByRole("button", { name: "SAVE" }).click();
+
+    await page.getByRole("button", { name: "Start Circuit" }).click();
+    await page.getByTestId("start-overlay").waitFor();
+    await runUntilShown(page, page.getByTestId("workout-title").filter({ hasText: "Round 2 of 3" }), 60_000, 500);
+    expect(await page.getByTestId("workout-next").innerText()).toBe("Next: High Knees");
+    await runUntilShown(page, page.getByRole("main", { name: "Workout complete" }), 120_000, 1000);
+    expect(await page.getByTestId("summary-exercises").innerText()).toMatch(/^8\s+Exercises$/);
+    expect(phone.problems).toEqual([]);
   });
 });
