@@ -18,7 +18,7 @@ export function NumberSetting(props: { label: TextKey; value: number; inSeconds?
       <button type="button" className={styles.iconButton} aria-label={text("LABEL_LESS").replace("<what>", what)} disabled={props.value <= props.bounds.min} onClick={() => stepTo(props.value - props.step)}>
         {textStyles.boldText("−", 22, { color: Themes.BLUE, alignment: "center" })}
       </button>
-      <WholeNumberField label={what} value={props.value} unit={props.inSeconds ? text("SECONDS_SHORT") : undefined} bounds={props.bounds} onChange={props.onChange} />
+      <WholeNumberField label={what} value={props.value} unit={props.inSeconds ? text("SECONDS_SHORT") : " "} bounds={props.bounds} onChange={props.onChange} />
       <button type="button" className={styles.iconButton} aria-label={text("LABEL_MORE").replace("<what>", what)} disabled={props.value >= props.bounds.max} onClick={() => stepTo(props.value + props.step)}>
         {textStyles.boldText("+", 22, { color: Themes.BLUE, alignment: "center" })}
       </button>

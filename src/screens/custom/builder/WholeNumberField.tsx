@@ -38,7 +38,7 @@ export function WholeNumberField(props: { label: string; value: number; unit?: s
           if (event.key === "Enter") settle();
         }}
       />
-      {props.unit ? textStyles.regularText(props.unit, 14, { color: Themes.DARK_GREY_TEXT }) : null}
+      {props.unit === undefined ? null : <span className={styles.unit}>{textStyles.regularText(props.unit, 14, { color: Themes.DARK_GREY_TEXT })}</span>}
     </span>
   );
 }
