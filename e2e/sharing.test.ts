@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { encodeShapeLink } from "../src/records/shapes";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveWorkout } from "./customApp";
 import { runUntilShown } from "./builtApp";
@@ -69,6 +70,28 @@ describe.each([
     await runUntilShown(page, page.getByTestId("custom-workout-card"), 30_000);
     expect(await cardNames(page)).toEqual(["Legs"]);
     expect(friend.problems).toEqual([]);
+  });
+
+  it("shows a link opened while the app is open, and a link naming exercises this app lacks offers the rest", async () => {
+    const phone = await openCustomTab(viewport);
+    const { page } = phone;
+    const fragment = encodeShapeLink({
+      name: "Borrowed",
+      warmUp: [{ exerciseId: "9001", seconds: 30 }],
+      steps: [{ exerciseId: "1", seconds: 30 }, { exerciseId: "9002", seconds: 30 }],
+      coolDown: [],
+      restSeconds: 10,
+      rounds: 2,
+      roundRestSeconds: 20,
+    });
+    await page.evaluate((hash) => (location.hash = hash), fragment);
+    await page.getByRole("heading", { name: "Borrowed", exact: true }).waitFor();
+    expect(await page.getByTestId("missing-exercises").innerText()).toBe("This app does not have the exercises with the numbers 9001, 9002. The rest can still be added.");
+    expect(await page.getByRole("list", { name: "Each round" }).getByRole("listitem").allInnerTexts()).toEqual(["Jumping Jacks\n30 s"]);
+    await page.getByRole("button", { name: "Add the rest" }).click();
+    await runUntilShown(page, page.getByTestId("custom-workout-card"), 30_000);
+    expect(await cardNames(page)).toEqual(["Borrowed"]);
+    expect(new URL(page.url()).hash).toBe("");
   });
 
   it.each<[string, (fragment: string) => string]>([
