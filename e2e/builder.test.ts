@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { addToSection, builderSection, dragStep, openBuilder, stepNames } from "./builderApp";
+import { addToSection, builderSection, dragStep, openBuilder, stepNames, touchDragStep } from "./builderApp";
 import { runUntilShown } from "./builtApp";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
@@ -38,6 +38,10 @@ describe.each([
     expect(await stepNames(page, "Each round")).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks", "Squats"]);
 
     await dragStep(page, "Each round", "Jumping Jacks", "Butt Kicks");
+    expect(await stepNames(page, "Each round")).toEqual(["High Knees", "Butt Kicks", "Jumping Jacks", "Squats"]);
+    await touchDragStep(page, "Each round", "Squats", "High Knees");
+    expect(await stepNames(page, "Each round")).toEqual(["Squats", "High Knees", "Butt Kicks", "Jumping Jacks"]);
+    await touchDragStep(page, "Each round", "Squats", "Jumping Jacks");
     expect(await stepNames(page, "Each round")).toEqual(["High Knees", "Butt Kicks", "Jumping Jacks", "Squats"]);
     const round = builderSection(page, "Each round");
     await round.getByRole("button", { name: "Move up: Squats" }).click();

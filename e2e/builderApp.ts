@@ -38,3 +38,22 @@ export async function dragStep(page: Page, title: "Warm-up" | "Each round" | "Co
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, start.y + start.height / 2 + ((toY - start.y - start.height / 2) * i) / 8);
   await page.mouse.up();
 }
+
+/** The same drag with a finger: touch events through the browser's input, which it turns into pointer events. */
+export async function touchDragStep(page: Page, title: "Warm-up" | "Each round" | "Cool-down", from: string, onto: string): Promise<void> {
+  const section = builderSection(page, title);
+  const handle = section.getByRole("button", { name: `Drag to reorder: ${from}` });
+  const target = section.getByTestId("builder-step").filter({ hasText: onto });
+  await handle.scrollIntoViewIfNeeded();
+  const start = await handle.boundingBox();
+  const end = await target.boundingBox();
+  if (!start || !end) throw new Error("the rows are not on screen");
+  const input = await page.context().newCDPSession(page);
+  const x = start.x + start.width / 2;
+  const fromY = start.y + start.height / 2;
+  const toY = end.y + end.height / 2 + (end.y > start.y ? 8 : -8);
+  await input.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 8; i++) await input.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 8 }] });
+  await input.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await input.detach();
+}
