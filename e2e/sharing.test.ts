@@ -94,6 +94,24 @@ describe.each([
     expect(new URL(page.url()).hash).toBe("");
   });
 
+  it("waits for a first-time user to finish the introduction and the profile set-up, then shows the link", async () => {
+    const sender = await openCustomTab(viewport);
+    await saveWorkout(sender.page, "Legs");
+    const link = await copiedLink(sender, "Legs");
+
+    const newcomer = await openApp({ viewport, address: link });
+    const { page } = newcomer;
+    await runFor(page, 250);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByTestId("profile-wizard").waitFor();
+    expect(await page.getByTestId("shared-workout").count()).toBe(0);
+    await page.getByRole("textbox", { name: "User Name" }).fill("Sam");
+    for (let step = 0; step < 5; step++) await page.getByRole("button", { name: "NEXT STEP" }).click();
+    await page.getByRole("button", { name: "FINISH" }).click();
+    await runUntilShown(page, page.getByRole("heading", { name: "Legs", exact: true }), 30_000);
+    expect(new URL(page.url()).hash).toBe("");
+  });
+
   it.each<[string, (fragment: string) => string]>([
     ["a damaged link", (fragment) => `${fragment.slice(0, -3)}AAA`],
     ["a link cut short", (fragment) => fragment.slice(0, 12)],
