@@ -101,4 +101,33 @@ describe.each([
     expect(await page.getByTestId("summary-exercises").innerText()).toMatch(/^8\s+Exercises$/);
     expect(phone.problems).toEqual([]);
   });
+
+  it("says what stops a save beside each field, starts from a classic with Undo, and keeps typed seconds within bounds", async () => {
+    phone = await openCustomTab(viewport);
+    const { page } = phone;
+    await openBuilder(page);
+    await page.getByRole("button", { name: "SAVE" }).click();
+    await expect.poll(() => page.getByRole("alert").allInnerTexts()).toEqual(["Please enter a workout name.", "Add at least one exercise."]);
+
+    await page.getByRole("textbox", { name: "Workout name" }).fill("Tabata");
+    await page.getByRole("button", { name: "Start from…" }).click();
+    await page.getByRole("list", { name: "Starting points" }).getByRole("button", { name: "20 s on / 10 s off × 8" }).click();
+    expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Tabata");
+    expect(await page.getByRole("textbox", { name: "Rounds", exact: true }).inputValue()).toBe("8");
+    expect(await stepNames(page, "Each round")).toHaveLength(4);
+    expect(await page.getByRole("alert").count()).toBe(0);
+    await page.getByRole("status").filter({ hasText: "Workout replaced" }).getByRole("button", { name: "Undo" }).click();
+    expect(await stepNames(page, "Each round")).toEqual([]);
+    expect(await page.getByRole("textbox", { name: "Rounds", exact: true }).inputValue()).toBe("1");
+
+    await addToSection(page, "Each round", ["Squats"]);
+    const seconds = page.getByRole("textbox", { name: "Seconds of Squats" });
+    await seconds.fill("2");
+    await seconds.blur();
+    expect(await seconds.inputValue()).toBe("5");
+    await seconds.fill("9999");
+    await seconds.blur();
+    expect(await seconds.inputValue()).toBe("600");
+    expect(phone.problems).toEqual([]);
+  });
 });

@@ -156,7 +156,11 @@ export function WorkoutBuilder({ initial, editing, startingPoints, find, save }:
           enterKeyHint="done"
           aria-invalid={problems.name !== undefined}
           aria-describedby={problems.name ? nameErrorId : undefined}
-          onChange={(event) => setDraft({ ...draft, name: event.target.value })}
+          onChange={(event) => {
+            setDraft({ ...draft, name: event.target.value });
+            // What was wrong with the name is said until it is changed, not after.
+            setProblems((shown) => (shown.steps ? { steps: shown.steps } : {}));
+          }}
         />
         {problems.name ? <FieldError id={nameErrorId} problem={problems.name} /> : null}
 
