@@ -341,7 +341,6 @@ const TABLE = {
   LINK_MISSING_EXERCISES: { en: "This app does not have the exercises with the numbers <names>. The rest can still be added." },
   /** <names> stands for the numbers of the exercises this app does not have. */
   LINK_MISSING_EVERY_EXERCISE: { en: "This app does not have the exercises with the numbers <names>, so nothing of this workout can be added." },
-  WORKOUT_ADDED: { en: "Workout added" },
   COULD_NOT_ADD_WORKOUT: { en: "The workout could not be added. Nothing was changed." },
   /** <name> stands for the step's exercise. */
   LABEL_MOVE_UP: { en: "Move up: <name>" },

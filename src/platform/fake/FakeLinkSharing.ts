@@ -15,15 +15,12 @@ export class FakeLinkSharing implements LinkSharing {
   }
 
   async share(link: SharedLink): Promise<ShareOutcome> {
-    if (!this.sheet) return this.copy(link);
-    if (this.failing) throw new Error("the share sheet failed");
+    if (this.failing) throw new Error(this.sheet ? "the share sheet failed" : "the clipboard refused");
+    if (!this.sheet) {
+      this.copied.push(link);
+      return "copied";
+    }
     this.shared.push(link);
     return this.sheetAnswer;
-  }
-
-  async copy(link: SharedLink): Promise<"copied"> {
-    if (this.failing) throw new Error("the clipboard refused");
-    this.copied.push(link);
-    return "copied";
   }
 }

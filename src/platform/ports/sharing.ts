@@ -16,8 +16,6 @@ export interface LinkSharing {
   hasShareSheet(): boolean;
   /** Opens the sheet or, without one, copies the link; rejects when neither could be done. */
   share(link: SharedLink): Promise<ShareOutcome>;
-  /** Copies the link to the clipboard whatever the device has; rejects when the clipboard refuses. */
-  copy(link: SharedLink): Promise<"copied">;
 }
 
 /** The part after `#` of the app's own address: where a shared link puts what it carries. */

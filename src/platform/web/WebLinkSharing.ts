@@ -22,7 +22,7 @@ export class WebLinkSharing implements LinkSharing {
     }
   }
 
-  async copy(link: SharedLink): Promise<"copied"> {
+  private async copy(link: SharedLink): Promise<"copied"> {
     await this.browser.clipboard.writeText(link.url);
     return "copied";
   }
