@@ -1,11 +1,27 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { axeFindings, type AxeFinding } from "./axe";
+import { encodeShapeLink, type WorkoutShape } from "../src/records/shapes";
+import { addToSection, openBuilder } from "./builderApp";
 import { pickThree, saveWorkout } from "./customApp";
 import { openPhone, type Phone } from "./phone";
 import { openApp, runFor, smallControls, untilAnimationsEnd } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+
+/** A workout sent as a link, of catalogue exercises 1 to 4. */
+const SHARED: WorkoutShape = {
+  name: "Morning circuit",
+  warmUp: [{ exerciseId: "1", seconds: 30 }],
+  steps: [
+    { exerciseId: "2", seconds: 40 },
+    { exerciseId: "3", seconds: 40 },
+  ],
+  coolDown: [{ exerciseId: "4", seconds: 30 }],
+  restSeconds: 10,
+  rounds: 3,
+  roundRestSeconds: 30,
+};
 
 /** Opens a fresh phone on one screen of the app and returns its page, at rest. */
 type Opener = (open: typeof openApp) => Promise<Page>;
@@ -115,6 +131,36 @@ const SCREENS: [string, Opener][] = [
     await saveWorkout(page, "Abs");
     await page.getByRole("button", { name: "Abs", exact: true }).click();
     await page.getByRole("heading", { name: "Abs" }).waitFor();
+    return page;
+  }],
+  ["custom, the builder with every list filled and the starting points open", async (open) => {
+    const page = await tab(open, "Custom");
+    await openBuilder(page);
+    await addToSection(page, "Warm-up", ["Jumping Jacks"]);
+    await addToSection(page, "Each round", ["High Knees", "Squats"]);
+    await addToSection(page, "Cool-down", ["Butt Kicks"]);
+    await page.getByRole("button", { name: "Start from…" }).click();
+    await page.getByRole("list", { name: "Starting points" }).waitFor();
+    return page;
+  }],
+  ["custom, picking steps for the builder", async (open) => {
+    const page = await tab(open, "Custom");
+    await openBuilder(page);
+    await page.getByRole("button", { name: "Add exercises to Each round" }).click();
+    await page.getByRole("checkbox", { name: "Squats", exact: true }).click();
+    await page.getByTestId("picked-count").getByText("1 picked").waitFor();
+    return page;
+  }],
+  ["custom, a shared workout's link", async (open) => {
+    const { page } = await open({ prefs: REGISTERED, address: `${inject("baseUrl")}e2e/pages/app.html#${encodeShapeLink(SHARED)}` });
+    await runFor(page, 1300);
+    await page.getByRole("button", { name: "Add to my workouts" }).waitFor();
+    return page;
+  }],
+  ["custom, a damaged workout link", async (open) => {
+    const { page } = await open({ prefs: REGISTERED, address: `${inject("baseUrl")}e2e/pages/app.html#AQRMZWdzDwEPAAMCHgQeBh4Ahh7dGX` });
+    await runFor(page, 1300);
+    await page.getByRole("alert").filter({ hasText: "This workout link cannot be read." }).waitFor();
     return page;
   }],
   ["custom, delete dialog", async (open) => {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { addToSection, stepNames } from "./builderApp";
 import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
@@ -46,7 +47,7 @@ describe("managing custom workouts", () => {
   let phone: Phone;
   afterEach(closeOpenPhones);
 
-  it("opens a workout's page, edits its name and interval in place, and a reload shows the change at the same place", async () => {
+  it("opens a workout's page, edits its name, rest and rounds in the builder in place, and a reload shows the change at the same place", async () => {
     phone = await openCustomTab();
     const { page } = phone;
     for (const name of ["Abs", "Legs", "Arms"]) await saveWorkout(page, name);
@@ -63,17 +64,20 @@ describe("managing custom workouts", () => {
     for (const action of ["START", "Edit", "Delete"]) await page.getByRole("button", { name: action, exact: true }).waitFor();
 
     await page.getByRole("button", { name: "Edit", exact: true }).click();
-    await page.getByRole("button", { name: "SAVE" }).waitFor();
+    await page.getByRole("heading", { name: "Edit workout" }).waitFor();
     expect(await page.getByRole("textbox", { name: "Workout name" }).inputValue()).toBe("Legs");
-    expect(await page.getByRole("radio", { checked: true }).allInnerTexts()).toEqual(["1", "15"]);
+    expect(await stepNames(page, "Each round")).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks"]);
+    expect(await page.getByRole("textbox", { name: "Rest between exercises" }).inputValue()).toBe("15");
+    expect(await page.getByRole("textbox", { name: "Rounds", exact: true }).inputValue()).toBe("1");
     await page.getByRole("textbox", { name: "Workout name" }).fill("Йога");
-    await page.getByRole("radiogroup", { name: "Interval time" }).getByRole("radio", { name: "05" }).click();
-    await page.getByRole("radiogroup", { name: "Repeat workout" }).getByRole("radio", { name: "2" }).click();
+    await page.getByRole("textbox", { name: "Rest between exercises" }).fill("5");
+    await page.getByRole("button", { name: "More: Rounds" }).click();
     await page.getByRole("button", { name: "SAVE" }).click();
 
     await page.getByRole("heading", { name: "Йога", exact: true }).waitFor();
     expect(await page.getByText("5 s", { exact: true }).count()).toBe(1);
-    expect(await page.getByTestId("custom-workout-totals").innerText()).toMatch(/^\d+ Calories\n4 min · 2 rounds$/);
+    // Saved in the new shape: six steps of 30 s, five rests of 5 s and one of 15 s between the rounds.
+    expect(await page.getByTestId("shape-totals").innerText()).toMatch(/^Minutes\n4\nCalories\n\d+\nSteps\n6$/);
     await page.getByRole("button", { name: "Back" }).click();
     expect(await cardNames(page)).toEqual(["Abs", "Йога", "Arms"]);
 
@@ -85,24 +89,19 @@ describe("managing custom workouts", () => {
     expect(phone.problems).toEqual([]);
   });
 
-  it("picks new exercises for a workout being edited, with its three marked to begin with, and starts it from its page", async () => {
+  it("changes the exercises of a workout being edited in the builder, and starts it from its page", async () => {
     phone = await openCustomTab();
     const { page } = phone;
     await saveWorkout(page, "Abs");
     await openWorkout(page, "Abs");
     await page.getByRole("button", { name: "Edit", exact: true }).click();
-    await page.getByRole("button", { name: "Change exercises" }).click();
-    await page.getByRole("heading", { name: "Select exercises" }).waitFor();
-    expect(await checkedNames(page)).toEqual(["Jumping Jacks", "High Knees", "Butt Kicks"]);
-    expect(await page.getByTestId("picked-count").innerText()).toBe("3 of 3 picked");
-    await pick(page, "Butt Kicks").click();
-    await pick(page, "Burpees").click();
-    await page.getByRole("button", { name: "USE THESE" }).click();
-    await page.getByRole("button", { name: "SAVE" }).waitFor();
-    expect(await page.getByRole("list", { name: "Picked exercises" }).getByRole("listitem").allInnerTexts()).toEqual(["Jumping Jacks", "High Knees", "Burpees"]);
+    await page.getByRole("heading", { name: "Edit workout" }).waitFor();
+    await page.getByRole("button", { name: "Remove: Butt Kicks" }).click();
+    await addToSection(page, "Each round", ["Burpees"], "Edit workout");
+    expect(await stepNames(page, "Each round")).toEqual(["Jumping Jacks", "High Knees", "Burpees"]);
     await page.getByRole("button", { name: "SAVE" }).click();
     await page.getByRole("heading", { name: "Abs", exact: true }).waitFor();
-    expect(await page.getByRole("list", { name: "Exercises" }).getByRole("listitem").allInnerTexts()).toEqual([
+    expect(await page.getByRole("list", { name: "Each round" }).getByRole("listitem").allInnerTexts()).toEqual([
       "Jumping Jacks\n30 s",
       "High Knees\n30 s",
       "Burpees\n40 s",

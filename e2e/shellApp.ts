@@ -11,6 +11,8 @@ export interface AppStart {
   viewport?: { width: number; height: number };
   /** Runs on the fresh page before the app's first load, on the real clock (to lay down stored data, say). */
   beforeStart?: (phone: Phone) => Promise<void>;
+  /** Where the app is opened, a link with a fragment say; the test page of the whole app when left out. */
+  address?: string;
 }
 
 const START_TIME = new Date(2025, 2, 12, 9, 30);
@@ -38,7 +40,7 @@ export async function openApp(start: AppStart = {}): Promise<Phone> {
     { config: start.config ?? {}, prefs: start.prefs ?? {} },
   );
   await pauseClockAt(page, START_TIME);
-  await page.goto(`${phone.baseUrl}e2e/pages/app.html`);
+  await page.goto(start.address ?? `${phone.baseUrl}e2e/pages/app.html`);
   await untilRouted(page);
   return phone;
 }

@@ -15,6 +15,7 @@ import {
   summaryMinutes,
   TICK_SOUND,
   WorkoutEngine,
+  type EntryLead,
   type ProgressRecorder,
   type WorkoutEngineDeps,
   type WorkoutEntry,
@@ -35,6 +36,8 @@ export interface SimEvent {
   time?: string;
   phase?: "get-ready" | "exercise" | "finished";
   index?: number;
+  /** On the get-ready that is the rest between rounds: "2/4" for round 2 of 4. */
+  round?: string;
   /** The summary's figures as it shows them. */
   summary?: { exercises: number; minutes: string; calories: number };
 }
@@ -84,6 +87,8 @@ export interface SimulationOptions {
   /** Exercise seconds of made-up entries. */
   times?: readonly number[];
   intervalSeconds?: number;
+  /** One per entry, in place of `intervalSeconds`: the rest before each and its round. */
+  leads?: readonly EntryLead[];
   halfway?: boolean;
   voice?: boolean;
   volume?: number;
@@ -183,6 +188,7 @@ export class WorkoutSimulation {
     this.engine = new WorkoutEngine({
       exerciseList: options.entries ?? madeUpEntries(options.times ?? [30]),
       intervalSeconds: options.intervalSeconds,
+      leads: options.leads,
       frames: this.pageFrames,
       timers: this.time.timers,
       tts: this.tts,
@@ -355,7 +361,7 @@ export class WorkoutSimulation {
       .map((e) => {
         if (e.event === "speak" || e.event === "spoken") return `${e.event} ${e.text ?? ""}`;
         if (e.event === "record") return `record ${e.calories ?? ""} ${e.time ?? ""}`;
-        if (e.event === "phase") return `phase ${e.phase ?? ""} ${e.index ?? ""}`;
+        if (e.event === "phase") return `phase ${e.phase ?? ""} ${e.index ?? ""}${e.round ? ` round ${e.round}` : ""}`;
         if (e.event === "summary" && e.summary) return `summary ${e.summary.exercises} ${e.summary.minutes} ${e.summary.calories}`;
         return e.event;
       });
@@ -405,7 +411,8 @@ export class WorkoutSimulation {
     const key = `${phase} ${snapshot.currentIndex}`;
     if (key === this.lastPhaseKey) return;
     this.lastPhaseKey = key;
-    this.note({ event: "phase", phase, index: snapshot.currentIndex });
+    const round = snapshot.roundRestTitle && snapshot.round ? { round: `${snapshot.round.round}/${snapshot.round.of}` } : {};
+    this.note({ event: "phase", phase, index: snapshot.currentIndex, ...round });
   }
 
   /** Notes the summary when it comes up, and presses Done as the options say. */

@@ -8,11 +8,16 @@ import { WebClock } from "../src/platform/web/WebClock";
 import type { Clock, Log } from "../src/platform/ports";
 import { ProgressRecords, registerRecordCodecs } from "../src/records";
 import type { ProgressRecorder } from "../src/workout";
+import { readShapeOption, ShapeOptionError, simulatedRun } from "./simulateShape";
 import { WorkoutSimulation, type SimAction, type SimActionName, type SimulationOptions } from "./WorkoutSimulation";
 
 const USAGE = `usage: npm run simulate -- [options]
   --times 30,45          exercise seconds, one per entry (default 30)
   --interval N           get-ready seconds (default 10)
+  --shape JSON|FILE      a workout of any shape instead of --times and --interval,
+                         inline or in a file, e.g. '{"steps":[{"exerciseId":"1","seconds":20}],
+                         "restSeconds":10,"rounds":8,"roundRestSeconds":10,
+                         "warmUp":[],"coolDown":[]}' (exercises "1" to "5")
   --halfway off          no halfway prompt
   --voice off            voice guidance off (speech still requested, at volume 0)
   --frame-ms 16          display frame interval
@@ -105,6 +110,16 @@ const OPTIONS: Readonly<Record<string, OptionReader>> = {
     options.times = times;
   },
   "--interval": (options, value, name) => (options.intervalSeconds = wholeNumber(value, name)),
+  "--shape": (options, value, name) => {
+    try {
+      const run = simulatedRun(readShapeOption(value));
+      options.entries = run.entries;
+      options.leads = run.leads;
+    } catch (error) {
+      if (error instanceof ShapeOptionError) throw new UsageError(`${name}: ${error.message}`);
+      throw error;
+    }
+  },
   "--halfway": (options, value, name) => (options.halfway = onOff(value, name, "on", "off")),
   "--voice": (options, value, name) => (options.voice = onOff(value, name, "on", "off")),
   "--frame-ms": (options, value, name) => {
@@ -133,15 +148,17 @@ export function parseSimulateArgs(argv: readonly string[]): SimulateArgs {
     else if (read) read(options, value, name);
     else throw new UsageError(`unknown option "${name}"`);
   }
+  if (options.leads && (argv.includes("--times") || argv.includes("--interval"))) throw new UsageError("--shape: give it without --times and --interval");
   return { options, documents };
 }
 
 /** Long enough for every phase, every scripted action and the end of the run. */
 function timeLimitMs(options: SimulationOptions): number {
-  const entries = options.times?.length ?? 1;
-  const exercise = (options.times ?? [30]).reduce((sum, seconds) => sum + seconds, 0);
+  const times = options.entries ? options.entries.map((entry) => Number(entry.time)) : (options.times ?? [30]);
+  const exercise = times.reduce((sum, seconds) => sum + seconds, 0);
+  const rests = options.leads ? options.leads.reduce((sum, lead) => sum + lead.restSeconds, 0) : times.length * (options.intervalSeconds ?? 10);
   const lastAction = Math.max(0, ...(options.actions ?? []).map((action) => action.atMs));
-  return lastAction + (options.doneAfterMs ?? 0) + (exercise + entries * ((options.intervalSeconds ?? 10) + 2) + 10) * 1000;
+  return lastAction + (options.doneAfterMs ?? 0) + (exercise + rests + times.length * 2 + 10) * 1000;
 }
 
 /** Runs one simulation and writes its events, one JSON line each. */

@@ -16,6 +16,11 @@ export interface ScriptedRun {
 // 14300 and the first exercise counts from 15300 to 25300; the second from 36300 to 42300.
 const TWO = ["--times", "10,6"];
 
+const step = (exerciseId: string, seconds: number) => ({ exerciseId, seconds });
+const shape = (fields: object) => JSON.stringify({ name: "Circuit", ...fields });
+// A warm-up of 6 s, two rounds of 5 s and 6 s with 3 s between steps and 8 s between rounds, a cool-down of 5 s.
+const CIRCUIT = shape({ warmUp: [step("5", 6)], steps: [step("1", 5), step("2", 6)], restSeconds: 3, rounds: 2, roundRestSeconds: 8, coolDown: [step("4", 5)] });
+
 export const SCRIPTED_RUNS: readonly ScriptedRun[] = [
   { name: "plain-two-entries", argv: [...TWO, "--done-after", "1000"] },
   { name: "pause-and-play-in-get-ready", argv: [...TWO, "--actions", "pause@8000,play@11000"] },
@@ -48,6 +53,10 @@ export const SCRIPTED_RUNS: readonly ScriptedRun[] = [
   { name: "speech-never-ends", argv: ["--times", "3", "--speech-ends", "never"] },
   { name: "voice-setup-never-answers", argv: ["--times", "3", "--voice-setup", "never"] },
   { name: "slow-frames-long-exercise", argv: ["--times", "45,7", "--interval", "5", "--frame-ms", "33"] },
+  { name: "shape-warm-up-rounds-cool-down", argv: ["--shape", CIRCUIT] },
+  { name: "shape-next-and-previous-across-rounds", argv: ["--shape", CIRCUIT, "--actions", "next@5000,next@6000,next@7000,prev@9000,pause@12000,play@14000"] },
+  { name: "shape-rest-zero", argv: ["--shape", shape({ steps: [step("1", 6), step("2", 5)], restSeconds: 0, rounds: 2, roundRestSeconds: 0 })] },
+  { name: "shape-one-step", argv: ["--shape", shape({ steps: [step("4", 8)], restSeconds: 5 })] },
 ];
 
 export const FIXTURES = join(fileURLToPath(new URL(".", import.meta.url)), "fixtures", "simulate");

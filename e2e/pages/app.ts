@@ -21,7 +21,8 @@ import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
 import type { Platform } from "../../src/platform/Platform";
 import type { NotificationPermissionState, ScheduledNotification, TimerHandle, Timers } from "../../src/platform/ports";
-import { CustomWorkoutCreateClass, CustomWorkoutsClass } from "../../src/records";
+import { CustomWorkoutCreateClass, CustomWorkoutsClass, ShapedWorkoutClass, type CustomWorkout } from "../../src/records";
+import type { WorkoutShape } from "../../src/records/shapes";
 import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
@@ -68,6 +69,8 @@ export interface AppProbe {
   addData(calories: string, time: string): Promise<void>;
   /** Saves a custom workout of the catalogue exercises with these ids, as the custom workout form would. */
   saveCustomWorkout(name: string, exerciseIds: string[]): Promise<void>;
+  /** Saves a workout of this shape, as the builder would. */
+  saveShapedWorkout(shape: WorkoutShape): Promise<void>;
   /** Each stored custom workout as its name and its exercises' ids. */
   customWorkouts(): Promise<string[]>;
   /** Keeps a finished workout of one exercise, ended now, as the workout screen would. */
@@ -159,10 +162,15 @@ window.app = {
     });
     await services.customWorkouts.addData(new CustomWorkoutsClass(name, "1", "10", "0", "0", entries));
   },
+  saveShapedWorkout: async (shape) => {
+    if (!services) throw new Error("the app has not started");
+    await services.customWorkouts.addData(new ShapedWorkoutClass(shape));
+  },
   customWorkouts: async () => {
     if (!services) throw new Error("the app has not started");
     const stored = await services.customWorkouts.readData();
-    return stored.map((workout) => `${workout.name ?? ""}: ${(workout.exercises ?? []).map((entry) => entry.id ?? "").join(",")}`);
+    const ids = (workout: CustomWorkout) => (workout instanceof CustomWorkoutsClass ? (workout.exercises ?? []).map((entry) => entry.id ?? "") : workout.shape.steps.map((step) => step.exerciseId));
+    return stored.map((workout) => `${workout.name ?? ""}: ${ids(workout).join(",")}`);
   },
   keepFinishedWorkout: async (name) => {
     if (!services) throw new Error("the app has not started");

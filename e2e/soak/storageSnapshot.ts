@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { BoxFormatError, BoxStore } from "../../src/boxstore";
 import { loadFrames } from "../../src/boxstore/loadFrames";
 import { MemoryDirectory } from "../../src/platform/fake/MemoryDirectory";
-import { CustomWorkoutsClass, ProgressClass, registerRecordCodecs } from "../../src/records";
+import { isCustomWorkout, ProgressClass, registerRecordCodecs } from "../../src/records";
 import { FinishedWorkoutClass } from "../../src/records/FinishedWorkoutClass";
 import { registerHistoryCodecs } from "../../src/records/registerHistoryCodecs";
 
@@ -74,7 +74,7 @@ export function recordsIn(files: readonly StoredFile[]): StoredRecords {
     for (const value of values) {
       if (DAY_FILE.test(file.name) && value instanceof ProgressClass) records.exercises += Number(value.count ?? 0);
       if (file.name === "finishedbox.box" && value instanceof FinishedWorkoutClass) records.finishedWorkouts++;
-      if (file.name === "custombox.box" && value instanceof CustomWorkoutsClass) records.customWorkouts.push(value.name ?? "");
+      if (file.name === "custombox.box" && isCustomWorkout(value)) records.customWorkouts.push(value.name ?? "");
     }
   }
   records.customWorkouts.sort();

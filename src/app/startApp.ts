@@ -22,7 +22,7 @@ async function initCloudServices(platform: Platform): Promise<Pick<AppServices, 
   return { analytics, crashReporter, push };
 }
 
-/** The box store in the documents directory, codecs registered in the order ProgressClass, CustomWorkoutsClass, CustomWorkoutCreateClass. */
+/** The box store in the documents directory, codecs registered in the order ProgressClass, CustomWorkoutsClass, CustomWorkoutCreateClass, then the shaped workouts' two. */
 async function initDocumentsDir(platform: Platform): Promise<Records> {
   return createRecords(platform.documents, platform.clock, platform.log);
 }

@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 241 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(241);
-    expect(new Set(AllText.keys).size).toBe(241);
+  it("holds 283 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(283);
+    expect(new Set(AllText.keys).size).toBe(283);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 
   it("keeps the trailing space of exactly the texts a value is appended to", () => {
     const trailing = AllText.keys.filter((key) => AllText.get(key).endsWith(" "));
-    expect(trailing.sort()).toEqual(["BEGIN", "GET_READY_NEXT_IS", "START_SMALL"]);
+    expect(trailing.sort()).toEqual(["BEGIN", "GET_READY_NEXT_IS", "ROUND_GET_READY_NEXT_IS", "START_SMALL"]);
     expect(text("GET_READY_NEXT_IS") + "Push Ups").toBe("Get ready, next is Push Ups");
   });
 

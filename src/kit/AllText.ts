@@ -115,8 +115,6 @@ const TABLE = {
   EDIT: { en: "Edit" },
   DELETE: { en: "Delete" },
   SAVE: { en: "SAVE" },
-  CHANGE_EXERCISES: { en: "Change exercises" },
-  USE_EXERCISES: { en: "USE THESE" },
   WORKOUT_DELETED: { en: "Workout deleted" },
   UNDO: { en: "Undo" },
   OF_THREE_PICKED: { en: "of 3 picked" },
@@ -290,7 +288,6 @@ const TABLE = {
   LABEL_MAIN: { en: "Main" },
   LABEL_ADD_CUSTOM_WORKOUT: { en: "Add custom workout" },
   LABEL_CUSTOM_WORKOUTS: { en: "Custom workouts" },
-  LABEL_PICKED_EXERCISES: { en: "Picked exercises" },
   LABEL_WORKOUT_STARTING: { en: "Workout starting" },
   /** <title> stands for the exercise's name. */
   LABEL_LOAD_THE_VIDEO: { en: "Load the video: <title>" },
@@ -306,6 +303,68 @@ const TABLE = {
   LABEL_EXERCISE_OF: { en: "Exercise <exercise> of <exercises>" },
   /** <done> stands for the workouts finished this week, <goal> for the weekly goal. */
   LABEL_DONE_OF_GOAL: { en: "<done> of <goal>" },
+  // The workout builder, shared workout links and the rounds of a shaped workout.
+  BUILD_A_WORKOUT: { en: "Build a workout" },
+  EDIT_WORKOUT: { en: "Edit workout" },
+  PICK_ANY_EXERCISES: { en: "Pick as many exercises as you like" },
+  /** <count> stands for how many exercises are picked. */
+  N_PICKED: { en: "<count> picked" },
+  ADD_PICKED_STEPS: { en: "ADD EXERCISES" },
+  START_FROM: { en: "Start from…" },
+  START_CLASSIC_20_10: { en: "20 s on / 10 s off × 8" },
+  START_CLASSIC_40_20: { en: "40 s on / 20 s off × 3" },
+  /** <name> stands for the workout or plan copied. */
+  COPY_OF: { en: "Copy of <name>" },
+  WARM_UP: { en: "Warm-up" },
+  ROUND_STEPS: { en: "Each round" },
+  COOL_DOWN: { en: "Cool-down" },
+  ADD_EXERCISES: { en: "Add exercises" },
+  REST_BETWEEN_STEPS: { en: "Rest between exercises" },
+  ROUNDS: { en: "Rounds" },
+  REST_BETWEEN_ROUNDS: { en: "Rest between rounds" },
+  STEPS_SMALL: { en: "Steps" },
+  STEP_REMOVED: { en: "Exercise removed" },
+  STARTING_POINT_USED: { en: "Workout replaced" },
+  ADD_AT_LEAST_ONE_STEP: { en: "Add at least one exercise." },
+  /** <count> stands for the most steps a list may hold. */
+  AT_MOST_STEPS: { en: "At most <count> exercises here." },
+  NO_STEPS_YET: { en: "No exercises yet." },
+  SHARE: { en: "Share" },
+  COPY_LINK: { en: "Copy link" },
+  LINK_COPIED: { en: "Link copied" },
+  LINK_NOT_SHARED: { en: "The link could not be shared." },
+  SHARED_WORKOUT: { en: "Shared workout" },
+  ADD_TO_MY_WORKOUTS: { en: "Add to my workouts" },
+  ADD_THE_REST: { en: "Add the rest" },
+  WORKOUT_LINK_UNREADABLE: { en: "This workout link cannot be read." },
+  /** <names> stands for the numbers of the exercises this app does not have. */
+  LINK_MISSING_EXERCISES: { en: "This app does not have the exercises with the numbers <names>. The rest can still be added." },
+  /** <names> stands for the numbers of the exercises this app does not have. */
+  LINK_MISSING_EVERY_EXERCISE: { en: "This app does not have the exercises with the numbers <names>, so nothing of this workout can be added." },
+  COULD_NOT_ADD_WORKOUT: { en: "The workout could not be added. Nothing was changed." },
+  /** <name> stands for the step's exercise. */
+  LABEL_MOVE_UP: { en: "Move up: <name>" },
+  /** <name> stands for the step's exercise. */
+  LABEL_MOVE_DOWN: { en: "Move down: <name>" },
+  /** <name> stands for the step's exercise. */
+  LABEL_DRAG_TO_REORDER: { en: "Drag to reorder: <name>" },
+  /** <name> stands for the step's exercise. */
+  LABEL_REMOVE_STEP: { en: "Remove: <name>" },
+  /** <name> stands for the step's exercise. */
+  LABEL_STEP_SECONDS: { en: "Seconds of <name>" },
+  /** <what> stands for the setting, e.g. "Rounds". */
+  LABEL_LESS: { en: "Less: <what>" },
+  /** <what> stands for the setting, e.g. "Rounds". */
+  LABEL_MORE: { en: "More: <what>" },
+  /** <section> stands for the list the exercises go to. */
+  LABEL_ADD_TO: { en: "Add exercises to <section>" },
+  LABEL_WORKOUT_TOTALS: { en: "Workout totals" },
+  LABEL_STARTING_POINTS: { en: "Starting points" },
+  // Workouts of rounds
+  /** <round> stands for the round's number, <rounds> for how many the workout has. */
+  ROUND_OF: { en: "Round <round> of <rounds>" },
+  /** As GET_READY_NEXT_IS, at the rest between rounds; the exercise's name is appended. */
+  ROUND_GET_READY_NEXT_IS: { en: "Round <round> of <rounds>. Get ready, next is " },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

@@ -1,9 +1,7 @@
+import { wholeMinutes } from "../numbers";
 import { text } from "./AllText";
 
-/** Seconds as whole minutes, halves up (90 s give 2, 89 s give 1): the one rounding of every minutes figure. */
-export function wholeMinutes(seconds: number): number {
-  return Math.floor(seconds / 60 + 0.5);
-}
+export { wholeMinutes };
 
 /**
  * The one way the app says how long something takes in minutes: "8 min" for 480 s, "2 min" for

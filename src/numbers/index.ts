@@ -1,1 +1,2 @@
 export { parseWholeNumber, requireWholeNumber, type WholeNumber } from "./wholeNumber";
+export { wholeMinutes } from "./wholeMinutes";

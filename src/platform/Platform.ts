@@ -10,7 +10,9 @@ import type {
   Directory,
   FileTransfer,
   FrameSource,
+  IncomingLink,
   LinkLauncher,
+  LinkSharing,
   Log,
   MediaSession,
   NotificationScheduler,
@@ -53,6 +55,10 @@ export interface Platform {
   /** The lock-screen and headset controls. */
   mediaSession: MediaSession;
   links: LinkLauncher;
+  /** Sends a link to another person. */
+  sharing: LinkSharing;
+  /** The link the app was opened with, or navigated to while open. */
+  incomingLink: IncomingLink;
   updates: AppUpdates;
   visibility: PageVisibility;
   /** The app's documents directory, where the box store keeps its files. */

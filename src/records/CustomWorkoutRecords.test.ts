@@ -4,7 +4,7 @@ import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
-import { recordStore, RecordingLog, rejectionOf } from "./testing";
+import { recordStore, RecordingLog, rejectionOf, threeExercise } from "./testing";
 
 function exercise(id: string, calories: string, time: string): CustomWorkoutCreateClass {
   return CustomWorkoutCreateClass.copyOf({ id, name: `Exercise ${id}`, image: `${id}.png`, calories, time, repeat_count: "10" });
@@ -23,7 +23,7 @@ describe("custom workout records", () => {
     expect(Array.from(directory.bytes("custombox.box").subarray(4, 9))).toEqual([0, 0, 0, 0, 0]);
     const [stored] = await new CustomWorkoutRecords(recordStore(directory.powerCut())).readData();
     expect(stored).toEqual(workout("Morning"));
-    expect(stored.exercises?.map((entry) => entry.gif)).toEqual([null, null, null]);
+    expect(threeExercise(stored).exercises?.map((entry) => entry.gif)).toEqual([null, null, null]);
   });
 
   it("lists workouts in the order they were saved, a new one as soon as its save is issued", async () => {
@@ -42,7 +42,7 @@ describe("custom workout records", () => {
     await records.addData(saved);
     saved.name = "changed";
     const [read] = await records.readData();
-    read.exercises?.pop();
+    threeExercise(read).exercises?.pop();
     expect(await records.readData()).toEqual([workout("Mine")]);
   });
 
@@ -59,7 +59,7 @@ describe("custom workout records", () => {
   it("fails the read when the box holds something other than a custom workout", async () => {
     const store = recordStore();
     await (await store.openBox("CustomBox")).add(new ProgressClass());
-    expect((await rejectionOf(new CustomWorkoutRecords(store).readData())).message).toContain('holds a ProgressClass under key 0, not a CustomWorkoutsClass');
+    expect((await rejectionOf(new CustomWorkoutRecords(store).readData())).message).toContain('holds a ProgressClass under key 0, not a custom workout');
   });
 
   it("reads every workout that survived damage to the one before it, and says so once", async () => {

@@ -3,16 +3,29 @@ import { quietLog } from "../platform/quietLog";
 import { describeValue, type Box, type BoxStore } from "../boxstore";
 import { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
+import { ShapedWorkoutClass } from "./ShapedWorkoutClass";
 
 const CUSTOM_BOX = "CustomBox";
+
+/** A custom workout of either kind: three exercises with one interval, or any shape. */
+export type CustomWorkout = CustomWorkoutsClass | ShapedWorkoutClass;
 
 /** A stored workout with the key that holds its place in the list. */
 export interface StoredCustomWorkout {
   key: number;
+  workout: CustomWorkout;
+}
+
+/** A stored workout of the three-exercise kind, as its form edits it. */
+export interface StoredThreeExerciseWorkout {
+  key: number;
   workout: CustomWorkoutsClass;
 }
 
-/** The user's custom workouts, in the box "CustomBox" under keys 0, 1, 2... in the order they were saved. */
+/**
+ * The user's custom workouts of both kinds, in the box "CustomBox" under keys 0, 1, 2... in the
+ * order they were saved. An edit may store a workout of the other kind under the same key.
+ */
 export class CustomWorkoutRecords {
   constructor(
     private readonly store: BoxStore,
@@ -23,7 +36,7 @@ export class CustomWorkoutRecords {
    * Saves a workout under the next key. `readData` lists it as soon as this is called; the promise
    * completes once it is on storage and rejects when it could not be stored.
    */
-  async addData(workout: CustomWorkoutsClass): Promise<void> {
+  async addData(workout: CustomWorkout): Promise<void> {
     const box = await this.store.openBox(CUSTOM_BOX);
     // The box keeps its own copy: later changes to the caller's object do not reach it.
     await box.add(copyWorkout(workout));
@@ -31,7 +44,7 @@ export class CustomWorkoutRecords {
   }
 
   /** Every stored workout, oldest first, as copies. */
-  async readData(): Promise<CustomWorkoutsClass[]> {
+  async readData(): Promise<CustomWorkout[]> {
     return (await this.readStored()).map((stored) => stored.workout);
   }
 
@@ -42,8 +55,8 @@ export class CustomWorkoutRecords {
     for (let i = 0; i < box.length; i++) {
       const key = box.keyAt(i);
       const value = box.valueAt(i);
-      if (!(value instanceof CustomWorkoutsClass)) {
-        throw new TypeError(`Box "${CUSTOM_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(key)}, not a CustomWorkoutsClass.`);
+      if (!isCustomWorkout(value)) {
+        throw new TypeError(`Box "${CUSTOM_BOX}" holds ${describeValue(value)} under key ${JSON.stringify(key)}, not a custom workout.`);
       }
       // Only the box's add gives out keys here; a text key was written by something else.
       if (typeof key !== "number") throw new TypeError(`Box "${CUSTOM_BOX}" holds a workout under the text key ${JSON.stringify(key)}; its keys are whole numbers.`);
@@ -61,7 +74,7 @@ export class CustomWorkoutRecords {
    * Replaces the workout under `key`, which keeps its place in the list. A workout that is no longer
    * there is not brought back by an edit.
    */
-  async replaceData(key: number, workout: CustomWorkoutsClass): Promise<void> {
+  async replaceData(key: number, workout: CustomWorkout): Promise<void> {
     const box = await this.store.openBox(CUSTOM_BOX);
     if (!box.has(key)) throw new RangeError(`Box "${CUSTOM_BOX}" holds no workout under key ${key} to replace.`);
     await box.put(key, copyWorkout(workout));
@@ -87,7 +100,12 @@ function checkKeyWasGiven(box: Box, key: number): void {
   if (key > box.highestIntKey) throw new RangeError(`Box "${CUSTOM_BOX}" never gave out key ${key}.`);
 }
 
-function copyWorkout(workout: CustomWorkoutsClass): CustomWorkoutsClass {
+export function isCustomWorkout(value: unknown): value is CustomWorkout {
+  return value instanceof CustomWorkoutsClass || value instanceof ShapedWorkoutClass;
+}
+
+function copyWorkout(workout: CustomWorkout): CustomWorkout {
+  if (workout instanceof ShapedWorkoutClass) return new ShapedWorkoutClass(workout.shape);
   return new CustomWorkoutsClass(
     workout.name,
     workout.repeatCount,

@@ -1,8 +1,9 @@
 // What start-up needs. The finished workouts, the weekly goal and the per-day summary are fetched
 // later, by the screens that show them: they import them from "./history".
 export { CustomWorkoutCreateClass } from "./CustomWorkoutCreateClass";
-export { CustomWorkoutRecords, type StoredCustomWorkout } from "./CustomWorkoutRecords";
+export { CustomWorkoutRecords, isCustomWorkout, type CustomWorkout, type StoredCustomWorkout, type StoredThreeExerciseWorkout } from "./CustomWorkoutRecords";
 export { CustomWorkoutsClass } from "./CustomWorkoutsClass";
+export { ShapedWorkoutClass } from "./ShapedWorkoutClass";
 export type { FinishedWorkoutClass, WorkoutKind } from "./FinishedWorkoutClass";
 export type { FinishedWorkouts } from "./SummaryHooks";
 export type { GoalStanding } from "./weeklyGoal";

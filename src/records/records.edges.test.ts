@@ -5,7 +5,7 @@ import { CustomWorkoutRecords } from "./CustomWorkoutRecords";
 import { CustomWorkoutsClass } from "./CustomWorkoutsClass";
 import { ProgressClass } from "./ProgressClass";
 import { ProgressRecords } from "./ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "./testing";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock, threeExercise } from "./testing";
 
 describe("custom workout records at their edges", () => {
   it.each([
@@ -18,7 +18,7 @@ describe("custom workout records at their edges", () => {
     await first.close();
     const [read] = await new CustomWorkoutRecords(recordStore(directory), new RecordingLog()).readData();
     expect(read.name).toBe("Rest day");
-    expect(read.exercises).toEqual(exercises);
+    expect(threeExercise(read).exercises).toEqual(exercises);
   });
 
   it("copies an exercise without its animated picture, whatever the input holds", () => {

@@ -5,7 +5,9 @@
 //     export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));
 import type { Exercise } from "../catalogue";
 import { lazyScreen } from "../kit/lazyScreen";
+import type { BuildWorkoutProps } from "./custom/builder/BuildWorkout";
 import type { CustomWorkoutPageProps } from "./custom/CustomWorkoutPage";
+import type { SharedWorkoutPageProps } from "./custom/sharing/SharedWorkoutPage";
 import type { PlanPageProps } from "./plans/PlanPage";
 import type { SetUpProfileProps } from "./profile/SetUpProfileScreen";
 import type { WorkoutScreenProps } from "./workout/WorkoutScreen";
@@ -21,3 +23,5 @@ export const ProgressScreen = lazyScreen(() => import("./progress/ProgressScreen
 export const CustomWorkouts = lazyScreen(() => import("./custom/CustomWorkouts").then((m) => m.CustomWorkouts));
 export const CustomWorkoutPage = lazyScreen<CustomWorkoutPageProps>(() => import("./custom/CustomWorkoutPage").then((m) => m.CustomWorkoutPage));
 export const Settings = lazyScreen(() => import("./settings/Settings").then((m) => m.Settings));
+export const BuildWorkout = lazyScreen<BuildWorkoutProps>(() => import("./custom/builder/BuildWorkout").then((m) => m.BuildWorkout));
+export const SharedWorkoutPage = lazyScreen<SharedWorkoutPageProps>(() => import("./custom/sharing/SharedWorkoutPage").then((m) => m.SharedWorkoutPage));

@@ -6,7 +6,7 @@ import type { RunEvent } from "./RunEvent";
 import { RunDevices, type Log } from "./RunDevices";
 import { ringView, screenView, type ScreenView } from "./runView";
 import { step } from "./step";
-import type { WorkoutEngineDeps, WorkoutSnapshot } from "./types";
+import type { EntryLead, WorkoutEngineDeps, WorkoutSnapshot } from "./types";
 import { NOTHING_DONE, type RunPlan, type WorkoutRun } from "./WorkoutRun";
 
 const DEFAULT_INTERVAL_SECONDS = 10;
@@ -20,9 +20,23 @@ function planOf(deps: WorkoutEngineDeps): RunPlan {
     if (seconds === null) throw new RangeError(`entry ${i + 1} (${entry.name ?? ""}): time ${JSON.stringify(entry.time ?? null)} is not a whole number of seconds`);
     return seconds;
   });
+  return { entries: [...deps.exerciseList], entrySeconds, leads: leadsOf(deps), halfwayPrompt: readPref(deps.prefs, "isHalfwayPromptOn"), texts: deps.texts };
+}
+
+/** The entries' own leads, or the one interval before every entry with no rounds. */
+function leadsOf(deps: WorkoutEngineDeps): readonly EntryLead[] {
+  const wholeSeconds = (seconds: number, what: string) => {
+    if (!Number.isInteger(seconds) || seconds < 0) throw new RangeError(`${what} ${seconds} is not a whole number of seconds`);
+  };
+  if (deps.leads) {
+    if (deps.leads.length !== deps.exerciseList.length) throw new RangeError(`${deps.leads.length} leads for ${deps.exerciseList.length} entries`);
+    deps.leads.forEach((lead, i) => wholeSeconds(lead.restSeconds, `entry ${i + 1}: rest`));
+    return [...deps.leads];
+  }
   const interval = deps.intervalSeconds ?? DEFAULT_INTERVAL_SECONDS;
-  if (!Number.isInteger(interval) || interval < 0) throw new RangeError(`interval ${interval} is not a whole number of seconds`);
-  return { entries: [...deps.exerciseList], entrySeconds, interval, halfwayPrompt: readPref(deps.prefs, "isHalfwayPromptOn"), texts: deps.texts };
+  wholeSeconds(interval, "interval");
+  const lead: EntryLead = { restSeconds: interval, round: null, opensRound: false };
+  return deps.exerciseList.map(() => lead);
 }
 
 function sameView(a: ScreenView, b: ScreenView): boolean {
@@ -52,7 +66,7 @@ export class WorkoutEngine {
   constructor(private readonly deps: WorkoutEngineDeps) {
     const plan = planOf(deps);
     const voiceOn = readPref(deps.prefs, "isVoiceGuidanceOn");
-    const timer = newTimer("get-ready", plan.interval, 0);
+    const timer = newTimer("get-ready", plan.leads[0].restSeconds, 0);
     this.run = { kind: "opening", plan, index: 0, timer, pass: 0, summary: NOTHING_DONE, activeSeconds: 0, notRecorded: false, voiceOn, soundOn: true };
     this.log = deps.log ?? (() => {});
     this.devices = new RunDevices(deps, this.log, (event) => this.dispatch(event), () => this.redraw());

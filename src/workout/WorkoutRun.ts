@@ -1,12 +1,13 @@
 // The run as one state value: the moments a person can be in, and what stays with the run across them.
 import type { PhaseTimer } from "./PhaseTimer";
-import type { WorkoutEntry, WorkoutSummary, WorkoutTexts } from "./types";
+import type { EntryLead, WorkoutEntry, WorkoutSummary, WorkoutTexts } from "./types";
 
 /** What a run is made of; fixed for its life. */
 export interface RunPlan {
   readonly entries: readonly WorkoutEntry[];
   readonly entrySeconds: readonly number[];
-  readonly interval: number;
+  /** One per entry: its get-ready seconds and round. */
+  readonly leads: readonly EntryLead[];
   readonly halfwayPrompt: boolean;
   readonly texts: WorkoutTexts;
 }
@@ -73,6 +74,11 @@ export const NOTHING_DONE: WorkoutSummary = Object.freeze({ exercises: 0, second
 
 export function entryName(run: RunCommon, index = run.index): string {
   return run.plan.entries[index].name ?? "";
+}
+
+/** Seconds of the get-ready before entry `index`. */
+export function restBefore(run: RunCommon, index = run.index): number {
+  return run.plan.leads[index].restSeconds;
 }
 
 export function isLastEntry(run: RunCommon): boolean {

@@ -5,7 +5,9 @@ export { summaryMinutes } from "./summaryMinutes";
 export { workoutTexts } from "./workoutTexts";
 export { COUNTDOWN_SOUND, TICK_SOUND } from "./WorkoutCues";
 export type {
+  EntryLead,
   ProgressRecorder,
+  RoundMark,
   WorkoutCaption,
   WorkoutEngineDeps,
   WorkoutEntry,

@@ -2,8 +2,9 @@
 // countdown, and the start of a clock on the timeline.
 import { newTimer, startTimer } from "./PhaseTimer";
 import type { RunEffect, Stepped } from "./RunEvent";
+import type { RoundMark } from "./types";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
-import { activeSecondsOf, entryName, isLastEntry, NOTHING_DONE, type RunCommon, type RunMoment, type WorkoutRun } from "./WorkoutRun";
+import { activeSecondsOf, entryName, isLastEntry, NOTHING_DONE, restBefore, type RunCommon, type RunMoment, type WorkoutRun } from "./WorkoutRun";
 
 const RESUME_STEPS = 5;
 
@@ -31,12 +32,12 @@ export function startClockAt(run: WorkoutRun, originMs: number, nowMs: number): 
  */
 export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: { followsMs?: number; restart?: boolean } = {}): Stepped {
   const follows = how.followsMs !== undefined;
-  const timer = startTimer(newTimer("get-ready", run.plan.interval, run.timer.key + (follows ? 1 : 2)), how.followsMs ?? null);
+  const timer = startTimer(newTimer("get-ready", restBefore(run, index), run.timer.key + (follows ? 1 : 2)), how.followsMs ?? null);
   const pass = how.restart ? { pass: run.pass + 1, summary: NOTHING_DONE, activeSeconds: 0 } : { activeSeconds: activeSecondsOf(run) };
   let next = become(run, { kind: "running" }, { index, timer, ...pass });
   const effects: RunEffect[] = [{ type: "disarm", timer: "countdown" }, { type: "disarm", timer: "start" }, { type: "disarm", timer: "completion" }];
   if (!follows) effects.push({ type: "stop-sounds", forget: true });
-  effects.push({ type: "clear-captions" }, { type: "disarm", timer: "cue" }, { type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(next) });
+  effects.push({ type: "clear-captions" }, { type: "disarm", timer: "cue" }, ...getReadySpeech(next));
   if (how.followsMs !== undefined) {
     effects.push(...handOverSounds(next, nowMs));
     const aimed = aimCue(next.timer, 0);
@@ -45,6 +46,19 @@ export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: {
   }
   effects.push({ type: "wake-lock", held: true });
   return { run: next, effects };
+}
+
+/** What the get-ready of the current entry says: the entry, after the round it opens if it opens one. */
+export function getReadySpeech(run: WorkoutRun): RunEffect[] {
+  const { texts, leads } = run.plan;
+  const { round, opensRound } = leads[run.index];
+  const lead = opensRound && round ? roundText(texts.ROUND_GET_READY_NEXT_IS, round) : texts.GET_READY_NEXT_IS;
+  return [{ type: "speak", text: lead + entryName(run) }];
+}
+
+/** "Round 2 of 4" from the text with its placeholders. */
+export function roundText(roundOf: string, { round, of }: RoundMark): string {
+  return roundOf.replace("<round>", String(round)).replace("<rounds>", String(of));
 }
 
 /** Stops the phase where it is, a resume countdown under way included. */

@@ -71,7 +71,7 @@ describe("the screen's view of each moment", () => {
 
   it("draws a get-ready of no seconds as the exercise", () => {
     const run = runIn({ kind: "running" });
-    expect(screenView({ ...run, plan: { ...run.plan, interval: 0 }, timer: newTimer("get-ready", 0, 2) }).phase).toBe("exercise");
+    expect(screenView({ ...run, plan: { ...run.plan, leads: run.plan.leads.map((lead) => ({ ...lead, restSeconds: 0 })) }, timer: newTimer("get-ready", 0, 2) }).phase).toBe("exercise");
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // What the screen and the ring draw of a run: pure functions of the run, and for the ring of the instant.
 import { formatExerciseTime } from "./formatExerciseTime";
+import { roundText } from "./runMoves";
 import { durationMs, positionAt } from "./PhaseTimer";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
-import { activeSecondsOf, isPlaying, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
+import { activeSecondsOf, isPlaying, restBefore, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
 
 /** The workout is over, its last exercise run out or ended early, and no restart has happened. */
 export function hasFinished(screen: Pick<ScreenView, "stage">): boolean {
@@ -47,11 +48,12 @@ function resumeCountOf(run: WorkoutRun): number {
 
 /** A get-ready of no seconds is never drawn: the exercise shows from the start. */
 function phaseOf(run: WorkoutRun): WorkoutPhase {
-  return run.timer.phase === "get-ready" && run.plan.interval !== 0 ? "get-ready" : "exercise";
+  return run.timer.phase === "get-ready" && restBefore(run) !== 0 ? "get-ready" : "exercise";
 }
 
 export function screenView(run: WorkoutRun): ScreenView {
-  const { entries, entrySeconds, interval } = run.plan;
+  const { entries, entrySeconds, leads } = run.plan;
+  const { restSeconds, round, opensRound } = leads[run.index];
   const phase = phaseOf(run);
   const current = entries[run.index];
   const elapsedSeconds = run.timer.elapsed;
@@ -61,10 +63,12 @@ export function screenView(run: WorkoutRun): ScreenView {
     currentEntry: current,
     nextLineEntry: phase === "get-ready" ? current : entries[(run.index + 1) % entries.length],
     phase,
-    intervalSeconds: interval,
+    intervalSeconds: restSeconds,
+    round,
+    roundRestTitle: opensRound && round && phase === "get-ready" ? roundText(run.plan.texts.ROUND_OF, round) : null,
     exerciseSeconds: entrySeconds[run.index],
     elapsedSeconds,
-    getReadyCount: interval - elapsedSeconds,
+    getReadyCount: restSeconds - elapsedSeconds,
     exerciseTimeText: formatExerciseTime(entrySeconds[run.index] - elapsedSeconds),
     isPlaying: isPlaying(run),
     pausedLook: !isPlaying(run) && (run.kind === "paused" || run.kind === "asking" || run.kind === "how-to"),

@@ -50,7 +50,7 @@ export function stepLeaving(run: RunOf<"leaving">, event: RunEvent, nowMs: numbe
 
 /** Do it again: a new pass of the same list, opened by the same 3, 2, 1 as the first start. */
 function againFromTheTop(run: RunOf<"leaving">, nowMs: number): Stepped {
-  const timer = newTimer("get-ready", run.plan.interval, run.timer.key + 2);
+  const timer = newTimer("get-ready", run.plan.leads[0].restSeconds, run.timer.key + 2);
   const fresh = { ...run, index: 0, timer, pass: run.pass + 1, summary: NOTHING_DONE, activeSeconds: 0 };
   const overlay = countDownFrom(fresh, nowMs);
   return {

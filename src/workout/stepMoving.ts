@@ -2,9 +2,9 @@
 // exercise due at a planned instant, and an exercise whose "Begin" could not be said.
 import { instantOf, newTimer, timerAt } from "./PhaseTimer";
 import type { RunEffect, RunEvent, Stepped } from "./RunEvent";
-import { become, getReadyOf, hold, nextEntry, startClockAt, unchanged } from "./runMoves";
+import { become, getReadyOf, getReadySpeech, hold, nextEntry, startClockAt, unchanged } from "./runMoves";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
-import { entryName, isLastEntry, type RunOf, type WorkoutRun } from "./WorkoutRun";
+import { entryName, isLastEntry, restBefore, type RunOf, type WorkoutRun } from "./WorkoutRun";
 import { wholeNumberIn } from "./entryNumbers";
 
 const COMPLETION_SPEECH_LIMIT_MS = 5000;
@@ -91,7 +91,7 @@ function phaseEnded(run: RunOf<"running">, endMs: number, nowMs: number): Steppe
 /** "Begin" is said at once; the exercise starts a second after the get-ready was due to end, however late this runs. */
 function getReadyEnded(run: RunOf<"running">, endMs: number, nowMs: number): Stepped {
   const timer = newTimer("exercise", run.plan.entrySeconds[run.index], run.timer.key + 1);
-  const next = become(run, { kind: "announcing", startMs: endMs + SECOND_MS }, { timer, activeSeconds: run.activeSeconds + run.plan.interval });
+  const next = become(run, { kind: "announcing", startMs: endMs + SECOND_MS }, { timer, activeSeconds: run.activeSeconds + restBefore(run) });
   return {
     run: next,
     effects: [
@@ -132,5 +132,5 @@ function exerciseEnded(run: RunOf<"running">, endMs: number, nowMs: number): Ste
 /** The overlay has gone: at its planned instant the first get-ready is announced and starts. */
 function startFirstGetReady(run: RunOf<"ready">, nowMs: number): Stepped {
   const started = startClockAt(run, run.startMs, nowMs);
-  return { run: started.run, effects: [{ type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(run) }, ...started.effects] };
+  return { run: started.run, effects: [...getReadySpeech(run), ...started.effects] };
 }

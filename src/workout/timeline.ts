@@ -1,6 +1,6 @@
 import { durationMs, instantFrom, instantOf, type PhaseTimer } from "./PhaseTimer";
 import type { PlannedPhase, RunEffect } from "./RunEvent";
-import { isLastEntry, type WorkoutRun } from "./WorkoutRun";
+import { isLastEntry, restBefore, type WorkoutRun } from "./WorkoutRun";
 
 export const SECOND_MS = 1000;
 
@@ -28,7 +28,8 @@ function followingPhase(run: WorkoutRun, endMs: number): PlannedPhase | null {
     return { key, seconds, originMs: endMs + SECOND_MS, from: 0, durationMs: seconds * SECOND_MS };
   }
   if (isLastEntry(run)) return null;
-  return { key, seconds: run.plan.interval, originMs: endMs, from: 0, durationMs: run.plan.interval * SECOND_MS };
+  const seconds = restBefore(run, run.index + 1);
+  return { key, seconds, originMs: endMs, from: 0, durationMs: seconds * SECOND_MS };
 }
 
 /** The phases whose seconds have instants now: the current one and the one after it. */

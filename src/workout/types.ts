@@ -14,6 +14,22 @@ export interface WorkoutEntry {
 
 export type WorkoutPhase = "get-ready" | "exercise";
 
+/** Round `round` of `of`. */
+export interface RoundMark {
+  readonly round: number;
+  readonly of: number;
+}
+
+/** How one entry is come to: the get-ready before it, and where it stands among the rounds. */
+export interface EntryLead {
+  /** Seconds of the get-ready phase before the entry; 0 for none shown. */
+  readonly restSeconds: number;
+  /** The round the entry belongs to; null outside rounds (a plan, a warm-up, a cool-down). */
+  readonly round: RoundMark | null;
+  /** The entry opens a round after the first: its get-ready is the rest between rounds, announced with the round. */
+  readonly opensRound: boolean;
+}
+
 /**
  * Where a run stands as a whole: its phases, pauses and resumes all happen while it is "running";
  * the others are the ways out.
@@ -29,6 +45,10 @@ export interface WorkoutCaption {
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
   readonly GET_READY_NEXT_IS: string;
+  /** "Round <round> of <rounds>": the title of the rest between rounds. */
+  readonly ROUND_OF: string;
+  /** Said in place of GET_READY_NEXT_IS as the rest between rounds begins, in one caption. */
+  readonly ROUND_GET_READY_NEXT_IS: string;
   readonly BEGIN: string;
   readonly START_SMALL: string;
   readonly HALF_COMPLETED: string;
@@ -70,6 +90,8 @@ export interface WorkoutEngineDeps {
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
   intervalSeconds?: number;
+  /** One per entry, in place of `intervalSeconds`: a workout of rounds with rests of its own. */
+  leads?: readonly EntryLead[];
   frames: FrameSource;
   timers: Timers;
   /** This run's own text-to-speech engine. */
@@ -102,7 +124,12 @@ export interface WorkoutSnapshot {
   /** The entry named by the "Next :" line: the current one while getting ready, else the one after it. */
   readonly nextLineEntry: WorkoutEntry;
   readonly phase: WorkoutPhase;
+  /** Seconds of the current entry's get-ready phase. */
   readonly intervalSeconds: number;
+  /** The round the current entry belongs to; null outside rounds. */
+  readonly round: RoundMark | null;
+  /** While the get-ready shown is the rest between rounds, its title ("Round 2 of 4") to show over its countdown; else null. */
+  readonly roundRestTitle: string | null;
   /** The current entry's exercise time in seconds. */
   readonly exerciseSeconds: number;
   /** Whole seconds elapsed in the current phase. */

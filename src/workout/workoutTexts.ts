@@ -4,6 +4,8 @@ import type { WorkoutTexts } from "./types";
 export function workoutTexts(lookUp: (key: keyof WorkoutTexts) => string): WorkoutTexts {
   return {
     GET_READY_NEXT_IS: lookUp("GET_READY_NEXT_IS"),
+    ROUND_OF: lookUp("ROUND_OF"),
+    ROUND_GET_READY_NEXT_IS: lookUp("ROUND_GET_READY_NEXT_IS"),
     BEGIN: lookUp("BEGIN"),
     START_SMALL: lookUp("START_SMALL"),
     HALF_COMPLETED: lookUp("HALF_COMPLETED"),

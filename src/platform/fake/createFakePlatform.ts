@@ -8,6 +8,8 @@ import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
+import { FakeLinkSharing } from "./FakeLinkSharing";
+import { FakeIncomingLink } from "./FakeIncomingLink";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakePageVisibility } from "./FakePageVisibility";
 import { FakeReviewService } from "./FakeReviewService";
@@ -36,6 +38,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotificationScheduler;
   mediaSession: FakeMediaSession;
   links: FakeLinkLauncher;
+  sharing: FakeLinkSharing;
+  incomingLink: FakeIncomingLink;
   updates: FakeAppUpdates;
   visibility: FakePageVisibility;
   documents: MemoryDirectory;
@@ -85,6 +89,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     notifications: new FakeNotificationScheduler(time.clock, time.timers),
     mediaSession: new FakeMediaSession(),
     links: new FakeLinkLauncher(),
+    sharing: new FakeLinkSharing(),
+    incomingLink: new FakeIncomingLink(),
     updates: new FakeAppUpdates(),
     visibility: new FakePageVisibility(),
     documents: new MemoryDirectory(),

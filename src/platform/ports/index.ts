@@ -10,3 +10,4 @@ export * from "./sound";
 export * from "./device";
 export * from "./ads";
 export * from "./notifications";
+export * from "./sharing";

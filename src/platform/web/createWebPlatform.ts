@@ -23,6 +23,8 @@ import { LazyMediaSession } from "./LazyMediaSession";
 import { lazyNotificationScheduler } from "./lazyNotificationScheduler";
 import { lazyWakeLock } from "./lazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
+import { WebLinkSharing } from "./WebLinkSharing";
+import { WebIncomingLink } from "./WebIncomingLink";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
 import { lazyReminderRelay } from "./lazyReminderRelay";
@@ -80,6 +82,8 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     }),
     mediaSession: new LazyMediaSession(() => import("./WebMediaSession").then((m) => new m.WebMediaSession(new URL(import.meta.env.BASE_URL, window.location.href).href))),
     links,
+    sharing: new WebLinkSharing(),
+    incomingLink: new WebIncomingLink(),
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
     documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),

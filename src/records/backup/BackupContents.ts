@@ -1,6 +1,6 @@
 import type { CodecRegistry } from "../../boxstore";
 import { loadFrames } from "../../boxstore/loadFrames";
-import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { isCustomWorkout, type CustomWorkout } from "../CustomWorkoutRecords";
 import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { ProgressClass } from "../ProgressClass";
 import { BackupError } from "./BackupError";
@@ -31,8 +31,8 @@ export interface BackupDay {
 export interface BackupContents {
   /** Oldest day first. */
   days: BackupDay[];
-  /** In the order they were saved. */
-  customWorkouts: CustomWorkoutsClass[];
+  /** Of both kinds, in the order they were saved. */
+  customWorkouts: CustomWorkout[];
   /** In the order they ended. */
   finishedWorkouts: FinishedWorkoutClass[];
 }
@@ -43,7 +43,7 @@ export interface BackupContents {
  */
 export function readBackupContents(entries: readonly BackupEntry[], codecs: CodecRegistry): BackupContents {
   const days: BackupDay[] = [];
-  let customWorkouts: CustomWorkoutsClass[] = [];
+  let customWorkouts: CustomWorkout[] = [];
   let finishedWorkouts: FinishedWorkoutClass[] = [];
   const seen = new Set<string>();
   for (const entry of entries) {
@@ -86,10 +86,10 @@ function hoursOf(date: string, values: Map<string | number, unknown>): [string, 
   return hours;
 }
 
-function customWorkoutsOf(values: Map<string | number, unknown>): CustomWorkoutsClass[] {
-  const keyed: [number, CustomWorkoutsClass][] = [];
+function customWorkoutsOf(values: Map<string | number, unknown>): CustomWorkout[] {
+  const keyed: [number, CustomWorkout][] = [];
   for (const [key, value] of values) {
-    if (typeof key !== "number" || !(value instanceof CustomWorkoutsClass)) {
+    if (typeof key !== "number" || !isCustomWorkout(value)) {
       throw new BackupError(unreadable("the custom workouts", `they hold something other than a custom workout under ${JSON.stringify(key)}`));
     }
     keyed.push([key, value]);

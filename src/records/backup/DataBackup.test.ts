@@ -7,7 +7,7 @@ import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { FinishedWorkoutRecords } from "../FinishedWorkoutRecords";
 import { ProgressClass } from "../ProgressClass";
 import { ProgressRecords } from "../ProgressRecords";
-import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock } from "../testing";
+import { localInstant, recordStore, RecordingLog, rejectionOf, SettableClock, threeExercise } from "../testing";
 import { BackupError } from "./BackupError";
 import { decodeBackup, encodeBackup } from "./backupFile";
 import { DataBackup } from "./DataBackup";
@@ -150,7 +150,7 @@ describe("data backup", () => {
     ]);
     const day = await device.day("2024-03-05");
     expect(day.filter((hour) => hour.count !== "0")).toEqual([new ProgressClass("9", "1", "60")]);
-    expect((await device.custom.readData()).map((w) => [w.name, w.exercises?.[0].id])).toEqual([
+    expect((await device.custom.readData()).map((w) => [w.name, threeExercise(w).exercises?.[0].id])).toEqual([
       ["Evening", "1"],
       ["Morning", "4"],
       ["Morning", "1"],

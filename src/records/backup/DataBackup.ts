@@ -2,7 +2,7 @@ import type { Box, BoxStore } from "../../boxstore";
 import type { Clock } from "../../platform/ports";
 import { registerHistoryCodecs } from "../registerHistoryCodecs";
 import type { SummaryHooks } from "../SummaryHooks";
-import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import { isCustomWorkout, type CustomWorkout } from "../CustomWorkoutRecords";
 import { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import { workoutDate } from "../weeklyGoal";
 import { localTime } from "../localTime";
@@ -110,8 +110,13 @@ export class DataBackup {
   }
 }
 
-function storedWorkouts(box: Box): CustomWorkoutsClass[] {
-  return boxValuesOf(box, CustomWorkoutsClass);
+function storedWorkouts(box: Box): CustomWorkout[] {
+  const values: CustomWorkout[] = [];
+  for (let i = 0; i < box.length; i++) {
+    const value = box.valueAt(i);
+    if (isCustomWorkout(value)) values.push(value);
+  }
+  return values;
 }
 
 function boxValuesOf<T>(box: Box, kind: abstract new (...args: never[]) => T): T[] {

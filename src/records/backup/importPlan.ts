@@ -1,5 +1,6 @@
 import type { CustomWorkoutCreateClass } from "../CustomWorkoutCreateClass";
-import type { CustomWorkoutsClass } from "../CustomWorkoutsClass";
+import type { CustomWorkout } from "../CustomWorkoutRecords";
+import { ShapedWorkoutClass } from "../ShapedWorkoutClass";
 import type { FinishedWorkoutClass } from "../FinishedWorkoutClass";
 import type { BackupContents, BackupDay } from "./BackupContents";
 
@@ -7,7 +8,7 @@ import type { BackupContents, BackupDay } from "./BackupContents";
 export interface DeviceHoldings {
   /** Days with at least one hourly record. */
   daysWithData: ReadonlySet<string>;
-  customWorkouts: readonly CustomWorkoutsClass[];
+  customWorkouts: readonly CustomWorkout[];
   finishedWorkouts: readonly FinishedWorkoutClass[];
 }
 
@@ -18,7 +19,7 @@ export interface ImportPlan {
   /** Days the device already has: kept as they are. */
   skipDays: string[];
   /** Custom workouts not already here, appended in the backup's order. */
-  addWorkouts: CustomWorkoutsClass[];
+  addWorkouts: CustomWorkout[];
   /** Custom workouts of the backup that are already here. */
   workoutsAlreadyHere: number;
   /** Finished workouts not already here, appended in the backup's order. */
@@ -43,7 +44,7 @@ export function planImport(contents: BackupContents, device: DeviceHoldings): Im
  * the same entries. Each workout here matches one of the backup's at most, so two equal workouts
  * saved twice on purpose both come back to a device that has neither.
  */
-export function workoutsNotHere(incoming: readonly CustomWorkoutsClass[], here: readonly CustomWorkoutsClass[]): CustomWorkoutsClass[] {
+export function workoutsNotHere(incoming: readonly CustomWorkout[], here: readonly CustomWorkout[]): CustomWorkout[] {
   const unmatched = here.map(workoutIdentity);
   return incoming.filter((workout) => {
     const at = unmatched.indexOf(workoutIdentity(workout));
@@ -53,7 +54,12 @@ export function workoutsNotHere(incoming: readonly CustomWorkoutsClass[], here: 
   });
 }
 
-function workoutIdentity(workout: CustomWorkoutsClass): string {
+/** A shaped workout matches only another of the same shape: the kinds never match each other. */
+function workoutIdentity(workout: CustomWorkout): string {
+  if (workout instanceof ShapedWorkoutClass) {
+    const { name, steps, restSeconds, rounds, roundRestSeconds, warmUp, coolDown } = workout.shape;
+    return JSON.stringify(["shape", name, steps, restSeconds, rounds, roundRestSeconds, warmUp, coolDown]);
+  }
   return JSON.stringify([workout.name, workout.exercises?.map(entryFields) ?? null]);
 }
 

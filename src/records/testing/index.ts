@@ -3,6 +3,8 @@ import { BoxStore } from "../../boxstore";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
 import { ManualTime } from "../../platform/fake/ManualTime";
 import type { Clock, Log } from "../../platform/ports";
+import type { CustomWorkout } from "../CustomWorkoutRecords";
+import { CustomWorkoutsClass } from "../CustomWorkoutsClass";
 import { registerHistoryCodecs } from "../registerHistoryCodecs";
 import { registerRecordCodecs } from "../registerRecordCodecs";
 
@@ -46,3 +48,9 @@ export function recordStore(directory = new MemoryDirectory(), log: Log = new Re
 }
 
 export { rejectionOf } from "../../boxstore/testing";
+
+/** A listed workout as the three-exercise kind, failing the test for the other kind. */
+export function threeExercise(workout: CustomWorkout): CustomWorkoutsClass {
+  if (!(workout instanceof CustomWorkoutsClass)) throw new TypeError(`"${workout.name ?? ""}" is not a three-exercise workout`);
+  return workout;
+}

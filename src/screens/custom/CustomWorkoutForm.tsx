@@ -6,9 +6,9 @@ import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
-import { CustomWorkoutsClass, type StoredCustomWorkout } from "../../records";
+import { CustomWorkoutsClass } from "../../records";
 import { HeaderPage } from "../../kit/HeaderPage";
-import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice, type FormAnswers } from "./workoutFormAnswers";
+import { CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice } from "./workoutFormAnswers";
 import { runTotals } from "./customWorkoutCard";
 import { minutesText } from "../../kit/durationText";
 import { wordFor } from "../../kit/wordFor";
@@ -16,43 +16,30 @@ import { GET_READY_SECONDS } from "../../catalogue";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./CustomWorkoutForm.module.css";
 
-/** What the form is for: naming a new workout, or changing a stored one in its place. */
-export type FormPurpose =
-  /** Saving closes the form and the picking screen below it (`closePicking`). */
-  | { kind: "new"; picked: PickedExercises; closePicking: () => void }
-  /**
-   * Saving replaces the stored workout, closes the form and hands the saved workout on;
-   * `pickAgain` opens the picking screen, which hands its three back through `onPicked`.
-   */
-  | {
-      kind: "edit";
-      stored: StoredCustomWorkout;
-      picked: PickedExercises;
-      onSaved: (workout: CustomWorkoutsClass) => void;
-      pickAgain: (current: PickedExercises, onPicked: (picked: PickedExercises) => void) => void;
-    };
-
-const NO_ANSWERS: FormAnswers = { name: "", repeatChoice: null, intervalChoice: null };
+/** What the form is for: naming a new workout; saving closes the form and the picking screen below it (`closePicking`). */
+export interface FormPurpose {
+  picked: PickedExercises;
+  closePicking: () => void;
+}
 
 /**
- * The form of a custom workout: the totals of its three exercises, then a name, a repeat count
- * and an interval. It names a new workout, or edits a stored one, whose exercises can be picked again.
+ * The form of a new custom workout: the totals of its three exercises, then a name, a repeat
+ * count and an interval. A stored workout is edited in the builder instead.
  */
 export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
   const { customWorkouts, platform } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
-  const [initial] = useState(() => (purpose.kind === "edit" ? answersOf(purpose.stored.workout) : NO_ANSWERS));
-  const [picked, setPicked] = useState(purpose.picked);
-  const [name, setName] = useState(initial.name);
-  const [repeatChoice, setRepeatChoice] = useState<number | null>(initial.repeatChoice);
-  const [intervalChoice, setIntervalChoice] = useState<number | null>(initial.intervalChoice);
+  const picked = purpose.picked;
+  const [name, setName] = useState("");
+  const [repeatChoice, setRepeatChoice] = useState<number | null>(null);
+  const [intervalChoice, setIntervalChoice] = useState<number | null>(null);
   const [problems, setProblems] = useState<AnswerProblems>({});
   const [saving, setSaving] = useState(false);
   const [form] = useState(
     () =>
       new CustomWorkoutSave({
-        save: (workout) => (purpose.kind === "edit" ? customWorkouts.replaceData(purpose.stored.key, workout) : customWorkouts.addData(workout)),
+        save: (workout) => customWorkouts.addData(workout),
         showError: (message: TextKey) =>
           void customDialogues.showCustomDialog(navigator, {
             title: AllText.entry("ERROR"),
@@ -62,20 +49,15 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           }),
         setProblems,
         setSaving,
-        closeAfterSave: (workout) => {
+        closeAfterSave: () => {
           navigator.remove(pageKey);
-          if (purpose.kind === "edit") purpose.onSaved(workout);
-          else purpose.closePicking();
+          purpose.closePicking();
         },
         log: (message, error) => (error === undefined ? platform.log.info(message) : platform.log.error(message, error)),
       }),
   );
 
   useEffect(() => form.mount(), [form]);
-
-  const changeExercises = (): void => {
-    if (purpose.kind === "edit") purpose.pickAgain(picked, setPicked);
-  };
 
   const nameId = useId();
   const errorId = useId();
@@ -100,18 +82,6 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           <SummaryColumn value={String(totals.calories ?? " ")} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} />
           <SummaryColumn value={minutesText(totals.seconds)} label={text("TIME")} />
         </div>
-        {purpose.kind === "edit" ? (
-          <>
-            <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
-              {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK })}</li>
-              ))}
-            </ul>
-            <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>
-              {textStyles.mediumText(text("CHANGE_EXERCISES"), 16, { color: Themes.BLUE, alignment: "center" })}
-            </button>
-          </>
-        ) : null}
 
         <label className={styles.question} htmlFor={nameId}>
           {textStyles.mediumText(text("WORKOUT_NAME"), 18, { color: Themes.BLACK })}
@@ -156,7 +126,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           aria-busy={saving}
           onClick={() => void form.press({ name, repeatChoice, intervalChoice }, picked)}
         >
-          {textStyles.regularText(text(purpose.kind === "edit" ? "SAVE" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text("ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>

@@ -9,10 +9,11 @@ import { useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { useLatestRead } from "../../kit/useLatestRead";
-import type { CustomWorkoutsClass, StoredCustomWorkout } from "../../records";
+import type { CustomWorkout, StoredCustomWorkout } from "../../records";
+import { lookupIn, type ExerciseLookup } from "../../records/shapes";
 import { assetUrl } from "../../kit/assetUrl";
 import { HeaderPage } from "../../kit/HeaderPage";
-import { CustomWorkoutPage } from "../lazyScreens";
+import { BuildWorkout, CustomWorkoutPage } from "../lazyScreens";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { startableCircuit } from "./customCircuit";
 import { cardFigures } from "./customWorkoutCard";
@@ -62,6 +63,7 @@ export function CustomWorkouts() {
   }, [read, undo]);
 
   const openPicking = (): void => navigator.push(<ExercisePicker purpose={{ kind: "new", onClosed: readCustomData }} />);
+  const openBuilder = (): void => navigator.push(<BuildWorkout purpose={{ kind: "new", onSaved: read }} />);
 
   const deleteWorkout = (stored: StoredCustomWorkout): void => {
     setList((shown) => (shown.kind === "ready" ? { kind: "ready", workouts: shown.workouts.filter((other) => other.key !== stored.key) } : shown));
@@ -85,8 +87,8 @@ export function CustomWorkouts() {
 
   const open = (stored: StoredCustomWorkout): void => navigator.push(<CustomWorkoutPage stored={stored} onEdited={read} onDelete={deleteWorkout} />);
 
-  const start = (workout: CustomWorkoutsClass): void => {
-    const circuit = startableCircuit(workout, platform.log);
+  const start = (workout: CustomWorkout): void => {
+    const circuit = startableCircuit(workout, lookupIn(globals.allExercises), platform.log);
     if (!circuit) return;
     startWorkoutAfterAd(platform, navigator, { ...circuit, identity: { name: workout.name ?? "", kind: "custom" } }, () => isShown.current);
   };
@@ -107,6 +109,14 @@ export function CustomWorkouts() {
           </p>
         ) : null}
         {undoable ? <UndoBar onUndo={undoDelete} /> : null}
+        <button
+          type="button"
+          className={`${styles.build} ${undoable ? styles.aboveBar : ""}`}
+          style={{ background: Themes.WHITE, borderColor: Themes.BLUE }}
+          onClick={openBuilder}
+        >
+          {textStyles.mediumText(text("BUILD_A_WORKOUT"), 16, { color: Themes.BLUE, alignment: "center" })}
+        </button>
         <button
           type="button"
           className={`${styles.add} ${undoable ? styles.aboveBar : ""}`}
@@ -160,9 +170,10 @@ function UndoBar({ onUndo }: { onUndo: () => void }) {
 
 function WorkoutCards(props: {
   workouts: readonly StoredCustomWorkout[];
-  onStart: (workout: CustomWorkoutsClass) => void;
+  onStart: (workout: CustomWorkout) => void;
   onOpen: (stored: StoredCustomWorkout) => void;
 }) {
+  const [lookup] = useState(() => lookupIn(globals.allExercises));
   return (
     <div className={styles.scroll}>
       <h1 className={styles.title}>{textStyles.boldText(text("CUSTOM_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
@@ -170,7 +181,7 @@ function WorkoutCards(props: {
       <ul className={styles.cards} aria-label={text("LABEL_CUSTOM_WORKOUTS")}>
         {props.workouts.map((stored) => (
           <li key={stored.key}>
-            <WorkoutCard workout={stored.workout} onStart={() => props.onStart(stored.workout)} onOpen={() => props.onOpen(stored)} />
+            <WorkoutCard workout={stored.workout} lookup={lookup} onStart={() => props.onStart(stored.workout)} onOpen={() => props.onOpen(stored)} />
           </li>
         ))}
       </ul>
@@ -178,8 +189,8 @@ function WorkoutCards(props: {
   );
 }
 
-function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClass; onStart: () => void; onOpen: () => void }) {
-  const figures = cardFigures(workout);
+function WorkoutCard({ workout, lookup, onStart, onOpen }: { workout: CustomWorkout; lookup: ExerciseLookup; onStart: () => void; onOpen: () => void }) {
+  const figures = cardFigures(workout, lookup);
   const figuresId = useId();
   return (
     <div className={styles.card} style={{ background: Themes.WHITE }} data-testid="custom-workout-card">

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
 import type { Exercise } from "../../catalogue";
-import { AllText, text } from "../../kit/AllText";
+import { AllText, text, type TextKey } from "../../kit/AllText";
 import { PlaceholderRows } from "../../kit/AnimatedList";
 import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
@@ -13,14 +13,13 @@ import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { Themes } from "../../kit/Themes";
-import type { CustomWorkoutCreateClass } from "../../records";
 import { assetUrl } from "../../kit/assetUrl";
 import { matchingPositions } from "../exercises/exerciseSearch";
 import { ExercisePlaceholderRow } from "../../kit/ExerciseRow";
 import { exerciseHint } from "../../kit/exerciseHint";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { HowToPage } from "../lazyScreens";
-import { EXERCISES_PER_WORKOUT, pickExercises, selectionOf, type PickedExercises } from "./pickExercises";
+import { EXERCISES_PER_WORKOUT, pickExercises, type PickedExercises } from "./pickExercises";
 import { CustomWorkoutForm } from "./CustomWorkoutForm";
 import styles from "./ExercisePicker.module.css";
 import { useWhenGone } from "./useWhenGone";
@@ -35,12 +34,12 @@ function pickOrLog(exercises: readonly Exercise[], selected: readonly boolean[],
   }
 }
 
-/** What the picking screen is for: a new workout, or new exercises for a workout being edited. */
+/** What the picking screen is for: a new three-exercise workout, or any number of steps for the builder. */
 export type PickingPurpose =
   /** `onClosed` runs once this screen has gone, by a save on the form or by going back. */
   | { kind: "new"; onClosed: () => void }
-  /** Starts with the workout's exercises marked; its button hands the new three to the form below. */
-  | { kind: "change"; current: readonly CustomWorkoutCreateClass[]; onPicked: (picked: PickedExercises) => void };
+  /** Any number of exercises, for the builder: its button hands them on in catalogue order and closes. */
+  | { kind: "steps"; onPicked: (exercises: Exercise[]) => void };
 
 /**
  * Picking three catalogue exercises, each with a selection mark, for a new workout (ADD WORKOUT
@@ -52,24 +51,29 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [exercises] = useState<readonly Exercise[]>(() => globals.allExercises);
-  const [selected, setSelected] = useState<readonly boolean[]>(() =>
-    purpose.kind === "change" ? selectionOf(exercises, purpose.current) : exercises.map(() => false),
-  );
+  const [selected, setSelected] = useState<readonly boolean[]>(() => exercises.map(() => false));
   const [query, setQuery] = useState("");
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const [refused, setRefused] = useState(false);
   const positions = matchingPositions(exercises, query);
   const pickedCount = selected.filter(Boolean).length;
+  const capped = purpose.kind !== "steps";
   // A fourth pick is refused where the count is said, so the list never holds more than a workout takes.
   const flip = (index: number): void => {
     const picking = selected[index] !== true;
-    setRefused(picking && pickedCount >= EXERCISES_PER_WORKOUT);
-    if (picking && pickedCount >= EXERCISES_PER_WORKOUT) return;
+    const overCap = capped && picking && pickedCount >= EXERCISES_PER_WORKOUT;
+    setRefused(overCap);
+    if (overCap) return;
     setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
   };
 
   const addWorkout = (): void => {
+    if (purpose.kind === "steps") {
+      purpose.onPicked(exercises.filter((_, i) => selected[i] === true));
+      navigator.remove(pageKey);
+      return;
+    }
     const picked = pickOrLog(exercises, selected, log);
     if (picked === "failed") return;
     if (picked === null) {
@@ -83,22 +87,17 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       return;
     }
     log.info(`${picked.caloriesTotal} ${picked.timeTotal}`);
-    if (purpose.kind === "change") {
-      purpose.onPicked(picked);
-      navigator.remove(pageKey);
-      return;
-    }
-    navigator.push(<CustomWorkoutForm purpose={{ kind: "new", picked, closePicking: () => navigator.remove(pageKey) }} />);
+    navigator.push(<CustomWorkoutForm purpose={{ picked, closePicking: () => navigator.remove(pageKey) }} />);
   };
 
   return (
     <HeaderPage label={text("SELECT_WORKOUT")}>
       <h1 className={styles.title}>{textStyles.boldText(text("SELECT_WORKOUT"), 33, { color: Themes.BLACK })}</h1>
       <div className={styles.intro}>
-        {textStyles.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.regularText(text(capped ? "SELECT_ANY_THREE" : "PICK_ANY_EXERCISES"), 15, { color: Themes.DARK_GREY_TEXT })}
         <span className={styles.count} role="status" data-testid="picked-count">
-          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : `${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
-            color: refused ? Themes.ORANGE_TEXT : pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
+          {textStyles.mediumText(pickedCountText(refused, pickedCount, capped), 15, {
+            color: refused ? Themes.ORANGE_TEXT : capped && pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
           })}
         </span>
       </div>
@@ -128,11 +127,18 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       </div>
       <div className={styles.buttonBar}>
         <button type="button" className={styles.addWorkout} style={{ background: Themes.ORANGE }} onClick={addWorkout}>
-          {textStyles.regularText(text(purpose.kind === "change" ? "USE_EXERCISES" : "ADD_WORKOUT"), 20, { color: Themes.WHITE, alignment: "center" })}
+          {textStyles.regularText(text(PICKING_BUTTON[purpose.kind]), 20, { color: Themes.WHITE, alignment: "center" })}
         </button>
       </div>
     </HeaderPage>
   );
+}
+
+const PICKING_BUTTON = { new: "ADD_WORKOUT", steps: "ADD_PICKED_STEPS" } as const satisfies Record<PickingPurpose["kind"], TextKey>;
+
+function pickedCountText(refused: boolean, count: number, capped: boolean): string {
+  if (refused) return text("PICK_AT_MOST_THREE");
+  return capped ? `${count} ${text("OF_THREE_PICKED")}` : text("N_PICKED").replace("<count>", String(count));
 }
 
 function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => void; onDetails: () => void }) {

@@ -2,7 +2,8 @@ import { parseWholeNumber } from "../../numbers";
 import { runSeconds } from "../../catalogue";
 import { text } from "../../kit/AllText";
 import { minutesText } from "../../kit/durationText";
-import type { CustomWorkoutsClass } from "../../records";
+import { ShapedWorkoutClass, type CustomWorkout } from "../../records";
+import { shapeTotals, type ExerciseLookup } from "../../records/shapes";
 
 /** What the card of one custom workout shows. */
 export interface CardFigures {
@@ -28,7 +29,12 @@ export interface RunTotals {
   seconds: number | undefined;
 }
 
-export function runTotals(workout: CustomWorkoutsClass): RunTotals {
+/** A shaped workout's figures take each step's calories from the catalogue, found through `lookup`. */
+export function runTotals(workout: CustomWorkout, lookup: ExerciseLookup = () => undefined): RunTotals {
+  if (workout instanceof ShapedWorkoutClass) {
+    const totals = shapeTotals(workout.shape, lookup);
+    return { rounds: workout.shape.rounds, calories: totals.calories, seconds: totals.seconds };
+  }
   const rounds = parseWholeNumber(workout.repeatCount ?? "");
   const interval = parseWholeNumber(workout.intervalTime ?? "");
   const perRound = parseWholeNumber(workout.calories ?? "");
@@ -39,8 +45,8 @@ export function runTotals(workout: CustomWorkoutsClass): RunTotals {
   };
 }
 
-export function cardFigures(workout: CustomWorkoutsClass): CardFigures {
-  const totals = runTotals(workout);
+export function cardFigures(workout: CustomWorkout, lookup?: ExerciseLookup): CardFigures {
+  const totals = runTotals(workout, lookup);
   const minutes = minutesText(totals.seconds);
   return {
     initial: shown([...(workout.name ?? "")][0]),

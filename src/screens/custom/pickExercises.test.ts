@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Exercise, HowToExercise } from "../../catalogue";
-import { pickedOf, pickExercises, selectionOf } from "./pickExercises";
+import { pickExercises } from "./pickExercises";
 
 const catalogue = Array.from(
   { length: 10 },
@@ -54,15 +54,5 @@ describe("pickExercises", () => {
   it("refuses exercises whose seconds are no whole number", () => {
     const bad = ["30", "45 s", "40"].map((time, i) => new Exercise({ id: String(i), time, calories: "1", how_to: new HowToExercise(undefined, undefined) }));
     expect(() => pickExercises(bad, [true, true, true])).toThrow(/"45 s" as its time/);
-  });
-});
-
-describe("editing a stored workout's exercises", () => {
-  it("marks the stored exercises on the list and gives their totals", () => {
-    const stored = pickExercises(catalogue, selecting(2, 5, 9));
-    expect(stored).not.toBeNull();
-    const entries = stored?.entries ?? [];
-    expect(selectionOf(catalogue, entries)).toEqual(selecting(2, 5, 9));
-    expect(pickedOf(entries)).toEqual(stored);
   });
 });

@@ -32,13 +32,7 @@ export function pickExercises(exercises: readonly Exercise[], selected: readonly
   return pickedOf(entries);
 }
 
-/** A stored workout's exercises with their totals, as the form shows them when the workout is edited. */
-export function pickedOf(entries: CustomWorkoutCreateClass[]): PickedExercises {
+/** The exercises with their totals. */
+function pickedOf(entries: CustomWorkoutCreateClass[]): PickedExercises {
   return { entries, timeTotal: sum(entries, "time"), caloriesTotal: sum(entries, "calories") };
-}
-
-/** The selection flags of a list that mark the exercises of these entries, matched by id. */
-export function selectionOf(exercises: readonly Exercise[], entries: readonly CustomWorkoutCreateClass[]): boolean[] {
-  const ids = new Set(entries.map((entry) => entry.id));
-  return exercises.map((exercise) => exercise.id !== undefined && ids.has(exercise.id));
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryDirectory } from "../../platform/fake/MemoryDirectory";
-import { CustomWorkoutCreateClass, CustomWorkoutRecords, CustomWorkoutsClass } from "../../records";
-import { recordStore, RecordingLog } from "../../records/testing";
-import { answersOf, checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type FormAnswers } from "./workoutFormAnswers";
+import { CustomWorkoutCreateClass, CustomWorkoutRecords } from "../../records";
+import { recordStore, RecordingLog, threeExercise } from "../../records/testing";
+import { checkAnswers, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type FormAnswers } from "./workoutFormAnswers";
 import type { PickedExercises } from "./pickExercises";
 
 const picked: PickedExercises = {
@@ -30,13 +30,6 @@ describe("the workout name", () => {
     );
   });
 
-});
-
-describe("answersOf", () => {
-  it("fills the form from a stored workout, leaving a value no chip stores unchosen", () => {
-    expect(answersOf(new CustomWorkoutsClass("Йога", "3", "10", "22", "115", []))).toEqual({ name: "Йога", repeatChoice: 2, intervalChoice: 1 });
-    expect(answersOf(new CustomWorkoutsClass(null, "7", "5", null, null, null))).toEqual({ name: "", repeatChoice: null, intervalChoice: 0 });
-  });
 });
 
 describe("checkAnswers", () => {
@@ -86,7 +79,7 @@ describe("CustomWorkoutSave", () => {
     expect(logged).toEqual(["5"]);
     const [stored] = await records.readData();
     expect(stored).toMatchObject({ name: " Leg day 2! ", repeatCount: "2", intervalTime: "5", calories: "22", time: "115" });
-    expect(stored.exercises?.map((entry) => entry.id)).toEqual(["1", "2", "3"]);
+    expect(threeExercise(stored).exercises?.map((entry) => entry.id)).toEqual(["1", "2", "3"]);
   });
 
   it("says every problem beside its field on each press, with no dialog, and stores nothing until all are answered", async () => {

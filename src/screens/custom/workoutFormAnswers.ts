@@ -29,15 +29,6 @@ export interface FormAnswers {
   intervalChoice: number | null;
 }
 
-/** The answers a stored workout gives the form when it is edited; a value no chip stores is left unchosen. */
-export function answersOf(workout: CustomWorkoutsClass): FormAnswers {
-  const index = (choices: readonly Choice[], value: string | null) => {
-    const at = choices.findIndex((choice) => choice.value === value);
-    return at < 0 ? null : at;
-  };
-  return { name: workout.name ?? "", repeatChoice: index(REPEAT_CHOICES, workout.repeatCount), intervalChoice: index(INTERVAL_CHOICES, workout.intervalTime) };
-}
-
 /** What is wrong with each answer, shown next to its question; an answer without a problem is absent. */
 export interface AnswerProblems {
   name?: TextKey;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { characterCount, nameProblem } from "./workoutName";
+import { characterCount } from "../../records/shapes";
+import { nameProblem } from "./workoutName";
 
 describe("the workout name", () => {
   it.each([

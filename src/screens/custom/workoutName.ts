@@ -1,23 +1,10 @@
 import type { TextKey } from "../../kit/AllText";
+import { brokenNameRule, type NameRule } from "../../records/shapes";
 
-const MAX_NAME_CHARACTERS = 60;
+const PROBLEM_TEXT: Record<NameRule, TextKey> = { "needs-a-letter": "NAME_NEEDS_A_LETTER", "too-long": "NAME_TOO_LONG" };
 
-const LETTER = /\p{L}/u;
-const characters = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** Characters as a reader counts them: an accented letter or a family emoji is one, whatever its code units. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const segment of characters.segment(text)) if (segment.segment) count++;
-  return count;
-}
-
-/**
- * What is wrong with a typed name, or null when it can be stored as it is: it needs a letter of
- * any script, so that a name in Cyrillic, Devanagari or kana is as good as one in Latin letters.
- */
+/** What is wrong with a typed name, as the text the form shows, or null when it can be stored as it is. */
 export function nameProblem(name: string): TextKey | null {
-  if (!LETTER.test(name)) return "NAME_NEEDS_A_LETTER";
-  if (characterCount(name) > MAX_NAME_CHARACTERS) return "NAME_TOO_LONG";
-  return null;
+  const rule = brokenNameRule(name);
+  return rule === null ? null : PROBLEM_TEXT[rule];
 }

@@ -1,5 +1,5 @@
 import type { TextKey } from "../../kit/AllText";
-import { characterCount } from "../custom/workoutName";
+import { characterCount } from "../../records/shapes";
 
 export const MAX_PROFILE_NAME_CHARACTERS = 40;
 

@@ -10,6 +10,7 @@ import { assetUrl } from "../../kit/assetUrl";
 import { HomeScreen } from "../plans/HomeScreen";
 import { ExercisesTab, CustomWorkouts, PlanPage, HowToPage, ProgressScreen, Settings, WorkoutScreen } from "../lazyScreens";
 import styles from "./TabsScreen.module.css";
+import { useIncomingWorkoutLink } from "./useIncomingWorkoutLink";
 
 interface Tab {
   label: TextKey;
@@ -42,9 +43,15 @@ export function TabsScreen() {
   usePrefetchWhenIdle(usePageInSight() ? likelyNext : NOTHING_YET);
   const [tabs] = useState(makeTabs);
   const [selected, setSelected] = useState(0);
+  // A workout added from a link shows at once in a freshly read Custom tab.
+  const [customRead, setCustomRead] = useState(0);
+  useIncomingWorkoutLink(() => {
+    setSelected(tabs.findIndex((tab) => tab.label === "CUSTOM"));
+    setCustomRead((count) => count + 1);
+  });
   return (
     <div className={styles.shell}>
-      <div key={selected} className={styles.tabPage} role="tabpanel" id="tab-page" aria-labelledby={`tab-${selected}`}>
+      <div key={`${selected}-${customRead}`} className={styles.tabPage} role="tabpanel" id="tab-page" aria-labelledby={`tab-${selected}`}>
         {tabs[selected].page}
       </div>
       <nav className={styles.bar} aria-label={text("LABEL_MAIN")}>

@@ -2,7 +2,7 @@ import { useServices } from "../../kit/ServicesContext";
 import { useEffect } from "react";
 import { globals } from "../../app/globals";
 import type { WorkoutIdentity } from "../../records";
-import type { WorkoutEntry } from "../../workout";
+import type { EntryLead, WorkoutEntry } from "../../workout";
 import { useWorkoutRun } from "./useWorkoutRun";
 import { WorkoutView } from "./WorkoutView";
 import { useWorkoutMediaSession } from "./workoutMediaSession";
@@ -12,13 +12,15 @@ export interface WorkoutScreenProps {
   exerciseList: readonly WorkoutEntry[];
   /** Seconds of every get-ready phase; 10 when absent. */
   intervalSeconds?: number;
+  /** A shaped workout's rest and round for each entry, in place of `intervalSeconds`. */
+  leads?: readonly EntryLead[];
   /** What the finished workout is kept as; its name is shown on the summary. */
   identity: WorkoutIdentity;
 }
 
 /** The workout screen: one run of the workout engine for the life of its page. */
-export function WorkoutScreen({ exerciseList, intervalSeconds, identity }: WorkoutScreenProps) {
-  const engine = useWorkoutRun(exerciseList, intervalSeconds, identity);
+export function WorkoutScreen({ exerciseList, intervalSeconds, leads, identity }: WorkoutScreenProps) {
+  const engine = useWorkoutRun({ exerciseList, intervalSeconds, leads }, identity);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
   return <WorkoutView engine={engine} workoutName={identity.name} />;

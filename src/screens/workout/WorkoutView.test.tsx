@@ -73,6 +73,20 @@ describe("WorkoutView", () => {
     expect(textOf(html, "play-pause")).toBe("Pause");
   });
 
+  it("names the coming round in place of Get Ready during the rest between rounds, and only there", async () => {
+    const leads = [
+      { restSeconds: 5, round: { round: 1, of: 2 }, opensRound: false },
+      { restSeconds: 20, round: { round: 2, of: 2 }, opensRound: true },
+    ];
+    const sim = new WorkoutSimulation({ times: [5, 5], leads, doneAfterMs: null }).start();
+    await sim.advance(FIRST_GET_READY_MS + 100);
+    expect(textOf(draw(sim), "workout-title")).toBe("Get Ready");
+    await sim.advance(5_000 + 1_000 + 5_000 + 3_000);
+    const html = draw(sim);
+    expect(textOf(html, "workout-title")).toBe("Round 2 of 2");
+    expect(textOf(html, "workout-next")).toBe(`Next: ${names[1]}`);
+  });
+
   it("draws the exercise phase of entry 2 of 4: one segment done, one filling, the next entry named", async () => {
     const sim = await run([30, 30, 30, 30], FIRST_EXERCISE_MS + 30_000 + 11_000 + 3_100);
     const html = draw(sim);

@@ -104,7 +104,8 @@ function RunningScreen({ engine, snapshot, heightClass }: { engine: WorkoutEngin
         </div>
         <IconRow engine={engine} soundOn={snapshot.soundOn} voiceOn={snapshot.voiceOn} iconSize={sizes.icon} />
         <h1 className={styles.title} data-testid="workout-title">
-          {textStyles.boldText(getReady ? AllText.entry("GET_READY") : shownName(entry), sizes.title, { alignment: "center" })}
+          {/* The rest before a later round says which round comes, in place of "Get Ready". */}
+          {textStyles.boldText(getReady ? (snapshot.roundRestTitle ?? AllText.entry("GET_READY")) : shownName(entry), sizes.title, { alignment: "center" })}
         </h1>
         <p className={styles.nextLine} data-testid="workout-next">
           {textStyles.boldText(nextLineText(snapshot), sizes.next, { alignment: "center", color: Themes.DARK_GREY_TEXT })}

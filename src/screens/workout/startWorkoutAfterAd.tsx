@@ -5,7 +5,7 @@ import { customDialogues } from "../../kit/CustomDialogues";
 import type { Navigator } from "../../kit/navigation";
 import type { Platform } from "../../platform/Platform";
 import type { WorkoutIdentity } from "../../records";
-import type { WorkoutEntry } from "../../workout";
+import type { EntryLead, WorkoutEntry } from "../../workout";
 import { WorkoutScreen } from "../lazyScreens";
 
 /** The identity with the exercise time the run plans, which its finished record is measured against. */
@@ -20,7 +20,7 @@ function withPlan(workout: { exerciseList: readonly WorkoutEntry[]; identity: Wo
 export function startWorkoutAfterAd(
   platform: Platform,
   navigator: Navigator,
-  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number; identity: WorkoutIdentity },
+  workout: { exerciseList: readonly WorkoutEntry[]; intervalSeconds?: number; leads?: readonly EntryLead[]; identity: WorkoutIdentity },
   isActive: () => boolean,
 ): void {
   platform.audio.unlock();
@@ -30,7 +30,8 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
-    proceed: () => navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} identity={withPlan(workout)} />),
+    proceed: () =>
+      navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} leads={workout.leads} identity={withPlan(workout)} />),
     isActive,
     log: platform.log,
   });

@@ -10,6 +10,9 @@ import type { WorkoutServices } from "../../app/WorkoutServices";
 import type { Platform } from "../../platform/Platform";
 import { hasFinished, WorkoutEngine, workoutTexts, type WorkoutEngineDeps, type WorkoutEntry } from "../../workout";
 import { HowToPage } from "../lazyScreens";
+
+/** What one run goes through: the entries, and the get-ready before each (one interval, or each entry's own). */
+export type RunList = Pick<WorkoutEngineDeps, "exerciseList" | "intervalSeconds" | "leads">;
 import { afterWorkoutWithAds } from "./afterWorkoutWithAds";
 
 /**
@@ -71,7 +74,7 @@ function engineDeps(
   navigator: Navigator,
   pageKey: number,
   tally: WorkoutTally,
-  list: Pick<WorkoutEngineDeps, "exerciseList" | "intervalSeconds">,
+  list: RunList,
 ): WorkoutEngineDeps {
   const log = (message: string, error?: unknown): void => (error === undefined ? platform.log.info(message) : platform.log.error(message, error));
   return {
@@ -107,12 +110,12 @@ function engineDeps(
  * One run of the workout engine for the life of the screen's page: made with the platform's
  * ports, started once mounted and disposed as soon as the page goes.
  */
-export function useWorkoutRun(exerciseList: readonly WorkoutEntry[], intervalSeconds: number | undefined, identity: WorkoutIdentity): WorkoutEngine {
+export function useWorkoutRun(list: RunList, identity: WorkoutIdentity): WorkoutEngine {
   const { platform, workout, finishedWorkouts } = useServices();
   const navigator = useNavigator();
   const pageKey = usePageKey();
   const [tally] = useState(() => new WorkoutTally(workout.exerciseRecorder, finishedWorkouts, platform.clock, identity));
-  const [engine] = useState(() => new WorkoutEngine(engineDeps({ platform, workout }, navigator, pageKey, tally, { exerciseList, intervalSeconds })));
+  const [engine] = useState(() => new WorkoutEngine(engineDeps({ platform, workout }, navigator, pageKey, tally, list)));
   const [lifetime] = useState(
     () =>
       new Lifetime(

@@ -59,7 +59,10 @@ const PLAN: RunPlan = {
     { id: "2", name: "Plank", time: "6", calories: "4" },
   ],
   entrySeconds: [10, 6],
-  interval: 10,
+  leads: [
+    { restSeconds: 10, round: null, opensRound: false },
+    { restSeconds: 10, round: null, opensRound: false },
+  ],
   halfwayPrompt: true,
   texts: workoutTexts((key) => `${key} `),
 };
@@ -69,7 +72,7 @@ const PLAN: RunPlan = {
  * entry's get-ready started at 0 unless `changes` says otherwise.
  */
 export function runIn(moment: RunMoment, changes: Partial<RunCommon> = {}): WorkoutRun {
-  const timer = startTimer(newTimer("get-ready", PLAN.interval, 2), 0);
+  const timer = startTimer(newTimer("get-ready", PLAN.leads[0].restSeconds, 2), 0);
   return { plan: PLAN, index: 0, timer, pass: 1, summary: NOTHING_DONE, activeSeconds: 0, notRecorded: false, voiceOn: true, soundOn: true, ...changes, ...moment };
 }
 
