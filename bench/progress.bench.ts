@@ -22,6 +22,8 @@ const OPENS = 5;
 /** Custom workouts kept, each of three catalogue exercises. */
 const CUSTOM_WORKOUTS = 20;
 const DISPLAY_FRAME_MS = 1000 / 60;
+/** The longest any wait in the page may take at full speed before it counts as a failure. */
+const WAIT_BOUND_MS = 20_000;
 /** Every seeded day has one exercise in each of its 24 hours. */
 const FULL_DAY = /^24(?!\d)/;
 
@@ -49,11 +51,16 @@ declare global {
 
 /**
  * Installs window.timeUntilFullDay, which taps the control the CSS selector picks and
- * times how long until the totals show a full day again (after the tap has emptied them). Plain
+ * times how long until the totals show a full day again, with a chart of their own. Plain
  * script text, since the bench's own compiler would add helpers the page does not have.
  */
-function installTimer(page: Page): Promise<void> {
+function installTimer(page: Page, boundMs: number): Promise<void> {
   return page.evaluate(`(() => {
+    // Every wait gives up after this long and says what it was waiting for, so a bench never hangs.
+    const bounded = (what, observer, fail) => setTimeout(() => {
+      observer.disconnect();
+      fail(new Error(what + " did not happen within " + ${boundMs} + " ms; the totals read: " + JSON.stringify(totalsText())));
+    }, ${boundMs});
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
     const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.textContent ?? "";
     // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
@@ -64,26 +71,27 @@ function installTimer(page: Page): Promise<void> {
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
         if (!control) return fail(new Error("nothing to tap named " + tap));
+        // Each load of a day draws a chart of its own, so the day the tap asked for is the one whose
+        // chart is not the one shown before it; waiting to see the totals emptied in between would
+        // miss a load that empties and fills them within one batch of changes, and wait for ever.
+        const chartBefore = document.querySelector('[data-testid="progress-chart"]');
         const start = performance.now();
         control.click();
-        // The tap first empties the totals (React commits it just after the event), then the read fills them.
-        let emptied = !full();
         const marks = {};
         const observer = new MutationObserver(() => {
           const now = performance.now() - start;
           if (marks.screenMs === undefined && document.querySelector('[data-testid="week-heading"]')) marks.screenMs = now;
-          if (!emptied) {
-            emptied = !full();
-            return;
-          }
+          if (document.querySelector('[data-testid="progress-chart"]') === chartBefore) return;
           if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
           if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
           if (!full()) return;
           observer.disconnect();
+          clearTimeout(bound);
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const bound = bounded("a full day", observer, fail);
       });
     window.timeUntilCustomList = (count) =>
       new Promise((done, fail) => {
@@ -94,10 +102,12 @@ function installTimer(page: Page): Promise<void> {
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll('#tab-page button[aria-label^="Start "]').length < count) return;
           observer.disconnect();
+          clearTimeout(bound);
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        const bound = bounded("the custom list", observer, fail);
       });
     window.timeUntilWorkout = () =>
       new Promise((done, fail) => {
@@ -116,11 +126,13 @@ function installTimer(page: Page): Promise<void> {
           if (marks.screenMs === undefined && document.querySelector('[data-testid="start-exercise"]')) marks.screenMs = now;
           if (marks.screenMs === undefined || !document.querySelector('[data-testid="start-exercise"] [data-testid="demonstration"] svg')) return;
           observer.disconnect();
+          clearTimeout(bound);
           marks.demonstrationMs = now;
           done(marks);
         };
         const observer = new MutationObserver(check);
         observer.observe(document.body, { childList: true, subtree: true });
+        const bound = bounded("the countdown and demonstration", observer, fail);
       });
     const monthTitle = () => document.querySelector('[data-testid="calendar-month"]')?.textContent ?? "";
     window.timeUntilMonth = () =>
@@ -135,10 +147,12 @@ function installTimer(page: Page): Promise<void> {
         const observer = new MutationObserver(() => {
           if (monthTitle() === before) return;
           observer.disconnect();
+          clearTimeout(bound);
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const bound = bounded("the previous month", observer, fail);
       });
   })()`);
 }
@@ -168,7 +182,7 @@ async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     await warmedUp;
     await page.waitForLoadState("networkidle");
   }
-  await installTimer(page);
+  await installTimer(page, WAIT_BOUND_MS * cpuSlowdown);
   return page;
 }
 
