@@ -28,15 +28,15 @@ const WAIT_BOUND_MS = 20_000;
 const FULL_DAY = /^24(?!\d)/;
 
 interface Timing {
-  /** Until React has put the totals into the page. */
+  /** Until the screen has put what lies above the fold into the page (for Progress: the goal, the day's totals and chart). */
   shownMs: number;
-  /** Where the time went: the screen's first drawing, the day's totals, the goal and calendar. */
+  /** Where the time went: the screen's first drawing, the day's totals, the calendar and all-time totals (below the fold, drawn after). */
   screenMs?: number;
   /** On the workout screen, when its first exercise's demonstration was in the page. */
   demonstrationMs?: number;
   dayMs?: number;
   historyMs?: number;
-  /** Until the next display frame after that, when they are on screen. */
+  /** Until the next display frame after that, when it is on screen. */
   drawnMs: number;
 }
 
@@ -63,10 +63,10 @@ function installTimer(page: Page, boundMs: number): Promise<void> {
     }, ${boundMs});
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
     const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.textContent ?? "";
-    // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
+    // Above the fold: the goal and the day's full totals with its chart; below it, the calendar and all-time totals.
     const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
-    const historyShown = () => document.querySelector('[data-testid="goal-text"]') !== null && document.querySelector('[data-testid="history-calendar"]') !== null;
-    const full = () => dayFull() && historyShown();
+    const aboveFold = () => dayFull() && document.querySelector('[data-testid="goal-text"]') !== null;
+    const historyShown = () => document.querySelector('[data-testid="history-calendar"]') !== null && document.querySelector('[data-testid="all-time-totals"]') !== null;
     window.timeUntilFullDay = (tap) =>
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
@@ -78,17 +78,26 @@ function installTimer(page: Page, boundMs: number): Promise<void> {
         const start = performance.now();
         control.click();
         const marks = {};
+        const finish = () => {
+          if (marks.drawnMs === undefined || marks.historyMs === undefined) return;
+          observer.disconnect();
+          clearTimeout(bound);
+          done(marks);
+        };
         const observer = new MutationObserver(() => {
           const now = performance.now() - start;
           if (marks.screenMs === undefined && document.querySelector('[data-testid="week-heading"]')) marks.screenMs = now;
           if (document.querySelector('[data-testid="progress-chart"]') === chartBefore) return;
           if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
           if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
-          if (!full()) return;
-          observer.disconnect();
-          clearTimeout(bound);
-          const shownMs = performance.now() - start;
-          requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
+          if (marks.shownMs === undefined && aboveFold()) {
+            marks.shownMs = now;
+            requestAnimationFrame(() => {
+              marks.drawnMs = performance.now() - start;
+              finish();
+            });
+          }
+          finish();
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         const bound = bounded("a full day", observer, fail);
@@ -301,7 +310,7 @@ export async function run(): Promise<void> {
     const first = await openApp(context, baseUrl, 1);
     const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
     await first.close();
-    console.log(`first open, summing every day into the per-day summary: tab to goal, totals and calendar drawn ${rebuild.drawnMs.toFixed(0)} ms`);
+    console.log(`first open, summing every day into the per-day summary: tab to goal, totals and chart drawn ${rebuild.drawnMs.toFixed(0)} ms; the calendar and all-time totals in the page ${(rebuild.historyMs ?? Number.NaN).toFixed(0)} ms`);
     // Kept only now, so that the first open above found the profile as an earlier version left it.
     const keeper = await context.newPage();
     await keeper.goto(`${baseUrl}e2e/pages/app.html`);
@@ -313,11 +322,11 @@ export async function run(): Promise<void> {
       const figures = await measure(context, baseUrl, slowdown);
       const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
       console.log(`\n${where}`);
-      console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      console.log(`  tap on the Progress tab to the goal and the day's totals and chart drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
       const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
-      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
+      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the calendar and all-time totals below the fold ${part("historyMs")}`);
       const warmOpens = figures.warmTabOpens.map((t) => t.drawnMs);
-      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}`);
+      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}; the calendar and all-time totals in the page ${summary(figures.warmTabOpens.map((t) => t.historyMs ?? Number.NaN))}`);
       printFloor("the tab's reads alone (today's box and the history, then a frame)", figures.tabReads, "the tap after the warm-up", warmOpens);
       const customOpens = figures.customOpens.map((t) => t.drawnMs);
       console.log(`  tap on the Custom tab to its ${CUSTOM_WORKOUTS} workouts drawn, after Home's warm-up, ${OPENS} fresh loads: ${summary(customOpens)}`);
@@ -331,7 +340,7 @@ export async function run(): Promise<void> {
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);
       summaries.push(
-        `${where}: tab to goal, totals and calendar ${summary(figures.tabOpens.map((t) => t.drawnMs))} at once, ${summary(figures.warmTabOpens.map((t) => t.drawnMs))} after Home's warm-up, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
+        `${where}: tab to goal, totals and chart ${summary(figures.tabOpens.map((t) => t.drawnMs))} at once, ${summary(figures.warmTabOpens.map((t) => t.drawnMs))} after Home's warm-up, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
       );
     }
     await context.close();
