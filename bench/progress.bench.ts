@@ -36,6 +36,8 @@ interface Timing {
   demonstrationMs?: number;
   dayMs?: number;
   historyMs?: number;
+  /** When the all-time totals no longer said they were still filling: every day summed. */
+  historyWholeMs?: number;
   /** Until the next display frame after that, when it is on screen. */
   drawnMs: number;
 }
@@ -67,6 +69,7 @@ function installTimer(page: Page, boundMs: number): Promise<void> {
     const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
     const aboveFold = () => dayFull() && document.querySelector('[data-testid="goal-text"]') !== null;
     const historyShown = () => document.querySelector('[data-testid="history-calendar"]') !== null && document.querySelector('[data-testid="all-time-totals"]') !== null;
+    const historyWhole = () => historyShown() && document.querySelector('[data-testid="all-time-filling"]') === null;
     window.timeUntilFullDay = (tap) =>
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
@@ -79,7 +82,7 @@ function installTimer(page: Page, boundMs: number): Promise<void> {
         control.click();
         const marks = {};
         const finish = () => {
-          if (marks.drawnMs === undefined || marks.historyMs === undefined) return;
+          if (marks.drawnMs === undefined || marks.historyWholeMs === undefined) return;
           observer.disconnect();
           clearTimeout(bound);
           done(marks);
@@ -90,6 +93,7 @@ function installTimer(page: Page, boundMs: number): Promise<void> {
           if (document.querySelector('[data-testid="progress-chart"]') === chartBefore) return;
           if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
           if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
+          if (marks.historyWholeMs === undefined && historyWhole()) marks.historyWholeMs = now;
           if (marks.shownMs === undefined && aboveFold()) {
             marks.shownMs = now;
             requestAnimationFrame(() => {
@@ -219,6 +223,15 @@ async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowd
   return times;
 }
 
+/** As an earlier version of the app would have left the profile: day boxes and finished workouts, no summary. */
+async function removeSummary(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}e2e/pages/progress.html`);
+  await page.waitForFunction(() => window.progressPage !== undefined);
+  await page.evaluate(() => window.progressPage.removeSummary());
+  await page.close();
+}
+
 /** The first workout after Home's warm-up and a moment on the plan's page (the app page's ads pass straight through). */
 async function timeFirstWorkout(context: BrowserContext, baseUrl: string, cpuSlowdown: number): Promise<Timing> {
   const page = await openApp(context, baseUrl, cpuSlowdown, true);
@@ -302,15 +315,19 @@ export async function run(): Promise<void> {
     await seeder.evaluate((endsMs) => window.progressPage.recordFinished(endsMs), ends);
     const seedMs = performance.now() - seedStart;
     const boxes = (await seeder.evaluate(() => window.progressPage.boxFiles())).filter((name) => /^\d{4}-/.test(name)).length;
-    // As an earlier version of the app would have left it: day boxes and finished workouts, no summary.
-    await seeder.evaluate(() => window.progressPage.removeSummary());
     await seeder.close();
+    await removeSummary(context, baseUrl);
     console.log(`profile: ${boxes} day boxes of 24 hours and ${ends.length} finished workouts, written through the record operations in ${(seedMs / 1000).toFixed(1)} s`);
 
-    const first = await openApp(context, baseUrl, 1);
-    const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
-    await first.close();
-    console.log(`first open, summing every day into the per-day summary: tab to goal, totals and chart drawn ${rebuild.drawnMs.toFixed(0)} ms; the calendar and all-time totals in the page ${(rebuild.historyMs ?? Number.NaN).toFixed(0)} ms`);
+    for (const slowdown of [1, 4]) {
+      if (slowdown > 1) await removeSummary(context, baseUrl);
+      const first = await openApp(context, baseUrl, slowdown);
+      const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
+      await first.close();
+      console.log(
+        `first open at ${slowdown}×, summing every day into the per-day summary: the week, the goal and today's totals and chart drawn ${rebuild.drawnMs.toFixed(0)} ms after the tap; the calendar and all-time totals so far in the page ${(rebuild.historyMs ?? Number.NaN).toFixed(0)} ms; the history whole ${(rebuild.historyWholeMs ?? Number.NaN).toFixed(0)} ms`,
+      );
+    }
     // Kept only now, so that the first open above found the profile as an earlier version left it.
     const keeper = await context.newPage();
     await keeper.goto(`${baseUrl}e2e/pages/app.html`);

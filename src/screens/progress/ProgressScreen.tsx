@@ -199,7 +199,7 @@ export function ProgressScreen() {
               onMonth={setMonth}
               onDay={openDay}
             />
-            <AllTimeTotalsCard totals={historyBelow.allTime} />
+            <AllTimeTotalsCard totals={historyBelow.allTime} filling={historyBelow.filling} />
           </>
         ) : null}
       </div>
