@@ -276,7 +276,8 @@ describe("the per-day summary's rebuild after an upgrade", () => {
 
     expect(opened).toEqual([...opened].sort().reverse());
     expect(new Set(opened).size).toBe(DAYS);
-    expect(told.length).toBeGreaterThanOrEqual(Math.ceil(DAYS / REBUILD_STEP_DAYS));
+    // Four weeks first, then twice as many: two steps for these days.
+    expect(told.length).toBeGreaterThanOrEqual(2);
     // What each read shows grows step by step and is said to be filling until every day is in.
     const counts = told.map((history) => history.allTime.exercises);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));

@@ -9,8 +9,9 @@ import { registerHistoryCodecs } from "./registerHistoryCodecs";
 const SUMMARY_BOX = "DaySummary";
 const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
 /**
- * Days summed again per step: small enough that a screen showing the summary so far follows a
- * rebuild of years of days every few hundred milliseconds on a slow phone.
+ * Days summed again in the first step of a rebuild, the newest four weeks: few enough to be in
+ * within a moment on a slow phone. Each later step is twice the one before, so that years of
+ * days take a handful of steps, each followed by a redraw of what is summed so far.
  */
 export const REBUILD_STEP_DAYS = 28;
 
@@ -184,9 +185,9 @@ export class DaySummaries {
   private async sumInSteps(rebuild: Rebuild | null): Promise<void> {
     try {
       if (!rebuild) return;
-      for (let first = 0; first < rebuild.dates.length; first += REBUILD_STEP_DAYS) {
-        const dates = rebuild.dates.slice(first, first + REBUILD_STEP_DAYS);
-        const last = first + REBUILD_STEP_DAYS >= rebuild.dates.length;
+      for (let first = 0, size = REBUILD_STEP_DAYS; first < rebuild.dates.length; first += size, size *= 2) {
+        const dates = rebuild.dates.slice(first, first + size);
+        const last = first + size >= rebuild.dates.length;
         await this.serial(() => this.sumAgain(dates, rebuild.finished)).catch((error: unknown) => this.log.error("Days of the summary could not be summed again.", error));
         if (last) this.filling = false;
         this.listeners.forEach((listener) => listener());
@@ -233,8 +234,8 @@ export class DaySummaries {
   }
 
   /**
-   * Finds the days to sum again and marks each pending on storage, so a run cut short leaves the
-   * rest to the next one. Without `lookForNew`, a summary with entries and none pending is left
+   * Finds the days to sum again, newest first, and marks the rebuild as under way on storage, so
+   * a run cut short leaves the rest to the next one. Without `lookForNew`, a summary with entries and none pending is left
    * as it is (null: the day boxes were not looked at); with it, null says there was nothing new.
    */
   private async findStale(lookForNew: boolean): Promise<Rebuild | null> {
@@ -257,20 +258,21 @@ export class DaySummaries {
     const finished = (await this.store.hasBox(FINISHED_BOX)) ? workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))) : new Map<string, number>();
     const stale = [...new Set([...missing, ...[...finished.keys()].filter(notSummed), ...pendingDates(box).filter(notSummed)])].sort().reverse();
     if (stale.length === 0) return lookForNew ? null : { dates: [], finished };
-    // Not waited for: appends to a box land in the order they were issued, so these marks are on
-    // storage before any of the sums that follow them.
-    for (const date of stale) {
-      const current = storedSummary(box, date) ?? new DaySummaryClass("0", "0", "0", "0");
-      if (current.pending !== "1")
-        box.put(keyOf(date), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1")).catch((error: unknown) => this.log.error(`The summary of ${date} could not be marked pending.`, error));
-    }
+    // The oldest day, summed last, stays marked pending on storage until the rebuild is over: a
+    // run cut short then leaves a summary that is known not to be whole, and the next run sums
+    // every day still without an entry. Not waited for: appends to a box land in the order they
+    // were issued, so the mark is on storage before any of the sums that follow it.
+    const oldest = stale[stale.length - 1];
+    const current = storedSummary(box, oldest) ?? new DaySummaryClass("0", "0", "0", "0");
+    if (current.pending !== "1")
+      box.put(keyOf(oldest), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1")).catch((error: unknown) => this.log.error(`The summary of ${oldest} could not be marked pending.`, error));
     return { dates: stale, finished };
   }
 
-  /** Sums these days again from their day boxes, those still pending and not being written (a write sums its day itself). */
+  /** Sums these days again from their day boxes, those still without sums and not being written (a write sums its day itself). */
   private async sumAgain(dates: readonly string[], finished: ReadonlyMap<string, number>): Promise<void> {
     const box = await this.summaryBox();
-    const due = dates.filter((date) => storedSummary(box, date)?.pending === "1" && !this.writing.has(date));
+    const due = dates.filter((date) => (storedSummary(box, date)?.pending ?? "1") === "1" && !this.writing.has(date));
     if (due.length === 0) return;
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
