@@ -36,10 +36,11 @@ function setUp(outcome: Outcome, displayAds = true) {
 
 describe("showInterstitial", () => {
   it.each<[Outcome, string[], string[]]>([
-    ["dismissed", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
-    ["fails to show", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    // An ad the network answers for at once opens no dialog that would go again unseen.
+    ["dismissed", ["0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    ["fails to show", ["0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
     ["fails to load", ["0 dialog open", "1000 dialog closed", "1000 workout starts"], ["load interstitial unit-full"]],
-  ])("goes on when the ad %s, the dialog closed first", async (outcome, log, calls) => {
+  ])("goes on when the ad %s, any dialog closed first", async (outcome, log, calls) => {
     const fake = setUp(outcome);
     fake.run();
     await settle();
@@ -48,6 +49,17 @@ describe("showInterstitial", () => {
     await fake.time.advanceAsync(1);
     expect(fake.log).toEqual(log);
     expect(fake.sdk.calls).toEqual(calls);
+  });
+
+  it("shows the dialog while the ad loads and closes it before the ad", async () => {
+    const { sdk, log, run } = setUp("dismissed");
+    sdk.holdLoads = true;
+    run();
+    await settle();
+    expect(log).toEqual(["0 dialog open"]);
+    sdk.release();
+    await settle();
+    expect(log).toEqual(["0 dialog open", "0 dialog closed", "0 workout starts"]);
   });
 
   it("goes on at once, with no dialog and no ad, where the build shows no ads", async () => {
@@ -62,6 +74,7 @@ describe("showInterstitial", () => {
     const { sdk, log, run, leave } = setUp("dismissed");
     sdk.holdLoads = true;
     run();
+    await settle();
     leave();
     sdk.release();
     await settle();

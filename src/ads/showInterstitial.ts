@@ -21,8 +21,8 @@ export interface InterstitialStep {
 const PROCEED_AFTER_FAILED_LOAD_MS = 1000;
 
 /**
- * The interstitial ad before (or after) a workout: the loading dialog while the ad loads, then
- * the ad, then `proceed`. Whatever becomes of the ad, the person is never left stranded: an ad
+ * The interstitial ad before (or after) a workout: the loading dialog while the ad loads (none
+ * for an ad that is there at once), then the ad, then `proceed`. Whatever becomes of the ad, the person is never left stranded: an ad
  * that cannot be shown goes on at once, and one that cannot be loaded goes on a second later.
  */
 export function showInterstitial(step: InterstitialStep): void {
@@ -34,11 +34,13 @@ export function showInterstitial(step: InterstitialStep): void {
     if (step.isActive()) step.proceed();
   };
   const log = step.log ?? quietLog;
-  const closeDialog = step.openLoadingDialog();
+  let answered = false;
+  let closeDialog: (() => void) | null = null;
   step.sdk.loadInterstitial(step.unitId).then(
     (ad) => {
+      answered = true;
       log.info("[ads] interstitial loaded");
-      closeDialog();
+      closeDialog?.();
       if (!step.isActive()) {
         ad.dispose();
         return;
@@ -56,11 +58,19 @@ export function showInterstitial(step: InterstitialStep): void {
       });
     },
     (error: unknown) => {
+      answered = true;
       log.info(adFailure("interstitial failed to load", error));
+      // The second's wait is never spent on a bare page.
+      const close = closeDialog ?? step.openLoadingDialog();
       step.timers.setTimeout(() => {
-        closeDialog();
+        close();
         proceedIfActive();
       }, PROCEED_AFTER_FAILED_LOAD_MS);
     },
   );
+  // Queued after the answer of an ad the network already holds, so that such an ad does not open a
+  // dialog that would close again before it was ever drawn, and cost the frame its layout.
+  void Promise.resolve().then(() => {
+    if (!answered) closeDialog = step.openLoadingDialog();
+  });
 }
