@@ -11,7 +11,7 @@ const settle = async () => {
 type Outcome = "dismissed" | "fails to load" | "fails to show";
 
 /** The step as the plan page and the custom workouts tab run it before a workout. */
-function setUp(outcome: Outcome, displayAds = true) {
+function setUp(outcome: Outcome, displayAds = true, dialogOnlyWhileWaiting = false) {
   const sdk = new FakeAdsSdk();
   if (outcome === "fails to load") sdk.failLoad.add("interstitial");
   if (outcome === "fails to show") sdk.failShow.add("interstitial");
@@ -24,6 +24,7 @@ function setUp(outcome: Outcome, displayAds = true) {
       sdk,
       unitId: "unit-full",
       timers: time.timers,
+      dialogOnlyWhileWaiting,
       openLoadingDialog: () => {
         log.push(`${time.elapsed} dialog open`);
         return () => log.push(`${time.elapsed} dialog closed`);
@@ -36,11 +37,10 @@ function setUp(outcome: Outcome, displayAds = true) {
 
 describe("showInterstitial", () => {
   it.each<[Outcome, string[], string[]]>([
-    // An ad the network answers for at once opens no dialog that would go again unseen.
-    ["dismissed", ["0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
-    ["fails to show", ["0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    ["dismissed", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
+    ["fails to show", ["0 dialog open", "0 dialog closed", "0 workout starts"], ["load interstitial unit-full", "show interstitial", "dispose interstitial"]],
     ["fails to load", ["0 dialog open", "1000 dialog closed", "1000 workout starts"], ["load interstitial unit-full"]],
-  ])("goes on when the ad %s, any dialog closed first", async (outcome, log, calls) => {
+  ])("goes on when the ad %s, the dialog closed first", async (outcome, log, calls) => {
     const fake = setUp(outcome);
     fake.run();
     await settle();
@@ -49,17 +49,6 @@ describe("showInterstitial", () => {
     await fake.time.advanceAsync(1);
     expect(fake.log).toEqual(log);
     expect(fake.sdk.calls).toEqual(calls);
-  });
-
-  it("shows the dialog while the ad loads and closes it before the ad", async () => {
-    const { sdk, log, run } = setUp("dismissed");
-    sdk.holdLoads = true;
-    run();
-    await settle();
-    expect(log).toEqual(["0 dialog open"]);
-    sdk.release();
-    await settle();
-    expect(log).toEqual(["0 dialog open", "0 dialog closed", "0 workout starts"]);
   });
 
   it("goes on at once, with no dialog and no ad, where the build shows no ads", async () => {
@@ -74,7 +63,6 @@ describe("showInterstitial", () => {
     const { sdk, log, run, leave } = setUp("dismissed");
     sdk.holdLoads = true;
     run();
-    await settle();
     leave();
     sdk.release();
     await settle();
@@ -89,5 +77,31 @@ describe("showInterstitial", () => {
     leave();
     await time.advanceAsync(1000);
     expect(log).toEqual(["0 dialog open", "1000 dialog closed"]);
+  });
+
+  describe("with the dialog only while the ad is awaited, as before a workout", () => {
+    it.each<[Outcome, string[]]>([
+      ["dismissed", ["0 workout starts"]],
+      ["fails to show", ["0 workout starts"]],
+      // The second's wait after a failed load is never spent on a bare page.
+      ["fails to load", ["0 dialog open", "1000 dialog closed", "1000 workout starts"]],
+    ])("opens no dialog for an ad the network answers for at once: %s", async (outcome, log) => {
+      const fake = setUp(outcome, true, true);
+      fake.run();
+      await settle();
+      await fake.time.advanceAsync(1000);
+      expect(fake.log).toEqual(log);
+    });
+
+    it("shows the dialog while the ad loads and closes it before the ad", async () => {
+      const { sdk, log, run } = setUp("dismissed", true, true);
+      sdk.holdLoads = true;
+      run();
+      await settle();
+      expect(log).toEqual(["0 dialog open"]);
+      sdk.release();
+      await settle();
+      expect(log).toEqual(["0 dialog open", "0 dialog closed", "0 workout starts"]);
+    });
   });
 });

@@ -10,6 +10,11 @@ export interface InterstitialStep {
   timers: Timers;
   /** Opens the "Loading..." dialog and gives back what closes it. */
   openLoadingDialog(): () => void;
+  /**
+   * True: an ad the network answers for at once opens no dialog, which would close again before
+   * it was ever drawn and cost the frame its layout; otherwise the dialog opens before the load.
+   */
+  dialogOnlyWhileWaiting?: boolean;
   /** What the ad stands before: starting the workout, or leaving the finished one. */
   proceed(): void;
   /** False once the screen that asked has gone: nothing more is done for it. */
@@ -21,8 +26,8 @@ export interface InterstitialStep {
 const PROCEED_AFTER_FAILED_LOAD_MS = 1000;
 
 /**
- * The interstitial ad before (or after) a workout: the loading dialog while the ad loads (none
- * for an ad that is there at once), then the ad, then `proceed`. Whatever becomes of the ad, the person is never left stranded: an ad
+ * The interstitial ad before (or after) a workout: the loading dialog while the ad loads, then
+ * the ad, then `proceed`. Whatever becomes of the ad, the person is never left stranded: an ad
  * that cannot be shown goes on at once, and one that cannot be loaded goes on a second later.
  */
 export function showInterstitial(step: InterstitialStep): void {
@@ -35,7 +40,7 @@ export function showInterstitial(step: InterstitialStep): void {
   };
   const log = step.log ?? quietLog;
   let answered = false;
-  let closeDialog: (() => void) | null = null;
+  let closeDialog: (() => void) | null = step.dialogOnlyWhileWaiting ? null : step.openLoadingDialog();
   step.sdk.loadInterstitial(step.unitId).then(
     (ad) => {
       answered = true;
@@ -68,9 +73,9 @@ export function showInterstitial(step: InterstitialStep): void {
       }, PROCEED_AFTER_FAILED_LOAD_MS);
     },
   );
-  // Queued after the answer of an ad the network already holds, so that such an ad does not open a
-  // dialog that would close again before it was ever drawn, and cost the frame its layout.
-  void Promise.resolve().then(() => {
-    if (!answered) closeDialog = step.openLoadingDialog();
-  });
+  // Queued after the answer of an ad the network already holds, which then needs no dialog.
+  if (step.dialogOnlyWhileWaiting)
+    void Promise.resolve().then(() => {
+      if (!answered) closeDialog = step.openLoadingDialog();
+    });
 }
