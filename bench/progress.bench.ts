@@ -22,19 +22,23 @@ const OPENS = 5;
 /** Custom workouts kept, each of three catalogue exercises. */
 const CUSTOM_WORKOUTS = 20;
 const DISPLAY_FRAME_MS = 1000 / 60;
+/** The longest any wait in the page may take at full speed before it counts as a failure. */
+const WAIT_BOUND_MS = 20_000;
 /** Every seeded day has one exercise in each of its 24 hours. */
 const FULL_DAY = /^24(?!\d)/;
 
 interface Timing {
-  /** Until React has put the totals into the page. */
+  /** Until the screen has put what lies above the fold into the page (for Progress: the goal, the day's totals and chart). */
   shownMs: number;
-  /** Where the time went: the screen's first drawing, the day's totals, the goal and calendar. */
+  /** Where the time went: the screen's first drawing, the day's totals, the calendar and all-time totals (below the fold, drawn after). */
   screenMs?: number;
   /** On the workout screen, when its first exercise's demonstration was in the page. */
   demonstrationMs?: number;
   dayMs?: number;
   historyMs?: number;
-  /** Until the next display frame after that, when they are on screen. */
+  /** When the all-time totals no longer said they were still filling: every day summed. */
+  historyWholeMs?: number;
+  /** Until the next display frame after that, when it is on screen. */
   drawnMs: number;
 }
 
@@ -49,41 +53,58 @@ declare global {
 
 /**
  * Installs window.timeUntilFullDay, which taps the control the CSS selector picks and
- * times how long until the totals show a full day again (after the tap has emptied them). Plain
+ * times how long until the totals show a full day again, with a chart of their own. Plain
  * script text, since the bench's own compiler would add helpers the page does not have.
  */
-function installTimer(page: Page): Promise<void> {
+function installTimer(page: Page, boundMs: number): Promise<void> {
   return page.evaluate(`(() => {
+    // Every wait gives up after this long and says what it was waiting for, so a bench never hangs.
+    const bounded = (what, observer, fail) => setTimeout(() => {
+      observer.disconnect();
+      fail(new Error(what + " did not happen within " + ${boundMs} + " ms; the totals read: " + JSON.stringify(totalsText())));
+    }, ${boundMs});
     const pattern = new RegExp(${JSON.stringify(FULL_DAY.source)});
     const totalsText = () => document.querySelector('[data-testid="progress-totals"]')?.textContent ?? "";
-    // The tab is drawn once the goal, the day's full totals with its chart, and the calendar are there.
+    // Above the fold: the goal and the day's full totals with its chart; below it, the calendar and all-time totals.
     const dayFull = () => pattern.test(totalsText()) && document.querySelector('[data-testid="progress-chart"]') !== null;
-    const historyShown = () => document.querySelector('[data-testid="goal-text"]') !== null && document.querySelector('[data-testid="history-calendar"]') !== null;
-    const full = () => dayFull() && historyShown();
+    const aboveFold = () => dayFull() && document.querySelector('[data-testid="goal-text"]') !== null;
+    const historyShown = () => document.querySelector('[data-testid="history-calendar"]') !== null && document.querySelector('[data-testid="all-time-totals"]') !== null;
+    const historyWhole = () => historyShown() && document.querySelector('[data-testid="all-time-filling"]') === null;
     window.timeUntilFullDay = (tap) =>
       new Promise((done, fail) => {
         const control = document.querySelector(tap);
         if (!control) return fail(new Error("nothing to tap named " + tap));
+        // Each load of a day draws a chart of its own, so the day the tap asked for is the one whose
+        // chart is not the one shown before it; waiting to see the totals emptied in between would
+        // miss a load that empties and fills them within one batch of changes, and wait for ever.
+        const chartBefore = document.querySelector('[data-testid="progress-chart"]');
         const start = performance.now();
         control.click();
-        // The tap first empties the totals (React commits it just after the event), then the read fills them.
-        let emptied = !full();
         const marks = {};
+        const finish = () => {
+          if (marks.drawnMs === undefined || marks.historyWholeMs === undefined) return;
+          observer.disconnect();
+          clearTimeout(bound);
+          done(marks);
+        };
         const observer = new MutationObserver(() => {
           const now = performance.now() - start;
           if (marks.screenMs === undefined && document.querySelector('[data-testid="week-heading"]')) marks.screenMs = now;
-          if (!emptied) {
-            emptied = !full();
-            return;
-          }
+          if (document.querySelector('[data-testid="progress-chart"]') === chartBefore) return;
           if (marks.dayMs === undefined && dayFull()) marks.dayMs = now;
           if (marks.historyMs === undefined && historyShown()) marks.historyMs = now;
-          if (!full()) return;
-          observer.disconnect();
-          const shownMs = performance.now() - start;
-          requestAnimationFrame(() => done({ ...marks, shownMs, drawnMs: performance.now() - start }));
+          if (marks.historyWholeMs === undefined && historyWhole()) marks.historyWholeMs = now;
+          if (marks.shownMs === undefined && aboveFold()) {
+            marks.shownMs = now;
+            requestAnimationFrame(() => {
+              marks.drawnMs = performance.now() - start;
+              finish();
+            });
+          }
+          finish();
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const bound = bounded("a full day", observer, fail);
       });
     window.timeUntilCustomList = (count) =>
       new Promise((done, fail) => {
@@ -94,10 +115,12 @@ function installTimer(page: Page): Promise<void> {
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll('#tab-page button[aria-label^="Start "]').length < count) return;
           observer.disconnect();
+          clearTimeout(bound);
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        const bound = bounded("the custom list", observer, fail);
       });
     window.timeUntilWorkout = () =>
       new Promise((done, fail) => {
@@ -116,11 +139,13 @@ function installTimer(page: Page): Promise<void> {
           if (marks.screenMs === undefined && document.querySelector('[data-testid="start-exercise"]')) marks.screenMs = now;
           if (marks.screenMs === undefined || !document.querySelector('[data-testid="start-exercise"] [data-testid="demonstration"] svg')) return;
           observer.disconnect();
+          clearTimeout(bound);
           marks.demonstrationMs = now;
           done(marks);
         };
         const observer = new MutationObserver(check);
         observer.observe(document.body, { childList: true, subtree: true });
+        const bound = bounded("the countdown and demonstration", observer, fail);
       });
     const monthTitle = () => document.querySelector('[data-testid="calendar-month"]')?.textContent ?? "";
     window.timeUntilMonth = () =>
@@ -135,10 +160,12 @@ function installTimer(page: Page): Promise<void> {
         const observer = new MutationObserver(() => {
           if (monthTitle() === before) return;
           observer.disconnect();
+          clearTimeout(bound);
           const shownMs = performance.now() - start;
           requestAnimationFrame(() => done({ shownMs, drawnMs: performance.now() - start }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const bound = bounded("the previous month", observer, fail);
       });
   })()`);
 }
@@ -168,7 +195,7 @@ async function openApp(context: BrowserContext, baseUrl: string, cpuSlowdown: nu
     await warmedUp;
     await page.waitForLoadState("networkidle");
   }
-  await installTimer(page);
+  await installTimer(page, WAIT_BOUND_MS * cpuSlowdown);
   return page;
 }
 
@@ -194,6 +221,15 @@ async function timeReadsAlone(context: BrowserContext, baseUrl: string, cpuSlowd
   const times = await page.evaluate((name) => window.progressPage[name](), reads);
   await page.close();
   return times;
+}
+
+/** As an earlier version of the app would have left the profile: day boxes and finished workouts, no summary. */
+async function removeSummary(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}e2e/pages/progress.html`);
+  await page.waitForFunction(() => window.progressPage !== undefined);
+  await page.evaluate(() => window.progressPage.removeSummary());
+  await page.close();
 }
 
 /** The first workout after Home's warm-up and a moment on the plan's page (the app page's ads pass straight through). */
@@ -279,15 +315,19 @@ export async function run(): Promise<void> {
     await seeder.evaluate((endsMs) => window.progressPage.recordFinished(endsMs), ends);
     const seedMs = performance.now() - seedStart;
     const boxes = (await seeder.evaluate(() => window.progressPage.boxFiles())).filter((name) => /^\d{4}-/.test(name)).length;
-    // As an earlier version of the app would have left it: day boxes and finished workouts, no summary.
-    await seeder.evaluate(() => window.progressPage.removeSummary());
     await seeder.close();
+    await removeSummary(context, baseUrl);
     console.log(`profile: ${boxes} day boxes of 24 hours and ${ends.length} finished workouts, written through the record operations in ${(seedMs / 1000).toFixed(1)} s`);
 
-    const first = await openApp(context, baseUrl, 1);
-    const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
-    await first.close();
-    console.log(`first open, summing every day into the per-day summary: tab to goal, totals and calendar drawn ${rebuild.drawnMs.toFixed(0)} ms`);
+    for (const slowdown of [1, 4]) {
+      if (slowdown > 1) await removeSummary(context, baseUrl);
+      const first = await openApp(context, baseUrl, slowdown);
+      const rebuild = await first.evaluate(() => window.timeUntilFullDay("[role=tab]#tab-1"));
+      await first.close();
+      console.log(
+        `first open at ${slowdown}×, summing every day into the per-day summary: the week, the goal and today's totals and chart drawn ${rebuild.drawnMs.toFixed(0)} ms after the tap; the calendar and all-time totals so far in the page ${(rebuild.historyMs ?? Number.NaN).toFixed(0)} ms; the history whole ${(rebuild.historyWholeMs ?? Number.NaN).toFixed(0)} ms`,
+      );
+    }
     // Kept only now, so that the first open above found the profile as an earlier version left it.
     const keeper = await context.newPage();
     await keeper.goto(`${baseUrl}e2e/pages/app.html`);
@@ -299,11 +339,11 @@ export async function run(): Promise<void> {
       const figures = await measure(context, baseUrl, slowdown);
       const where = slowdown === 1 ? "Chromium, this machine" : `Chromium, CPU slowed ${slowdown}×`;
       console.log(`\n${where}`);
-      console.log(`  tap on the Progress tab to the day's totals drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
+      console.log(`  tap on the Progress tab to the goal and the day's totals and chart drawn, ${OPENS} fresh loads: ${summary(figures.tabOpens.map((t) => t.drawnMs))} (in the page: ${summary(figures.tabOpens.map((t) => t.shownMs))})`);
       const part = (key: "screenMs" | "dayMs" | "historyMs") => summary(figures.tabOpens.map((t) => t[key] ?? Number.NaN));
-      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the goal and calendar ${part("historyMs")}`);
+      console.log(`    of which: the screen first drawn ${part("screenMs")}; the day's totals ${part("dayMs")}; the calendar and all-time totals below the fold ${part("historyMs")}`);
       const warmOpens = figures.warmTabOpens.map((t) => t.drawnMs);
-      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}`);
+      console.log(`  the same once Home's idle warm-up is in, ${OPENS} fresh loads: ${summary(warmOpens)}; the calendar and all-time totals in the page ${summary(figures.warmTabOpens.map((t) => t.historyMs ?? Number.NaN))}`);
       printFloor("the tab's reads alone (today's box and the history, then a frame)", figures.tabReads, "the tap after the warm-up", warmOpens);
       const customOpens = figures.customOpens.map((t) => t.drawnMs);
       console.log(`  tap on the Custom tab to its ${CUSTOM_WORKOUTS} workouts drawn, after Home's warm-up, ${OPENS} fresh loads: ${summary(customOpens)}`);
@@ -317,7 +357,7 @@ export async function run(): Promise<void> {
       console.log(`  tap on a day chip to its totals drawn, ${figures.chipSwitches.length} days: ${summary(figures.chipSwitches.map((t) => t.drawnMs))} (in the page: ${summary(figures.chipSwitches.map((t) => t.shownMs))})`);
       console.log(`  tap on the calendar's previous month to that month drawn, ${figures.monthSwitches.length} months: ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`);
       summaries.push(
-        `${where}: tab to goal, totals and calendar ${summary(figures.tabOpens.map((t) => t.drawnMs))} at once, ${summary(figures.warmTabOpens.map((t) => t.drawnMs))} after Home's warm-up, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
+        `${where}: tab to goal, totals and chart ${summary(figures.tabOpens.map((t) => t.drawnMs))} at once, ${summary(figures.warmTabOpens.map((t) => t.drawnMs))} after Home's warm-up, chip switch ${summary(figures.chipSwitches.map((t) => t.drawnMs))}, month switch ${summary(figures.monthSwitches.map((t) => t.drawnMs))}`,
       );
     }
     await context.close();

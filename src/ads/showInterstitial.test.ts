@@ -11,7 +11,7 @@ const settle = async () => {
 type Outcome = "dismissed" | "fails to load" | "fails to show";
 
 /** The step as the plan page and the custom workouts tab run it before a workout. */
-function setUp(outcome: Outcome, displayAds = true) {
+function setUp(outcome: Outcome, displayAds = true, dialogOnlyWhileWaiting = false) {
   const sdk = new FakeAdsSdk();
   if (outcome === "fails to load") sdk.failLoad.add("interstitial");
   if (outcome === "fails to show") sdk.failShow.add("interstitial");
@@ -24,6 +24,7 @@ function setUp(outcome: Outcome, displayAds = true) {
       sdk,
       unitId: "unit-full",
       timers: time.timers,
+      dialogOnlyWhileWaiting,
       openLoadingDialog: () => {
         log.push(`${time.elapsed} dialog open`);
         return () => log.push(`${time.elapsed} dialog closed`);
@@ -76,5 +77,31 @@ describe("showInterstitial", () => {
     leave();
     await time.advanceAsync(1000);
     expect(log).toEqual(["0 dialog open", "1000 dialog closed"]);
+  });
+
+  describe("with the dialog only while the ad is awaited, as before a workout", () => {
+    it.each<[Outcome, string[]]>([
+      ["dismissed", ["0 workout starts"]],
+      ["fails to show", ["0 workout starts"]],
+      // The second's wait after a failed load is never spent on a bare page.
+      ["fails to load", ["0 dialog open", "1000 dialog closed", "1000 workout starts"]],
+    ])("opens no dialog for an ad the network answers for at once: %s", async (outcome, log) => {
+      const fake = setUp(outcome, true, true);
+      fake.run();
+      await settle();
+      await fake.time.advanceAsync(1000);
+      expect(fake.log).toEqual(log);
+    });
+
+    it("shows the dialog while the ad loads and closes it before the ad", async () => {
+      const { sdk, log, run } = setUp("dismissed", true, true);
+      sdk.holdLoads = true;
+      run();
+      await settle();
+      expect(log).toEqual(["0 dialog open"]);
+      sdk.release();
+      await settle();
+      expect(log).toEqual(["0 dialog open", "0 dialog closed", "0 workout starts"]);
+    });
   });
 });

@@ -10,6 +10,11 @@ export interface InterstitialStep {
   timers: Timers;
   /** Opens the "Loading..." dialog and gives back what closes it. */
   openLoadingDialog(): () => void;
+  /**
+   * True: an ad the network answers for at once opens no dialog, which would close again before
+   * it was ever drawn and cost the frame its layout; otherwise the dialog opens before the load.
+   */
+  dialogOnlyWhileWaiting?: boolean;
   /** What the ad stands before: starting the workout, or leaving the finished one. */
   proceed(): void;
   /** False once the screen that asked has gone: nothing more is done for it. */
@@ -34,11 +39,13 @@ export function showInterstitial(step: InterstitialStep): void {
     if (step.isActive()) step.proceed();
   };
   const log = step.log ?? quietLog;
-  const closeDialog = step.openLoadingDialog();
+  let answered = false;
+  let closeDialog: (() => void) | null = step.dialogOnlyWhileWaiting ? null : step.openLoadingDialog();
   step.sdk.loadInterstitial(step.unitId).then(
     (ad) => {
+      answered = true;
       log.info("[ads] interstitial loaded");
-      closeDialog();
+      closeDialog?.();
       if (!step.isActive()) {
         ad.dispose();
         return;
@@ -56,11 +63,19 @@ export function showInterstitial(step: InterstitialStep): void {
       });
     },
     (error: unknown) => {
+      answered = true;
       log.info(adFailure("interstitial failed to load", error));
+      // The second's wait is never spent on a bare page.
+      const close = closeDialog ?? step.openLoadingDialog();
       step.timers.setTimeout(() => {
-        closeDialog();
+        close();
         proceedIfActive();
       }, PROCEED_AFTER_FAILED_LOAD_MS);
     },
   );
+  // Queued after the answer of an ad the network already holds, which then needs no dialog.
+  if (step.dialogOnlyWhileWaiting)
+    void Promise.resolve().then(() => {
+      if (!answered) closeDialog = step.openLoadingDialog();
+    });
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 283 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(283);
-    expect(new Set(AllText.keys).size).toBe(283);
+  it("holds 284 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(284);
+    expect(new Set(AllText.keys).size).toBe(284);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

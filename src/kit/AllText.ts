@@ -257,6 +257,7 @@ const TABLE = {
   PREVIOUS_MONTH: { en: "Previous month" },
   NEXT_MONTH: { en: "Next month" },
   ALL_TIME: { en: "All time" },
+  ALL_TIME_FILLING: { en: "Still adding up your earlier days…" },
   PROFILE: { en: "Profile" },
   FINISH: { en: "FINISH" },
 

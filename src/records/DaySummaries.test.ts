@@ -1,7 +1,8 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryDirectory } from "../platform/fake/MemoryDirectory";
 import { createRecords } from "./createRecords";
+import { REBUILD_STEP_DAYS } from "./DaySummaries";
 import { DaySummaryClass } from "./DaySummaryClass";
 import { FinishedWorkoutClass } from "./FinishedWorkoutClass";
 import { finishedThisWeek } from "./finishedThisWeek";
@@ -87,11 +88,13 @@ describe("the per-day summary", () => {
     const at = localDateTimeText(clock, clock.epochMs);
     await records.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "4", "20"));
     await records.boxStore.close();
-    const history = await device(withoutSummary(directory), clock).records.history.read();
-    expect(history).toEqual({
+    const later = device(withoutSummary(directory), clock).records;
+    await (await later.loadSummaries()).all();
+    expect(await later.history.read()).toEqual({
       workoutsByDay: new Map([["2024-03-05", 1]]),
       firstDay: "2024-03-04",
       allTime: { workouts: 1, exercises: 2, seconds: 50, calories: 11 },
+      filling: false,
     });
   });
 
@@ -227,5 +230,84 @@ describe("the per-day summary's look for new day boxes", () => {
     expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04"]);
     await changed;
     expect([...(await summaries.all()).keys()]).toEqual(["2024-03-04", "2024-03-05"]);
+  });
+});
+
+describe("the per-day summary's rebuild after an upgrade", () => {
+  const DAYS = 2 * REBUILD_STEP_DAYS + 4;
+  const DAY_FILE = /^(\d{4}-\d{2}-\d{2})\.box$/;
+
+  /** One exercise of 1 calorie on each of DAYS days up to 2024-03-04, and the files without their summary, as an earlier version left them. */
+  async function upgraded(): Promise<{ directory: MemoryDirectory; clock: SettableClock; kept: Record<string, string> }> {
+    const { directory, clock, records } = device();
+    const last = clock.epochMs;
+    for (let back = DAYS - 1; back >= 0; back--) {
+      clock.epochMs = last - back * 86_400_000;
+      await records.progress.addData("1", "30");
+    }
+    const kept = await summaryOf(records);
+    await records.boxStore.close();
+    return { directory: withoutSummary(directory), clock, kept };
+  }
+
+  /** The day files the summary reads, in the order it opens them. */
+  function daysOpened(directory: MemoryDirectory): string[] {
+    const opened: string[] = [];
+    const open = directory.open.bind(directory);
+    vi.spyOn(directory, "open").mockImplementation((name) => {
+      const day = DAY_FILE.exec(name)?.[1];
+      if (day) opened.push(day);
+      return open(name);
+    });
+    return opened;
+  }
+
+  it("answers at once with nothing summed yet, then sums the newest days first a step at a time, telling its subscribers after each, and is filling until the last", async () => {
+    const { directory, clock, kept } = await upgraded();
+    const opened = daysOpened(directory);
+    const { records } = device(directory, clock);
+    const first = await records.history.read();
+    expect(first.filling).toBe(true);
+    expect(first.allTime.exercises).toBe(0);
+    const reads: Promise<Awaited<ReturnType<typeof records.history.read>>>[] = [];
+    records.history.subscribe(() => reads.push(records.history.read()));
+    await (await records.loadSummaries()).all();
+    const told = await Promise.all(reads);
+
+    expect(opened).toEqual([...opened].sort().reverse());
+    expect(new Set(opened).size).toBe(DAYS);
+    // Four weeks first, then twice as many: two steps for these days.
+    expect(told.length).toBeGreaterThanOrEqual(2);
+    // What each read shows grows step by step and is said to be filling until every day is in.
+    const counts = told.map((history) => history.allTime.exercises);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    for (const history of told) expect(history.filling).toBe(history.allTime.exercises < DAYS);
+    expect(told.at(-1)).toMatchObject({ filling: false, allTime: { exercises: DAYS } });
+    expect(await summaryOf(records)).toEqual(kept);
+  });
+
+  it("goes on where it stopped when the page was closed during it, and ends with the same summary", async () => {
+    const { directory, clock, kept } = await upgraded();
+    const { records } = device(directory, clock);
+    const summaries = await records.loadSummaries();
+    // The power goes as the first step has been stored.
+    const cut = new Promise<MemoryDirectory>((resolve) => {
+      const stop = summaries.subscribe(() => {
+        stop();
+        resolve(directory.powerCut());
+      });
+    });
+    void summaries.all().catch(() => undefined);
+    const survivor = await cut;
+
+    const opened = daysOpened(survivor);
+    const later = device(survivor, clock).records;
+    const resumed = await later.history.read();
+    expect(resumed.filling).toBe(true);
+    expect(resumed.allTime.exercises).toBe(REBUILD_STEP_DAYS);
+    await (await later.loadSummaries()).all();
+    expect(opened).toHaveLength(DAYS - REBUILD_STEP_DAYS);
+    expect(await summaryOf(later)).toEqual(kept);
+    expect((await later.history.read()).filling).toBe(false);
   });
 });

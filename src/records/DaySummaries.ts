@@ -8,6 +8,24 @@ import { registerHistoryCodecs } from "./registerHistoryCodecs";
 
 const SUMMARY_BOX = "DaySummary";
 const DAY_BOX = /^\d{4}-\d{2}-\d{2}$/;
+/**
+ * Days summed again in the first step of a rebuild, the newest four weeks: few enough to be in
+ * within a moment on a slow phone. Each later step is twice the one before, so that years of
+ * days take a handful of steps, each followed by a redraw of what is summed so far.
+ */
+export const REBUILD_STEP_DAYS = 28;
+
+/** The summary as far as it is summed: every day's sums, and whether days are still being summed again. */
+export interface SummarySoFar {
+  days: Map<string, DaySums>;
+  filling: boolean;
+}
+
+/** Days to sum again, newest first, with the finished workouts per day as they stood when they were found. */
+interface Rebuild {
+  dates: readonly string[];
+  finished: ReadonlyMap<string, number>;
+}
 
 /** The summary's key of a date: its digits, "20240305". */
 const keyOf = (date: string): string => date.replaceAll("-", "");
@@ -22,7 +40,11 @@ const dateOf = (key: string): string => `${key.slice(0, 4)}-${key.slice(4, 6)}-$
 export class DaySummaries {
   /** Summary work runs one step at a time, so a rebuild and an update never cross. */
   private queue: Promise<unknown> = Promise.resolve();
-  private checked: Promise<boolean> | null = null;
+  /** The days the first read of a run found to sum again; null when the summary was whole and no day box was looked at. */
+  private checked: Promise<Rebuild | null> | null = null;
+  /** That rebuild, step by step, then the look for day boxes the summary has never seen. */
+  private rebuilt: Promise<void> | null = null;
+  private filling = false;
   private lookedForNew = false;
   private listeners: readonly (() => void)[] = [];
   /** Days with a write under way: a rebuild leaves them to that write, and a read waits for it. */
@@ -93,18 +115,26 @@ export class DaySummaries {
   }
 
   /**
-   * Every summarised day's sums by local date, once the writes under way have settled and
-   * pending days are summed again (all of them, for a summary that is new). Day boxes that the
-   * summary has never seen are looked for after the first read of a run, in the background:
-   * subscribers hear when that changed something.
+   * Every summarised day's sums by local date, once the writes under way have settled and every
+   * day found to need it is summed again (all of them, for a summary that is new).
    */
   async all(): Promise<Map<string, DaySums>> {
-    await Promise.all([...this.writing.values()].map((write) => write.done));
-    this.checked ??= this.serial(() => this.catchUp(false)).catch((error: unknown) => {
-      this.checked = null;
-      throw error;
-    });
-    const looked = await this.checked;
+    await this.settledWrites();
+    await this.startCatchUp();
+    return (await this.soFar()).days;
+  }
+
+  /**
+   * The summary as far as it is summed, without waiting for a rebuild: the first read of a run
+   * starts one for days whose summary is missing or still pending, newest days first, and
+   * subscribers hear after each step. Day boxes that the summary has never seen are looked for
+   * after that, in the background: subscribers hear when that changed something.
+   */
+  async soFar(): Promise<SummarySoFar> {
+    await this.settledWrites();
+    void this.startCatchUp();
+    const checked = this.checked;
+    // Queued before the rebuild's first step, which comes only once the days to sum are found.
     const read = this.serial(async () => {
       const box = await this.summaryBox();
       const days = new Map<string, DaySums>();
@@ -114,17 +144,68 @@ export class DaySummaries {
         if (typeof key !== "string" || !(value instanceof DaySummaryClass)) continue;
         days.set(dateOf(key), sumsFromText(value.calories, value.count, value.time, value.workouts));
       }
-      return days;
+      return { days, filling: this.filling };
     });
-    if (!looked && !this.lookedForNew) {
+    const [rebuild, summary] = await Promise.all([checked, read]);
+    if (rebuild === null && !this.lookedForNew) {
       this.lookedForNew = true;
       // Queued after the read, so the read answers first.
-      this.serial(() => this.catchUp(true)).then(
-        (changed) => changed && this.listeners.forEach((listener) => listener()),
-        (error: unknown) => this.log.error("The day boxes could not be compared with their summary.", error),
-      );
+      void this.lookForNew();
     }
-    return read;
+    return summary;
+  }
+
+  private async settledWrites(): Promise<void> {
+    await Promise.all([...this.writing.values()].map((write) => write.done));
+  }
+
+  /** Completes once the run's rebuild is over; a failed first look is tried again by the next read. */
+  private startCatchUp(): Promise<void> {
+    if (!this.checked) {
+      const checked = this.serial(async () => {
+        const rebuild = await this.findStale(false);
+        this.filling = (rebuild?.dates.length ?? 0) > 0;
+        return rebuild;
+      });
+      this.checked = checked;
+      this.rebuilt = checked.then(
+        (rebuild) => this.sumInSteps(rebuild),
+        (error: unknown) => {
+          this.checked = null;
+          throw error;
+        },
+      );
+      // The reads that wait for it hear of a failure; the rebuild's own errors are logged where they happen.
+      this.rebuilt.catch(() => undefined);
+    }
+    return this.rebuilt ?? Promise.resolve();
+  }
+
+  /** Sums the days again a step at a time, so reads and writes take turns with it, and tells subscribers after each step. */
+  private async sumInSteps(rebuild: Rebuild | null): Promise<void> {
+    try {
+      if (!rebuild) return;
+      for (let first = 0, size = REBUILD_STEP_DAYS; first < rebuild.dates.length; first += size, size *= 2) {
+        const dates = rebuild.dates.slice(first, first + size);
+        const last = first + size >= rebuild.dates.length;
+        await this.serial(() => this.sumAgain(dates, rebuild.finished)).catch((error: unknown) => this.log.error("Days of the summary could not be summed again.", error));
+        if (last) this.filling = false;
+        this.listeners.forEach((listener) => listener());
+      }
+    } finally {
+      this.filling = false;
+    }
+  }
+
+  private async lookForNew(): Promise<void> {
+    try {
+      const rebuild = await this.serial(() => this.findStale(true));
+      if (!rebuild) return;
+      await this.serial(() => this.sumAgain(rebuild.dates, rebuild.finished));
+      this.listeners.forEach((listener) => listener());
+    } catch (error) {
+      this.log.error("The day boxes could not be compared with their summary.", error);
+    }
   }
 
   /** Calls `listener` when days were summed again after a read or a day's summary was corrected; returns the way to stop. */
@@ -153,14 +234,14 @@ export class DaySummaries {
   }
 
   /**
-   * Sums days again that need it. Without `lookForNew`, a summary with entries and none pending
-   * is left as it is, and false says that the day boxes were not looked at; otherwise whether
-   * any day was summed again.
+   * Finds the days to sum again, newest first, and marks the rebuild as under way on storage, so
+   * a run cut short leaves the rest to the next one. Without `lookForNew`, a summary with entries and none pending is left
+   * as it is (null: the day boxes were not looked at); with it, null says there was nothing new.
    */
-  private async catchUp(lookForNew: boolean): Promise<boolean> {
+  private async findStale(lookForNew: boolean): Promise<Rebuild | null> {
     if (!lookForNew) {
       const box = await this.summaryBox();
-      if (box.length > 0 && pendingDates(box).length === 0) return false;
+      if (box.length > 0 && pendingDates(box).length === 0) return null;
     }
     const [names, box] = await Promise.all([this.store.boxNames(), this.summaryBox()]);
     const summed = new Set<string>();
@@ -173,18 +254,33 @@ export class DaySummaries {
     const missing = names.filter((name) => DAY_BOX.test(name) && notSummed(name));
     // A finished workout's day always has a summary entry, pending at least, unless the whole
     // summary is new: only then, or with days to sum again, are the finished workouts read.
-    if (missing.length === 0 && summed.size === box.length && box.length > 0) return lookForNew ? false : true;
+    if (missing.length === 0 && summed.size === box.length && box.length > 0) return lookForNew ? null : { dates: [], finished: new Map() };
     const finished = (await this.store.hasBox(FINISHED_BOX)) ? workoutsPerDay(valuesOf(await this.store.openBox(FINISHED_BOX))) : new Map<string, number>();
-    const stale = [...new Set([...missing, ...[...finished.keys()].filter(notSummed), ...pendingDates(box).filter(notSummed)])].sort();
-    if (stale.length === 0) return !lookForNew;
+    const stale = [...new Set([...missing, ...[...finished.keys()].filter(notSummed), ...pendingDates(box).filter(notSummed)])].sort().reverse();
+    if (stale.length === 0) return lookForNew ? null : { dates: [], finished };
+    // The oldest day, summed last, stays marked pending on storage until the rebuild is over: a
+    // run cut short then leaves a summary that is known not to be whole, and the next run sums
+    // every day still without an entry. Not waited for: appends to a box land in the order they
+    // were issued, so the mark is on storage before any of the sums that follow it.
+    const oldest = stale[stale.length - 1];
+    const current = storedSummary(box, oldest) ?? new DaySummaryClass("0", "0", "0", "0");
+    if (current.pending !== "1")
+      box.put(keyOf(oldest), new DaySummaryClass(current.calories, current.count, current.time, current.workouts, "1")).catch((error: unknown) => this.log.error(`The summary of ${oldest} could not be marked pending.`, error));
+    return { dates: stale, finished };
+  }
+
+  /** Sums these days again from their day boxes, those still without sums and not being written (a write sums its day itself). */
+  private async sumAgain(dates: readonly string[], finished: ReadonlyMap<string, number>): Promise<void> {
+    const box = await this.summaryBox();
+    const due = dates.filter((date) => (storedSummary(box, date)?.pending ?? "1") === "1" && !this.writing.has(date));
+    if (due.length === 0) return;
     // The frame reader is fetched only when there is something to sum again.
     const { readDayBoxSums } = await import("./readDayBoxSums");
-    const hours = await readDayBoxSums(this.directory, this.store.codecs, stale, this.log);
+    const hours = await readDayBoxSums(this.directory, this.store.codecs, due, this.log);
     // A day whose box could not be read keeps its entry as it stands, to be summed again next time.
-    const summedAgain = stale.filter((date) => hours.has(date));
+    const summedAgain = due.filter((date) => hours.has(date));
     await Promise.all(summedAgain.map((date) => box.put(keyOf(date), summaryOf({ ...(hours.get(date) ?? NO_HOURS), workouts: finished.get(date) ?? 0 }))));
-    this.log.info(`Summed ${summedAgain.length} of ${stale.length} days again from their day boxes.`);
-    return lookForNew ? summedAgain.length > 0 : true;
+    this.log.info(`Summed ${summedAgain.length} of ${due.length} days again from their day boxes.`);
   }
 }
 

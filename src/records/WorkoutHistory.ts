@@ -20,6 +20,8 @@ export interface WorkoutHistory {
   /** The earliest local date with a record of any kind, null when there is none. */
   firstDay: string | null;
   allTime: AllTimeTotals;
+  /** Days are still being summed again into the per-day summary: the totals of all time and the first day are not whole yet. */
+  filling: boolean;
 }
 
 /**
@@ -27,8 +29,8 @@ export interface WorkoutHistory {
  * workout summary count too, so no screen can tell another number; the exercises, seconds and
  * calories of all time from the per-day summary, which answers for years of days from one box.
  */
-export async function readHistory(summaries: Pick<DaySummaries, "all">, finished: Pick<FinishedWorkouts, "readData">): Promise<WorkoutHistory> {
-  const [days, workouts] = await Promise.all([summaries.all(), finished.readData()]);
+export async function readHistory(summaries: Pick<DaySummaries, "soFar">, finished: Pick<FinishedWorkouts, "readData">): Promise<WorkoutHistory> {
+  const [{ days, filling }, workouts] = await Promise.all([summaries.soFar(), finished.readData()]);
   const workoutsByDay = workoutsPerDay(workouts);
   const allTime: AllTimeTotals = { workouts: 0, exercises: 0, seconds: 0, calories: 0 };
   let firstDay: string | null = null;
@@ -46,5 +48,5 @@ export async function readHistory(summaries: Pick<DaySummaries, "all">, finished
     seen(date);
     allTime.workouts += count;
   }
-  return { workoutsByDay, firstDay, allTime };
+  return { workoutsByDay, firstDay, allTime, filling };
 }

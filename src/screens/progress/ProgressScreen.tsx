@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -62,6 +62,9 @@ export function ProgressScreen() {
   const [shown, setShown] = useState(NOTHING_SHOWN);
   const [history, setHistory] = useState<ShownHistory>(null);
   const readHistory = typeof history === "object" ? history : null;
+  // The calendar and all-time totals lie below the fold: they are built after the week, the goal
+  // and the day are on screen, in work the browser can interrupt to paint.
+  const historyBelow = useDeferredValue(readHistory);
   const [month, setMonth] = useState<CalendarMonth>(() => monthOfDate(today));
   const reads = useLatestRead();
   const historyReads = useLatestRead();
@@ -185,18 +188,18 @@ export function ProgressScreen() {
         <DayTotalsCard totals={totals} workouts={readHistory ? (readHistory.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />
         {history === "unreadable" ? (
           <Unreadable message="HISTORY_UNREADABLE" testId="history-unreadable" />
-        ) : readHistory ? (
+        ) : historyBelow ? (
           <>
             <HistoryCalendar
               month={month}
-              firstMonth={readHistory.firstDay === null ? thisMonth : monthOfDate(readHistory.firstDay)}
+              firstMonth={historyBelow.firstDay === null ? thisMonth : monthOfDate(historyBelow.firstDay)}
               lastMonth={thisMonth}
               today={today}
-              workoutsByDay={readHistory.workoutsByDay}
+              workoutsByDay={historyBelow.workoutsByDay}
               onMonth={setMonth}
               onDay={openDay}
             />
-            <AllTimeTotalsCard totals={readHistory.allTime} />
+            <AllTimeTotalsCard totals={historyBelow.allTime} filling={historyBelow.filling} />
           </>
         ) : null}
       </div>

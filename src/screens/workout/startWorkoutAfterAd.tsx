@@ -30,6 +30,8 @@ export function startWorkoutAfterAd(
     unitId: platform.adSettings.INTERSTITIAL_AD_UNIT_ID,
     timers: platform.timers,
     openLoadingDialog: () => customDialogues.progressDialog(navigator, AllText.entry("SHOWING_AD")),
+    // START goes to the countdown in the same frame when the ad is there at once.
+    dialogOnlyWhileWaiting: true,
     proceed: () =>
       navigator.push(<WorkoutScreen exerciseList={workout.exerciseList} intervalSeconds={workout.intervalSeconds} leads={workout.leads} identity={withPlan(workout)} />),
     isActive,
