@@ -31,11 +31,11 @@ describe("formats", () => {
   });
 
   it.each<[LanguageCode, string]>([
-    ["en", "reminder off, voice on"],
-    ["de", "reminder off und voice on"],
+    ["en", "reminder off, voice on, prompt on"],
+    ["de", "reminder off, voice on und prompt on"],
   ])("joins the parts of a statement as %s does", (code, expected) => {
     setTextLanguage(code, englishTable);
-    expect(listOf(["reminder off", "voice on"])).toBe(expected);
+    expect(listOf(["reminder off", "voice on", "prompt on"])).toBe(expected);
   });
 
   it("writes a week across New Year without its years", () => {
