@@ -20,7 +20,7 @@ export interface BuildWorkoutProps {
 /** How many catalogue exercises a classic interval workout starts with when there are none yet. */
 const CLASSIC_EXERCISES = 4;
 
-const copyLabel = (name: string) => text("COPY_OF").replace("<name>", name);
+const copyLabel = (name: string) => text("COPY_OF", { name });
 
 /**
  * The classics over the workout's own exercises (or the catalogue's first), without a name of

@@ -3,6 +3,7 @@ import { text } from "../../../kit/AllText";
 import { exercisePicturePath } from "../../../kit/assetPaths";
 import { assetUrl } from "../../../kit/assetUrl";
 import { textStyles } from "../../../kit/CustomTextWidget";
+import { secondsUnit } from "../../../kit/durationText";
 import { Themes } from "../../../kit/Themes";
 import { WholeNumberField } from "./WholeNumberField";
 import { DRAFT_LIMITS } from "./draftShape";
@@ -32,7 +33,7 @@ export function StepRow(props: {
 }) {
   const { step } = props;
   const [pictureFailed, setPictureFailed] = useState(false);
-  const named = (key: Parameters<typeof text>[0]) => text(key).replace("<name>", step.name);
+  const named = (key: Parameters<typeof text>[0]) => text(key, { name: step.name });
   return (
     <li className={`${styles.step} ${props.dragging ? styles.dragging : ""}`} style={{ ...props.style, background: Themes.WHITE }} data-testid="builder-step">
       <button type="button" className={`${styles.iconButton} ${styles.handle}`} aria-label={named("LABEL_DRAG_TO_REORDER")} {...props.handleProps}>
@@ -45,7 +46,7 @@ export function StepRow(props: {
       ) : null}
       <div className={styles.stepTexts}>
         {textStyles.mediumText(step.name, 15, { color: Themes.BLACK })}
-        <WholeNumberField label={named("LABEL_STEP_SECONDS")} value={step.seconds} unit={text("SECONDS_SHORT")} bounds={DRAFT_LIMITS.stepSeconds} onChange={props.onSeconds} />
+        <WholeNumberField label={named("LABEL_STEP_SECONDS")} value={step.seconds} unit={secondsUnit()} bounds={DRAFT_LIMITS.stepSeconds} onChange={props.onSeconds} />
       </div>
       <button type="button" className={styles.iconButton} aria-label={named("LABEL_MOVE_UP")} disabled={props.isFirst} onClick={props.onMoveUp}>
         <Arrow up />
