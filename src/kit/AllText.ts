@@ -102,6 +102,8 @@ const ENGLISH = {
   ALL_WORKOUTS: "All workouts",
   WARM_UP_PROPERLY: "Warm up properly before exercising to prevent injury and make your workouts more effective.",
   HOW_TO_EXERCISE: "How to do this exercise",
+  /** After an exercise's name in a list, for screen readers. */
+  HOW_TO_DO_IT_SUFFIX: "— how to do it",
   THIS_WEEK: "This Week",
   CHECK_YOUR_WORKOUT_PROGRESS: "Check your workout progress and track the calories you burn each day.",
 
@@ -258,10 +260,22 @@ const ENGLISH = {
   WORKOUTS_HERE: "Custom workouts already here",
   NOTHING_TO_IMPORT: "Everything in this backup is already here.",
   IMPORT_DONE: "Import complete",
-  DAYS_ADDED: "Days added",
-  WORKOUTS_ADDED: "Custom workouts added",
   FINISHED_TO_ADD: "Finished workouts to add",
-  FINISHED_ADDED: "Finished workouts added",
+  IMPORT_OUTCOME: "Days added: {days}. Custom workouts added: {workouts}. Finished workouts added: {finished}.",
+  // Why a backup file was refused. {name} is the name of a part of the file, {day} a date
+  // ("2024-03-05"), {why} a technical detail left as it is.
+  BACKUP_NOT_OURS: "This file is not a Home Workout backup.",
+  BACKUP_TOO_LARGE: "This file is too large to be a Home Workout backup.",
+  BACKUP_NEWER_FORMAT: "This backup was made in format {version}, which this version of the app cannot read. Update the app, then import it again.",
+  BACKUP_INCOMPLETE: "This backup file is incomplete: it ends before all of its data.",
+  BACKUP_CHECKSUM: "This backup file is damaged: its checksum does not match its contents.",
+  BACKUP_PART_CHECKSUM: "This backup file is damaged: the data of {name} does not match its checksum.",
+  BACKUP_FOREIGN_PART: "This backup file holds \"{name}\", which is not data of this app.",
+  BACKUP_DOUBLED_PART: "This backup file holds {name} twice.",
+  BACKUP_PART_UNREADABLE: "This backup file is damaged: {name} cannot be read ({why}).",
+  BACKUP_DAY_UNREADABLE: "This backup file is damaged: {day} cannot be read ({why}).",
+  BACKUP_CUSTOM_WORKOUTS_UNREADABLE: "This backup file is damaged: the custom workouts cannot be read ({why}).",
+  BACKUP_FINISHED_UNREADABLE: "This backup file is damaged: the finished workouts cannot be read ({why}).",
 
   // Goals, history and the profile
   HI: "Hi",
