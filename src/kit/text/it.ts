@@ -20,7 +20,7 @@ const table: Readonly<Record<TextKey, string>> = {
   EXERCISES: "Esercizi",
   CUSTOM: "Su misura",
   PROGRESS: "Progressi",
-  SETTING: "Impostazioni",
+  SETTING: "Opzioni",
   FIND_YOUR: "Trova il tuo",
   FAVOURITE_WORKOUT_PLAN: "Programma preferito",
   EXERCISES_WORD: "{count, plural, one {Esercizio} many {Esercizi} other {Esercizi}}",
