@@ -68,7 +68,7 @@ const table: Readonly<Record<TextKey, string>> = {
   CALORIES: "CALORIES",
   MY_MSG:
     "Envie de bouger\u00a0? Sentez l’énergie monter en vous, concentrez-vous sur l’objectif du jour, imaginez le corps de vos rêves, et c’est parti.",
-  ALL_WORKOUTS: "Toutes les séances",
+  ALL_WORKOUTS: "Tous les exercices",
   WARM_UP_PROPERLY: "Échauffez-vous bien avant l’effort pour éviter les blessures et rendre vos séances plus efficaces.",
   HOW_TO_EXERCISE: "Comment faire cet exercice",
   THIS_WEEK: "Cette semaine",

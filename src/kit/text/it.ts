@@ -67,7 +67,7 @@ const table: Readonly<Record<TextKey, string>> = {
   CALORIES: "CALORIE",
   MY_MSG:
     "Hai voglia di allenarti? Senti l’energia dentro di te, concentrati sull’obiettivo di oggi, immagina il corpo dei tuoi sogni e cominciamo.",
-  ALL_WORKOUTS: "Tutti gli allenamenti",
+  ALL_WORKOUTS: "Tutti gli esercizi",
   WARM_UP_PROPERLY: "Fai un buon riscaldamento prima di allenarti, per evitare infortuni e rendere più efficaci i tuoi allenamenti.",
   HOW_TO_EXERCISE: "Come si fa questo esercizio",
   THIS_WEEK: "Questa settimana",
