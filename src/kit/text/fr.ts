@@ -133,7 +133,7 @@ const table: Readonly<Record<TextKey, string>> = {
   AGE_YEARS: "{count, plural, one {# an} many {# d’ans} other {# ans}}",
   HEIGHT_CENTIMETERS: "{cm} cm",
   HEIGHT_FEET_INCHES: "{feet} pi {inches} po",
-  HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE: "Combien de fois par semaine faites-vous du sport\u00a0?",
+  HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE: "À quelle fréquence vous entraînez-vous\u00a0?",
   HOW_MANY_TIMES_IN_WEEK_YOU_EXERCISE_EXPLANATION:
     "S’entraîner quatre ou cinq fois par semaine est idéal, mais la plupart des gens manquent de temps\u00a0: on conseille donc souvent de viser trois séances.",
   TWO_THREE_TIMES_IN_WEEK: "2 à 3 fois par semaine",
