@@ -17,7 +17,9 @@
 //   count, so the word agrees with the figure.
 // - Keys in LABEL_… are what screen readers say; the comment above a key says what an argument holds.
 
-import { IntlMessageFormat } from "intl-messageformat";
+import type { LanguageCode } from "./text/languages";
+import { intlLocale } from "./text/locales";
+import { formatMessage, type MessageValues } from "./text/messages";
 
 /** The texts of one language, by key. */
 export type TextTable = Readonly<Record<TextKey, string>>;
@@ -102,6 +104,8 @@ const ENGLISH = {
   ALL_WORKOUTS: "All workouts",
   WARM_UP_PROPERLY: "Warm up properly before exercising to prevent injury and make your workouts more effective.",
   HOW_TO_EXERCISE: "How to do this exercise",
+  /** After an exercise's name in a list, for screen readers. */
+  HOW_TO_DO_IT_SUFFIX: "— how to do it",
   THIS_WEEK: "This Week",
   CHECK_YOUR_WORKOUT_PROGRESS: "Check your workout progress and track the calories you burn each day.",
 
@@ -258,10 +262,22 @@ const ENGLISH = {
   WORKOUTS_HERE: "Custom workouts already here",
   NOTHING_TO_IMPORT: "Everything in this backup is already here.",
   IMPORT_DONE: "Import complete",
-  DAYS_ADDED: "Days added",
-  WORKOUTS_ADDED: "Custom workouts added",
   FINISHED_TO_ADD: "Finished workouts to add",
-  FINISHED_ADDED: "Finished workouts added",
+  IMPORT_OUTCOME: "Days added: {days}. Custom workouts added: {workouts}. Finished workouts added: {finished}.",
+  // Why a backup file was refused. {name} is the name of a part of the file, {day} a date
+  // ("2024-03-05"), {why} a technical detail left as it is.
+  BACKUP_NOT_OURS: "This file is not a Home Workout backup.",
+  BACKUP_TOO_LARGE: "This file is too large to be a Home Workout backup.",
+  BACKUP_NEWER_FORMAT: "This backup was made in format {version}, which this version of the app cannot read. Update the app, then import it again.",
+  BACKUP_INCOMPLETE: "This backup file is incomplete: it ends before all of its data.",
+  BACKUP_CHECKSUM: "This backup file is damaged: its checksum does not match its contents.",
+  BACKUP_PART_CHECKSUM: "This backup file is damaged: the data of {name} does not match its checksum.",
+  BACKUP_FOREIGN_PART: "This backup file holds \"{name}\", which is not data of this app.",
+  BACKUP_DOUBLED_PART: "This backup file holds {name} twice.",
+  BACKUP_PART_UNREADABLE: "This backup file is damaged: {name} cannot be read ({why}).",
+  BACKUP_DAY_UNREADABLE: "This backup file is damaged: {day} cannot be read ({why}).",
+  BACKUP_CUSTOM_WORKOUTS_UNREADABLE: "This backup file is damaged: the custom workouts cannot be read ({why}).",
+  BACKUP_FINISHED_UNREADABLE: "This backup file is damaged: the finished workouts cannot be read ({why}).",
 
   // Goals, history and the profile
   HI: "Hi",
@@ -367,18 +383,24 @@ export interface TextEntry {
 }
 
 /** The values of a message's arguments, by argument name. */
-export type TextValues = Readonly<Record<string, string | number>>;
+export type TextValues = MessageValues;
 
 const entries = new Map<TextKey, TextEntry>();
-const formats = new Map<TextKey, IntlMessageFormat>();
+let inUse: { code: LanguageCode; locale: string; table: TextTable } = { code: "en", locale: intlLocale("en"), table: ENGLISH };
 
-function formatOf(key: TextKey): IntlMessageFormat {
-  let format = formats.get(key);
-  if (!format) {
-    format = new IntlMessageFormat(ENGLISH[key], "en");
-    formats.set(key, format);
-  }
-  return format;
+/** Shows every text in this language from now on; a screen drawn before keeps its texts until it draws again. */
+export function setTextLanguage(code: LanguageCode, table: TextTable): void {
+  inUse = { code, locale: intlLocale(code), table };
+}
+
+/** The language the texts are shown in. */
+export function textLanguage(): LanguageCode {
+  return inUse.code;
+}
+
+// A language's file lacking a key (which its test reports) shows that text in English.
+function messageOf(key: TextKey): string {
+  return inUse.table[key] ?? ENGLISH[key];
 }
 
 /** Every fixed text of the app, by key. */
@@ -395,17 +417,18 @@ export const AllText = Object.freeze({
     return entry;
   },
 
-  /** The message of a key as the table holds it, arguments unfilled. */
+  /** The message of a key as the table in use holds it, arguments unfilled. */
   message(key: TextKey): string {
-    return ENGLISH[key];
+    return messageOf(key);
   },
 });
 
 /** The text of a key in the current language, its arguments filled in from `values`. */
 export function text(key: TextKey, values?: TextValues): string {
-  const message = ENGLISH[key];
+  const message = messageOf(key);
+  // Most texts hold no argument and no quoting, and are shown as they are.
   if (values === undefined && !message.includes("{") && !message.includes("'")) return message;
-  return String(formatOf(key).format(values));
+  return formatMessage(message, inUse.locale, values);
 }
 
 /** A plain text as it is; a table entry in the current language. */
