@@ -1,4 +1,5 @@
 import { globals } from "../app/globals";
+import { text } from "./AllText";
 import type { Exercise } from "../catalogue";
 import { assetPaths, exercisePicturePath } from "./assetPaths";
 import { customDialogues } from "./CustomDialogues";
@@ -25,7 +26,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK })}
         {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
-      <span className={styles.action}>— how to do it</span>
+      <span className={styles.action}>{text("HOW_TO_DO_IT_SUFFIX")}</span>
       <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />
     </button>
   );

@@ -10,7 +10,7 @@ export function wholeMinutes(seconds: number): number {
  * 90 s. A length that is not known keeps its place as a space.
  */
 export function minutesText(seconds: number | undefined): string {
-  return seconds === undefined ? ` ${text("MIN")}` : `${wholeMinutes(seconds)} ${text("MIN")}`;
+  return text("MINUTES_SHORT", { minutes: seconds === undefined ? "" : wholeMinutes(seconds) });
 }
 
 /** Where the seconds matter: minutes and seconds, "8:05"; an hour or more reads "1:02:05". */
@@ -24,5 +24,5 @@ export function clockText(seconds: number): string {
 
 /** Seconds of one exercise, "30 s". */
 export function secondsText(seconds: string | number | null | undefined): string {
-  return `${seconds ?? " "} ${text("SECONDS_SHORT")}`;
+  return text("SECONDS_SHORT", { seconds: seconds ?? " " });
 }

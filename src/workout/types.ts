@@ -28,8 +28,10 @@ export interface WorkoutCaption {
 
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
-  readonly GET_READY_NEXT_IS: string;
-  readonly BEGIN: string;
+  /** Says which exercise comes next, by its name. */
+  GET_READY_NEXT_IS(name: string): string;
+  /** Starts the exercise of that name. */
+  BEGIN(name: string): string;
   readonly START_SMALL: string;
   readonly HALF_COMPLETED: string;
   readonly RESUMING: string;

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from "react";
 import { globals } from "../../app/globals";
-import { AllText, text, type TextKey } from "../../kit/AllText";
+import { AllText, text, UNKNOWN_COUNT, type TextKey } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
@@ -11,7 +11,6 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice, type FormAnswers } from "./workoutFormAnswers";
 import { runTotals } from "./customWorkoutCard";
 import { minutesText } from "../../kit/durationText";
-import { wordFor } from "../../kit/wordFor";
 import { GET_READY_SECONDS } from "../../catalogue";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./CustomWorkoutForm.module.css";
@@ -96,8 +95,8 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.summary} style={{ background: Themes.PEACH }} data-testid="custom-summary">
-          <SummaryColumn value={String(picked.entries.length)} label={wordFor(picked.entries.length, text("EXERCISE_SMALL"), text("EXERCISES"))} />
-          <SummaryColumn value={String(totals.calories ?? " ")} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} />
+          <SummaryColumn value={String(picked.entries.length)} label={text("EXERCISES_WORD", { count: picked.entries.length })} />
+          <SummaryColumn value={String(totals.calories ?? " ")} label={text("CALORIES_WORD", { count: totals.calories ?? UNKNOWN_COUNT })} />
           <SummaryColumn value={minutesText(totals.seconds)} label={text("TIME")} />
         </div>
         {purpose.kind === "edit" ? (

@@ -97,7 +97,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.intro}>
         {textStyles.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
         <span className={styles.count} role="status" data-testid="picked-count">
-          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : `${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
+          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : text("PICKED_OF_THREE", { picked: pickedCount }), 15, {
             color: refused ? Themes.ORANGE_TEXT : pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
           })}
         </span>
@@ -106,7 +106,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.scroll}>
         {exercises.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {exercises.length === 0 ? (
-          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
+          <PlaceholderRows label={text("LABEL_EXERCISES")} placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((index, shownIndex) => {
@@ -154,7 +154,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
-      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>
+      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO", { name })}>
         <img src={assetUrl(assetPaths.selectWorkouts.detail)} alt="" />
       </button>
     </div>

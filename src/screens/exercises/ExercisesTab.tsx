@@ -29,7 +29,7 @@ export function ExercisesTab() {
       <div className={styles.scroll}>
         {shown.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {shown.length === 0 ? (
-          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
+          <PlaceholderRows label={text("LABEL_EXERCISES")} placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((position, index) => {

@@ -35,13 +35,13 @@ export function HowToPage({ exercise }: { exercise: Exercise }) {
         <h1 className={styles.title}>{textStyles.boldText(title, 33, { color: Themes.BLACK })}</h1>
         <h2 className={styles.name}>{textStyles.boldText(exercise.name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
         {videoId !== undefined ? (
-          steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} /> : null
+          steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={text("LABEL_EXERCISE_VIDEO", { name: exercise.name ?? text("EXERCISE") })} /> : null
         ) : (
           <ExerciseDemonstration className={styles.demonstration} image={exercise.image} name={exercise.name} playing />
         )}
         <AnimatedList
           className={styles.steps}
-          label="Steps"
+          label={text("LABEL_STEPS")}
           {...steps}
           placeholder={StepPlaceholder}
           renderItem={(step, index) => <StepCard step={step} index={index} />}

@@ -185,7 +185,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
     ),
     () => (
       <StepPage title={text("HOW_OLD_ARE_YOU")} explanation={text("AGE_EXPLANATION")}>
-        <ValueWheel label="Age" first={AGE_RANGE.first} count={countOf(AGE_RANGE)} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
+        <ValueWheel label={text("LABEL_AGE")} first={AGE_RANGE.first} count={countOf(AGE_RANGE)} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
       </StepPage>
     ),
     () => (
@@ -203,7 +203,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
         {answers.heightUnit === "cm" ? (
           <ValueWheel
             key="cm"
-            label="Height"
+            label={text("LABEL_HEIGHT")}
             first={HEIGHT_CM_RANGE.first}
             count={countOf(HEIGHT_CM_RANGE)}
             value={answers.height}
@@ -214,7 +214,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
         ) : (
           <ValueWheel
             key="ftin"
-            label="Height"
+            label={text("LABEL_HEIGHT")}
             first={HEIGHT_INCH_RANGE.first}
             count={countOf(HEIGHT_INCH_RANGE)}
             format={feetAndInches}
@@ -278,7 +278,7 @@ function ProgressStrip({ step }: { step: number }) {
       aria-valuemin={1}
       aria-valuemax={STEP_COUNT}
       aria-valuenow={step + 1}
-      aria-valuetext={`Step ${step + 1} of ${STEP_COUNT}`}
+      aria-valuetext={text("LABEL_STEP_OF", { step: step + 1, steps: STEP_COUNT })}
     >
       {Array.from({ length: STEP_COUNT }, (_, index) => (
         <span key={index} className={styles.segment} style={{ background: index <= step ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }} />

@@ -179,7 +179,7 @@ export function ProgressScreen() {
         )}
         {shown.recoveredDay ? (
           <p className={styles.notice} role="status" data-testid="progress-recovered">
-            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", readableDate(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED", { day: readableDate(shown.recoveredDay) }), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
         <DayTotalsCard totals={totals} workouts={readHistory ? (readHistory.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />

@@ -1,3 +1,4 @@
+import { text } from "../../kit/AllText";
 import { MONTH_NAMES, type CalendarDay } from "./progressWeek";
 
 export interface CalendarMonth {
@@ -45,5 +46,5 @@ export function monthTitle({ year, month }: CalendarMonth): string {
 
 /** What a screen reader says for a day's cell: "March 5, 2 workouts". */
 export function dayCellName({ month, day }: CalendarDay, workouts: number): string {
-  return `${MONTH_NAMES[month]} ${day}, ${workouts} ${workouts === 1 ? "workout" : "workouts"}`;
+  return text("LABEL_DAY_WORKOUTS", { date: `${MONTH_NAMES[month]} ${day}`, count: workouts });
 }

@@ -8,7 +8,7 @@ import type { WorkoutSnapshot } from "../../workout";
  */
 export function nextLineText(snapshot: Pick<WorkoutSnapshot, "phase" | "currentIndex" | "entries" | "nextLineEntry">): string {
   if (snapshot.phase === "exercise" && snapshot.currentIndex === snapshot.entries.length - 1) return text("LAST_EXERCISE");
-  return `${text("NEXT_SMALL")} ${snapshot.nextLineEntry.name ?? " "}`;
+  return text("NEXT_EXERCISE_IS", { name: snapshot.nextLineEntry.name ?? " " });
 }
 
 /** The exercise time left in the circle, with the unit of what is shown: "30" over Seconds, "1:30" over Minutes. */
