@@ -62,7 +62,7 @@ const table: Readonly<Record<TextKey, string>> = {
   START: "ابدأ",
   CALORIES: "السعرات",
   MY_MSG: "متحمّس للتمرين؟ اشعر بالطاقة في داخلك، وركّز على هدف اليوم، وتخيّل جسم أحلامك، ولنبدأ.",
-  ALL_WORKOUTS: "كل الحصص",
+  ALL_WORKOUTS: "كل التمارين",
   WARM_UP_PROPERLY: "أحمِ جسمك جيدًا قبل التمرين لتتجنب الإصابة وتجعل حصصك أكثر فاعلية.",
   HOW_TO_EXERCISE: "طريقة أداء هذا التمرين",
   HOW_TO_DO_IT_SUFFIX: "— طريقة الأداء",
