@@ -17,7 +17,9 @@
 //   count, so the word agrees with the figure.
 // - Keys in LABEL_… are what screen readers say; the comment above a key says what an argument holds.
 
-import { IntlMessageFormat } from "intl-messageformat";
+import type { LanguageCode } from "./text/languages";
+import { intlLocale } from "./text/locales";
+import { formatMessage, type MessageValues } from "./text/messages";
 
 /** The texts of one language, by key. */
 export type TextTable = Readonly<Record<TextKey, string>>;
@@ -381,18 +383,24 @@ export interface TextEntry {
 }
 
 /** The values of a message's arguments, by argument name. */
-export type TextValues = Readonly<Record<string, string | number>>;
+export type TextValues = MessageValues;
 
 const entries = new Map<TextKey, TextEntry>();
-const formats = new Map<TextKey, IntlMessageFormat>();
+let inUse: { code: LanguageCode; locale: string; table: TextTable } = { code: "en", locale: intlLocale("en"), table: ENGLISH };
 
-function formatOf(key: TextKey): IntlMessageFormat {
-  let format = formats.get(key);
-  if (!format) {
-    format = new IntlMessageFormat(ENGLISH[key], "en");
-    formats.set(key, format);
-  }
-  return format;
+/** Shows every text in this language from now on; a screen drawn before keeps its texts until it draws again. */
+export function setTextLanguage(code: LanguageCode, table: TextTable): void {
+  inUse = { code, locale: intlLocale(code), table };
+}
+
+/** The language the texts are shown in. */
+export function textLanguage(): LanguageCode {
+  return inUse.code;
+}
+
+// A language's file lacking a key (which its test reports) shows that text in English.
+function messageOf(key: TextKey): string {
+  return inUse.table[key] ?? ENGLISH[key];
 }
 
 /** Every fixed text of the app, by key. */
@@ -409,17 +417,18 @@ export const AllText = Object.freeze({
     return entry;
   },
 
-  /** The message of a key as the table holds it, arguments unfilled. */
+  /** The message of a key as the table in use holds it, arguments unfilled. */
   message(key: TextKey): string {
-    return ENGLISH[key];
+    return messageOf(key);
   },
 });
 
 /** The text of a key in the current language, its arguments filled in from `values`. */
 export function text(key: TextKey, values?: TextValues): string {
-  const message = ENGLISH[key];
+  const message = messageOf(key);
+  // Most texts hold no argument and no quoting, and are shown as they are.
   if (values === undefined && !message.includes("{") && !message.includes("'")) return message;
-  return String(formatOf(key).format(values));
+  return formatMessage(message, inUse.locale, values);
 }
 
 /** A plain text as it is; a table entry in the current language. */

@@ -6,6 +6,7 @@ import type {
   AssetBundle,
   AudioOutput,
   Clock,
+  DeviceLanguages,
   CloudServices,
   Directory,
   FileTransfer,
@@ -55,6 +56,8 @@ export interface Platform {
   links: LinkLauncher;
   updates: AppUpdates;
   visibility: PageVisibility;
+  /** The languages the person reads, for the app to speak the best of them. */
+  languages: DeviceLanguages;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
   appLock: AppLock;

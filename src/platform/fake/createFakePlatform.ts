@@ -6,6 +6,7 @@ import { FakeFileTransfer } from "./FakeFileTransfer";
 import { FakePersistentStorage } from "./FakePersistentStorage";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeDeviceLanguages } from "./FakeDeviceLanguages";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinkLauncher;
   updates: FakeAppUpdates;
   visibility: FakePageVisibility;
+  languages: FakeDeviceLanguages;
   documents: MemoryDirectory;
   appLock: FakeAppLock;
   storage: FakePersistentStorage;
@@ -67,6 +69,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     assets: new MemoryAssetBundle(),
     chrome: {
       setStatusBarColor: ({ light, dark }) => chromeCalls.push(`statusBar ${light} ${dark}`),
+      setDocumentLanguage: ({ lang, dir }) => chromeCalls.push(`language ${lang} ${dir}`),
       setAppearance: ({ scheme, moreContrast }) => chromeCalls.push(`appearance ${scheme}${moreContrast ? " more contrast" : ""}`),
       lockPortrait: async () => {
         chromeCalls.push("portrait");
@@ -87,6 +90,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     links: new FakeLinkLauncher(),
     updates: new FakeAppUpdates(),
     visibility: new FakePageVisibility(),
+    languages: new FakeDeviceLanguages(),
     documents: new MemoryDirectory(),
     appLock: new FakeAppLock(),
     storage: new FakePersistentStorage(),

@@ -25,6 +25,7 @@ import { lazyWakeLock } from "./lazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
+import { WebDeviceLanguages } from "./WebDeviceLanguages";
 import { lazyReminderRelay } from "./lazyReminderRelay";
 
 export interface WebPlatformSettings {
@@ -82,6 +83,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     links,
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
+    languages: new WebDeviceLanguages(),
     documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from "react";
 import { globals } from "../../app/globals";
 import { AllText, text, UNKNOWN_COUNT, type TextKey } from "../../kit/AllText";
+import { exerciseName } from "../../kit/catalogueText";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
@@ -103,7 +104,7 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
           <>
             <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
               {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK })}</li>
+                <li key={entry.id ?? index}>{textStyles.mediumText(exerciseName(entry) ?? null, 15, { color: Themes.BLACK })}</li>
               ))}
             </ul>
             <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>

@@ -5,6 +5,7 @@ import type { Exercise } from "../../catalogue";
 import { AllText, text } from "../../kit/AllText";
 import { PlaceholderRows } from "../../kit/AnimatedList";
 import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
+import { exerciseName, searchableExercise } from "../../kit/catalogueText";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -59,7 +60,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const [refused, setRefused] = useState(false);
-  const positions = matchingPositions(exercises, query);
+  const positions = matchingPositions(exercises.map(searchableExercise), query);
   const pickedCount = selected.filter(Boolean).length;
   // A fourth pick is refused where the count is said, so the list never holds more than a workout takes.
   const flip = (index: number): void => {
@@ -137,7 +138,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
 
 function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => void; onDetails: () => void }) {
   const { exercise, selected } = props;
-  const name = exercise.name ?? " ";
+  const name = exerciseName(exercise) ?? " ";
   return (
     <div className={styles.row}>
       <button type="button" role="checkbox" aria-checked={selected} aria-label={name} className={styles.pick} onClick={props.onFlip}>

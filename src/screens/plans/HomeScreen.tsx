@@ -3,6 +3,7 @@ import { hasAdCardBefore } from "../../ads";
 import { globals } from "../../app/globals";
 import { runSeconds, type Category } from "../../catalogue";
 import { countText, text } from "../../kit/AllText";
+import { levelName, planName } from "../../kit/catalogueText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planCardPicturePath } from "../../kit/assetPaths";
@@ -108,7 +109,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
 }
 
 function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: number; forYou: boolean; onOpen: () => void }) {
-  const name = plan.cat_name ?? "7M Beginner";
+  const name = planName(plan) ?? "7M Beginner";
   const minutes = minutesText(runSeconds(plan.exercisesData ?? []));
   return (
     <button
@@ -132,7 +133,7 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
           </span>
           <span className={styles.column}>
             <IconLine icon={assetPaths.home.clock} label={minutes} />
-            <IconLine icon={assetPaths.home.star} label={plan.level ?? " "} tint />
+            <IconLine icon={assetPaths.home.star} label={levelName(plan.level) ?? " "} tint />
           </span>
         </span>
         <span className={styles.arrowFace}>

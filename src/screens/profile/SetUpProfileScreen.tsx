@@ -94,13 +94,15 @@ export interface SetUpProfileProps {
   editing?: { onSaved(): void };
 }
 
-const GENDERS: readonly (PictureChoice & { code: number })[] = [
+// Labels are looked up when drawn, so a change of language reaches them.
+const genders = (): readonly (PictureChoice & { code: number })[] => [
   { code: GENDER.female, label: text("FEMALE"), picture: assetPaths.wizard.female },
   { code: GENDER.male, label: text("MALE"), picture: assetPaths.wizard.male },
   { code: GENDER.another, label: text("ANOTHER_GENDER") },
   { code: GENDER.preferNotToSay, label: text("PREFER_NOT_TO_SAY") },
 ];
-const HEIGHT_UNIT_LABELS = [text("HEIGHT_IN_CM"), text("HEIGHT_IN_FEET_AND_INCHES")];
+const GENDER_CODES = genders().map((choice) => choice.code);
+const heightUnitLabels = (): string[] => [text("HEIGHT_IN_CM"), text("HEIGHT_IN_FEET_AND_INCHES")];
 
 /**
  * The first-run wizard: six questions, one per page, then registration and the tab shell. Opened
@@ -166,9 +168,9 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       <StepPage title={text("WHATS_YOUR_GENDER")} explanation={text("GENDER_EXPLANATION")}>
         <PictureCards
           label={text("WHATS_YOUR_GENDER")}
-          choices={GENDERS}
-          chosen={chosenIndex(GENDERS.findIndex((choice) => choice.code === answers.gender))}
-          onChoose={(index) => answer({ gender: GENDERS[index]?.code ?? null })}
+          choices={genders()}
+          chosen={chosenIndex(GENDER_CODES.indexOf(answers.gender ?? -1))}
+          onChoose={(index) => answer({ gender: GENDER_CODES[index] ?? null })}
         />
       </StepPage>
     ),
@@ -192,7 +194,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       <StepPage title={text("WHAT_IS_YOUR_HEIGHT")} explanation={text("HEIGHT_EXPLANATION")}>
         <OptionPills
           label={text("HEIGHT_UNIT")}
-          choices={HEIGHT_UNIT_LABELS}
+          choices={heightUnitLabels()}
           chosen={HEIGHT_UNITS.indexOf(answers.heightUnit)}
           onChoose={(index) => {
             const heightUnit = HEIGHT_UNITS[index] ?? "cm";

@@ -16,6 +16,7 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { SetUpProfileScreen } from "../lazyScreens";
 import { profileSummary } from "../profile/profileSummary";
 import { AppearanceRows } from "./AppearanceRows";
+import { LanguageRow } from "./LanguageRow";
 import { settingsTile } from "./SettingsTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
@@ -62,11 +63,11 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
 export function Settings() {
-  const { platform, notificationHelper, crashReporter } = useServices();
+  const { platform, notificationHelper, crashReporter, language } = useServices();
   const { prefs, clock, review, links } = platform;
   const log = useCallback((error: unknown): void => platform.log.error("A settings action failed.", error), [platform]);
   const navigator = useNavigator();
-  const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
+  const [profile, setProfile] = useState(() => readProfile(prefs));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
     () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log: platform.log }),
@@ -149,7 +150,7 @@ export function Settings() {
       heading: text("ACCOUNT"),
       rows: (
         <>
-          <ProfileRow summary={profile} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(profileSummary(readProfile(prefs))) }} />)} />
+          <ProfileRow summary={profileSummary(profile)} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(readProfile(prefs)) }} />)} />
           {review.hasStoreListing() ? <ArrowRow icon={assetPaths.settings.rateUs} label={text("RATE_US")} onClick={() => void review.openStoreListing().catch(log)} /> : null}
           <ArrowRow icon={assetPaths.settings.email} label={text("CONTACT_US")} onClick={contact} />
         </>
@@ -181,7 +182,15 @@ export function Settings() {
         </>
       ),
     },
-    { heading: text("DISPLAY"), rows: <AppearanceRows appearance={appearance} onChange={changeAppearance} /> },
+    {
+      heading: text("DISPLAY"),
+      rows: (
+        <>
+          <LanguageRow language={language} />
+          <AppearanceRows appearance={appearance} onChange={changeAppearance} />
+        </>
+      ),
+    },
     { heading: text("YOUR_DATA"), rows: <BackupRows /> },
     {
       heading: text("MORE"),

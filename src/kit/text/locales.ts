@@ -1,0 +1,21 @@
+import type { LanguageCode } from "./languages";
+
+/**
+ * The locale each language formats dates, times and numbers in. English keeps the American clock
+ * ("7:30 AM") it has always shown; Arabic writes Arabic-Indic digits (٠١٢٣), which the bare "ar"
+ * locale leaves to the browser's data and recent ones turn into Western digits.
+ */
+const INTL_LOCALES: Readonly<Record<LanguageCode, string>> = {
+  en: "en-US",
+  de: "de-DE",
+  es: "es-ES",
+  fr: "fr-FR",
+  "pt-BR": "pt-BR",
+  it: "it-IT",
+  hi: "hi-IN",
+  ar: "ar-u-nu-arab",
+};
+
+export function intlLocale(code: LanguageCode): string {
+  return INTL_LOCALES[code];
+}
