@@ -186,7 +186,7 @@ const table: Readonly<Record<TextKey, string>> = {
   DISPLAY: "डिस्प्ले",
   YOUR_DATA: "आपका डेटा",
   LANGUAGE: "भाषा",
-  SYSTEM_LANGUAGE: "सिस्टम",
+  SYSTEM_LANGUAGE: "डिवाइस की भाषा",
   NO_VOICE_FOR_LANGUAGE: "इस डिवाइस पर {language} की आवाज़ नहीं है: निर्देश लिखकर दिखाए जाते हैं।",
   REMINDER_HOW_TO_ALLOW: "रिमाइंडर पाने के लिए ब्राउज़र की साइट सेटिंग में इस ऐप की सूचनाएँ चालू करें, फिर रिमाइंडर दोबारा चालू करें।",
   NEW_VERSION_READY: "नया संस्करण तैयार — दोबारा शुरू करें",
