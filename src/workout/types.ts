@@ -28,6 +28,8 @@ export interface WorkoutCaption {
 
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
+  /** The language tag the texts are in, which the voice speaks: "en-US", "de-DE". */
+  readonly language: string;
   /** Says which exercise comes next, by its name. */
   GET_READY_NEXT_IS(name: string): string;
   /** Starts the exercise of that name. */

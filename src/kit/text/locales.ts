@@ -19,3 +19,19 @@ const INTL_LOCALES: Readonly<Record<LanguageCode, string>> = {
 export function intlLocale(code: LanguageCode): string {
   return INTL_LOCALES[code];
 }
+
+/** The tag the voice is asked for: a language of the region whose voice browsers most often have. */
+const SPEECH_LANGUAGES: Readonly<Record<LanguageCode, string>> = {
+  en: "en-US",
+  de: "de-DE",
+  es: "es-ES",
+  fr: "fr-FR",
+  "pt-BR": "pt-BR",
+  it: "it-IT",
+  hi: "hi-IN",
+  ar: "ar-SA",
+};
+
+export function speechLanguage(code: LanguageCode): string {
+  return SPEECH_LANGUAGES[code];
+}

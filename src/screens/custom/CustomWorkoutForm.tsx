@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from "react";
 import { globals } from "../../app/globals";
 import { AllText, text, UNKNOWN_COUNT, type TextKey } from "../../kit/AllText";
 import { exerciseName } from "../../kit/catalogueText";
+import { figure } from "../../kit/text/formats";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
@@ -96,8 +97,8 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.summary} style={{ background: Themes.PEACH }} data-testid="custom-summary">
-          <SummaryColumn value={String(picked.entries.length)} label={text("EXERCISES_WORD", { count: picked.entries.length })} />
-          <SummaryColumn value={String(totals.calories ?? " ")} label={text("CALORIES_WORD", { count: totals.calories ?? UNKNOWN_COUNT })} />
+          <SummaryColumn value={figure(picked.entries.length)} label={text("EXERCISES_WORD", { count: picked.entries.length })} />
+          <SummaryColumn value={totals.calories === undefined ? " " : figure(totals.calories)} label={text("CALORIES_WORD", { count: totals.calories ?? UNKNOWN_COUNT })} />
           <SummaryColumn value={minutesText(totals.seconds)} label={text("TIME")} />
         </div>
         {purpose.kind === "edit" ? (

@@ -7,6 +7,7 @@ import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { exerciseName, exerciseSteps } from "../../kit/catalogueText";
+import { localDigits } from "../../kit/text/formats";
 import { ExerciseDemonstration } from "../../kit/ExerciseDemonstration";
 import { Themes } from "../../kit/Themes";
 import { convertUrlToId } from "./convertUrlToId";
@@ -18,7 +19,7 @@ const STEP_FILL_MS = 150;
 
 /** A step's number as shown: two digits at least (01, 02, … 09, 10, 11, …). */
 function stepNumber(index: number): string {
-  return String(index + 1).padStart(2, "0");
+  return localDigits(String(index + 1).padStart(2, "0"));
 }
 
 /**

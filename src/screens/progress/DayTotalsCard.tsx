@@ -1,4 +1,5 @@
 import { text, UNKNOWN_COUNT } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import type { WholeNumber } from "../../numbers";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { wholeMinutes } from "../../kit/durationText";
@@ -38,11 +39,11 @@ export function TotalsRow({ totals }: { totals: ShownTotals }) {
   const minutes = wholeMinutes(totals.seconds);
   return (
     <>
-      <Total value={String(totals.exercises)} label={text("EXERCISES_WORD", { count: totals.exercises })} testId="total-exercises" />
-      <Total value={String(totals.calories)} label={text("CALORIES_WORD", { count: totals.calories })} testId="total-calories" />
-      <Total value={String(minutes)} label={text("MINUTES_WORD", { count: minutes })} testId="total-minutes" />
+      <Total value={figure(totals.exercises)} label={text("EXERCISES_WORD", { count: totals.exercises })} testId="total-exercises" />
+      <Total value={figure(totals.calories)} label={text("CALORIES_WORD", { count: totals.calories })} testId="total-calories" />
+      <Total value={figure(minutes)} label={text("MINUTES_WORD", { count: minutes })} testId="total-minutes" />
       <Total
-        value={totals.workouts === null ? " " : String(totals.workouts)}
+        value={totals.workouts === null ? " " : figure(totals.workouts)}
         label={text("WORKOUTS_WORD", { count: totals.workouts ?? UNKNOWN_COUNT })}
         testId="total-workouts"
       />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { crashSummary } from "../../app/crashSummary";
 import { text, type TextKey } from "../../kit/AllText";
+import { timeOfDay } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
@@ -263,7 +264,7 @@ function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(reminder.time === null ? text("SET_A_REMINDER") : reminder.timeText, 14, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(reminder.time === null ? text("SET_A_REMINDER") : timeOfDay(reminder.time), 14, { color: Themes.DARK_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null && delivery !== "blocked" ? (
         <p className={styles.delivery} role="status">

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { text } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { GoalRing } from "../../kit/GoalRing";
@@ -133,7 +134,7 @@ function Figure({ icon, label, value, testId }: { icon: string; label: string; v
   return (
     <li className={styles.figure} style={{ background: Themes.SILVER }} data-testid={testId}>
       <TintedIcon path={icon} color={Themes.BLUE} size={26} />
-      {textStyles.boldText(String(value), 26, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.boldText(figure(value), 26, { color: Themes.BLACK, alignment: "center" })}
       {textStyles.mediumText(label, 13, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
     </li>
   );

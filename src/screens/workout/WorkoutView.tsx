@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
 import { ExerciseDemonstration, prefetchDemonstration } from "../../kit/ExerciseDemonstration";
@@ -188,7 +189,7 @@ function StartOverlay({ count, captions }: { count: number; captions: WorkoutSna
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label={text("LABEL_WORKOUT_STARTING")}>
       <div role="timer" aria-live="polite">
-        {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+        {textStyles.mediumText(figure(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
       <div className={styles.overlayCaptions}>
         <WorkoutCaptions captions={captions} />
@@ -236,12 +237,12 @@ const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine
 
 function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: number): ReactElement {
   if (snapshot.resumeCountdown !== 0) {
-    return textStyles.mediumText(String(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
+    return textStyles.mediumText(figure(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
   }
   if (snapshot.phase === "get-ready") {
     return (
       <>
-        {textStyles.mediumText(String(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(figure(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
         {textStyles.boldText(AllText.entry("SECONDS"), labelSize, { color: Themes.WHITE, alignment: "center" })}
       </>
     );

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
-import { text } from "../../kit/AllText";
+import { text, textLanguage } from "../../kit/AllText";
+import { speechLanguage } from "../../kit/text/locales";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
@@ -94,7 +95,7 @@ function engineDeps(
       showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
       log,
     }),
-    texts: workoutTexts(text),
+    texts: workoutTexts(text, speechLanguage(textLanguage())),
     log,
     hooks: {
       close: () => navigator.remove(pageKey),

@@ -1,4 +1,5 @@
 import { text, type TextKey } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { clockText } from "../../kit/durationText";
 import type { WorkoutSnapshot } from "../../workout";
 
@@ -14,5 +15,5 @@ export function nextLineText(snapshot: Pick<WorkoutSnapshot, "phase" | "currentI
 /** The exercise time left in the circle, with the unit of what is shown: "30" over Seconds, "1:30" over Minutes. */
 export function exerciseTimeLeft(snapshot: Pick<WorkoutSnapshot, "exerciseSeconds" | "elapsedSeconds">): { value: string; unit: TextKey } {
   const left = Math.max(0, snapshot.exerciseSeconds - snapshot.elapsedSeconds);
-  return left < 60 ? { value: String(left), unit: "SECONDS" } : { value: clockText(left), unit: "MINUTES" };
+  return left < 60 ? { value: figure(left), unit: "SECONDS" } : { value: clockText(left), unit: "MINUTES" };
 }
