@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent } f
 import { text } from "../../../kit/AllText";
 import { exercisePicturePath } from "../../../kit/assetPaths";
 import { assetUrl } from "../../../kit/assetUrl";
+import { exerciseName } from "../../../kit/catalogueText";
 import { textStyles } from "../../../kit/CustomTextWidget";
 import { secondsUnit } from "../../../kit/durationText";
 import { Themes } from "../../../kit/Themes";
@@ -33,7 +34,9 @@ export function StepRow(props: {
 }) {
   const { step } = props;
   const [pictureFailed, setPictureFailed] = useState(false);
-  const named = (key: Parameters<typeof text>[0]) => text(key, { name: step.name });
+  // By the exercise's id, so the name follows the language in use.
+  const name = exerciseName({ id: step.exerciseId, name: step.name }) ?? step.name;
+  const named = (key: Parameters<typeof text>[0]) => text(key, { name });
   return (
     <li className={`${styles.step} ${props.dragging ? styles.dragging : ""}`} style={{ ...props.style, background: Themes.WHITE }} data-testid="builder-step">
       <button type="button" className={`${styles.iconButton} ${styles.handle}`} aria-label={named("LABEL_DRAG_TO_REORDER")} {...props.handleProps}>
@@ -45,7 +48,7 @@ export function StepRow(props: {
         <img className={styles.stepPicture} src={assetUrl(exercisePicturePath(step.image))} alt="" onError={() => setPictureFailed(true)} />
       ) : null}
       <div className={styles.stepTexts}>
-        {textStyles.mediumText(step.name, 15, { color: Themes.BLACK })}
+        {textStyles.mediumText(name, 15, { color: Themes.BLACK })}
         <WholeNumberField label={named("LABEL_STEP_SECONDS")} value={step.seconds} unit={secondsUnit()} bounds={DRAFT_LIMITS.stepSeconds} onChange={props.onSeconds} />
       </div>
       <button type="button" className={styles.iconButton} aria-label={named("LABEL_MOVE_UP")} disabled={props.isFirst} onClick={props.onMoveUp}>
