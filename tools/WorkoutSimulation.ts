@@ -21,6 +21,7 @@ import {
   type WorkoutEntry,
   type WorkoutScreenHooks,
   workoutTexts,
+  type WorkoutTexts,
   type WorkoutSnapshot,
 } from "../src/workout";
 
@@ -105,6 +106,8 @@ export interface SimulationOptions {
   startEpochMs?: number;
   /** Records progress through the recorder made here (on the simulation's clock) as well as noting it. */
   progress?: (clock: Clock) => ProgressRecorder;
+  /** The texts spoken and shown, in their language; the English table's when absent. */
+  texts?: WorkoutTexts;
   /** Entry ids without a how-to page. */
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
@@ -198,7 +201,7 @@ export class WorkoutSimulation {
       prefs: this.prefs,
       progress: this.recorder(options),
       afterWorkout: this.afterWorkout(options),
-      texts: workoutTexts(text),
+      texts: options.texts ?? workoutTexts(text),
       hooks: this.screenHooks(options),
       log: () => {},
     });

@@ -10,6 +10,7 @@ import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
 import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
+import { languageStoreOn } from "../kit/text/LanguageStore";
 
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
@@ -74,6 +75,10 @@ export async function startApp(
   // First, so that whatever shows, the other-tab notice included, has the chosen colours.
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
   platform.chrome.setAppearance(readAppearance(platform.prefs));
+  // Fetched beside the rest of the start, so the first page (and the other-tab notice, mostly)
+  // shows in the chosen language; starting it only reads.
+  const language = languageStoreOn(platform);
+  const languageShown = language.start();
   await becomeTheOnlyTab(platform.appLock, otherTab);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
@@ -81,6 +86,7 @@ export async function startApp(
   void initAds(platform.ads, platform.log);
   const records = await initDocumentsDir(platform);
   await loadCatalogueUntilRead(platform, catalogueFailure);
+  await languageShown;
   const notificationHelper = new NotificationHelper(platform.notifications, platform.clock, platform.log);
-  mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress) });
+  mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress), language });
 }

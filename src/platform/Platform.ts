@@ -6,6 +6,7 @@ import type {
   AssetBundle,
   AudioOutput,
   Clock,
+  DeviceLanguages,
   CloudServices,
   Directory,
   FileTransfer,
@@ -61,6 +62,8 @@ export interface Platform {
   incomingLink: IncomingLink;
   updates: AppUpdates;
   visibility: PageVisibility;
+  /** The languages the person reads, for the app to speak the best of them. */
+  languages: DeviceLanguages;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
   appLock: AppLock;

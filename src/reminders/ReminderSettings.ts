@@ -6,7 +6,6 @@ import { formatReminderTime, parseReminderTime } from "./reminderTimeText";
 import { timeOfDayAt, type TimeOfDay } from "./TimeOfDay";
 
 /** What the reminder time row shows while no time can be read from the store. */
-export const NO_REMINDER_TIME = "Set a reminder";
 
 /** The reminder as the settings screen shows it. */
 export interface ReminderView {
@@ -14,6 +13,7 @@ export interface ReminderView {
   on: boolean;
   /** The chosen time; null when none was chosen or the stored text cannot be read. */
   time: TimeOfDay | null;
+  /** The chosen time as stored; empty with no time. */
   timeText: string;
   /** How reminders reach the person; null until the scheduler has said. */
   delivery: ReminderDelivery | null;
@@ -27,7 +27,8 @@ export interface ReminderSettingsDeps {
   prefs: PreferenceStore;
   helper: NotificationHelper;
   clock: Clock;
-  texts: ReminderTexts;
+  /** The reminder's texts in the language in use, read whenever it is scheduled. */
+  texts: () => ReminderTexts;
   log: Log;
 }
 
@@ -45,7 +46,7 @@ export class ReminderSettings {
 
   constructor(private readonly deps: ReminderSettingsDeps) {
     this.storedOn = false;
-    this.view = { on: false, time: null, timeText: NO_REMINDER_TIME, delivery: null, picker: null, howToAllow: false };
+    this.view = { on: false, time: null, timeText: "", delivery: null, picker: null, howToAllow: false };
     this.reload();
   }
 
@@ -62,7 +63,7 @@ export class ReminderSettings {
     this.storedOn = readPref(prefs, "isReminderOn");
     const stored = readPref(prefs, "reminderTime");
     const time = stored === undefined ? null : parseReminderTime(stored);
-    this.update({ time, timeText: time === null || stored === undefined ? NO_REMINDER_TIME : stored });
+    this.update({ time, timeText: time === null || stored === undefined ? "" : stored });
   }
 
   /** Asks the scheduler how reminders reach the person; only the latest answer is shown. */
@@ -132,6 +133,11 @@ export class ReminderSettings {
   }
 
   /** Whether notifications may be shown, asking again unless they already are. */
+  /** Schedules a reminder that is on again, in the texts of now: after a change of language, say. */
+  retell(): void {
+    if (this.storedOn && this.view.on && this.view.time !== null) this.remindAt(this.view.time);
+  }
+
   private async allowed(): Promise<boolean> {
     const { helper, log } = this.deps;
     if (helper.permission() === "granted") return true;
@@ -144,7 +150,7 @@ export class ReminderSettings {
 
   private remindAt(time: TimeOfDay): void {
     const { helper, clock, texts, log } = this.deps;
-    startDailyReminder(helper, clock, time, texts, log);
+    startDailyReminder(helper, clock, time, texts(), log);
     void this.checkDelivery();
   }
 

@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { ExpirationPlugin } from "workbox-expiration";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { IndexedDbScheduleStore } from "../platform/web/IndexedDbScheduleStore";
 import { notificationOptions } from "../platform/web/notificationOptions";
 import { isSkipWaiting, type NotificationSelected } from "../platform/web/serviceWorkerMessages";
@@ -17,6 +19,14 @@ cleanupOutdatedCaches();
 // The app is one page: opening it is answered from the precache at once, whatever the network does.
 const appPage = new RegExp(`^${new URL(self.registration.scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(index\\.html)?(\\?.*)?$`);
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { allowlist: [appPage] }));
+
+// A language's texts come when it is chosen and are kept from then on, so it works offline too;
+// their names change with their contents, so a kept copy is never stale. Old versions' copies
+// give way after a few changes of version.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && /\/assets\/language-[^/]+\.js$/.test(url.pathname),
+  new CacheFirst({ cacheName: "languages", plugins: [new ExpirationPlugin({ maxEntries: 48 })] }),
+);
 
 /** Caches of the earlier hand-written worker, named "app-" and its build version. */
 const LEGACY_CACHE = /^app-[0-9a-f]{16}$/;

@@ -2,7 +2,6 @@
 // countdown, and the start of a clock on the timeline.
 import { newTimer, startTimer } from "./PhaseTimer";
 import type { RunEffect, Stepped } from "./RunEvent";
-import type { RoundMark } from "./types";
 import { aimCue, handOverSounds, SECOND_MS } from "./timeline";
 import { activeSecondsOf, entryName, isLastEntry, NOTHING_DONE, restBefore, type RunCommon, type RunMoment, type WorkoutRun } from "./WorkoutRun";
 
@@ -52,13 +51,8 @@ export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: {
 export function getReadySpeech(run: WorkoutRun): RunEffect[] {
   const { texts, leads } = run.plan;
   const { round, opensRound } = leads[run.index];
-  const lead = opensRound && round ? roundText(texts.ROUND_GET_READY_NEXT_IS, round) : texts.GET_READY_NEXT_IS;
-  return [{ type: "speak", text: lead + entryName(run) }];
-}
-
-/** "Round 2 of 4" from the text with its placeholders. */
-export function roundText(roundOf: string, { round, of }: RoundMark): string {
-  return roundOf.replace("<round>", String(round)).replace("<rounds>", String(of));
+  const name = entryName(run);
+  return [{ type: "speak", text: opensRound && round ? texts.ROUND_GET_READY_NEXT_IS(round.round, round.of, name) : texts.GET_READY_NEXT_IS(name) }];
 }
 
 /** Stops the phase where it is, a resume countdown under way included. */

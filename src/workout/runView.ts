@@ -1,6 +1,5 @@
 // What the screen and the ring draw of a run: pure functions of the run, and for the ring of the instant.
 import { formatExerciseTime } from "./formatExerciseTime";
-import { roundText } from "./runMoves";
 import { durationMs, positionAt } from "./PhaseTimer";
 import type { WorkoutPhase, WorkoutSnapshot, WorkoutStageKind } from "./types";
 import { activeSecondsOf, isPlaying, restBefore, resumeCountBefore, startCount, type WorkoutRun } from "./WorkoutRun";
@@ -65,7 +64,7 @@ export function screenView(run: WorkoutRun): ScreenView {
     phase,
     intervalSeconds: restSeconds,
     round,
-    roundRestTitle: opensRound && round && phase === "get-ready" ? roundText(run.plan.texts.ROUND_OF, round) : null,
+    roundRestTitle: opensRound && round && phase === "get-ready" ? run.plan.texts.ROUND_OF(round.round, round.of) : null,
     exerciseSeconds: entrySeconds[run.index],
     elapsedSeconds,
     getReadyCount: restSeconds - elapsedSeconds,

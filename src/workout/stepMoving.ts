@@ -100,7 +100,7 @@ function getReadyEnded(run: RunOf<"running">, endMs: number, nowMs: number): Ste
       { type: "clear-captions" },
       { type: "disarm", timer: "cue" },
       ...handOverSounds(next, nowMs),
-      { type: "announce", text: run.plan.texts.BEGIN + entryName(run), key: timer.key },
+      { type: "announce", text: run.plan.texts.BEGIN(entryName(run)), key: timer.key },
     ],
   };
 }

@@ -44,12 +44,16 @@ export interface WorkoutCaption {
 
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
-  readonly GET_READY_NEXT_IS: string;
-  /** "Round <round> of <rounds>": the title of the rest between rounds. */
-  readonly ROUND_OF: string;
+  /** The language tag the texts are in, which the voice speaks: "en-US", "de-DE". */
+  readonly language: string;
+  /** Says which exercise comes next, by its name. */
+  GET_READY_NEXT_IS(name: string): string;
+  /** "Round 2 of 4": the title of the rest between rounds. */
+  ROUND_OF(round: number, rounds: number): string;
   /** Said in place of GET_READY_NEXT_IS as the rest between rounds begins, in one caption. */
-  readonly ROUND_GET_READY_NEXT_IS: string;
-  readonly BEGIN: string;
+  ROUND_GET_READY_NEXT_IS(round: number, rounds: number, name: string): string;
+  /** Starts the exercise of that name. */
+  BEGIN(name: string): string;
   readonly START_SMALL: string;
   readonly HALF_COMPLETED: string;
   readonly RESUMING: string;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactElement } from "reac
 import styles from "./NavigationShell.module.css";
 import { PageKeyContext, StackContext } from "./NavigationContext";
 import type { PageStack } from "./PageStack";
+import { DrawingContext, Redrawn } from "./Redrawn";
 
 const TAPPABLE = "button, a[href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
 
@@ -22,9 +23,10 @@ export function focusPageStart(layer: HTMLElement): void {
  * A page that comes on top gets the focus, unless something inside it already took it: a page
  * coming back on top returns it to the control last focused in it (the card or row the person
  * left it by); a new page gives it to its main heading, so that a screen reader starts reading the
- * page by its name, else to the page itself.
+ * page by its name, else to the page itself. Every page draws again when `drawing` changes (the
+ * language, say), keeping its state.
  */
-export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
+export function NavigationShell({ stack, drawing = "" }: { stack: PageStack<ReactElement>; drawing?: string }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const top = entries[entries.length - 1];
   const topLayer = useRef<HTMLDivElement>(null);
@@ -41,31 +43,35 @@ export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
     focusPageStart(layer);
   }, [top.key]);
   return (
-    <StackContext value={stack}>
-      {entries.map((entry) => {
-        const visible = stack.isVisible(entry.key);
-        const covered = entry !== top;
-        return (
-          <div
-            key={entry.key}
-            ref={covered ? undefined : topLayer}
-            tabIndex={-1}
-            className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
-            inert={covered}
-            aria-hidden={covered || undefined}
-            onFocus={(event) => {
-              if (event.target !== event.currentTarget) lastFocused.current.set(entry.key, event.target);
-            }}
-            // A tap does not focus a button in every browser; the control tapped is the one left by.
-            onClick={(event) => {
-              const control = event.target instanceof Element ? event.target.closest<HTMLElement>(TAPPABLE) : null;
-              if (control) lastFocused.current.set(entry.key, control);
-            }}
-          >
-            <PageKeyContext value={entry.key}>{entry.page}</PageKeyContext>
-          </div>
-        );
-      })}
-    </StackContext>
+    <DrawingContext value={drawing}>
+      <StackContext value={stack}>
+        {entries.map((entry) => {
+          const visible = stack.isVisible(entry.key);
+          const covered = entry !== top;
+          return (
+            <div
+              key={entry.key}
+              ref={covered ? undefined : topLayer}
+              tabIndex={-1}
+              className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
+              inert={covered}
+              aria-hidden={covered || undefined}
+              onFocus={(event) => {
+                if (event.target !== event.currentTarget) lastFocused.current.set(entry.key, event.target);
+              }}
+              // A tap does not focus a button in every browser; the control tapped is the one left by.
+              onClick={(event) => {
+                const control = event.target instanceof Element ? event.target.closest<HTMLElement>(TAPPABLE) : null;
+                if (control) lastFocused.current.set(entry.key, control);
+              }}
+            >
+              <PageKeyContext value={entry.key}>
+                <Redrawn page={entry.page} />
+              </PageKeyContext>
+            </div>
+          );
+        })}
+      </StackContext>
+    </DrawingContext>
   );
 }

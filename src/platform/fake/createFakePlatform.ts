@@ -6,6 +6,7 @@ import { FakeFileTransfer } from "./FakeFileTransfer";
 import { FakePersistentStorage } from "./FakePersistentStorage";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeDeviceLanguages } from "./FakeDeviceLanguages";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeLinkSharing } from "./FakeLinkSharing";
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   incomingLink: FakeIncomingLink;
   updates: FakeAppUpdates;
   visibility: FakePageVisibility;
+  languages: FakeDeviceLanguages;
   documents: MemoryDirectory;
   appLock: FakeAppLock;
   storage: FakePersistentStorage;
@@ -71,6 +73,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     assets: new MemoryAssetBundle(),
     chrome: {
       setStatusBarColor: ({ light, dark }) => chromeCalls.push(`statusBar ${light} ${dark}`),
+      setDocumentLanguage: ({ lang, dir }) => chromeCalls.push(`language ${lang} ${dir}`),
       setAppearance: ({ scheme, moreContrast }) => chromeCalls.push(`appearance ${scheme}${moreContrast ? " more contrast" : ""}`),
       lockPortrait: async () => {
         chromeCalls.push("portrait");
@@ -93,6 +96,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     incomingLink: new FakeIncomingLink(),
     updates: new FakeAppUpdates(),
     visibility: new FakePageVisibility(),
+    languages: new FakeDeviceLanguages(),
     documents: new MemoryDirectory(),
     appLock: new FakeAppLock(),
     storage: new FakePersistentStorage(),

@@ -27,6 +27,7 @@ import { WebLinkSharing } from "./WebLinkSharing";
 import { WebIncomingLink } from "./WebIncomingLink";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
+import { WebDeviceLanguages } from "./WebDeviceLanguages";
 import { lazyReminderRelay } from "./lazyReminderRelay";
 
 export interface WebPlatformSettings {
@@ -86,6 +87,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     incomingLink: new WebIncomingLink(),
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
+    languages: new WebDeviceLanguages(),
     documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { globals } from "../../app/globals";
 import { text, type TextKey } from "../../kit/AllText";
 import { exercisePicturePath } from "../../kit/assetPaths";
+import { exerciseName } from "../../kit/catalogueText";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
@@ -139,7 +140,7 @@ function ThreeExercises({ workout, figures }: { workout: CustomWorkoutsClass; fi
               {entry.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(entry.image))} alt="" /> : null}
             </span>
             <span className={styles.texts}>
-              {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK })}
+              {textStyles.mediumText(exerciseName(entry) ?? null, 17, { color: Themes.BLACK })}
               {textStyles.regularText(secondsText(entry.time), 14, { color: Themes.DARK_GREY_TEXT })}
             </span>
           </li>

@@ -5,6 +5,7 @@ import type { Exercise } from "../../catalogue";
 import { AllText, text, type TextKey } from "../../kit/AllText";
 import { PlaceholderRows } from "../../kit/AnimatedList";
 import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
+import { exerciseName, searchableExercise } from "../../kit/catalogueText";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -56,7 +57,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const [refused, setRefused] = useState(false);
-  const positions = matchingPositions(exercises, query);
+  const positions = matchingPositions(exercises.map(searchableExercise), query);
   const pickedCount = selected.filter(Boolean).length;
   const capped = purpose.kind !== "steps";
   // A fourth pick is refused where the count is said, so the list never holds more than a workout takes.
@@ -105,7 +106,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.scroll}>
         {exercises.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {exercises.length === 0 ? (
-          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
+          <PlaceholderRows label={text("LABEL_EXERCISES")} placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((index, shownIndex) => {
@@ -138,12 +139,12 @@ const PICKING_BUTTON = { new: "ADD_WORKOUT", steps: "ADD_PICKED_STEPS" } as cons
 
 function pickedCountText(refused: boolean, count: number, capped: boolean): string {
   if (refused) return text("PICK_AT_MOST_THREE");
-  return capped ? `${count} ${text("OF_THREE_PICKED")}` : text("N_PICKED").replace("<count>", String(count));
+  return capped ? text("PICKED_OF_THREE", { picked: count }) : text("N_PICKED", { count });
 }
 
 function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => void; onDetails: () => void }) {
   const { exercise, selected } = props;
-  const name = exercise.name ?? " ";
+  const name = exerciseName(exercise) ?? " ";
   return (
     <div className={styles.row}>
       <button type="button" role="checkbox" aria-checked={selected} aria-label={name} className={styles.pick} onClick={props.onFlip}>
@@ -160,7 +161,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
-      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>
+      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO", { name })}>
         <img src={assetUrl(assetPaths.selectWorkouts.detail)} alt="" />
       </button>
     </div>

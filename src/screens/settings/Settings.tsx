@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { crashSummary } from "../../app/crashSummary";
-import { text } from "../../kit/AllText";
+import { text, type TextKey } from "../../kit/AllText";
+import { timeOfDay } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
@@ -16,6 +17,7 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { SetUpProfileScreen } from "../lazyScreens";
 import { profileSummary } from "../profile/profileSummary";
 import { AppearanceRows } from "./AppearanceRows";
+import { LanguageRow } from "./LanguageRow";
 import { settingsTile } from "./SettingsTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
@@ -25,15 +27,11 @@ import { SwitchPicture } from "./SwitchPicture";
 import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
 
-const MORE = "More";
-const DISPLAY = "Display";
-const YOUR_DATA = "Your data";
-const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
 // Blocked notifications show the switch off, with their own advice under it.
-const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, string> = {
-  whileOpen: "Reminders arrive while the app is open",
-  evenWhenClosed: "Reminders arrive even when the app is closed",
+const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, TextKey> = {
+  whileOpen: "REMINDERS_WHILE_OPEN",
+  evenWhenClosed: "REMINDERS_EVEN_WHEN_CLOSED",
 };
 
 const reminderTexts = (): ReminderTexts => ({ title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
@@ -66,14 +64,14 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
 export function Settings() {
-  const { platform, notificationHelper, crashReporter } = useServices();
+  const { platform, notificationHelper, crashReporter, language } = useServices();
   const { prefs, clock, review, links } = platform;
   const log = useCallback((error: unknown): void => platform.log.error("A settings action failed.", error), [platform]);
   const navigator = useNavigator();
-  const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
+  const [profile, setProfile] = useState(() => readProfile(prefs));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
-    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log: platform.log }),
+    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts, log: platform.log }),
   );
   const reminder = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -153,7 +151,7 @@ export function Settings() {
       heading: text("ACCOUNT"),
       rows: (
         <>
-          <ProfileRow summary={profile} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(profileSummary(readProfile(prefs))) }} />)} />
+          <ProfileRow summary={profileSummary(profile)} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(readProfile(prefs)) }} />)} />
           {review.hasStoreListing() ? <ArrowRow icon={assetPaths.settings.rateUs} label={text("RATE_US")} onClick={() => void review.openStoreListing().catch(log)} /> : null}
           <ArrowRow icon={assetPaths.settings.email} label={text("CONTACT_US")} onClick={contact} />
         </>
@@ -185,10 +183,18 @@ export function Settings() {
         </>
       ),
     },
-    { heading: DISPLAY, rows: <AppearanceRows appearance={appearance} onChange={changeAppearance} /> },
-    { heading: YOUR_DATA, rows: <BackupRows /> },
     {
-      heading: MORE,
+      heading: text("DISPLAY"),
+      rows: (
+        <>
+          <LanguageRow language={language} onChosen={() => reminders.retell()} />
+          <AppearanceRows appearance={appearance} onChange={changeAppearance} />
+        </>
+      ),
+    },
+    { heading: text("YOUR_DATA"), rows: <BackupRows /> },
+    {
+      heading: text("MORE"),
       rows: (
         <>
           <ArrowRow
@@ -247,7 +253,7 @@ function ReminderAdvice({ reminder }: { reminder: ReminderView }) {
 function CalendarButton({ time, onAddToCalendar }: { time: TimeOfDay; onAddToCalendar(time: TimeOfDay): void }) {
   return (
     <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(time)}>
-      {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
+      {textStyles.mediumText(text("ADD_TO_CALENDAR"), 14)}
     </button>
   );
 }
@@ -258,11 +264,11 @@ function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(reminder.timeText, 14, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(reminder.time === null ? text("SET_A_REMINDER") : timeOfDay(reminder.time), 14, { color: Themes.DARK_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null && delivery !== "blocked" ? (
         <p className={styles.delivery} role="status">
-          {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.regularText(text(DELIVERY_TEXT[delivery]), 12, { color: Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? <CalendarButton time={reminderTime} onAddToCalendar={onAddToCalendar} /> : null}

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
-import { text } from "../../kit/AllText";
+import { text, textLanguage } from "../../kit/AllText";
+import { speechLanguage } from "../../kit/text/locales";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
+import { Redrawn, useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
@@ -44,7 +45,7 @@ class Lifetime {
 function PageWatch({ onGone, children }: { onGone: () => void; children: ReactElement }) {
   const [lifetime] = useState(() => new Lifetime(() => {}, onGone));
   useEffect(() => lifetime.mount(), [lifetime]);
-  return children;
+  return <Redrawn page={children} />;
 }
 
 /**
@@ -97,7 +98,7 @@ function engineDeps(
       showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
       log,
     }),
-    texts: workoutTexts(text),
+    texts: workoutTexts(text, speechLanguage(textLanguage())),
     log,
     hooks: {
       close: () => navigator.remove(pageKey),

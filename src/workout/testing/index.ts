@@ -64,7 +64,7 @@ const PLAN: RunPlan = {
     { restSeconds: 10, round: null, opensRound: false },
   ],
   halfwayPrompt: true,
-  texts: workoutTexts((key) => `${key} `),
+  texts: workoutTexts((key, values) => (values ? `${key} ${Object.values(values).join(" ")}` : key)),
 };
 
 /**

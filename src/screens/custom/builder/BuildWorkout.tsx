@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { globals } from "../../../app/globals";
 import { GET_READY_SECONDS } from "../../../catalogue";
 import { text } from "../../../kit/AllText";
+import { planName } from "../../../kit/catalogueText";
 import { useServices } from "../../../kit/ServicesContext";
 import type { CustomWorkout } from "../../../records";
 import { classicShape, copyOfShape, shapeFromPlan, type WorkoutShape } from "../../../records/shapes";
@@ -20,7 +21,7 @@ export interface BuildWorkoutProps {
 /** How many catalogue exercises a classic interval workout starts with when there are none yet. */
 const CLASSIC_EXERCISES = 4;
 
-const copyLabel = (name: string) => text("COPY_OF").replace("<name>", name);
+const copyLabel = (name: string) => text("COPY_OF", { name });
 
 /**
  * The classics over the workout's own exercises (or the catalogue's first), without a name of
@@ -28,9 +29,11 @@ const copyLabel = (name: string) => text("COPY_OF").replace("<name>", name);
  */
 function fixedStartingPoints(initial: WorkoutShape): StartingPoint[] {
   const ids = initial.steps.length > 0 ? initial.steps.map((step) => step.exerciseId) : globals.allExercises.slice(0, CLASSIC_EXERCISES).flatMap((exercise) => exercise.id ?? []);
-  const plans = globals.allCategories.flatMap((plan) =>
-    plan.exercisesData && plan.cat_name ? [{ label: copyLabel(plan.cat_name), shape: shapeFromPlan(copyLabel(plan.cat_name), plan.exercisesData, GET_READY_SECONDS) }] : [],
-  );
+  // A plan is copied under its name in the language in use.
+  const plans = globals.allCategories.flatMap((plan) => {
+    const name = planName(plan);
+    return plan.exercisesData && name ? [{ label: copyLabel(name), shape: shapeFromPlan(copyLabel(name), plan.exercisesData, GET_READY_SECONDS) }] : [];
+  });
   return [
     { label: text("START_CLASSIC_20_10"), shape: classicShape("20-10x8", "", ids) },
     { label: text("START_CLASSIC_40_20"), shape: classicShape("40-20x3", "", ids) },

@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { text, type TextKey } from "../../../kit/AllText";
 import { textStyles } from "../../../kit/CustomTextWidget";
+import { secondsUnit } from "../../../kit/durationText";
 import { Themes } from "../../../kit/Themes";
 import { WholeNumberField } from "./WholeNumberField";
 import styles from "./WorkoutBuilder.module.css";
@@ -15,11 +16,11 @@ export function NumberSetting(props: { label: TextKey; value: number; inSeconds?
       <span id={labelId} className={styles.settingLabel}>
         {textStyles.mediumText(what, 16, { color: Themes.BLACK })}
       </span>
-      <button type="button" className={styles.iconButton} aria-label={text("LABEL_LESS").replace("<what>", what)} disabled={props.value <= props.bounds.min} onClick={() => stepTo(props.value - props.step)}>
+      <button type="button" className={styles.iconButton} aria-label={text("LABEL_LESS", { what })} disabled={props.value <= props.bounds.min} onClick={() => stepTo(props.value - props.step)}>
         {textStyles.boldText("−", 22, { color: Themes.BLUE, alignment: "center" })}
       </button>
-      <WholeNumberField label={what} value={props.value} unit={props.inSeconds ? text("SECONDS_SHORT") : " "} bounds={props.bounds} onChange={props.onChange} />
-      <button type="button" className={styles.iconButton} aria-label={text("LABEL_MORE").replace("<what>", what)} disabled={props.value >= props.bounds.max} onClick={() => stepTo(props.value + props.step)}>
+      <WholeNumberField label={what} value={props.value} unit={props.inSeconds ? secondsUnit() : " "} bounds={props.bounds} onChange={props.onChange} />
+      <button type="button" className={styles.iconButton} aria-label={text("LABEL_MORE", { what })} disabled={props.value >= props.bounds.max} onClick={() => stepTo(props.value + props.step)}>
         {textStyles.boldText("+", 22, { color: Themes.BLUE, alignment: "center" })}
       </button>
     </div>

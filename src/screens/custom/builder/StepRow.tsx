@@ -2,7 +2,9 @@ import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent } f
 import { text } from "../../../kit/AllText";
 import { exercisePicturePath } from "../../../kit/assetPaths";
 import { assetUrl } from "../../../kit/assetUrl";
+import { exerciseName } from "../../../kit/catalogueText";
 import { textStyles } from "../../../kit/CustomTextWidget";
+import { secondsUnit } from "../../../kit/durationText";
 import { Themes } from "../../../kit/Themes";
 import { WholeNumberField } from "./WholeNumberField";
 import { DRAFT_LIMITS } from "./draftShape";
@@ -32,7 +34,9 @@ export function StepRow(props: {
 }) {
   const { step } = props;
   const [pictureFailed, setPictureFailed] = useState(false);
-  const named = (key: Parameters<typeof text>[0]) => text(key).replace("<name>", step.name);
+  // By the exercise's id, so the name follows the language in use.
+  const name = exerciseName({ id: step.exerciseId, name: step.name }) ?? step.name;
+  const named = (key: Parameters<typeof text>[0]) => text(key, { name });
   return (
     <li className={`${styles.step} ${props.dragging ? styles.dragging : ""}`} style={{ ...props.style, background: Themes.WHITE }} data-testid="builder-step">
       <button type="button" className={`${styles.iconButton} ${styles.handle}`} aria-label={named("LABEL_DRAG_TO_REORDER")} {...props.handleProps}>
@@ -44,8 +48,8 @@ export function StepRow(props: {
         <img className={styles.stepPicture} src={assetUrl(exercisePicturePath(step.image))} alt="" onError={() => setPictureFailed(true)} />
       ) : null}
       <div className={styles.stepTexts}>
-        {textStyles.mediumText(step.name, 15, { color: Themes.BLACK })}
-        <WholeNumberField label={named("LABEL_STEP_SECONDS")} value={step.seconds} unit={text("SECONDS_SHORT")} bounds={DRAFT_LIMITS.stepSeconds} onChange={props.onSeconds} />
+        {textStyles.mediumText(name, 15, { color: Themes.BLACK })}
+        <WholeNumberField label={named("LABEL_STEP_SECONDS")} value={step.seconds} unit={secondsUnit()} bounds={DRAFT_LIMITS.stepSeconds} onChange={props.onSeconds} />
       </div>
       <button type="button" className={styles.iconButton} aria-label={named("LABEL_MOVE_UP")} disabled={props.isFirst} onClick={props.onMoveUp}>
         <Arrow up />

@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { parseWholeNumber } from "../../../numbers";
 import { textStyles } from "../../../kit/CustomTextWidget";
+import { localDigits } from "../../../kit/text/formats";
+import { westernDigits } from "../../../kit/text/typedDigits";
 import { Themes } from "../../../kit/Themes";
 import { clamp } from "./workoutDraft";
 import styles from "./WorkoutBuilder.module.css";
@@ -11,7 +13,8 @@ import styles from "./WorkoutBuilder.module.css";
  */
 export function WholeNumberField(props: { label: string; value: number; unit?: string; bounds: { min: number; max: number }; onChange: (value: number) => void }) {
   const [typed, setTyped] = useState<string | null>(null);
-  const shown = typed ?? String(props.value);
+  // Shown in the language's digits, kept in Western ones.
+  const shown = localDigits(typed ?? String(props.value));
   const settle = (): void => {
     if (typed === null) return;
     const parsed = parseWholeNumber(typed);
@@ -28,7 +31,7 @@ export function WholeNumberField(props: { label: string; value: number; unit?: s
         aria-label={props.label}
         value={shown}
         onChange={(event) => {
-          const next = event.target.value.replace(/\D/g, "").slice(0, 4);
+          const next = westernDigits(event.target.value).replace(/\D/g, "").slice(0, 4);
           setTyped(next);
           const parsed = parseWholeNumber(next);
           if (parsed !== undefined && parsed >= props.bounds.min && parsed <= props.bounds.max) props.onChange(parsed);

@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { text, type TextKey } from "../../../kit/AllText";
+import { text, UNKNOWN_COUNT, type TextKey } from "../../../kit/AllText";
 import { textStyles } from "../../../kit/CustomTextWidget";
 import { HeaderPage } from "../../../kit/HeaderPage";
 import { useNavigator, usePageKey } from "../../../kit/navigation";
 import { useServices } from "../../../kit/ServicesContext";
+import { figure } from "../../../kit/text/formats";
 import { Themes } from "../../../kit/Themes";
 import { ExercisePicker } from "../ExercisePicker";
 import { UndoWindow } from "../UndoWindow";
@@ -165,9 +166,9 @@ export function WorkoutBuilder({ initial, editing, startingPoints, find, save }:
         {problems.name ? <FieldError id={nameErrorId} problem={problems.name} /> : null}
 
         <dl className={styles.totals} style={{ background: Themes.PEACH }} aria-label={text("LABEL_WORKOUT_TOTALS")} data-testid="builder-totals">
-          <Total value={String(totals.minutes)} label="MINUTES_SMALL" />
-          <Total value={totals.calories === undefined ? " " : String(totals.calories)} label="CALORIES_SMALL" />
-          <Total value={String(totals.steps)} label="STEPS_SMALL" />
+          <Total count={totals.minutes} label="MINUTES_WORD" />
+          <Total count={totals.calories} label="CALORIES_WORD" />
+          <Total count={totals.steps} label="STEPS_WORD" />
         </dl>
 
         {(["warmUp", "round", "coolDown"] as const).map((section) => (
@@ -209,11 +210,12 @@ export function WorkoutBuilder({ initial, editing, startingPoints, find, save }:
   );
 }
 
-function Total({ value, label }: { value: string; label: TextKey }) {
+/** A figure under its word, which agrees with it; a figure not known keeps its place as a space. */
+function Total({ count, label }: { count: number | undefined; label: TextKey }) {
   return (
     <div className={styles.total}>
-      <dt>{textStyles.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}</dt>
-      <dd>{textStyles.boldText(value, 24, { color: Themes.BLACK, alignment: "center" })}</dd>
+      <dt>{textStyles.mediumText(text(label, { count: count ?? UNKNOWN_COUNT }), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}</dt>
+      <dd>{textStyles.boldText(count === undefined ? " " : figure(count), 24, { color: Themes.BLACK, alignment: "center" })}</dd>
     </div>
   );
 }
@@ -270,13 +272,13 @@ function StepSection(props: {
       )}
       {props.errorId ? <FieldError id={props.errorId} problem="ADD_AT_LEAST_ONE_STEP" /> : null}
       {full ? (
-        <p className={styles.none}>{textStyles.regularText(text("AT_MOST_STEPS").replace("<count>", String(most)), 14, { color: Themes.DARK_GREY_TEXT })}</p>
+        <p className={styles.none}>{textStyles.regularText(text("AT_MOST_STEPS", { count: most }), 14, { color: Themes.DARK_GREY_TEXT })}</p>
       ) : (
         <button
           type="button"
           className={styles.outline}
           onClick={props.onAdd}
-          aria-label={text("LABEL_ADD_TO").replace("<section>", title)}
+          aria-label={text("LABEL_ADD_TO", { section: title })}
           aria-describedby={props.errorId}
         >
           {textStyles.mediumText(text("ADD_EXERCISES"), 16, { color: Themes.BLUE, alignment: "center" })}

@@ -1,6 +1,8 @@
-import { text, type TextKey } from "../../../kit/AllText";
+import { text, UNKNOWN_COUNT, type TextKey } from "../../../kit/AllText";
+import { exerciseName } from "../../../kit/catalogueText";
 import { textStyles } from "../../../kit/CustomTextWidget";
 import { secondsText } from "../../../kit/durationText";
+import { figure } from "../../../kit/text/formats";
 import { Themes } from "../../../kit/Themes";
 import { shapeTotals, type ShapeStep, type WorkoutShape } from "../../../records/shapes";
 import type { ExerciseFinder } from "../shapeStorage";
@@ -18,13 +20,13 @@ export function ShapeOverview({ shape, find }: { shape: WorkoutShape; find: Exer
   return (
     <>
       <dl className={styles.totals} style={{ background: Themes.PEACH }} aria-label={text("LABEL_WORKOUT_TOTALS")} data-testid="shape-totals">
-        <Figure label="MINUTES_SMALL" value={String(totals.minutes)} />
-        <Figure label="CALORIES_SMALL" value={totals.calories === undefined ? " " : String(totals.calories)} />
-        <Figure label="STEPS_SMALL" value={String(totals.steps)} />
+        <Figure label="MINUTES_WORD" count={totals.minutes} />
+        <Figure label="CALORIES_WORD" count={totals.calories} />
+        <Figure label="STEPS_WORD" count={totals.steps} />
       </dl>
       <dl className={styles.facts}>
         <Fact label="REST_BETWEEN_STEPS" value={secondsText(shape.restSeconds)} />
-        <Fact label="ROUNDS" value={String(shape.rounds)} />
+        <Fact label="ROUNDS" value={figure(shape.rounds)} />
         <Fact label="REST_BETWEEN_ROUNDS" value={secondsText(shape.roundRestSeconds)} />
       </dl>
       {LISTS.map(([title, stepsOf]) => {
@@ -36,7 +38,7 @@ export function ShapeOverview({ shape, find }: { shape: WorkoutShape; find: Exer
             <ol className={styles.steps} aria-label={text(title)}>
               {steps.map((step, index) => (
                 <li key={index} className={styles.step}>
-                  {textStyles.mediumText(find(step.exerciseId)?.name ?? step.exerciseId, 15, { color: Themes.BLACK })}
+                  {textStyles.mediumText(exerciseNameOf(find, step.exerciseId), 15, { color: Themes.BLACK })}
                   {textStyles.regularText(secondsText(step.seconds), 14, { color: Themes.DARK_GREY_TEXT })}
                 </li>
               ))}
@@ -48,11 +50,18 @@ export function ShapeOverview({ shape, find }: { shape: WorkoutShape; find: Exer
   );
 }
 
-function Figure({ label, value }: { label: TextKey; value: string }) {
+/** A step's exercise by its name in the language in use; one the catalogue lacks by its number. */
+function exerciseNameOf(find: ExerciseFinder, exerciseId: string): string {
+  const exercise = find(exerciseId);
+  return (exercise && exerciseName(exercise)) ?? exerciseId;
+}
+
+/** A figure under its word, which agrees with it; a figure not known keeps its place as a space. */
+function Figure({ label, count }: { label: TextKey; count: number | undefined }) {
   return (
     <div className={styles.figure}>
-      <dt>{textStyles.mediumText(text(label), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}</dt>
-      <dd>{textStyles.boldText(value, 24, { color: Themes.BLACK, alignment: "center" })}</dd>
+      <dt>{textStyles.mediumText(text(label, { count: count ?? UNKNOWN_COUNT }), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}</dt>
+      <dd>{textStyles.boldText(count === undefined ? " " : figure(count), 24, { color: Themes.BLACK, alignment: "center" })}</dd>
     </div>
   );
 }

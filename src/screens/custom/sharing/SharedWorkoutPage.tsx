@@ -5,6 +5,7 @@ import { textStyles } from "../../../kit/CustomTextWidget";
 import { HeaderPage } from "../../../kit/HeaderPage";
 import { useNavigator, usePageKey } from "../../../kit/navigation";
 import { useServices } from "../../../kit/ServicesContext";
+import { listOf, localDigits } from "../../../kit/text/formats";
 import { Themes } from "../../../kit/Themes";
 import { addShape, finderOf } from "../shapeStorage";
 import { useWhenGone } from "../useWhenGone";
@@ -69,7 +70,7 @@ export function SharedWorkoutPage({ fragment, onDone }: SharedWorkoutPageProps) 
         ) : null}
         {missing.length > 0 ? (
           <p className={styles.message} role="alert" data-testid="missing-exercises">
-            {textStyles.regularText(text(offer.kind === "addable" ? "LINK_MISSING_EXERCISES" : "LINK_MISSING_EVERY_EXERCISE").replace("<names>", missing.join(", ")), 15, {
+            {textStyles.regularText(text(offer.kind === "addable" ? "LINK_MISSING_EXERCISES" : "LINK_MISSING_EVERY_EXERCISE", { numbers: listOf(missing.map(localDigits)), count: missing.length }), 15, {
               color: Themes.ORANGE_TEXT,
             })}
           </p>
