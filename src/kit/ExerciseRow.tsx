@@ -26,7 +26,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
       <span className={styles.action}>— how to do it</span>
-      <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />
+      <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" data-directional />
     </button>
   );
 }

@@ -45,7 +45,7 @@ function SectionHeading({ children }: { children: string }) {
 function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onClick(): void }) {
   return (
     <button type="button" className={styles.row} onClick={onClick}>
-      {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} data-directional />)}
     </button>
   );
 }
@@ -54,7 +54,7 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
 function ProfileRow({ summary, onClick }: { summary: string; onClick(): void }) {
   return (
     <button type="button" className={styles.profileRow} onClick={onClick} data-testid="profile-row">
-      {settingsTile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {settingsTile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} data-directional />)}
       {summary === "" ? null : <span className={styles.profileSummary}>{textStyles.regularText(summary, 13, { color: Themes.DARK_GREY_TEXT })}</span>}
     </button>
   );
