@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
+import { SCRIPT_FACE_FILES } from "./src/serviceWorker/scriptFaceFiles.ts";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { noRelayPlugin } from "./tools/vite/noRelayPlugin.ts";
@@ -38,7 +39,7 @@ const offlineWorker = VitePWA({
   manifest: false,
   injectManifest: {
     globPatterns: ["**/*.{html,js,css,json,svg,png,webp,wav,mp3,woff2,webmanifest}"],
-    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "**/*.map"],
+    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "**/*.map", ...SCRIPT_FACE_FILES],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     buildPlugins: { vite: [singleFileWorkerPlugin()] },
   },

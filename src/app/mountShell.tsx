@@ -1,6 +1,7 @@
 import { lazy, StrictMode, Suspense, type ReactElement } from "react";
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { watchScriptFaces } from "../kit/fonts/scriptFaces";
 import { BrowserHistory, HistorySync, NavigationShell, PageStack } from "../kit/navigation";
 import { ServicesContext } from "../kit/ServicesContext";
 import { SplashScreen } from "../screens/shell/SplashScreen";
@@ -13,9 +14,11 @@ const UpdatePrompt = lazy(() => import("../screens/shell/UpdatePrompt").then((mo
 /**
  * Starts the navigation shell with the splash screen as its first page. The browser's history
  * carries the back gesture to the page stack, and the analytics page observer reports each page
- * that comes on top under its route name, when it has one.
+ * that comes on top under its route name, when it has one. The text faces of a language whose
+ * script the Latin faces lack follow the page's language from here on.
  */
 export function mountShell(root: HTMLElement, services: AppServices): void {
+  watchScriptFaces(document.documentElement, document.fonts, (message) => services.platform.log.info(message));
   const stack = new PageStack<ReactElement>(<SplashScreen />);
   new HistorySync(stack, new BrowserHistory());
   stack.onTopChange((entry) => {

@@ -6,6 +6,7 @@ import { notificationOptions } from "../platform/web/notificationOptions";
 import { isSkipWaiting, type NotificationSelected } from "../platform/web/serviceWorkerMessages";
 import { afterPushDelivery } from "../reminders/reminderTiming";
 import { parsePushReminder } from "./pushReminder";
+import { isScriptFace, SCRIPT_FACES_CACHE } from "./scriptFaceFiles";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -17,6 +18,19 @@ cleanupOutdatedCaches();
 // The app is one page: opening it is answered from the precache at once, whatever the network does.
 const appPage = new RegExp(`^${new URL(self.registration.scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(index\\.html)?(\\?.*)?$`);
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { allowlist: [appPage] }));
+
+// A face of a script someone chose is kept on its first fetch and answered from the cache after.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && isScriptFace(url.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(SCRIPT_FACES_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
 
 /** Caches of the earlier hand-written worker, named "app-" and its build version. */
 const LEGACY_CACHE = /^app-[0-9a-f]{16}$/;
