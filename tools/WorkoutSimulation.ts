@@ -87,6 +87,8 @@ export interface SimulationOptions {
   halfway?: boolean;
   voice?: boolean;
   volume?: number;
+  /** The language the cues are spoken in; US English when absent. */
+  speechLanguage?: string;
   frameMs?: number;
   actions?: readonly SimAction[];
   /** The answer of the review check; an Error makes it fail. */
@@ -186,6 +188,7 @@ export class WorkoutSimulation {
       frames: this.pageFrames,
       timers: this.time.timers,
       tts: this.tts,
+      speechLanguage: options.speechLanguage,
       audio: this.audio,
       vibrator: this.vibrator,
       wakeLock: this.wakeLock,

@@ -16,6 +16,7 @@ import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
+import { FakeSpeechVoices } from "../../src/platform/fake/FakeSpeechVoices";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
@@ -44,6 +45,8 @@ export interface AppConfig {
   notificationPermission?: NotificationPermissionState;
   /** That scheduler starts with notifications blocked, as after an earlier refusal. */
   notificationsBlocked?: boolean;
+  /** Languages the fake speech has voices for ("de-DE", …); US English alone when absent. */
+  voices?: string[];
 }
 
 /** What a browser test reads back from the running app. */
@@ -76,6 +79,8 @@ export interface AppProbe {
   finishedWorkouts(): Promise<string[]>;
   /** Whether the start-up sequence has handed its services to the shell. */
   started(): boolean;
+  /** Each speech engine made so far: the language it was set to and what it was asked to say. */
+  speech(): { language: string; texts: string[] }[];
 }
 
 declare global {
@@ -119,6 +124,7 @@ const timers: Timers = {
 };
 
 const links = new FakeLinkLauncher();
+const speech = new FakeTextToSpeechProvider();
 const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
 const review = new FakeReviewService();
 review.available = false;
@@ -175,6 +181,7 @@ window.app = {
     return (await services.finishedWorkouts.readData()).map((workout) => `${workout.name ?? ""} ${workout.end ?? ""}`);
   },
   started: () => services !== null,
+  speech: () => speech.engines.map((engine) => ({ language: engine.language, texts: engine.spoken })),
 };
 
 const platform: Platform = {
@@ -182,7 +189,8 @@ const platform: Platform = {
   timers,
   ads,
   cloud,
-  speech: new FakeTextToSpeechProvider(),
+  speech,
+  voices: new FakeSpeechVoices(config.voices),
   audio,
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),

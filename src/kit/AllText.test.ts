@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AllText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 241 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(241);
-    expect(new Set(AllText.keys).size).toBe(241);
+  it("holds 242 texts, each in English only", () => {
+    expect(AllText.keys).toHaveLength(242);
+    expect(new Set(AllText.keys).size).toBe(242);
     for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
   });
 

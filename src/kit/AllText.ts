@@ -306,6 +306,10 @@ const TABLE = {
   LABEL_EXERCISE_OF: { en: "Exercise <exercise> of <exercises>" },
   /** <done> stands for the workouts finished this week, <goal> for the weekly goal. */
   LABEL_DONE_OF_GOAL: { en: "<done> of <goal>" },
+
+  // Speech in the chosen language
+  /** <language> stands for the language's own name ("Deutsch"). */
+  NO_VOICE_FOR_LANGUAGE: { en: "No voice for <language> on this device: cues are shown as captions." },
 } satisfies Record<string, TextEntry>;
 
 /** The name of one text of the table. */

@@ -19,6 +19,7 @@ import type {
   PreferenceStore,
   ReviewService,
   SystemChrome,
+  SpeechVoices,
   TextToSpeechProvider,
   Timers,
   Vibrator,
@@ -45,6 +46,8 @@ export interface Platform {
   /** The switch and unit ids that go with `ads`, chosen with it. */
   adSettings: AdSettings;
   speech: TextToSpeechProvider;
+  /** Which languages the speech engines have a voice for. */
+  voices: SpeechVoices;
   audio: AudioOutput;
   vibrator: Vibrator;
   wakeLock: WakeLock;

@@ -25,6 +25,7 @@ export class WorkoutCues {
     private readonly audioPlayer: AudioPlayer,
     private readonly vibrator: Vibrator,
     private readonly log: Log,
+    private readonly speechLanguage = "en-US",
   ) {}
 
   /** Applies the stored settings; sound always starts on. */
@@ -36,7 +37,7 @@ export class WorkoutCues {
 
   /** Sets the engine up step by step; resolves with this run's speech wrapper, or null once disposed. */
   async voiceSetup(): Promise<VoiceAssistant | null> {
-    await this.quietly(this.ttsEngine.setLanguage("en-US"));
+    await this.quietly(this.ttsEngine.setLanguage(this.speechLanguage));
     await this.quietly(this.ttsEngine.setSpeechRate(1.0));
     await this.quietly(this.ttsEngine.setVolume(this.voiceOn ? this.savedVolume : 0));
     await this.quietly(this.ttsEngine.setPitch(1.0));

@@ -128,6 +128,12 @@ describe("voice and sound", () => {
     expect(sim.audio.plays[0]).toEqual({ asset: TICK_SOUND, volume: 0.4 });
   });
 
+  it("sets up the voice in the language of the run's texts before anything is said", async () => {
+    const sim = await opened({ times: [5], speechLanguage: "de-DE" }, 5000);
+    expect(sim.tts.calls[0]).toEqual({ op: "setLanguage", value: "de-DE" });
+    expect(sim.tts.calls.filter((call) => call.op === "setLanguage")).toHaveLength(1);
+  });
+
   it("calls off the scheduled sounds when sound is switched off, and schedules only what is still ahead when on", async () => {
     const sim = await opened({ times: [30], volume: 0.4 }, 5000);
     const phaseStart = firstTime(sim, "tick");

@@ -74,6 +74,8 @@ export interface WorkoutEngineDeps {
   timers: Timers;
   /** This run's own text-to-speech engine. */
   tts: TextToSpeech;
+  /** The language the spoken texts are in, as a tag such as "de-DE"; US English when absent. */
+  speechLanguage?: string;
   /** This run's own audio player; stopped and released when the run ends. */
   audio: AudioPlayer;
   vibrator: Vibrator;

@@ -11,6 +11,7 @@ import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakePageVisibility } from "./FakePageVisibility";
 import { FakeReviewService } from "./FakeReviewService";
+import { FakeSpeechVoices } from "./FakeSpeechVoices";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
 import { FakeWakeLock } from "./FakeWakeLock";
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   log: RecordingLog;
   ads: FakeAdsSdk;
   speech: FakeTextToSpeechProvider;
+  voices: FakeSpeechVoices;
   audio: FakeAudioOutput;
   vibrator: FakeVibrator;
   wakeLock: FakeWakeLock;
@@ -78,6 +80,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     ads: new FakeAdsSdk(),
     adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),
+    voices: new FakeSpeechVoices(),
     audio: new FakeAudioOutput(undefined, { nowMs: () => time.elapsed, timers: time.timers }),
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),

@@ -18,6 +18,7 @@ import { WebTimers } from "./WebTimers";
 import { LazyAudioOutput } from "./LazyAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
+import { WebSpeechVoices } from "./WebSpeechVoices";
 import { WebVibrator } from "./WebVibrator";
 import { LazyMediaSession } from "./LazyMediaSession";
 import { lazyNotificationScheduler } from "./lazyNotificationScheduler";
@@ -69,6 +70,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
+    voices: new WebSpeechVoices(),
     audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
     wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),

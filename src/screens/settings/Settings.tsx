@@ -5,6 +5,8 @@ import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
+import { LANGUAGE_TYPE } from "../../kit/language";
+import { ownNameOf, speechLanguageOf } from "../../kit/speechLanguage";
 import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
 import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
@@ -47,6 +49,24 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
     <button type="button" className={styles.row} onClick={onClick}>
       {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} data-directional />)}
     </button>
+  );
+}
+
+/**
+ * Says so when the device has no voice for the app's language: the workout then shows its cues
+ * as captions only, rather than have another language's voice read them. Browsers list their
+ * voices some time after start, so the line goes once they are in.
+ */
+function NoVoiceNotice() {
+  const { platform } = useServices();
+  const wanted = speechLanguageOf(LANGUAGE_TYPE);
+  const subscribe = useCallback((listener: () => void) => platform.voices.onChange(listener), [platform]);
+  const hasVoice = useSyncExternalStore(subscribe, () => platform.voices.hasVoiceFor(wanted));
+  if (hasVoice) return null;
+  return (
+    <p className={styles.note} role="status" data-testid="no-voice">
+      {textStyles.regularText(text("NO_VOICE_FOR_LANGUAGE").replace("<language>", ownNameOf(LANGUAGE_TYPE)), 13, { color: Themes.DARK_GREY_TEXT })}
+    </p>
   );
 }
 
@@ -181,6 +201,7 @@ export function Settings() {
         <>
           <VolumeSlider volume={values.volume} onStart={() => platform.audio.unlock()} onChange={changeVolume} />
           <SwitchRow icon={assetPaths.settings.mike} label={text("VOICE_GUIDANCE")} on={values.voiceGuidanceOn} onToggle={toggleVoiceGuidance} />
+          <NoVoiceNotice />
           <SwitchRow icon={assetPaths.settings.half} label={text("HALFWAY_PROMPT")} on={values.halfwayPromptOn} onToggle={toggleHalfwayPrompt} />
         </>
       ),

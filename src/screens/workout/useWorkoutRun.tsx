@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
 import { text } from "../../kit/AllText";
 import { customDialogues } from "../../kit/CustomDialogues";
+import { LANGUAGE_TYPE } from "../../kit/language";
+import { speechLanguageOf } from "../../kit/speechLanguage";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
@@ -80,6 +82,7 @@ function engineDeps(
     frames: platform.ticks,
     timers: platform.timers,
     tts: platform.speech.createEngine(),
+    speechLanguage: speechLanguageOf(LANGUAGE_TYPE),
     audio: platform.audio.createPlayer(),
     vibrator: platform.vibrator,
     wakeLock: platform.wakeLock,
