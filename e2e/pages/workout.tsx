@@ -33,6 +33,7 @@ import { WorkoutScreen } from "../../src/screens/workout/WorkoutScreen";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
 import "../../src/kit/fonts.css";
+import "./pseudoLanguage";
 import "../../src/kit/theme.css";
 import "../../src/styles.css";
 
