@@ -39,11 +39,15 @@ const offlineWorker = VitePWA({
   manifest: false,
   injectManifest: {
     globPatterns: ["**/*.{html,js,css,json,svg,png,webp,wav,mp3,woff2,webmanifest}"],
-    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "**/*.map", ...SCRIPT_FACE_FILES],
+    // A language's texts are fetched when it is chosen and kept then (see sw.ts), not by everyone.
+    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "assets/language-*", "**/*.map", ...SCRIPT_FACE_FILES],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     buildPlugins: { vite: [singleFileWorkerPlugin()] },
   },
 });
+
+/** A language's text table and catalogue overlay: chunks the offline worker keeps only once fetched. */
+const LANGUAGE_CHUNK = /\/src\/(kit\/text|catalogue\/overlays)\/(de|es|fr|pt-BR|it|hi|ar)\.(ts|json)$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), offlineWorker, launchScreenPlugin(), cspPlugin(), noRelayPlugin(), precompressPlugin()],
@@ -54,6 +58,13 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: resolve(root, "index.html"),
         ...(mode === "e2e" ? developmentPages() : {}),
+      },
+      output: {
+        chunkFileNames: (chunk) => {
+          const language = chunk.facadeModuleId === null ? null : LANGUAGE_CHUNK.exec(chunk.facadeModuleId);
+          if (!language) return "assets/[name]-[hash].js";
+          return `assets/language-${language[1] === "kit/text" ? "texts" : "catalogue"}-[name]-[hash].js`;
+        },
       },
     },
   },

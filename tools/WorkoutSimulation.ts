@@ -20,6 +20,7 @@ import {
   type WorkoutEntry,
   type WorkoutScreenHooks,
   workoutTexts,
+  type WorkoutTexts,
   type WorkoutSnapshot,
 } from "../src/workout";
 
@@ -87,8 +88,6 @@ export interface SimulationOptions {
   halfway?: boolean;
   voice?: boolean;
   volume?: number;
-  /** The language the cues are spoken in; US English when absent. */
-  speechLanguage?: string;
   frameMs?: number;
   actions?: readonly SimAction[];
   /** The answer of the review check; an Error makes it fail. */
@@ -102,6 +101,8 @@ export interface SimulationOptions {
   startEpochMs?: number;
   /** Records progress through the recorder made here (on the simulation's clock) as well as noting it. */
   progress?: (clock: Clock) => ProgressRecorder;
+  /** The texts spoken and shown, in their language; the English table's when absent. */
+  texts?: WorkoutTexts;
   /** Entry ids without a how-to page. */
   withoutHowTo?: readonly string[];
   /** The speech engine never reports that an utterance has been spoken. */
@@ -188,14 +189,13 @@ export class WorkoutSimulation {
       frames: this.pageFrames,
       timers: this.time.timers,
       tts: this.tts,
-      speechLanguage: options.speechLanguage,
       audio: this.audio,
       vibrator: this.vibrator,
       wakeLock: this.wakeLock,
       prefs: this.prefs,
       progress: this.recorder(options),
       afterWorkout: this.afterWorkout(options),
-      texts: workoutTexts(text),
+      texts: options.texts ?? workoutTexts(text),
       hooks: this.screenHooks(options),
       log: () => {},
     });

@@ -126,6 +126,7 @@ const timers: Timers = {
 
 const links = new FakeLinkLauncher();
 const speech = new FakeTextToSpeechProvider();
+const voices = new FakeSpeechVoices(config.voices);
 const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
 const review = new FakeReviewService();
 review.available = false;
@@ -191,7 +192,7 @@ const platform: Platform = {
   ads,
   cloud,
   speech,
-  voices: new FakeSpeechVoices(config.voices),
+  voices: async () => voices,
   audio,
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),

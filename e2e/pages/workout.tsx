@@ -32,6 +32,7 @@ import type { MediaSessionAction, MediaSessionInfo } from "../../src/platform/po
 import { WorkoutScreen } from "../../src/screens/workout/WorkoutScreen";
 import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
+import { languageStoreOn } from "../../src/kit/text/LanguageStore";
 import "../../src/kit/fonts.css";
 import "./pseudoLanguage";
 import "../../src/kit/theme.css";
@@ -154,6 +155,7 @@ const services: AppServices = {
   progress: recordingProgress,
   notificationHelper: new NotificationHelper(platform.notifications, platform.clock, platform.log),
   workout: createWorkoutServices(platform, recordingProgress),
+  language: languageStoreOn(platform),
 };
 
 const stack = new PageStack<ReactElement>(<main data-testid="below">Plan page</main>);

@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/Platform";
 import type { Analytics, CrashReporter, PushClient } from "../platform/ports";
 import type { Records } from "../records";
+import type { LanguageStore } from "../kit/text/LanguageStore";
 import type { NotificationHelper } from "../reminders";
 import type { WorkoutServices } from "./WorkoutServices";
 
@@ -14,4 +15,6 @@ export interface AppServices extends Records {
   /** The one gateway to the notification scheduler; its start is not awaited. */
   notificationHelper: NotificationHelper;
   workout: WorkoutServices;
+  /** The language the app speaks, which Settings changes. */
+  language: LanguageStore;
 }

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { FailureNotice } from "../kit/FailureNotice";
-import { failureTexts } from "../kit/failureTexts";
+import { startupText } from "../kit/startupText";
 import type { CatalogueFailureNotice } from "./startApp";
 
 /**
@@ -12,7 +12,7 @@ export function catalogueFailureNotice(element: HTMLElement): CatalogueFailureNo
   return {
     show(retry) {
       root ??= createRoot(element);
-      root.render(<FailureNotice message={failureTexts.CATALOGUE_NOT_LOADED} onRetry={retry} />);
+      root.render(<FailureNotice message={startupText("CATALOGUE_NOT_LOADED")} onRetry={retry} />);
     },
     hide() {
       root?.unmount();

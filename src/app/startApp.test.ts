@@ -27,6 +27,7 @@ function recordingPlatform() {
   platform.chrome = {
     setStatusBarColor: ({ light, dark }) => log.push(`status bar ${light}, dark ${dark}`),
     setAppearance: ({ scheme, moreContrast }) => log.push(`appearance ${scheme}${moreContrast ? ", more contrast" : ""}`),
+    setDocumentLanguage: ({ lang, dir }) => log.push(`language ${lang} ${dir}`),
     lockPortrait: async () => {
       log.push("portrait");
       await turns();
@@ -75,6 +76,7 @@ describe("startApp", () => {
     expect(log).toEqual([
       "status bar #000000, dark #121212",
       "appearance system",
+      "language en ltr",
       "portrait",
       "portrait done",
       "cloud",
@@ -121,7 +123,7 @@ describe("startApp", () => {
     platform.prefs.setString("appearance", "dark");
     platform.prefs.setBool("isHighContrastOn", true);
     await startApp(platform, mount);
-    expect(log.slice(0, 3)).toEqual(["status bar #000000, dark #121212", "appearance dark, more contrast", "portrait"]);
+    expect(log.slice(0, 4)).toEqual(["status bar #000000, dark #121212", "appearance dark, more contrast", "language en ltr", "portrait"]);
   });
 
   it.each<[string, (fake: ReturnType<typeof recordingPlatform>) => void, string | typeof CatalogueError]>([

@@ -10,6 +10,7 @@ import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
 import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
+import { languageStoreOn } from "../kit/text/LanguageStore";
 
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
@@ -75,12 +76,16 @@ export async function startApp(
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
   platform.chrome.setAppearance(readAppearance(platform.prefs));
   await becomeTheOnlyTab(platform.appLock, otherTab);
+  // Fetched beside the rest of the start, so the first page shows in the chosen language.
+  const language = languageStoreOn(platform);
+  const languageShown = language.start();
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.
   void initAds(platform.ads, platform.log);
   const records = await initDocumentsDir(platform);
   await loadCatalogueUntilRead(platform, catalogueFailure);
+  await languageShown;
   const notificationHelper = new NotificationHelper(platform.notifications, platform.clock, platform.log);
-  mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress) });
+  mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress), language });
 }

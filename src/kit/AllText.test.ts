@@ -1,25 +1,45 @@
 import { describe, expect, it } from "vitest";
-import { AllText, resolveText, text, type TextKey } from "./AllText";
+import { AllText, countText, resolveText, text, type TextKey } from "./AllText";
 
 describe("AllText", () => {
-  it("holds 242 texts, each in English only", () => {
-    expect(AllText.keys).toHaveLength(242);
-    expect(new Set(AllText.keys).size).toBe(242);
-    for (const key of AllText.keys) expect(Object.keys(AllText.entry(key))).toEqual(["en"]);
+  it("holds each text once, with no space at either end but after the spoken Start", () => {
+    expect(new Set(AllText.keys).size).toBe(AllText.keys.length);
+    const padded = AllText.keys.filter((key) => AllText.message(key) !== AllText.message(key).trim());
+    expect(padded).toEqual(["START_SMALL"]);
   });
 
-  it("keeps the trailing space of exactly the texts a value is appended to", () => {
-    const trailing = AllText.keys.filter((key) => AllText.get(key).endsWith(" "));
-    expect(trailing.sort()).toEqual(["BEGIN", "GET_READY_NEXT_IS", "START_SMALL"]);
-    expect(text("GET_READY_NEXT_IS") + "Push Ups").toBe("Get ready, next is Push Ups");
+  it.each<[TextKey, Record<string, string | number>, string]>([
+    ["GET_READY_NEXT_IS", { name: "Push Ups" }, "Get ready, next is Push Ups"],
+    ["BEGIN", { name: "Plank" }, "Begin Plank"],
+    ["EXERCISE_COUNT", { count: 1 }, "1 Exercise"],
+    ["EXERCISE_COUNT", { count: 12 }, "12 Exercises"],
+    ["MINUTES_WORD", { count: 0 }, "Minutes"],
+    ["MINUTES_WORD", { count: 1 }, "Minute"],
+    ["WORKOUTS_OF_GOAL_THIS_WEEK", { done: 2, goal: 5 }, "2 of 5 workouts this week"],
+    ["WEEK_STREAK", { count: 1 }, "1-week streak"],
+    ["RESET_DONE", { changes: "reminder turned off" }, "Reset done: reminder turned off."],
+    ["LABEL_HOUR_CALORIES", { hour: "7 AM", calories: 40 }, "7 AM: 40 cal"],
+  ])("%s with %j reads %j", (key, values, expected) => {
+    expect(text(key, values)).toBe(expected);
+  });
+
+  it("keeps the apostrophes of texts with no arguments", () => {
+    expect(text("WHATS_YOUR_NAME")).toBe("What's your name?");
+    expect(text("YOUR_WORKOUT_TIME_IS_UP")).toBe("It's time for your workout.");
+  });
+
+  it("keeps the place of a count that is not known as a space", () => {
+    expect(countText(undefined, "CALORIE_COUNT", "CALORIES_WORD")).toBe("  Calories");
+    expect(countText(Number.NaN, "CALORIE_COUNT", "CALORIES_WORD")).toBe("  Calories");
+    expect(countText(1, "CALORIE_COUNT", "CALORIES_WORD")).toBe("1 Calorie");
   });
 
   it("has one empty text, the gender explanation", () => {
-    expect(AllText.keys.filter((key) => AllText.get(key) === "")).toEqual(["GENDER_EXPLANATION"]);
+    expect(AllText.keys.filter((key) => AllText.message(key) === "")).toEqual(["GENDER_EXPLANATION"]);
   });
 
   it("has no text with a leading space, a line break or a doubled space", () => {
-    for (const key of AllText.keys) expect(AllText.get(key)).not.toMatch(/^ |\n| {2}/);
+    for (const key of AllText.keys) expect(AllText.message(key)).not.toMatch(/^ |\n| {2}/);
   });
 
   // Each rule names the fault it catches, so a failing text says what is wrong with it.
@@ -32,14 +52,13 @@ describe("AllText", () => {
     ["a lower-case \"Ok\"", /\bOk\b/],
     ["another product's words", /teachers|India|learning|every sleep/i],
   ])("has no text with %s", (_fault, pattern) => {
-    const faulty = AllText.keys.filter((key) => pattern.test(AllText.get(key))).map((key) => `${key}: ${AllText.get(key)}`);
+    const faulty = AllText.keys.filter((key) => pattern.test(AllText.message(key))).map((key) => `${key}: ${AllText.message(key)}`);
     expect(faulty).toEqual([]);
   });
 
   it.each<[TextKey, string]>([
     ["START", "START"],
     ["START_SMALL", "Start "],
-    ["NEXT_SMALL", "Next:"],
     ["RESUMING", "Resuming..."],
     ["SHOWING_AD", "Loading..."],
     ["SETTING", "Settings"],
@@ -52,7 +71,6 @@ describe("AllText", () => {
       "Alternatively referred to as an account name, login ID, nickname, user ID or username",
     ],
   ])("%s reads %j", (key, expected) => {
-    expect(AllText.get(key)).toBe(expected);
     expect(text(key)).toBe(expected);
     expect(resolveText(AllText.entry(key))).toBe(expected);
   });
@@ -62,10 +80,10 @@ describe("AllText", () => {
   });
 
   it("hands out entries that cannot be changed", () => {
-    const entry = AllText.entry("OK") as { en: string };
+    const entry = AllText.entry("OK") as { key: string };
     expect(() => {
-      entry.en = "Fine";
+      entry.key = "CANCEL";
     }).toThrow(TypeError);
-    expect(text("OK")).toBe("OK");
+    expect(resolveText(AllText.entry("OK"))).toBe("OK");
   });
 });

@@ -25,7 +25,7 @@ function useNativeAd(layout: NativeAdLayout): NativeAd | null {
 
 /** The label that marks an ad as one. */
 function Attribution() {
-  return <span className={styles.attribution}>{textStyles.mediumText("Ad", 12, { color: Themes.AD_BADGE_TEXT })}</span>;
+  return <span className={styles.attribution}>{textStyles.mediumText(text("AD_BADGE"), 12, { color: Themes.AD_BADGE_TEXT })}</span>;
 }
 
 function CallToAction({ label }: { label: string }) {

@@ -1,3 +1,4 @@
+import { text } from "./AllText";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactElement, type RefObject } from "react";
 import { demonstrationPath, exercisePicturePath } from "./assetPaths";
 import type { Demonstration, DemonstrationPaint, DemonstrationShape } from "./Demonstration";
@@ -175,7 +176,7 @@ export function ExerciseDemonstration({ image, name, playing, className = "" }: 
   const shownSample = stepping ? data.keys[step % data.keys.length] ?? 0 : 0;
   useFigureCanvas(holder, data, side, animating, shownSample);
 
-  const label = `${name ?? "Exercise"} demonstration`;
+  const label = text("LABEL_DEMONSTRATION", { name: name ?? text("EXERCISE") });
   const next = (): void => setStep((current) => current + 1);
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== "Enter" && event.key !== " ") return;

@@ -1,6 +1,8 @@
 import { globals } from "../app/globals";
+import { text } from "./AllText";
 import type { Exercise } from "../catalogue";
 import { assetPaths, exercisePicturePath } from "./assetPaths";
+import { exerciseName } from "./catalogueText";
 import { customDialogues } from "./CustomDialogues";
 import { textStyles } from "./CustomTextWidget";
 import { Themes } from "./Themes";
@@ -22,10 +24,10 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         ) : null}
       </span>
       <span className={styles.texts}>
-        {textStyles.mediumText(exercise.name, 18, { color: Themes.BLACK })}
+        {textStyles.mediumText(exerciseName(exercise), 18, { color: Themes.BLACK })}
         {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
-      <span className={styles.action}>— how to do it</span>
+      <span className={styles.action}>{text("HOW_TO_DO_IT_SUFFIX")}</span>
       <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" data-directional />
     </button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { failureTexts } from "./failureTexts";
+import { startupText } from "./startupText";
 // Colours come from the launch screen's own variables: the theme's code is not in the start-up
 // download, and this notice may show before anything else has loaded.
 import styles from "./FailureNotice.module.css";
@@ -21,11 +21,11 @@ export function FailureNotice({ message, onRetry, onBack }: FailureNoticeProps) 
         {message}
       </h1>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {failureTexts.TRY_AGAIN}
+        {startupText("TRY_AGAIN")}
       </button>
       {onBack ? (
         <button type="button" className={styles.back} onClick={onBack}>
-          {failureTexts.BACK}
+          {startupText("BACK")}
         </button>
       ) : null}
     </main>

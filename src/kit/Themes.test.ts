@@ -10,10 +10,6 @@ function lightValue(entry: string): string | undefined {
 }
 
 describe("Themes", () => {
-  it("uses English", () => {
-    expect(Themes.LANGUAGE_TYPE).toBe("en");
-  });
-
   it.each([
     ["BLUE", "#00749a"],
     ["ORANGE", "#d3440a"],

@@ -82,6 +82,7 @@ export const assetPaths = {
     mike: "assets/setting/mike.svg",
     half: "assets/setting/half.svg",
     appearance: "assets/setting/appearance.svg",
+    language: "assets/setting/language.svg",
     contrast: "assets/setting/contrast.svg",
     setting: "assets/setting/setting.svg",
     exportData: "assets/setting/export.svg",

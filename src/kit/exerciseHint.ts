@@ -9,5 +9,5 @@ import { secondsText } from "./durationText";
 export function exerciseHint(exercise: Pick<Exercise, "time" | "repeat_count">): string {
   const seconds = secondsText(exercise.time);
   const reps = exercise.repeat_count?.trim();
-  return reps ? `${seconds} · ${reps} ${text("REPS")}` : seconds;
+  return reps ? `${seconds} · ${text("REPS_COUNT", { count: reps })}` : seconds;
 }

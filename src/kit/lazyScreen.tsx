@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { loadOnce } from "../shared/loadOnce";
 import { FailureNotice } from "./FailureNotice";
-import { failureTexts } from "./failureTexts";
+import { startupText } from "./startupText";
 import styles from "./lazyScreen.module.css";
 import { StackContext } from "./navigation/NavigationContext";
 import { ServicesContext } from "./ServicesContext";
@@ -52,7 +52,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       setAttempt((count) => count + 1);
     };
     const back = stack && stack.length > 1 ? () => stack.pop() : undefined;
-    return <FailureNotice message={failureTexts.PAGE_NOT_LOADED} onRetry={retry} onBack={back} />;
+    return <FailureNotice message={startupText("PAGE_NOT_LOADED")} onRetry={retry} onBack={back} />;
   }
 
   Screen.prefetch = () => fetchCode().then(() => undefined);

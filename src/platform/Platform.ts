@@ -6,6 +6,7 @@ import type {
   AssetBundle,
   AudioOutput,
   Clock,
+  DeviceLanguages,
   CloudServices,
   Directory,
   FileTransfer,
@@ -46,8 +47,8 @@ export interface Platform {
   /** The switch and unit ids that go with `ads`, chosen with it. */
   adSettings: AdSettings;
   speech: TextToSpeechProvider;
-  /** Which languages the speech engines have a voice for. */
-  voices: SpeechVoices;
+  /** Which languages the speech engines have a voice for; its code is fetched on the first ask. */
+  voices: () => Promise<SpeechVoices>;
   audio: AudioOutput;
   vibrator: Vibrator;
   wakeLock: WakeLock;
@@ -58,6 +59,8 @@ export interface Platform {
   links: LinkLauncher;
   updates: AppUpdates;
   visibility: PageVisibility;
+  /** The languages the person reads, for the app to speak the best of them. */
+  languages: DeviceLanguages;
   /** The app's documents directory, where the box store keeps its files. */
   documents: Directory;
   appLock: AppLock;

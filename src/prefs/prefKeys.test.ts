@@ -16,6 +16,7 @@ describe("preference keys", () => {
       isVoiceGuidanceOn: true,
       isHalfwayPromptOn: true,
       volume: 1.0,
+      languageCode: "system",
       registrationDateTime: undefined,
       lastReviewRequestDateTime: undefined,
       appearance: "system",

@@ -33,6 +33,8 @@ export const PREF_KEYS = {
   isHighContrastOn: { kind: "bool", default: false },
   /** "due" once the browser refused lasting storage, "dismissed" once the install hint was closed. */
   storageHint: { kind: "text", default: undefined },
+  /** "system" (the best match of the device's languages) or the code of a language the app speaks, "de", "pt-BR". */
+  languageCode: { kind: "text", default: "system" },
 } as const satisfies Record<string, PrefKey<"bool" | "text" | "double", boolean | number | string | undefined>>;
 
 export type PrefName = keyof typeof PREF_KEYS;

@@ -6,7 +6,6 @@ import { formatReminderTime, parseReminderTime } from "./reminderTimeText";
 import { timeOfDayAt, type TimeOfDay } from "./TimeOfDay";
 
 /** What the reminder time row shows while no time can be read from the store. */
-export const NO_REMINDER_TIME = "Set a reminder";
 
 /** The reminder as the settings screen shows it. */
 export interface ReminderView {
@@ -14,6 +13,7 @@ export interface ReminderView {
   on: boolean;
   /** The chosen time; null when none was chosen or the stored text cannot be read. */
   time: TimeOfDay | null;
+  /** The chosen time as stored; empty with no time. */
   timeText: string;
   /** How reminders reach the person; null until the scheduler has said. */
   delivery: ReminderDelivery | null;
@@ -45,7 +45,7 @@ export class ReminderSettings {
 
   constructor(private readonly deps: ReminderSettingsDeps) {
     this.storedOn = false;
-    this.view = { on: false, time: null, timeText: NO_REMINDER_TIME, delivery: null, picker: null, howToAllow: false };
+    this.view = { on: false, time: null, timeText: "", delivery: null, picker: null, howToAllow: false };
     this.reload();
   }
 
@@ -62,7 +62,7 @@ export class ReminderSettings {
     this.storedOn = readPref(prefs, "isReminderOn");
     const stored = readPref(prefs, "reminderTime");
     const time = stored === undefined ? null : parseReminderTime(stored);
-    this.update({ time, timeText: time === null || stored === undefined ? NO_REMINDER_TIME : stored });
+    this.update({ time, timeText: time === null || stored === undefined ? "" : stored });
   }
 
   /** Asks the scheduler how reminders reach the person; only the latest answer is shown. */

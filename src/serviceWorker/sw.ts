@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { ExpirationPlugin } from "workbox-expiration";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { IndexedDbScheduleStore } from "../platform/web/IndexedDbScheduleStore";
 import { notificationOptions } from "../platform/web/notificationOptions";
 import { isSkipWaiting, type NotificationSelected } from "../platform/web/serviceWorkerMessages";
@@ -19,17 +21,18 @@ cleanupOutdatedCaches();
 const appPage = new RegExp(`^${new URL(self.registration.scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(index\\.html)?(\\?.*)?$`);
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { allowlist: [appPage] }));
 
-// A face of a script someone chose is kept on its first fetch and answered from the cache after.
+// A language's texts come when it is chosen and are kept from then on, so it works offline too;
+// their names change with their contents, so a kept copy is never stale. Old versions' copies
+// give way after a few changes of version.
 registerRoute(
-  ({ url }) => url.origin === self.location.origin && isScriptFace(url.pathname),
-  async ({ request }) => {
-    const cache = await caches.open(SCRIPT_FACES_CACHE);
-    const kept = await cache.match(request);
-    if (kept) return kept;
-    const response = await fetch(request);
-    if (response.ok) await cache.put(request, response.clone());
-    return response;
-  },
+  ({ url, sameOrigin }) => sameOrigin && /\/assets\/language-[^/]+\.js$/.test(url.pathname),
+  new CacheFirst({ cacheName: "languages", plugins: [new ExpirationPlugin({ maxEntries: 48 })] }),
+);
+
+// A face of a script someone chose (Devanagari, Arabic) is kept on its first fetch, as a language's texts are.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isScriptFace(url.pathname),
+  new CacheFirst({ cacheName: SCRIPT_FACES_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 20 })] }),
 );
 
 /** Caches of the earlier hand-written worker, named "app-" and its build version. */

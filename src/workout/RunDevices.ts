@@ -29,7 +29,7 @@ export class RunDevices {
     /** The screen must be drawn now: the captions have changed, or a step says so. */
     private readonly draw: () => void,
   ) {
-    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, log, deps.speechLanguage);
+    this.cues = new WorkoutCues(deps.tts, deps.audio, deps.vibrator, log, deps.texts.language);
     this.sounds = new SoundLookahead(this.cues);
     this.captions = new CaptionList(deps.timers, draw);
     for (const name of TIMERS) this.timers.set(name, new OneShotTimer(deps.timers));

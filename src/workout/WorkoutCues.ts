@@ -25,7 +25,8 @@ export class WorkoutCues {
     private readonly audioPlayer: AudioPlayer,
     private readonly vibrator: Vibrator,
     private readonly log: Log,
-    private readonly speechLanguage = "en-US",
+    /** The language tag the spoken texts are in, "en-US", "de-DE". */
+    private readonly language = "en-US",
   ) {}
 
   /** Applies the stored settings; sound always starts on. */
@@ -37,7 +38,7 @@ export class WorkoutCues {
 
   /** Sets the engine up step by step; resolves with this run's speech wrapper, or null once disposed. */
   async voiceSetup(): Promise<VoiceAssistant | null> {
-    await this.quietly(this.ttsEngine.setLanguage(this.speechLanguage));
+    await this.quietly(this.ttsEngine.setLanguage(this.language));
     await this.quietly(this.ttsEngine.setSpeechRate(1.0));
     await this.quietly(this.ttsEngine.setVolume(this.voiceOn ? this.savedVolume : 0));
     await this.quietly(this.ttsEngine.setPitch(1.0));

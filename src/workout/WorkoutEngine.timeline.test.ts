@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WorkoutSimulation } from "../../tools/WorkoutSimulation";
 import { cuesBySecond, expectTimeline, firstTime, LATE_MS, opened, sorted, type Timed, timed } from "./testing";
 import { TICK_SOUND } from "./WorkoutCues";
+import { workoutTexts } from "./workoutTexts";
 
 describe("the timeline of a default workout (interval 10, exercise 30)", () => {
   it("vibrates, announces, ticks, counts down and records at the stated times", async () => {
@@ -128,10 +129,14 @@ describe("voice and sound", () => {
     expect(sim.audio.plays[0]).toEqual({ asset: TICK_SOUND, volume: 0.4 });
   });
 
-  it("sets up the voice in the language of the run's texts before anything is said", async () => {
-    const sim = await opened({ times: [5], speechLanguage: "de-DE" }, 5000);
+  it("speaks another language's texts with a voice asked for in that language", async () => {
+    const german: Record<string, string> = { GET_READY_NEXT_IS: "Mach dich bereit, als Nächstes: {name}", BEGIN: "Los: {name}" };
+    const texts = workoutTexts((key, values) => (german[key] ?? key).replace("{name}", values?.name ?? ""), "de-DE");
+    const sim = await opened({ entries: [{ id: "1", name: "Kniebeugen", time: "5", calories: "1" }], texts }, 20_000);
     expect(sim.tts.calls[0]).toEqual({ op: "setLanguage", value: "de-DE" });
-    expect(sim.tts.calls.filter((call) => call.op === "setLanguage")).toHaveLength(1);
+    const said = sim.tts.calls.filter((call) => call.op === "speak").map((call) => call.value);
+    expect(said[0]).toBe("Mach dich bereit, als Nächstes: Kniebeugen");
+    expect(said).toContain("Los: Kniebeugen");
   });
 
   it("calls off the scheduled sounds when sound is switched off, and schedules only what is still ahead when on", async () => {

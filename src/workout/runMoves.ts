@@ -36,7 +36,7 @@ export function getReadyOf(run: WorkoutRun, index: number, nowMs: number, how: {
   let next = become(run, { kind: "running" }, { index, timer, ...pass });
   const effects: RunEffect[] = [{ type: "disarm", timer: "countdown" }, { type: "disarm", timer: "start" }, { type: "disarm", timer: "completion" }];
   if (!follows) effects.push({ type: "stop-sounds", forget: true });
-  effects.push({ type: "clear-captions" }, { type: "disarm", timer: "cue" }, { type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(next) });
+  effects.push({ type: "clear-captions" }, { type: "disarm", timer: "cue" }, { type: "speak", text: run.plan.texts.GET_READY_NEXT_IS(entryName(next)) });
   if (how.followsMs !== undefined) {
     effects.push(...handOverSounds(next, nowMs));
     const aimed = aimCue(next.timer, 0);

@@ -100,7 +100,7 @@ function getReadyEnded(run: RunOf<"running">, endMs: number, nowMs: number): Ste
       { type: "clear-captions" },
       { type: "disarm", timer: "cue" },
       ...handOverSounds(next, nowMs),
-      { type: "announce", text: run.plan.texts.BEGIN + entryName(run), key: timer.key },
+      { type: "announce", text: run.plan.texts.BEGIN(entryName(run)), key: timer.key },
     ],
   };
 }
@@ -132,5 +132,5 @@ function exerciseEnded(run: RunOf<"running">, endMs: number, nowMs: number): Ste
 /** The overlay has gone: at its planned instant the first get-ready is announced and starts. */
 function startFirstGetReady(run: RunOf<"ready">, nowMs: number): Stepped {
   const started = startClockAt(run, run.startMs, nowMs);
-  return { run: started.run, effects: [{ type: "speak", text: run.plan.texts.GET_READY_NEXT_IS + entryName(run) }, ...started.effects] };
+  return { run: started.run, effects: [{ type: "speak", text: run.plan.texts.GET_READY_NEXT_IS(entryName(run)) }, ...started.effects] };
 }

@@ -28,8 +28,12 @@ export interface WorkoutCaption {
 
 /** The texts the engine speaks or hands to a dialog, looked up in the UI text table by the caller. */
 export interface WorkoutTexts {
-  readonly GET_READY_NEXT_IS: string;
-  readonly BEGIN: string;
+  /** The language tag the texts are in, which the voice speaks: "en-US", "de-DE". */
+  readonly language: string;
+  /** Says which exercise comes next, by its name. */
+  GET_READY_NEXT_IS(name: string): string;
+  /** Starts the exercise of that name. */
+  BEGIN(name: string): string;
   readonly START_SMALL: string;
   readonly HALF_COMPLETED: string;
   readonly RESUMING: string;
@@ -74,8 +78,6 @@ export interface WorkoutEngineDeps {
   timers: Timers;
   /** This run's own text-to-speech engine. */
   tts: TextToSpeech;
-  /** The language the spoken texts are in, as a tag such as "de-DE"; US English when absent. */
-  speechLanguage?: string;
   /** This run's own audio player; stopped and released when the run ends. */
   audio: AudioPlayer;
   vibrator: Vibrator;

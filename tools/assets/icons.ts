@@ -90,6 +90,10 @@ const glyphs = {
     + solid("M24 9A15 15 0 0 1 24 39Z", color),
   /** Appearance: a crescent moon. */
   moon: ({ color }: Paint) => line("M29 7A17 17 0 1 0 41 31A14 14 0 0 1 29 7Z", color),
+  /** The language setting: a globe with its meridian and parallels. */
+  globe: ({ color }: Paint) =>
+    element("circle", { cx: 24, cy: 24, r: 17, fill: "none", stroke: color, "stroke-width": STROKE })
+    + line("M24 7C16 12 16 36 24 41C32 36 32 12 24 7ZM8 18H40M8 30H40", color),
   /** High contrast: a square split corner to corner, one half solid. */
   contrast: ({ color }: Paint) =>
     element("rect", { x: 8, y: 8, width: 32, height: 32, rx: 6, fill: "none", stroke: color, "stroke-width": STROKE })
@@ -191,6 +195,7 @@ export function iconFiles(): Map<string, string> {
   files.set("assets/setting/mike.svg", settingTile(["mike"]));
   files.set("assets/setting/half.svg", settingTile(["half"]));
   files.set("assets/setting/appearance.svg", settingTile(["moon"]));
+  files.set("assets/setting/language.svg", settingTile(["globe"]));
   files.set("assets/setting/contrast.svg", settingTile(["contrast"]));
   files.set("assets/setting/setting.svg", settingTile(["settings"]));
   files.set("assets/setting/export.svg", settingTile(["trayOut"]));

@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from "../../platform/fake/createFakePlatform";
 import { createRecords } from "../../records";
+import { languageStoreOn } from "../../kit/text/LanguageStore";
 import { NotificationHelper } from "../../reminders";
 import type { AppServices } from "../AppServices";
 import { createWorkoutServices } from "../WorkoutServices";
@@ -15,5 +16,6 @@ export function fakeAppServices(platform: FakePlatform = createFakePlatform()): 
     notificationHelper: new NotificationHelper(platform.notifications, platform.clock, platform.log),
     ...records,
     workout: createWorkoutServices(platform, records.progress),
+    language: languageStoreOn(platform),
   };
 }

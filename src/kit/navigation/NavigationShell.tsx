@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { cloneElement, memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from "react";
 import styles from "./NavigationShell.module.css";
 import { PageKeyContext, StackContext } from "./NavigationContext";
 import type { PageStack } from "./PageStack";
@@ -17,14 +17,24 @@ export function focusPageStart(layer: HTMLElement): void {
 }
 
 /**
+ * A page as the stack holds it, drawn again (not mounted anew) whenever `drawing` changes: the
+ * stack keeps each page's element, which React would otherwise leave as it was drawn.
+ */
+const PageContent = memo(function PageContent({ page, drawing }: { page: ReactElement; drawing: string }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- drawing is what asks for the new element
+  return useMemo(() => cloneElement(page), [page, drawing]);
+});
+
+/**
  * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
  * keep their state and scroll position, but are hidden from sight, taps and screen readers.
  * A page that comes on top gets the focus, unless something inside it already took it: a page
  * coming back on top returns it to the control last focused in it (the card or row the person
  * left it by); a new page gives it to its main heading, so that a screen reader starts reading the
- * page by its name, else to the page itself.
+ * page by its name, else to the page itself. Every page draws again when `drawing` changes (the
+ * language, say), keeping its state.
  */
-export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
+export function NavigationShell({ stack, drawing = "" }: { stack: PageStack<ReactElement>; drawing?: string }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const top = entries[entries.length - 1];
   const topLayer = useRef<HTMLDivElement>(null);
@@ -62,7 +72,9 @@ export function NavigationShell({ stack }: { stack: PageStack<ReactElement> }) {
               if (control) lastFocused.current.set(entry.key, control);
             }}
           >
-            <PageKeyContext value={entry.key}>{entry.page}</PageKeyContext>
+            <PageKeyContext value={entry.key}>
+              <PageContent page={entry.page} drawing={drawing} />
+            </PageKeyContext>
           </div>
         );
       })}

@@ -6,6 +6,7 @@ import { FakeFileTransfer } from "./FakeFileTransfer";
 import { FakePersistentStorage } from "./FakePersistentStorage";
 import { FakeAudioOutput } from "./FakeAudioOutput";
 import { FakeCloudServices } from "./FakeCloudServices";
+import { FakeDeviceLanguages } from "./FakeDeviceLanguages";
 import { FakeMediaSession } from "./FakeMediaSession";
 import { FakeLinkLauncher } from "./FakeLinkLauncher";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
@@ -30,7 +31,9 @@ export interface FakePlatform extends Platform {
   log: RecordingLog;
   ads: FakeAdsSdk;
   speech: FakeTextToSpeechProvider;
-  voices: FakeSpeechVoices;
+  /** The device's voices, which `voices` answers with. */
+  speechVoices: FakeSpeechVoices;
+  voices: () => Promise<FakeSpeechVoices>;
   audio: FakeAudioOutput;
   vibrator: FakeVibrator;
   wakeLock: FakeWakeLock;
@@ -40,6 +43,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinkLauncher;
   updates: FakeAppUpdates;
   visibility: FakePageVisibility;
+  languages: FakeDeviceLanguages;
   documents: MemoryDirectory;
   appLock: FakeAppLock;
   storage: FakePersistentStorage;
@@ -59,6 +63,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const time = overrides.time ?? new ManualTime();
   const chromeCalls: string[] = [];
   const cloud = new FakeCloudServices();
+  const speechVoices = new FakeSpeechVoices();
   const fakes: FakePlatform = {
     time,
     clock: time.clock,
@@ -69,6 +74,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     assets: new MemoryAssetBundle(),
     chrome: {
       setStatusBarColor: ({ light, dark }) => chromeCalls.push(`statusBar ${light} ${dark}`),
+      setDocumentLanguage: ({ lang, dir }) => chromeCalls.push(`language ${lang} ${dir}`),
       setAppearance: ({ scheme, moreContrast }) => chromeCalls.push(`appearance ${scheme}${moreContrast ? " more contrast" : ""}`),
       lockPortrait: async () => {
         chromeCalls.push("portrait");
@@ -80,7 +86,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     ads: new FakeAdsSdk(),
     adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),
-    voices: new FakeSpeechVoices(),
+    speechVoices,
+    voices: async () => speechVoices,
     audio: new FakeAudioOutput(undefined, { nowMs: () => time.elapsed, timers: time.timers }),
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),
@@ -90,6 +97,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     links: new FakeLinkLauncher(),
     updates: new FakeAppUpdates(),
     visibility: new FakePageVisibility(),
+    languages: new FakeDeviceLanguages(),
     documents: new MemoryDirectory(),
     appLock: new FakeAppLock(),
     storage: new FakePersistentStorage(),

@@ -8,8 +8,25 @@ export interface Appearance {
   moreContrast: boolean;
 }
 
-/** Status bar, colours and orientation of the installed app. */
+/** The page's language, as screen readers, hyphenation and the layout's direction take it. */
+export interface DocumentLanguage {
+  /** A language tag, "de", "pt-BR". */
+  lang: string;
+  dir: "ltr" | "rtl";
+}
+
+/** The languages the person reads, as the device lists them. */
+export interface DeviceLanguages {
+  /** Language tags, the preferred one first ("de-AT", "en"); may be empty. */
+  preferred(): readonly string[];
+  /** Calls `listener` whenever the device's list may have changed. */
+  subscribe(listener: () => void): Unsubscribe;
+}
+
+/** Status bar, colours, language and orientation of the installed app. */
 export interface SystemChrome {
+  /** Marks the page as being in this language from now on. */
+  setDocumentLanguage(language: DocumentLanguage): void;
   /** The status bar's colour on a light page and on a dark one; the bar takes the one the page is drawn in. */
   setStatusBarColor(colours: { light: string; dark: string }): void;
   /** Draws the page in this appearance from now on. */

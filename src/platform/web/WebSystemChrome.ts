@@ -1,4 +1,4 @@
-import type { Appearance, SystemChrome } from "../ports";
+import type { Appearance, DocumentLanguage, SystemChrome } from "../ports";
 
 interface LockableOrientation {
   lock?: (orientation: "portrait-primary") => Promise<void>;
@@ -18,6 +18,12 @@ export class WebSystemChrome implements SystemChrome {
   setStatusBarColor(colours: { light: string; dark: string }): void {
     this.statusBar = colours;
     this.drawStatusBar();
+  }
+
+  setDocumentLanguage({ lang, dir }: DocumentLanguage): void {
+    const root = this.document.documentElement;
+    root.lang = lang;
+    root.dir = dir;
   }
 
   setAppearance({ scheme, moreContrast }: Appearance): void {

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { writeAppearance } from "../../prefs";
+import { languageFor, type LanguageChoice } from "../../kit/text/languages";
+import { writeAppearance, writePref } from "../../prefs";
 import type { Appearance } from "../ports";
 import { LocalStoragePreferenceStore } from "./LocalStoragePreferenceStore";
 
@@ -31,12 +32,18 @@ class MapStorage implements Storage {
   }
 }
 
-/** The root's attributes after the script ran over this storage. */
-function rootAfterScript(storage: Storage): Record<string, string> {
+/** The root's attributes after the script ran over this storage, on a browser reading these languages. */
+function attributesAfterScript(storage: Storage, languages: readonly string[] = ["en-US"]): Record<string, string> {
   const attributes: Record<string, string> = {};
   const documentElement = { setAttribute: (name: string, value: string) => (attributes[name] = value) };
-  runInNewContext(SCRIPT, { document: { documentElement }, localStorage: storage });
+  const navigator = { languages, language: languages[0] ?? "" };
+  runInNewContext(SCRIPT, { document: { documentElement }, localStorage: storage, window: { navigator } });
   return attributes;
+}
+
+/** The appearance the script put on the root. */
+function rootAfterScript(storage: Storage): Record<string, string> {
+  return Object.fromEntries(Object.entries(attributesAfterScript(storage)).filter(([name]) => name !== "lang" && name !== "dir"));
 }
 
 describe("the start page's appearance script", () => {
@@ -68,5 +75,31 @@ describe("the start page's appearance script", () => {
       throw new Error("SecurityError");
     };
     expect(rootAfterScript(storage)).toEqual({});
+  });
+});
+
+describe("the start page's language", () => {
+  it.each<[LanguageChoice | undefined, string[], string, string]>([
+    [undefined, ["en-US"], "en", "ltr"],
+    [undefined, ["de-AT", "en"], "de", "ltr"],
+    [undefined, ["pt"], "pt-BR", "ltr"],
+    [undefined, ["pt-PT", "es"], "pt-BR", "ltr"],
+    [undefined, ["nl-NL", "ar-EG"], "ar", "rtl"],
+    [undefined, ["ja", "ko"], "en", "ltr"],
+    [undefined, [], "en", "ltr"],
+    ["system", ["hi-IN"], "hi", "ltr"],
+    ["fr", ["ar"], "fr", "ltr"],
+    ["ar", ["en-US"], "ar", "rtl"],
+  ])("with %j chosen and %j on the device is %s, %s, as the app matches it", (choice, languages, lang, dir) => {
+    const storage = new MapStorage();
+    if (choice !== undefined) writePref(new LocalStoragePreferenceStore(storage), "languageCode", choice);
+    expect(attributesAfterScript(storage, languages)).toMatchObject({ lang, dir });
+    expect(languageFor(choice ?? "system", languages)).toBe(lang);
+  });
+
+  it("takes a stored language the app does not speak as the device's", () => {
+    const storage = new MapStorage();
+    storage.setItem("prefs.languageCode", JSON.stringify({ t: "text", v: "tlh" }));
+    expect(attributesAfterScript(storage, ["it-IT"])).toMatchObject({ lang: "it", dir: "ltr" });
   });
 });

@@ -18,7 +18,6 @@ import { WebTimers } from "./WebTimers";
 import { LazyAudioOutput } from "./LazyAudioOutput";
 import { WebReviewService } from "./WebReviewService";
 import { LazyTextToSpeechProvider } from "./LazyTextToSpeechProvider";
-import { WebSpeechVoices } from "./WebSpeechVoices";
 import { WebVibrator } from "./WebVibrator";
 import { LazyMediaSession } from "./LazyMediaSession";
 import { lazyNotificationScheduler } from "./lazyNotificationScheduler";
@@ -26,7 +25,9 @@ import { lazyWakeLock } from "./lazyWakeLock";
 import { WebLinkLauncher } from "./WebLinkLauncher";
 import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
+import { WebDeviceLanguages } from "./WebDeviceLanguages";
 import { lazyReminderRelay } from "./lazyReminderRelay";
+import { loadOnce } from "../../shared/loadOnce";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -70,7 +71,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
-    voices: new WebSpeechVoices(),
+    voices: loadOnce(() => import("./WebSpeechVoices").then((m) => new m.WebSpeechVoices())),
     audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
     wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),
@@ -84,6 +85,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     links,
     updates: new ServiceWorkerUpdates(),
     visibility: new WebPageVisibility(),
+    languages: new WebDeviceLanguages(),
     documents: lazyDirectory(() => import("./OpfsDirectory").then((m) => new m.OpfsDirectory("documents"))),
     appLock: new WebAppLock(),
     storage: new WebPersistentStorage(),

@@ -52,8 +52,8 @@ export function readBackupContents(entries: readonly BackupEntry[], codecs: Code
       seen.add(entry.name);
       continue;
     }
-    if (!isBackedUpBox(entry.name)) throw new BackupError(`This backup file holds "${entry.name}", which is not data of this app.`);
-    if (seen.has(entry.name)) throw new BackupError(`This backup file holds ${entry.name} twice.`);
+    if (!isBackedUpBox(entry.name)) throw new BackupError({ kind: "foreign-part", name: entry.name });
+    if (seen.has(entry.name)) throw new BackupError({ kind: "doubled-part", name: entry.name });
     seen.add(entry.name);
     const values = boxValues(entry, codecs);
     if (entry.name === CUSTOM_BOX_NAME) customWorkouts = customWorkoutsOf(values);
@@ -67,11 +67,11 @@ export function readBackupContents(entries: readonly BackupEntry[], codecs: Code
 function boxValues(entry: BackupEntry, codecs: CodecRegistry): Map<string | number, unknown> {
   try {
     const loaded = loadFrames(entry.bytes, codecs);
-    if (loaded.end !== entry.bytes.length) throw new BackupError(unreadable(entry.name, `its data breaks off at byte ${loaded.end}`));
+    if (loaded.end !== entry.bytes.length) throw new BackupError({ kind: "part-unreadable", name: entry.name, why: `its data breaks off at byte ${loaded.end}` });
     return loaded.values;
   } catch (error) {
     if (error instanceof BackupError) throw error;
-    throw new BackupError(unreadable(entry.name, error instanceof Error ? error.message : String(error)));
+    throw new BackupError({ kind: "part-unreadable", name: entry.name, why: error instanceof Error ? error.message : String(error) });
   }
 }
 
@@ -79,7 +79,7 @@ function hoursOf(date: string, values: Map<string | number, unknown>): [string, 
   const hours: [string, ProgressClass][] = [];
   for (const [key, value] of values) {
     if (typeof key !== "string" || !HOUR_KEY.test(key) || !(value instanceof ProgressClass)) {
-      throw new BackupError(unreadable(date, `it holds something other than hourly progress under ${JSON.stringify(key)}`));
+      throw new BackupError({ kind: "day-unreadable", day: date, why: `it holds something other than hourly progress under ${JSON.stringify(key)}` });
     }
     hours.push([key, value]);
   }
@@ -90,7 +90,7 @@ function customWorkoutsOf(values: Map<string | number, unknown>): CustomWorkouts
   const keyed: [number, CustomWorkoutsClass][] = [];
   for (const [key, value] of values) {
     if (typeof key !== "number" || !(value instanceof CustomWorkoutsClass)) {
-      throw new BackupError(unreadable("the custom workouts", `they hold something other than a custom workout under ${JSON.stringify(key)}`));
+      throw new BackupError({ kind: "custom-workouts-unreadable", why: `they hold something other than a custom workout under ${JSON.stringify(key)}` });
     }
     keyed.push([key, value]);
   }
@@ -101,13 +101,9 @@ function finishedWorkoutsOf(values: Map<string | number, unknown>): FinishedWork
   const keyed: [number, FinishedWorkoutClass][] = [];
   for (const [key, value] of values) {
     if (typeof key !== "number" || !(value instanceof FinishedWorkoutClass)) {
-      throw new BackupError(unreadable("the finished workouts", `they hold something other than a finished workout under ${JSON.stringify(key)}`));
+      throw new BackupError({ kind: "finished-unreadable", why: `they hold something other than a finished workout under ${JSON.stringify(key)}` });
     }
     keyed.push([key, value]);
   }
   return keyed.sort((a, b) => a[0] - b[0]).map(([, workout]) => workout);
-}
-
-function unreadable(what: string, why: string): string {
-  return `This backup file is damaged: ${what} cannot be read (${why}).`;
 }

@@ -49,13 +49,13 @@ export function encodeBackup(entries: readonly BackupEntry[]): Uint8Array {
  */
 export function decodeBackup(file: Uint8Array): BackupEntry[] {
   if (file.length < BACKUP_MAGIC.length || BACKUP_MAGIC.some((byte, i) => file[i] !== byte)) {
-    throw new BackupError("This file is not a Home Workout backup.");
+    throw new BackupError({ kind: "not-ours" });
   }
   if (file.length < HEADER_SIZE + CHECKSUM_SIZE) throw cutShort();
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   const version = view.getUint16(BACKUP_MAGIC.length, true);
   if (version !== BACKUP_VERSION) {
-    throw new BackupError(`This backup was made in format ${version}, which this version of the app cannot read. Update the app, then import it again.`);
+    throw new BackupError({ kind: "newer-format", version });
   }
   const end = file.length - CHECKSUM_SIZE;
   const intact = crc32(file, 0, end) === view.getUint32(end, true);
@@ -90,17 +90,17 @@ function readEntries(file: Uint8Array, view: DataView, intact: boolean): BackupE
   if (!intact) return entries;
   if (at !== end) throw damaged();
   for (const entry of entries) {
-    if (crc32(entry.bytes) !== entry.checksum) throw new BackupError(`This backup file is damaged: the data of ${entry.name} does not match its checksum.`);
+    if (crc32(entry.bytes) !== entry.checksum) throw new BackupError({ kind: "part-checksum", name: entry.name });
   }
   return entries.map(({ name, bytes }) => ({ name, bytes }));
 }
 
 function cutShort(): BackupError {
-  return new BackupError("This backup file is incomplete: it ends before all of its data.");
+  return new BackupError({ kind: "incomplete" });
 }
 
 function damaged(): BackupError {
-  return new BackupError("This backup file is damaged: its checksum does not match its contents.");
+  return new BackupError({ kind: "checksum" });
 }
 
 function asciiBytes(name: string): Uint8Array {

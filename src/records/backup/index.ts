@@ -1,3 +1,3 @@
-export { BackupError, MAX_BACKUP_BYTES } from "./BackupError";
+export { BackupError, MAX_BACKUP_BYTES, type BackupProblem } from "./BackupError";
 export { DataBackup } from "./DataBackup";
 export type { ImportPlan } from "./importPlan";

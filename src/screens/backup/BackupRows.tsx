@@ -11,6 +11,7 @@ import { FileTooLargeError, type StorageUse } from "../../platform/ports";
 import { BackupError, MAX_BACKUP_BYTES } from "../../records/backup";
 import { assetUrl } from "../../kit/assetUrl";
 import styles from "./BackupRows.module.css";
+import { backupProblemText } from "./backupProblemText";
 import { confirmImport, importOutcomeText } from "./ImportDialog";
 import { formatBytes } from "./formatBytes";
 
@@ -80,7 +81,7 @@ export function BackupRows() {
       if (!file) return;
       plan = await (await loadBackup()).prepareImport(file);
     } catch (error) {
-      const why = error instanceof BackupError ? error.message : error instanceof FileTooLargeError ? BackupError.tooLarge().message : reason(error);
+      const why = error instanceof BackupError ? backupProblemText(error.problem) : error instanceof FileTooLargeError ? text("BACKUP_TOO_LARGE") : reason(error);
       await showMessage(navigator, "IMPORT_FAILED", `${why} ${text("NOTHING_CHANGED")}`);
       return;
     }

@@ -75,5 +75,5 @@ export function confirmImport(navigator: Navigator, plan: ImportPlan): Promise<b
 
 /** The summary of a finished import, for the message dialog. */
 export function importOutcomeText(daysAdded: number, workoutsAdded: number, finishedAdded: number): string {
-  return `${text("DAYS_ADDED")}: ${daysAdded}. ${text("WORKOUTS_ADDED")}: ${workoutsAdded}. ${text("FINISHED_ADDED")}: ${finishedAdded}.`;
+  return text("IMPORT_OUTCOME", { days: daysAdded, workouts: workoutsAdded, finished: finishedAdded });
 }

@@ -1,6 +1,8 @@
 import { useEffect, useId, useState } from "react";
 import { globals } from "../../app/globals";
-import { AllText, text, type TextKey } from "../../kit/AllText";
+import { AllText, text, UNKNOWN_COUNT, type TextKey } from "../../kit/AllText";
+import { exerciseName } from "../../kit/catalogueText";
+import { figure } from "../../kit/text/formats";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
@@ -11,7 +13,6 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { answersOf, CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice, type FormAnswers } from "./workoutFormAnswers";
 import { runTotals } from "./customWorkoutCard";
 import { minutesText } from "../../kit/durationText";
-import { wordFor } from "../../kit/wordFor";
 import { GET_READY_SECONDS } from "../../catalogue";
 import type { PickedExercises } from "./pickExercises";
 import styles from "./CustomWorkoutForm.module.css";
@@ -96,15 +97,15 @@ export function CustomWorkoutForm({ purpose }: { purpose: FormPurpose }) {
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(text("SELECT_EXERCISE"), 33, { color: Themes.BLACK })}</h1>
         <div className={styles.summary} style={{ background: Themes.PEACH }} data-testid="custom-summary">
-          <SummaryColumn value={String(picked.entries.length)} label={wordFor(picked.entries.length, text("EXERCISE_SMALL"), text("EXERCISES"))} />
-          <SummaryColumn value={String(totals.calories ?? " ")} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} />
+          <SummaryColumn value={figure(picked.entries.length)} label={text("EXERCISES_WORD", { count: picked.entries.length })} />
+          <SummaryColumn value={totals.calories === undefined ? " " : figure(totals.calories)} label={text("CALORIES_WORD", { count: totals.calories ?? UNKNOWN_COUNT })} />
           <SummaryColumn value={minutesText(totals.seconds)} label={text("TIME")} />
         </div>
         {purpose.kind === "edit" ? (
           <>
             <ul className={styles.picked} aria-label={text("LABEL_PICKED_EXERCISES")}>
               {picked.entries.map((entry, index) => (
-                <li key={entry.id ?? index}>{textStyles.mediumText(entry.name, 15, { color: Themes.BLACK })}</li>
+                <li key={entry.id ?? index}>{textStyles.mediumText(exerciseName(entry) ?? null, 15, { color: Themes.BLACK })}</li>
               ))}
             </ul>
             <button type="button" className={styles.change} style={{ borderColor: Themes.BLUE }} onClick={changeExercises}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { text, type TextKey } from "../../kit/AllText";
 import { exercisePicturePath } from "../../kit/assetPaths";
+import { exerciseName } from "../../kit/catalogueText";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
@@ -96,7 +97,7 @@ export function CustomWorkoutPage({ stored: opened, onEdited, onDelete }: Custom
                 {entry.image ? <img className={styles.picture} src={assetUrl(exercisePicturePath(entry.image))} alt="" /> : null}
               </span>
               <span className={styles.texts}>
-                {textStyles.mediumText(entry.name, 17, { color: Themes.BLACK })}
+                {textStyles.mediumText(exerciseName(entry) ?? null, 17, { color: Themes.BLACK })}
                 {textStyles.regularText(secondsText(entry.time), 14, { color: Themes.DARK_GREY_TEXT })}
               </span>
             </li>

@@ -195,7 +195,7 @@ function WorkoutCard({ workout, onStart, onOpen }: { workout: CustomWorkoutsClas
           </span>
         </span>
       </button>
-      <button type="button" className={styles.start} onClick={onStart} aria-label={text("LABEL_START_WORKOUT").replace("<name>", workout.name ?? "")}>
+      <button type="button" className={styles.start} onClick={onStart} aria-label={text("LABEL_START_WORKOUT", { name: workout.name ?? "" })}>
         <img src={assetUrl(assetPaths.customWorkout.start)} alt="" />
       </button>
     </div>

@@ -5,6 +5,7 @@ import type { Exercise } from "../../catalogue";
 import { AllText, text } from "../../kit/AllText";
 import { PlaceholderRows } from "../../kit/AnimatedList";
 import { assetPaths, exercisePicturePath } from "../../kit/assetPaths";
+import { exerciseName, searchableExercise } from "../../kit/catalogueText";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -59,7 +60,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
   useWhenGone(purpose.kind === "new" ? purpose.onClosed : () => {});
 
   const [refused, setRefused] = useState(false);
-  const positions = matchingPositions(exercises, query);
+  const positions = matchingPositions(exercises.map(searchableExercise), query);
   const pickedCount = selected.filter(Boolean).length;
   // A fourth pick is refused where the count is said, so the list never holds more than a workout takes.
   const flip = (index: number): void => {
@@ -97,7 +98,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.intro}>
         {textStyles.regularText(text("SELECT_ANY_THREE"), 15, { color: Themes.DARK_GREY_TEXT })}
         <span className={styles.count} role="status" data-testid="picked-count">
-          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : `${pickedCount} ${text("OF_THREE_PICKED")}`, 15, {
+          {textStyles.mediumText(refused ? text("PICK_AT_MOST_THREE") : text("PICKED_OF_THREE", { picked: pickedCount }), 15, {
             color: refused ? Themes.ORANGE_TEXT : pickedCount === EXERCISES_PER_WORKOUT ? Themes.BLUE : Themes.BLACK,
           })}
         </span>
@@ -106,7 +107,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
       <div className={styles.scroll}>
         {exercises.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {exercises.length === 0 ? (
-          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
+          <PlaceholderRows label={text("LABEL_EXERCISES")} placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((index, shownIndex) => {
@@ -137,7 +138,7 @@ export function ExercisePicker({ purpose }: { purpose: PickingPurpose }) {
 
 function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => void; onDetails: () => void }) {
   const { exercise, selected } = props;
-  const name = exercise.name ?? " ";
+  const name = exerciseName(exercise) ?? " ";
   return (
     <div className={styles.row}>
       <button type="button" role="checkbox" aria-checked={selected} aria-label={name} className={styles.pick} onClick={props.onFlip}>
@@ -154,7 +155,7 @@ function PickRow(props: { exercise: Exercise; selected: boolean; onFlip: () => v
           {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.DARK_GREY_TEXT })}
         </span>
       </button>
-      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO").replace("<name>", name)}>
+      <button type="button" className={styles.details} onClick={props.onDetails} aria-label={text("LABEL_HOW_TO_DO", { name })}>
         <img src={assetUrl(assetPaths.selectWorkouts.detail)} alt="" />
       </button>
     </div>

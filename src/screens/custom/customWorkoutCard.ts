@@ -1,6 +1,6 @@
 import { parseWholeNumber } from "../../numbers";
 import { runSeconds } from "../../catalogue";
-import { text } from "../../kit/AllText";
+import { countText, text } from "../../kit/AllText";
 import { minutesText } from "../../kit/durationText";
 import type { CustomWorkoutsClass } from "../../records";
 
@@ -44,7 +44,7 @@ export function cardFigures(workout: CustomWorkoutsClass): CardFigures {
   const minutes = minutesText(totals.seconds);
   return {
     initial: shown([...(workout.name ?? "")][0]),
-    calories: `${shown(totals.calories)} ${text("CALORIES_SMALL")}`,
-    minutes: totals.rounds !== undefined && totals.rounds > 1 ? `${minutes} · ${totals.rounds} ${text("ROUNDS_SMALL")}` : minutes,
+    calories: countText(totals.calories, "CALORIE_COUNT", "CALORIES_WORD"),
+    minutes: totals.rounds !== undefined && totals.rounds > 1 ? `${minutes} · ${text("ROUNDS_COUNT", { count: totals.rounds })}` : minutes,
   };
 }

@@ -30,14 +30,14 @@ export function EmbeddedVideo({ videoId, title }: { videoId: string; title: stri
   return (
     <div className={styles.frame}>
       {online ? (
-        <button type="button" className={styles.cover} onClick={() => setRequested(true)} aria-label={text("LABEL_LOAD_THE_VIDEO").replace("<title>", title)}>
+        <button type="button" className={styles.cover} onClick={() => setRequested(true)} aria-label={text("LABEL_LOAD_THE_VIDEO", { title })}>
           <span className={styles.play} aria-hidden="true" />
-          <CoverText caption="Tap to load the video" note="It plays from the video site" />
+          <CoverText caption={text("VIDEO_TAP_TO_LOAD")} note={text("VIDEO_PLAYS_FROM_SITE")} />
         </button>
       ) : (
         <div className={styles.cover} role="note">
           <span className={styles.offline} aria-hidden="true" />
-          <CoverText caption="The video needs an internet connection" note="Connect, and it can be loaded here" />
+          <CoverText caption={text("VIDEO_NEEDS_CONNECTION")} note={text("VIDEO_CONNECT_TO_LOAD")} />
         </div>
       )}
     </div>

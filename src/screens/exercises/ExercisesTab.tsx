@@ -3,6 +3,7 @@ import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
 import type { Exercise } from "../../catalogue";
 import { text } from "../../kit/AllText";
+import { searchableExercise } from "../../kit/catalogueText";
 import { PlaceholderRows } from "../../kit/AnimatedList";
 import { customAds } from "../../kit/CustomAds";
 import { textStyles } from "../../kit/CustomTextWidget";
@@ -20,7 +21,7 @@ export function ExercisesTab() {
   const navigator = useNavigator();
   const [shown] = useState<readonly Exercise[]>(() => globals.allExercises);
   const [query, setQuery] = useState("");
-  const positions = matchingPositions(shown, query);
+  const positions = matchingPositions(shown.map(searchableExercise), query);
   return (
     <HeaderPage label={text("ALL_WORKOUTS")} isTabRoot>
       <h1 className={styles.title}>{textStyles.boldText(text("ALL_WORKOUTS"), 33, { color: Themes.BLACK })}</h1>
@@ -29,7 +30,7 @@ export function ExercisesTab() {
       <div className={styles.scroll}>
         {shown.length > 0 && positions.length === 0 ? <NoMatches /> : null}
         {shown.length === 0 ? (
-          <PlaceholderRows label="Exercises" placeholder={ExercisePlaceholderRow} />
+          <PlaceholderRows label={text("LABEL_EXERCISES")} placeholder={ExercisePlaceholderRow} />
         ) : (
           <ul className={styles.list} aria-label={text("LABEL_EXERCISES")}>
             {positions.map((position, index) => {

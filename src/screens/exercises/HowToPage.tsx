@@ -6,6 +6,8 @@ import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { customAds } from "../../kit/CustomAds";
 import { customDialogues } from "../../kit/CustomDialogues";
 import { textStyles } from "../../kit/CustomTextWidget";
+import { exerciseName, exerciseSteps } from "../../kit/catalogueText";
+import { localDigits } from "../../kit/text/formats";
 import { ExerciseDemonstration } from "../../kit/ExerciseDemonstration";
 import { Themes } from "../../kit/Themes";
 import { convertUrlToId } from "./convertUrlToId";
@@ -17,7 +19,7 @@ const STEP_FILL_MS = 150;
 
 /** A step's number as shown: two digits at least (01, 02, … 09, 10, 11, …). */
 function stepNumber(index: number): string {
-  return String(index + 1).padStart(2, "0");
+  return localDigits(String(index + 1).padStart(2, "0"));
 }
 
 /**
@@ -29,22 +31,24 @@ export function HowToPage({ exercise }: { exercise: Exercise }) {
   const [videoId] = useState(() => convertUrlToId(record.url ?? ""));
   const steps = useAnimatedListFill<Step>(record.step, STEP_FILL_MS);
   const title = text("HOW_TO_EXERCISE");
+  const name = exerciseName(exercise);
+  const stepTexts = exerciseSteps(exercise, (record.step ?? []).map((step) => step.step));
   return (
-    <HeaderPage label={`${title} ${exercise.name ?? ""}`}>
+    <HeaderPage label={`${title} ${name ?? ""}`}>
       <div className={styles.scroll}>
         <h1 className={styles.title}>{textStyles.boldText(title, 33, { color: Themes.BLACK })}</h1>
-        <h2 className={styles.name}>{textStyles.boldText(exercise.name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
+        <h2 className={styles.name}>{textStyles.boldText(name ?? "", 22, { color: Themes.DARK_BLUE })}</h2>
         {videoId !== undefined ? (
-          steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={`${exercise.name ?? "Exercise"} video`} /> : null
+          steps.items.length > 0 ? <EmbeddedVideo videoId={videoId} title={text("LABEL_EXERCISE_VIDEO", { name: name ?? text("EXERCISE") })} /> : null
         ) : (
-          <ExerciseDemonstration className={styles.demonstration} image={exercise.image} name={exercise.name} playing />
+          <ExerciseDemonstration className={styles.demonstration} image={exercise.image} name={name} playing />
         )}
         <AnimatedList
           className={styles.steps}
-          label="Steps"
+          label={text("LABEL_STEPS")}
           {...steps}
           placeholder={StepPlaceholder}
-          renderItem={(step, index) => <StepCard step={step} index={index} />}
+          renderItem={(step, index) => <StepCard text={stepTexts[index] ?? step.step} index={index} />}
         />
       </div>
       <div className={styles.foot}>{customAds.nativeAds()}</div>
@@ -52,12 +56,12 @@ export function HowToPage({ exercise }: { exercise: Exercise }) {
   );
 }
 
-function StepCard({ step, index }: { step: Step; index: number }) {
+function StepCard({ text: stepText, index }: { text: string | undefined; index: number }) {
   return (
     <div className={styles.stepCard} style={{ background: Themes.BACK_GREY }}>
       <span className={styles.number}>{textStyles.boldText(stepNumber(index), 25, { color: Themes.BLACK })}</span>
       <span className={styles.stepText} style={{ borderColor: Themes.LIGHT_GREY_TEXT }}>
-        {textStyles.mediumText(step.step, 12, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(stepText, 12, { color: Themes.DARK_GREY_TEXT })}
       </span>
     </div>
   );

@@ -2,7 +2,8 @@ import { useEffect, useState } from "react";
 import { hasAdCardBefore } from "../../ads";
 import { globals } from "../../app/globals";
 import { runSeconds, type Category } from "../../catalogue";
-import { text } from "../../kit/AllText";
+import { countText, text } from "../../kit/AllText";
+import { levelName, planName } from "../../kit/catalogueText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planCardPicturePath } from "../../kit/assetPaths";
@@ -20,7 +21,6 @@ import { assetUrl } from "../../kit/assetUrl";
 import { PlanPage } from "../lazyScreens";
 import styles from "./HomeScreen.module.css";
 import { minutesText } from "../../kit/durationText";
-import { wordFor } from "../../kit/wordFor";
 import { TintedIcon } from "../../kit/TintedIcon";
 import { useFinishedThisWeek } from "../progress/useFinishedThisWeek";
 
@@ -71,7 +71,7 @@ export function HomeScreen() {
           </p>
         )}
         {thisWeek === null ? null : (
-          <div className={styles.goal} role="img" aria-label={`${text("LABEL_DONE_OF_GOAL").replace("<done>", String(thisWeek)).replace("<goal>", String(profile.goal))} ${text("WORKOUTS_THIS_WEEK")}`} data-testid="home-goal">
+          <div className={styles.goal} role="img" aria-label={text("WORKOUTS_OF_GOAL_THIS_WEEK", { done: thisWeek, goal: profile.goal })} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
             <span className={styles.goalCount} aria-hidden="true">
               {textStyles.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}
@@ -85,7 +85,7 @@ export function HomeScreen() {
       </h1>
       <AnimatedList
         className={styles.cards}
-        label="Workout plans"
+        label={text("LABEL_WORKOUT_PLANS")}
         {...cards}
         placeholder={PlaceholderCard}
         renderItem={(plan, index) => (
@@ -109,7 +109,7 @@ function IconLine({ icon, label, tint }: { icon: string; label: string; tint?: b
 }
 
 function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: number; forYou: boolean; onOpen: () => void }) {
-  const name = plan.cat_name ?? "7M Beginner";
+  const name = planName(plan) ?? "7M Beginner";
   const minutes = minutesText(runSeconds(plan.exercisesData ?? []));
   return (
     <button
@@ -128,12 +128,12 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
         {textStyles.mediumText(name, 20, { color: Themes.TEXT_ON_DARK })}
         <span className={styles.columns}>
           <span className={styles.column}>
-            <IconLine icon={assetPaths.home.exercises} label={`${plan.total_exercise ?? " "} ${wordFor(Number(plan.total_exercise), text("EXERCISE_SMALL"), text("EXERCISES"))}`} />
-            <IconLine icon={assetPaths.home.calories} label={`${plan.calories ?? " "} ${text("CALORIES_SMALL")}`} />
+            <IconLine icon={assetPaths.home.exercises} label={countText(Number(plan.total_exercise ?? NaN), "EXERCISE_COUNT", "EXERCISES_WORD")} />
+            <IconLine icon={assetPaths.home.calories} label={countText(plan.calories, "CALORIE_COUNT", "CALORIES_WORD")} />
           </span>
           <span className={styles.column}>
             <IconLine icon={assetPaths.home.clock} label={minutes} />
-            <IconLine icon={assetPaths.home.star} label={plan.level ?? " "} tint />
+            <IconLine icon={assetPaths.home.star} label={levelName(plan.level) ?? " "} tint />
           </span>
         </span>
         <span className={styles.arrowFace}>

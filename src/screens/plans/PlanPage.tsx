@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
 import { runSeconds, type Exercise } from "../../catalogue";
-import { text } from "../../kit/AllText";
+import { countText, text } from "../../kit/AllText";
+import { planDescription, planName } from "../../kit/catalogueText";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planPicturePath } from "../../kit/assetPaths";
@@ -17,7 +18,6 @@ import { ExercisePlaceholderRow, ExerciseRow } from "../../kit/ExerciseRow";
 import styles from "./PlanPage.module.css";
 import { HowToPage, WorkoutScreen } from "../lazyScreens";
 import { minutesText } from "../../kit/durationText";
-import { wordFor } from "../../kit/wordFor";
 import { startWorkoutAfterAd } from "../workout/startWorkoutAfterAd";
 import { TintedIcon } from "../../kit/TintedIcon";
 
@@ -71,9 +71,11 @@ export function PlanPage(props: PlanPageProps) {
   };
 
   const openHowTo = (exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />);
+  const name = planName({ id: props.planId, cat_name: props.name });
+  const description = planDescription({ id: props.planId, description: props.description });
 
   return (
-    <main className={styles.page} aria-label={props.name || "Plan"}>
+    <main className={styles.page} aria-label={name || text("LABEL_PLAN")}>
       {/* First in the page, so that the keyboard reaches Back before the list. */}
       <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label={text("LABEL_BACK")}>
         <img src={assetUrl(assetPaths.planPage.back)} alt="" data-directional />
@@ -84,16 +86,16 @@ export function PlanPage(props: PlanPageProps) {
           <span className={styles.band} style={{ background: Themes.WHITE }} />
         </header>
         <div className={styles.content}>
-          <h1 className={styles.name}>{textStyles.boldText(props.name || " ", 28, { color: Themes.BLACK })}</h1>
-          {textStyles.mediumText(props.description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
+          <h1 className={styles.name}>{textStyles.boldText(name || " ", 28, { color: Themes.BLACK })}</h1>
+          {textStyles.mediumText(description || " ", 14, { color: Themes.LIGHT_GREY_TEXT })}
           <div className={styles.chips} data-testid="plan-chips">
-            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={`${props.exerciseCount} ${wordFor(Number(props.exerciseCount), text("EXERCISE_SMALL"), text("EXERCISES"))}`} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.exercises} label={countText(Number(props.exerciseCount), "EXERCISE_COUNT", "EXERCISES_WORD")} />
             <Chip tint={Themes.ORANGE} icon={assetPaths.planPage.clock} label={minutesText(runSeconds(workout))} />
-            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${wordFor(Number(props.calories), text("CALORIE_SMALL"), text("CALORIES_SMALL"))}`} />
+            <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={countText(Number(props.calories), "CALORIE_COUNT", "CALORIES_WORD")} />
           </div>
           <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
           <AnimatedList
-            label="Exercises of the plan"
+            label={text("LABEL_EXERCISES_OF_THE_PLAN")}
             {...exercises}
             placeholder={ExercisePlaceholderRow}
             renderItem={(exercise, index) => (

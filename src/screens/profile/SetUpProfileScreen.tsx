@@ -94,13 +94,15 @@ export interface SetUpProfileProps {
   editing?: { onSaved(): void };
 }
 
-const GENDERS: readonly (PictureChoice & { code: number })[] = [
+// Labels are looked up when drawn, so a change of language reaches them.
+const genders = (): readonly (PictureChoice & { code: number })[] => [
   { code: GENDER.female, label: text("FEMALE"), picture: assetPaths.wizard.female },
   { code: GENDER.male, label: text("MALE"), picture: assetPaths.wizard.male },
   { code: GENDER.another, label: text("ANOTHER_GENDER") },
   { code: GENDER.preferNotToSay, label: text("PREFER_NOT_TO_SAY") },
 ];
-const HEIGHT_UNIT_LABELS = [text("HEIGHT_IN_CM"), text("HEIGHT_IN_FEET_AND_INCHES")];
+const GENDER_CODES = genders().map((choice) => choice.code);
+const heightUnitLabels = (): string[] => [text("HEIGHT_IN_CM"), text("HEIGHT_IN_FEET_AND_INCHES")];
 
 /**
  * The first-run wizard: six questions, one per page, then registration and the tab shell. Opened
@@ -166,9 +168,9 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
       <StepPage title={text("WHATS_YOUR_GENDER")} explanation={text("GENDER_EXPLANATION")}>
         <PictureCards
           label={text("WHATS_YOUR_GENDER")}
-          choices={GENDERS}
-          chosen={chosenIndex(GENDERS.findIndex((choice) => choice.code === answers.gender))}
-          onChoose={(index) => answer({ gender: GENDERS[index]?.code ?? null })}
+          choices={genders()}
+          chosen={chosenIndex(GENDER_CODES.indexOf(answers.gender ?? -1))}
+          onChoose={(index) => answer({ gender: GENDER_CODES[index] ?? null })}
         />
       </StepPage>
     ),
@@ -185,14 +187,14 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
     ),
     () => (
       <StepPage title={text("HOW_OLD_ARE_YOU")} explanation={text("AGE_EXPLANATION")}>
-        <ValueWheel label="Age" first={AGE_RANGE.first} count={countOf(AGE_RANGE)} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
+        <ValueWheel label={text("LABEL_AGE")} first={AGE_RANGE.first} count={countOf(AGE_RANGE)} value={answers.age} onChange={(age) => answer({ age })} frameWidth={90} />
       </StepPage>
     ),
     () => (
       <StepPage title={text("WHAT_IS_YOUR_HEIGHT")} explanation={text("HEIGHT_EXPLANATION")}>
         <OptionPills
           label={text("HEIGHT_UNIT")}
-          choices={HEIGHT_UNIT_LABELS}
+          choices={heightUnitLabels()}
           chosen={HEIGHT_UNITS.indexOf(answers.heightUnit)}
           onChoose={(index) => {
             const heightUnit = HEIGHT_UNITS[index] ?? "cm";
@@ -203,7 +205,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
         {answers.heightUnit === "cm" ? (
           <ValueWheel
             key="cm"
-            label="Height"
+            label={text("LABEL_HEIGHT")}
             first={HEIGHT_CM_RANGE.first}
             count={countOf(HEIGHT_CM_RANGE)}
             value={answers.height}
@@ -214,7 +216,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
         ) : (
           <ValueWheel
             key="ftin"
-            label="Height"
+            label={text("LABEL_HEIGHT")}
             first={HEIGHT_INCH_RANGE.first}
             count={countOf(HEIGHT_INCH_RANGE)}
             format={feetAndInches}
@@ -278,7 +280,7 @@ function ProgressStrip({ step }: { step: number }) {
       aria-valuemin={1}
       aria-valuemax={STEP_COUNT}
       aria-valuenow={step + 1}
-      aria-valuetext={`Step ${step + 1} of ${STEP_COUNT}`}
+      aria-valuetext={text("LABEL_STEP_OF", { step: step + 1, steps: STEP_COUNT })}
     >
       {Array.from({ length: STEP_COUNT }, (_, index) => (
         <span key={index} className={styles.segment} style={{ background: index <= step ? Themes.BLUE : Themes.LIGHT_GREY_SCREEN_BACKGROUND }} />

@@ -11,9 +11,9 @@ const INTENSITIES: readonly TextKey[] = ["LOW", "MODERATE", "HIGH"];
 const TIMES_PER_WEEK: readonly TextKey[] = ["TWO_THREE_TIMES_IN_WEEK", "FIVE_DAYS_IN_WEEK", "ALL_SEVEN_DAYS"];
 
 function heightText(cm: number, unit: Profile["heightUnit"] | undefined): string {
-  if (unit !== "ftin") return `${cm} cm`;
+  if (unit !== "ftin") return text("HEIGHT_CENTIMETERS", { cm });
   const inches = inchesFromCm(cm);
-  return `${Math.floor(inches / 12)} ft ${inches % 12} in`;
+  return text("HEIGHT_FEET_INCHES", { feet: Math.floor(inches / 12), inches: inches % 12 });
 }
 
 /** The stored answers in one line, as the Profile row shows them: "Ada · Female · 36 years · 168 cm · Moderate · 5 days a week". */
@@ -26,7 +26,7 @@ export function profileSummary(profile: Partial<Profile>): string {
   const parts = [
     profile.name?.trim() ? profile.name.trim() : null,
     gender === undefined ? null : text(gender),
-    profile.age === undefined ? null : `${profile.age} years`,
+    profile.age === undefined ? null : text("AGE_YEARS", { count: profile.age }),
     profile.height === undefined ? null : heightText(profile.height, profile.heightUnit),
     choice(INTENSITIES, profile.intensity),
     choice(TIMES_PER_WEEK, profile.timesPerWeek),

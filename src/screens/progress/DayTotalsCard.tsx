@@ -1,9 +1,9 @@
-import { text } from "../../kit/AllText";
+import { text, UNKNOWN_COUNT } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import type { WholeNumber } from "../../numbers";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { wholeMinutes } from "../../kit/durationText";
 import { Themes } from "../../kit/Themes";
-import { wordFor } from "../../kit/wordFor";
 import type { DayTotals } from "./dayTotals";
 import styles from "./ProgressScreen.module.css";
 
@@ -39,12 +39,12 @@ export function TotalsRow({ totals }: { totals: ShownTotals }) {
   const minutes = wholeMinutes(totals.seconds);
   return (
     <>
-      <Total value={String(totals.exercises)} label={wordFor(totals.exercises, text("EXERCISE_SMALL"), text("EXERCISES"))} testId="total-exercises" />
-      <Total value={String(totals.calories)} label={wordFor(totals.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} testId="total-calories" />
-      <Total value={String(minutes)} label={wordFor(minutes, text("MINUTE_SMALL"), text("MINUTES_SMALL"))} testId="total-minutes" />
+      <Total value={figure(totals.exercises)} label={text("EXERCISES_WORD", { count: totals.exercises })} testId="total-exercises" />
+      <Total value={figure(totals.calories)} label={text("CALORIES_WORD", { count: totals.calories })} testId="total-calories" />
+      <Total value={figure(minutes)} label={text("MINUTES_WORD", { count: minutes })} testId="total-minutes" />
       <Total
-        value={totals.workouts === null ? " " : String(totals.workouts)}
-        label={wordFor(totals.workouts ?? undefined, text("WORKOUT_SMALL"), text("WORKOUTS_SMALL"))}
+        value={totals.workouts === null ? " " : figure(totals.workouts)}
+        label={text("WORKOUTS_WORD", { count: totals.workouts ?? UNKNOWN_COUNT })}
         testId="total-workouts"
       />
     </>

@@ -12,8 +12,8 @@ export function GoalCard({ standing }: { standing: GoalStanding }) {
     <section className={styles.card} style={{ background: Themes.SILVER }} aria-label={text("LABEL_WEEKLY_GOAL")} data-testid="goal-card">
       <GoalRing done={thisWeek} goal={goal} size={56} />
       <div className={styles.words}>
-        <span data-testid="goal-text">{textStyles.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 16, { color: Themes.BLACK })}</span>
-        {streak >= 1 ? <span data-testid="goal-streak">{textStyles.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span> : null}
+        <span data-testid="goal-text">{textStyles.boldText(text("WORKOUTS_OF_GOAL_THIS_WEEK", { done: thisWeek, goal }), 16, { color: Themes.BLACK })}</span>
+        {streak >= 1 ? <span data-testid="goal-streak">{textStyles.mediumText(text("WEEK_STREAK", { count: streak }), 14, { color: Themes.ORANGE_TEXT })}</span> : null}
       </div>
     </section>
   );

@@ -6,7 +6,8 @@ import { assetUrl } from "../../kit/assetUrl";
 import { compareMonths, dateTextOf, dayCellName, monthGrid, monthTitle, plusMonths, type CalendarMonth } from "./calendarMonth";
 import styles from "./HistoryCalendar.module.css";
 import type { CalendarDay } from "./progressWeek";
-import { WEEKDAY_NAMES } from "./progressWeek";
+import { weekdayNames } from "./progressWeek";
+import { dayOfMonth } from "../../kit/text/formats";
 
 export interface HistoryCalendarProps {
   month: CalendarMonth;
@@ -44,7 +45,7 @@ export function HistoryCalendar({ month, firstMonth, lastMonth, today, workoutsB
       </div>
       <div className={styles.grid} role="grid" aria-label={monthTitle(month)} data-testid="history-calendar">
         <div className={styles.week} role="row">
-          {WEEKDAY_NAMES.map((name) => (
+          {weekdayNames().map((name) => (
             <span key={name} className={styles.weekday} role="columnheader">
               {textStyles.mediumText(name.slice(0, 1), 12, { color: Themes.LIGHT_GREY_TEXT, alignment: "center" })}
             </span>
@@ -82,7 +83,7 @@ function DayCell({ day, today, workouts, onDay }: { day: CalendarDay; today: str
         data-marked={marked}
         onClick={() => onDay(day)}
       >
-        {textStyles.mediumText(String(day.day), 14, { color: marked ? Themes.TEXT_ON_DARK : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
+        {textStyles.mediumText(dayOfMonth(day.day), 14, { color: marked ? Themes.TEXT_ON_DARK : date > today ? Themes.LIGHT_GREY_TEXT : Themes.BLACK, alignment: "center" })}
       </button>
     </span>
   );

@@ -59,7 +59,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
                 type="button"
                 className={styles.column}
                 style={{ width: COLUMN_WIDTH, marginRight: 2 * COLUMN_SIDE, height: marked ? markedHeight + 103 : CHART_HEIGHT }}
-                aria-label={text("LABEL_HOUR_CALORIES").replace("<hour>", hourLabel(hour)).replace("<calories>", String(calories))}
+                aria-label={text("LABEL_HOUR_CALORIES", { hour: hourLabel(hour), calories })}
                 aria-pressed={marked}
                 onClick={() => setMarkedHour(hour)}
               >

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { text } from "../../kit/AllText";
+import { dayOfMonth } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
@@ -21,7 +22,7 @@ import { dayTotals, NO_TOTALS, type DayTotals } from "./dayTotals";
 import { GoalCard } from "./GoalCard";
 import { HistoryCalendar } from "./HistoryCalendar";
 import { MyCustomChart } from "./MyCustomChart";
-import { localDay, monthLabel, shownWeek, WEEKDAY_NAMES, weekHeading, type CalendarDay, type ShownWeek } from "./progressWeek";
+import { localDay, monthLabel, shownWeek, weekdayNames, weekHeading, type CalendarDay, type ShownWeek } from "./progressWeek";
 import styles from "./ProgressScreen.module.css";
 
 interface ShownDay {
@@ -180,7 +181,7 @@ export function ProgressScreen() {
         )}
         {shown.recoveredDay ? (
           <p className={styles.notice} role="status" data-testid="progress-recovered">
-            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED").replace("<day>", readableDate(shown.recoveredDay)), 14, { color: Themes.DARK_GREY_TEXT })}
+            {textStyles.mediumText(text("SOME_PROGRESS_RECOVERED", { day: readableDate(shown.recoveredDay) }), 14, { color: Themes.DARK_GREY_TEXT })}
           </p>
         ) : null}
         <DayTotalsCard totals={totals} workouts={readHistory ? (readHistory.workoutsByDay.get(dateTextOf(week.days[selected])) ?? 0) : null} unreadable={shown.unreadable} />
@@ -231,13 +232,13 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
             className={styles.chip}
             style={{ background: isSelected ? Themes.ORANGE : Themes.SILVER, borderColor: isToday ? Themes.ORANGE : "transparent" }}
             aria-pressed={isSelected}
-            aria-label={`${WEEKDAY_NAMES[index]} ${day.day}`}
+            aria-label={`${weekdayNames()[index]} ${dayOfMonth(day.day)}`}
             aria-current={isToday ? "date" : undefined}
             onClick={() => onSelect(index)}
           >
-            {textStyles.mediumText(WEEKDAY_NAMES[index], 14, { color: isSelected ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
+            {textStyles.mediumText(weekdayNames()[index], 14, { color: isSelected ? Themes.WHITE : Themes.DARK_GREY_TEXT, alignment: "center" })}
             {/* The visible text reads as the name does, "Sun 9". */}{" "}
-            {textStyles.boldText(String(day.day), 20, { color: isSelected ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
+            {textStyles.boldText(dayOfMonth(day.day), 20, { color: isSelected ? Themes.WHITE : Themes.BLACK, alignment: "center" })}
             {isToday ? <span className={styles.todayMark} style={{ background: isSelected ? Themes.WHITE : Themes.ORANGE }} data-testid="today-mark" /> : null}
           </button>
         );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dayCellName, monthGrid, monthTitle, plusMonths } from "./calendarMonth";
-import { MONTH_NAMES } from "./progressWeek";
+const MONTH_NAMES = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
 
 describe("the history calendar", () => {
   it.each([

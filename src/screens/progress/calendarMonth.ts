@@ -1,4 +1,6 @@
-import { MONTH_NAMES, type CalendarDay } from "./progressWeek";
+import { text } from "../../kit/AllText";
+import { monthAndDay, monthAndYear } from "../../kit/text/formats";
+import type { CalendarDay } from "./progressWeek";
 
 export interface CalendarMonth {
   year: number;
@@ -40,10 +42,10 @@ export function dateTextOf({ year, month, day }: CalendarDay): string {
 
 /** "March 2024" */
 export function monthTitle({ year, month }: CalendarMonth): string {
-  return `${MONTH_NAMES[month]} ${year}`;
+  return monthAndYear({ year, month });
 }
 
 /** What a screen reader says for a day's cell: "March 5, 2 workouts". */
-export function dayCellName({ month, day }: CalendarDay, workouts: number): string {
-  return `${MONTH_NAMES[month]} ${day}, ${workouts} ${workouts === 1 ? "workout" : "workouts"}`;
+export function dayCellName(date: CalendarDay, workouts: number): string {
+  return text("LABEL_DAY_WORKOUTS", { date: monthAndDay(date), count: workouts });
 }

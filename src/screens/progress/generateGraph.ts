@@ -1,3 +1,4 @@
+import { hourOfDay } from "../../kit/text/formats";
 import { requireWholeNumber, type WholeNumber } from "../../numbers";
 import type { ProgressClass } from "../../records";
 
@@ -49,10 +50,7 @@ export function generateGraph(records: readonly ProgressClass[], topCalories: Wh
   return { graph: graph(), complete: true };
 }
 
-/** The time-axis label of an hour, as a clock reads it: 12 AM for midnight, 1 AM to 11 AM, 12 PM for noon, then 1 PM to 11 PM. */
+/** The time-axis label of an hour, as a clock of the language reads it: in English 12 AM for midnight, 1 AM to 11 AM, 12 PM for noon, then 1 PM to 11 PM. */
 export function hourLabel(hour: number): string {
-  if (hour === 0) return "12 AM";
-  if (hour < 12) return `${hour} AM`;
-  if (hour === 12) return "12 PM";
-  return `${hour - 12} PM`;
+  return hourOfDay(hour);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Clock } from "../../platform/ports";
 import { zoneOffsetMinutes } from "../../shared/wallClock";
-import { localDay, shownWeek, WEEKDAY_NAMES, weekHeading, type ShownWeek } from "./progressWeek";
+import { localDay, shownWeek, weekdayNames, weekHeading, type ShownWeek } from "./progressWeek";
 
 /** A clock in a real time zone, its offsets taken from the time-zone database whatever the machine's own zone is. */
 function zoneClock(timeZone: string): Clock & { instant(local: string): number } {
@@ -23,7 +23,7 @@ const kolkata = zoneClock("Asia/Kolkata");
 
 /** The chips as their labels read, e.g. "Sun 3". */
 function chips(week: ShownWeek): string[] {
-  return week.days.map((day, index) => `${WEEKDAY_NAMES[index]} ${day.day}`);
+  return week.days.map((day, index) => `${weekdayNames()[index]} ${day.day}`);
 }
 
 describe("the shown week", () => {

@@ -1,7 +1,10 @@
+import { dateRange, monthAndYear, shortWeekday } from "../../kit/text/formats";
 import type { Clock } from "../../platform/ports";
 
-export const MONTH_NAMES = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
-export const WEEKDAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+/** Sunday to Saturday, by their short names in the language in use. */
+export function weekdayNames(): string[] {
+  return Array.from({ length: 7 }, (_, weekday) => shortWeekday(weekday));
+}
 const DAY_MS = 86_400_000;
 
 /** A date of the local calendar; `month` counts from 0 (January). */
@@ -51,7 +54,7 @@ function localNoon(clock: Clock, day: CalendarDay): number {
 }
 
 export function monthLabel(day: CalendarDay): string {
-  return `${MONTH_NAMES[day.month]} ${day.year}`;
+  return monthAndYear(day);
 }
 
 /**
@@ -63,7 +66,7 @@ export function shownWeek(clock: Clock, nowMs: number, weeksFromNow: number): Sh
   const today = localDay(clock, nowMs);
   const todayIndex = utcDate(today).getUTCDay();
   const sunday = plusDays(today, weeksFromNow * 7 - todayIndex);
-  const days = WEEKDAY_NAMES.map((_, index) => {
+  const days = Array.from({ length: 7 }, (_, index) => {
     const day = plusDays(sunday, index);
     return { ...day, readAtMs: localNoon(clock, day) };
   });
@@ -78,6 +81,5 @@ export function weekHeading(week: ShownWeek, weeksFromNow: number, names: { this
   if (weeksFromNow === -1) return names.lastWeek;
   const first = week.days[0];
   const last = week.days[week.days.length - 1];
-  const short = (day: CalendarDay): string => MONTH_NAMES[day.month].slice(0, 3);
-  return first.month === last.month ? `${short(first)} ${first.day} – ${last.day}` : `${short(first)} ${first.day} – ${short(last)} ${last.day}`;
+  return dateRange(first, last);
 }

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { crashSummary } from "../../app/crashSummary";
-import { text } from "../../kit/AllText";
+import { text, textLanguage, type TextKey } from "../../kit/AllText";
+import { languageOf } from "../../kit/text/languages";
+import { speechLanguage } from "../../kit/text/locales";
+import { timeOfDay } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
-import { LANGUAGE_TYPE } from "../../kit/language";
-import { ownNameOf, speechLanguageOf } from "../../kit/speechLanguage";
 import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
-import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
+import type { Appearance, AudioPlayer, ReminderDelivery, SpeechVoices } from "../../platform/ports";
 import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
 import { firstReminderDue, reminderCalendar, ReminderSettings, wallClockAt, type ReminderTexts, type ReminderView, type TimeOfDay } from "../../reminders";
 import { assetUrl } from "../../kit/assetUrl";
@@ -18,6 +19,7 @@ import { HeaderPage } from "../../kit/HeaderPage";
 import { SetUpProfileScreen } from "../lazyScreens";
 import { profileSummary } from "../profile/profileSummary";
 import { AppearanceRows } from "./AppearanceRows";
+import { LanguageRow } from "./LanguageRow";
 import { settingsTile } from "./SettingsTile";
 import { downloadTextFile } from "./downloadTextFile";
 import { ResetDialog } from "./ResetDialog";
@@ -27,15 +29,11 @@ import { SwitchPicture } from "./SwitchPicture";
 import { TimePickerDialog } from "./TimePickerDialog";
 import { VolumeSlider } from "./VolumeSlider";
 
-const MORE = "More";
-const DISPLAY = "Display";
-const YOUR_DATA = "Your data";
-const ADD_TO_CALENDAR = "Add to calendar";
 const CALENDAR_FILE = "workout-reminder.ics";
 // Blocked notifications show the switch off, with their own advice under it.
-const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, string> = {
-  whileOpen: "Reminders arrive while the app is open",
-  evenWhenClosed: "Reminders arrive even when the app is closed",
+const DELIVERY_TEXT: Record<Exclude<ReminderDelivery, "blocked">, TextKey> = {
+  whileOpen: "REMINDERS_WHILE_OPEN",
+  evenWhenClosed: "REMINDERS_EVEN_WHEN_CLOSED",
 };
 
 const reminderTexts = (): ReminderTexts => ({ title: text("WORKOUT"), body: text("YOUR_WORKOUT_TIME_IS_UP") });
@@ -54,18 +52,35 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
 
 /**
  * Says so when the device has no voice for the app's language: the workout then shows its cues
- * as captions only, rather than have another language's voice read them. Browsers list their
- * voices some time after start, so the line goes once they are in.
+ * as captions only, rather than have another language's voice read them. Nothing shows until the
+ * device's voices are known; browsers list them some time after start, and the line goes once
+ * a voice of the language is in.
  */
 function NoVoiceNotice() {
   const { platform } = useServices();
-  const wanted = speechLanguageOf(LANGUAGE_TYPE);
-  const subscribe = useCallback((listener: () => void) => platform.voices.onChange(listener), [platform]);
-  const hasVoice = useSyncExternalStore(subscribe, () => platform.voices.hasVoiceFor(wanted));
+  const [voices, setVoices] = useState<SpeechVoices | null>(null);
+  useEffect(() => {
+    let shown = true;
+    platform.voices().then(
+      (known) => shown && setVoices(known),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [platform]);
+  return voices ? <NoVoiceLine voices={voices} /> : null;
+}
+
+function NoVoiceLine({ voices }: { voices: SpeechVoices }) {
+  const language = textLanguage();
+  const wanted = speechLanguage(language);
+  const subscribe = useCallback((listener: () => void) => voices.onChange(listener), [voices]);
+  const hasVoice = useSyncExternalStore(subscribe, () => voices.hasVoiceFor(wanted));
   if (hasVoice) return null;
   return (
     <p className={styles.note} role="status" data-testid="no-voice">
-      {textStyles.regularText(text("NO_VOICE_FOR_LANGUAGE").replace("<language>", ownNameOf(LANGUAGE_TYPE)), 13, { color: Themes.DARK_GREY_TEXT })}
+      {textStyles.regularText(text("NO_VOICE_FOR_LANGUAGE", { language: languageOf(language).name }), 13, { color: Themes.DARK_GREY_TEXT })}
     </p>
   );
 }
@@ -86,11 +101,11 @@ function SwitchRow({ icon, label, on, onToggle }: { icon: string; label: string;
 
 /** The settings tab: rating and contact, the daily reminder, sound and voice, and reset. */
 export function Settings() {
-  const { platform, notificationHelper, crashReporter } = useServices();
+  const { platform, notificationHelper, crashReporter, language } = useServices();
   const { prefs, clock, review, links } = platform;
   const log = useCallback((error: unknown): void => platform.log.error("A settings action failed.", error), [platform]);
   const navigator = useNavigator();
-  const [profile, setProfile] = useState(() => profileSummary(readProfile(prefs)));
+  const [profile, setProfile] = useState(() => readProfile(prefs));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
     () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log: platform.log }),
@@ -173,7 +188,7 @@ export function Settings() {
       heading: text("ACCOUNT"),
       rows: (
         <>
-          <ProfileRow summary={profile} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(profileSummary(readProfile(prefs))) }} />)} />
+          <ProfileRow summary={profileSummary(profile)} onClick={() => navigator.push(<SetUpProfileScreen editing={{ onSaved: () => setProfile(readProfile(prefs)) }} />)} />
           {review.hasStoreListing() ? <ArrowRow icon={assetPaths.settings.rateUs} label={text("RATE_US")} onClick={() => void review.openStoreListing().catch(log)} /> : null}
           <ArrowRow icon={assetPaths.settings.email} label={text("CONTACT_US")} onClick={contact} />
         </>
@@ -206,10 +221,18 @@ export function Settings() {
         </>
       ),
     },
-    { heading: DISPLAY, rows: <AppearanceRows appearance={appearance} onChange={changeAppearance} /> },
-    { heading: YOUR_DATA, rows: <BackupRows /> },
     {
-      heading: MORE,
+      heading: text("DISPLAY"),
+      rows: (
+        <>
+          <LanguageRow language={language} />
+          <AppearanceRows appearance={appearance} onChange={changeAppearance} />
+        </>
+      ),
+    },
+    { heading: text("YOUR_DATA"), rows: <BackupRows /> },
+    {
+      heading: text("MORE"),
       rows: (
         <>
           <ArrowRow
@@ -268,7 +291,7 @@ function ReminderAdvice({ reminder }: { reminder: ReminderView }) {
 function CalendarButton({ time, onAddToCalendar }: { time: TimeOfDay; onAddToCalendar(time: TimeOfDay): void }) {
   return (
     <button type="button" className={styles.calendar} style={{ color: Themes.DARK_BLUE }} onClick={() => onAddToCalendar(time)}>
-      {textStyles.mediumText(ADD_TO_CALENDAR, 14)}
+      {textStyles.mediumText(text("ADD_TO_CALENDAR"), 14)}
     </button>
   );
 }
@@ -279,11 +302,11 @@ function ReminderTimeRow({ reminder, onOpenPicker, onAddToCalendar }: { reminder
     <div className={styles.reminderTime}>
       <button type="button" className={styles.timeRow} onClick={onOpenPicker} data-testid="reminder-time-row">
         {textStyles.mediumText(text("REMINDER_TIME"), 15, { color: Themes.LIGHT_GREY_TEXT })}
-        {textStyles.mediumText(reminder.timeText, 14, { color: Themes.DARK_GREY_TEXT })}
+        {textStyles.mediumText(reminder.time === null ? text("SET_A_REMINDER") : timeOfDay(reminder.time), 14, { color: Themes.DARK_GREY_TEXT })}
       </button>
       {reminderTime !== null && delivery !== null && delivery !== "blocked" ? (
         <p className={styles.delivery} role="status">
-          {textStyles.regularText(DELIVERY_TEXT[delivery], 12, { color: Themes.DARK_GREY_TEXT })}
+          {textStyles.regularText(text(DELIVERY_TEXT[delivery]), 12, { color: Themes.DARK_GREY_TEXT })}
         </p>
       ) : null}
       {reminderTime !== null ? <CalendarButton time={reminderTime} onAddToCalendar={onAddToCalendar} /> : null}

@@ -21,12 +21,12 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: { initial: Time
   return (
     <SettingsDialog title={text("REMINDER_TIME")} onDismiss={onDismiss}>
       <label className={styles.label} htmlFor={fieldId}>
-        {textStyles.regularText("Time of the daily reminder", 15, { alignment: "center" })}
+        {textStyles.regularText(text("REMINDER_TIME_PICKER_TITLE"), 15, { alignment: "center" })}
       </label>
       <input id={fieldId} className={styles.field} type="time" value={value} required onChange={(event) => setValue(event.target.value)} />
       <div className={styles.actions}>
         <button type="button" className={styles.button} style={{ color: Themes.BLUE }} onClick={onDismiss}>
-          {textStyles.mediumText("Cancel", 15, { alignment: "center" })}
+          {textStyles.mediumText(text("CANCEL"), 15, { alignment: "center" })}
         </button>
         <button
           type="button"

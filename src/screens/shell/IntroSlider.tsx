@@ -64,7 +64,7 @@ export function IntroSlider() {
               key={slide.heading}
               className={styles.slide}
               aria-roledescription="slide"
-              aria-label={text("LABEL_SLIDE_OF").replace("<slide>", String(i + 1)).replace("<slides>", String(SLIDES.length))}
+              aria-label={text("LABEL_SLIDE_OF", { slide: i + 1, slides: SLIDES.length })}
               aria-hidden={i !== index}
               inert={i !== index}
             >
@@ -101,7 +101,7 @@ export function IntroSlider() {
           <span key={slide.heading} className={styles.dot} style={{ background: i === index ? Themes.BLUE : Themes.TAB_GREY_DARK }} />
         ))}
       </div>
-      <p className={styles.position} aria-live="polite" data-testid="slide-position">{`Slide ${index + 1} of ${SLIDES.length}`}</p>
+      <p className={styles.position} aria-live="polite" data-testid="slide-position">{text("SLIDE_POSITION", { slide: index + 1, slides: SLIDES.length })}</p>
       <button type="button" className={styles.next} style={{ background: Themes.BLUE }} onClick={next}>
         {textStyles.mediumText(text("BUTTON_TEXT1"), 15, { color: Themes.WHITE, alignment: "center" })}
       </button>

@@ -1,3 +1,4 @@
+import { startupText } from "../../kit/startupText";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from "react";
 import { callAppOpenAd } from "../../ads";
 import { globals } from "../../app/globals";
@@ -126,7 +127,7 @@ export function SplashScreen() {
         </div>
       )}
       {revealed ? null : (
-        <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label="Loading" aria-busy="true" data-testid="splash">
+        <main ref={screen} className={`launch-frame ${styles.splash}`} aria-label={startupText("LABEL_LOADING")} aria-busy="true" data-testid="splash">
           <img className="launch-background" src={assetUrl(splashPaths.background)} alt="" />
           <img className="launch-picture" src={assetUrl(splashPaths.picture)} alt="" />
         </main>

@@ -1,8 +1,9 @@
 import { useServices } from "../../kit/ServicesContext";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { globals } from "../../app/globals";
 import type { WorkoutIdentity } from "../../records";
 import type { WorkoutEntry } from "../../workout";
+import { shownEntries, shownWorkoutName } from "./shownWorkout";
 import { useWorkoutRun } from "./useWorkoutRun";
 import { WorkoutView } from "./WorkoutView";
 import { useWorkoutMediaSession } from "./workoutMediaSession";
@@ -18,9 +19,11 @@ export interface WorkoutScreenProps {
 
 /** The workout screen: one run of the workout engine for the life of its page. */
 export function WorkoutScreen({ exerciseList, intervalSeconds, identity }: WorkoutScreenProps) {
-  const engine = useWorkoutRun(exerciseList, intervalSeconds, identity);
+  // Said and shown in the language the run started in.
+  const [entries] = useState(() => shownEntries(exerciseList));
+  const engine = useWorkoutRun(entries, intervalSeconds, identity);
   useWorkoutMediaSession(engine, useServices().platform.mediaSession);
   useEffect(() => globals.workoutActivity.begin(), []);
-  return <WorkoutView engine={engine} workoutName={identity.name} />;
+  return <WorkoutView engine={engine} workoutName={shownWorkoutName(identity)} />;
 }
 

@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { text } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { GoalRing } from "../../kit/GoalRing";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { TintedIcon } from "../../kit/TintedIcon";
-import { wordFor } from "../../kit/wordFor";
 import { readProfile } from "../../prefs";
 import type { GoalStanding } from "../../records";
 import { weeklyGoalOf } from "../../records/history";
@@ -73,9 +73,9 @@ export function WorkoutSummaryPage(props: WorkoutSummaryPageProps) {
         </p>
       </div>
       <ul className={styles.figures}>
-        <Figure icon={assetPaths.home.exercises} label={wordFor(figures.exercises, text("EXERCISE_SMALL"), text("EXERCISES"))} value={figures.exercises} testId="summary-exercises" />
-        <Figure icon={assetPaths.home.clock} label={wordFor(figures.minutes, text("MINUTE_SMALL"), text("MINUTES_SMALL"))} value={figures.minutes} testId="summary-minutes" />
-        <Figure icon={assetPaths.home.calories} label={wordFor(figures.calories, text("CALORIE_SMALL"), text("CALORIES_SMALL"))} value={figures.calories} testId="summary-calories" />
+        <Figure icon={assetPaths.home.exercises} label={text("EXERCISES_WORD", { count: figures.exercises })} value={figures.exercises} testId="summary-exercises" />
+        <Figure icon={assetPaths.home.clock} label={text("MINUTES_WORD", { count: figures.minutes })} value={figures.minutes} testId="summary-minutes" />
+        <Figure icon={assetPaths.home.calories} label={text("CALORIES_WORD", { count: figures.calories })} value={figures.calories} testId="summary-calories" />
       </ul>
       <p className={styles.counts} data-testid="summary-counts">
         {textStyles.mediumText(text(figures.countsTowardWeek ? "COUNTS_TOWARD_WEEK" : "DOES_NOT_COUNT_TOWARD_WEEK"), 15, {
@@ -113,7 +113,7 @@ function WeekGoal({ standing, counts }: { standing: GoalStanding; counts: boolea
   }, [thisWeek]);
   const reached = counts && thisWeek >= goal && before < goal;
   return (
-    <section className={styles.goal} aria-label="Weekly goal" data-testid="summary-goal">
+    <section className={styles.goal} aria-label={text("LABEL_WEEKLY_GOAL")} data-testid="summary-goal">
       <GoalRing done={shown} goal={goal} size={64} className={styles.goalRing} />
       <div className={styles.goalWords}>
         {reached ? (
@@ -121,9 +121,9 @@ function WeekGoal({ standing, counts }: { standing: GoalStanding; counts: boolea
             {textStyles.boldText(text("GOAL_REACHED"), 18, { color: Themes.ORANGE_TEXT })}
           </span>
         ) : null}
-        <span data-testid="summary-week">{textStyles.boldText(`${thisWeek} of ${goal} ${text("WORKOUTS_THIS_WEEK")}`, 15, { color: Themes.BLACK })}</span>
+        <span data-testid="summary-week">{textStyles.boldText(text("WORKOUTS_OF_GOAL_THIS_WEEK", { done: thisWeek, goal }), 15, { color: Themes.BLACK })}</span>
         {streak >= 1 ? (
-          <span data-testid="summary-streak">{textStyles.mediumText(`${streak}-${text("WEEK_STREAK")}`, 14, { color: Themes.ORANGE_TEXT })}</span>
+          <span data-testid="summary-streak">{textStyles.mediumText(text("WEEK_STREAK", { count: streak }), 14, { color: Themes.ORANGE_TEXT })}</span>
         ) : null}
       </div>
     </section>
@@ -134,7 +134,7 @@ function Figure({ icon, label, value, testId }: { icon: string; label: string; v
   return (
     <li className={styles.figure} style={{ background: Themes.SILVER }} data-testid={testId}>
       <TintedIcon path={icon} color={Themes.BLUE} size={26} />
-      {textStyles.boldText(String(value), 26, { color: Themes.BLACK, alignment: "center" })}
+      {textStyles.boldText(figure(value), 26, { color: Themes.BLACK, alignment: "center" })}
       {textStyles.mediumText(label, 13, { color: Themes.DARK_GREY_TEXT, alignment: "center" })}
     </li>
   );

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import { AllText, text } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
 import { ExerciseDemonstration, prefetchDemonstration } from "../../kit/ExerciseDemonstration";
@@ -151,16 +152,16 @@ const IconRow = memo(function IconRow(props: { engine: WorkoutEngine; soundOn: b
   const { engine, soundOn, voiceOn, iconSize } = props;
   return (
     <div className={styles.iconRow}>
-      <IconButton label="How to do this exercise" icon={assetPaths.workout.about} size={iconSize} onClick={() => engine.openHowTo()} />
+      <IconButton label={text("HOW_TO_EXERCISE")} icon={assetPaths.workout.about} size={iconSize} onClick={() => engine.openHowTo()} />
       <IconButton
-        label="Sound"
+        label={text("LABEL_SOUND")}
         pressed={soundOn}
         icon={soundOn ? assetPaths.workout.volume : assetPaths.workout.mute}
         size={iconSize}
         onClick={() => engine.toggleSound()}
       />
       <IconButton
-        label="Voice"
+        label={text("LABEL_VOICE")}
         pressed={voiceOn}
         icon={voiceOn ? assetPaths.workout.mike : assetPaths.workout.mikeMute}
         size={iconSize}
@@ -174,11 +175,11 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   const { engine } = props;
   return (
     <div className={styles.controls}>
-      <IconButton label="Previous exercise" icon={assetPaths.workout.prev} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
+      <IconButton label={text("LABEL_PREVIOUS_EXERCISE")} icon={assetPaths.workout.prev} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
       <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
         {textStyles.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
       </button>
-      <IconButton label="Next exercise" icon={assetPaths.workout.next} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
+      <IconButton label={text("LABEL_NEXT_EXERCISE")} icon={assetPaths.workout.next} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
     </div>
   );
 });
@@ -188,7 +189,7 @@ function StartOverlay({ count, captions }: { count: number; captions: WorkoutSna
   return (
     <main className={styles.overlay} data-testid="start-overlay" aria-label={text("LABEL_WORKOUT_STARTING")}>
       <div role="timer" aria-live="polite">
-        {textStyles.mediumText(String(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
+        {textStyles.mediumText(figure(count), OVERLAY_SIZE, { color: Themes.TEXT_ON_DARK, alignment: "center" })}
       </div>
       <div className={styles.overlayCaptions}>
         <WorkoutCaptions captions={captions} />
@@ -222,7 +223,7 @@ function SegmentFill({ engine }: { engine: WorkoutEngine }) {
 const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine; entries: readonly WorkoutEntry[]; currentIndex: number; filling: boolean }) {
   const { engine, entries, currentIndex, filling } = props;
   return (
-    <div className={styles.strip} role="img" aria-label={text("LABEL_EXERCISE_OF").replace("<exercise>", String(currentIndex + 1)).replace("<exercises>", String(entries.length))}>
+    <div className={styles.strip} role="img" aria-label={text("LABEL_EXERCISE_OF", { exercise: currentIndex + 1, exercises: entries.length })}>
       {entries.map((_entry, i) => (
         <div
           key={i}
@@ -239,12 +240,12 @@ const ExerciseStrip = memo(function ExerciseStrip(props: { engine: WorkoutEngine
 
 function circleTexts(snapshot: WorkoutSnapshot, timeSize: number, labelSize: number): ReactElement {
   if (snapshot.resumeCountdown !== 0) {
-    return textStyles.mediumText(String(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
+    return textStyles.mediumText(figure(snapshot.resumeCountdown), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" });
   }
   if (snapshot.phase === "get-ready") {
     return (
       <>
-        {textStyles.mediumText(String(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
+        {textStyles.mediumText(figure(snapshot.getReadyCount), COUNT_SIZE, { color: Themes.WHITE, alignment: "center" })}
         {textStyles.boldText(AllText.entry("SECONDS"), labelSize, { color: Themes.WHITE, alignment: "center" })}
       </>
     );

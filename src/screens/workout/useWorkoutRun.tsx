@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
-import { text } from "../../kit/AllText";
+import { text, textLanguage } from "../../kit/AllText";
+import { speechLanguage } from "../../kit/text/locales";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { LANGUAGE_TYPE } from "../../kit/language";
-import { speechLanguageOf } from "../../kit/speechLanguage";
 import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
@@ -82,7 +81,6 @@ function engineDeps(
     frames: platform.ticks,
     timers: platform.timers,
     tts: platform.speech.createEngine(),
-    speechLanguage: speechLanguageOf(LANGUAGE_TYPE),
     audio: platform.audio.createPlayer(),
     vibrator: platform.vibrator,
     wakeLock: platform.wakeLock,
@@ -97,7 +95,7 @@ function engineDeps(
       showAdDialog: () => customDialogues.progressDialog(navigator, text("SHOWING_AD")),
       log,
     }),
-    texts: workoutTexts(text),
+    texts: workoutTexts(text, speechLanguage(textLanguage())),
     log,
     hooks: {
       close: () => navigator.remove(pageKey),

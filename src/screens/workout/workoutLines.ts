@@ -1,4 +1,5 @@
 import { text, type TextKey } from "../../kit/AllText";
+import { figure } from "../../kit/text/formats";
 import { clockText } from "../../kit/durationText";
 import type { WorkoutSnapshot } from "../../workout";
 
@@ -8,11 +9,11 @@ import type { WorkoutSnapshot } from "../../workout";
  */
 export function nextLineText(snapshot: Pick<WorkoutSnapshot, "phase" | "currentIndex" | "entries" | "nextLineEntry">): string {
   if (snapshot.phase === "exercise" && snapshot.currentIndex === snapshot.entries.length - 1) return text("LAST_EXERCISE");
-  return `${text("NEXT_SMALL")} ${snapshot.nextLineEntry.name ?? " "}`;
+  return text("NEXT_EXERCISE_IS", { name: snapshot.nextLineEntry.name ?? " " });
 }
 
 /** The exercise time left in the circle, with the unit of what is shown: "30" over Seconds, "1:30" over Minutes. */
 export function exerciseTimeLeft(snapshot: Pick<WorkoutSnapshot, "exerciseSeconds" | "elapsedSeconds">): { value: string; unit: TextKey } {
   const left = Math.max(0, snapshot.exerciseSeconds - snapshot.elapsedSeconds);
-  return left < 60 ? { value: String(left), unit: "SECONDS" } : { value: clockText(left), unit: "MINUTES" };
+  return left < 60 ? { value: figure(left), unit: "SECONDS" } : { value: clockText(left), unit: "MINUTES" };
 }

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { text } from "../../kit/AllText";
 import type { MediaSession, MediaSessionAction, MediaSessionInfo } from "../../platform/ports";
 import { formatExerciseTime, type WorkoutEngine, type WorkoutSnapshot } from "../../workout";
 
@@ -7,10 +8,10 @@ const ARTWORK = "assets/icons/icon-512.png";
 /** What the lock screen shows: the exercise, and the phase with the time left in it. */
 function mediaSessionInfo(snapshot: WorkoutSnapshot): MediaSessionInfo {
   const secondsLeft = snapshot.phase === "get-ready" ? snapshot.getReadyCount : snapshot.exerciseSeconds - snapshot.elapsedSeconds;
-  const phase = !snapshot.isPlaying ? "Paused" : snapshot.phase === "get-ready" ? "Get Ready" : "Exercise";
+  const phase = text(!snapshot.isPlaying ? "PAUSED" : snapshot.phase === "get-ready" ? "GET_READY" : "EXERCISE");
   return {
     title: snapshot.currentEntry.name ?? " ",
-    artist: `${phase} · ${formatExerciseTime(secondsLeft)} left`,
+    artist: text("MEDIA_PHASE_TIME_LEFT", { phase, time: formatExerciseTime(secondsLeft) }),
     artwork: ARTWORK,
   };
 }

@@ -61,7 +61,7 @@ const PLAN: RunPlan = {
   entrySeconds: [10, 6],
   interval: 10,
   halfwayPrompt: true,
-  texts: workoutTexts((key) => `${key} `),
+  texts: workoutTexts((key, values) => (values ? `${key} ${values.name}` : key)),
 };
 
 /**
