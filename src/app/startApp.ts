@@ -75,10 +75,11 @@ export async function startApp(
   // First, so that whatever shows, the other-tab notice included, has the chosen colours.
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
   platform.chrome.setAppearance(readAppearance(platform.prefs));
-  await becomeTheOnlyTab(platform.appLock, otherTab);
-  // Fetched beside the rest of the start, so the first page shows in the chosen language.
+  // Fetched beside the rest of the start, so the first page (and the other-tab notice, mostly)
+  // shows in the chosen language; starting it only reads.
   const language = languageStoreOn(platform);
   const languageShown = language.start();
+  await becomeTheOnlyTab(platform.appLock, otherTab);
   await platform.chrome.lockPortrait();
   const cloud = await initCloudServices(platform);
   // The ad network may still be starting when the first page shows; nothing waits for it.

@@ -92,8 +92,8 @@ export function readOverlay(json: unknown): CatalogueOverlay {
     if (!isRecord(value)) return {};
     const kept: Record<string, T> = {};
     for (const [key, entry] of Object.entries(value)) {
-      const read_ = read(entry);
-      if (read_ !== null) kept[key] = read_;
+      const usable = read(entry);
+      if (usable !== null) kept[key] = usable;
     }
     return kept;
   };

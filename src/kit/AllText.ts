@@ -16,6 +16,9 @@
 // - A text shown apart from its number (Home's "Minutes" under the big figure) still takes the
 //   count, so the word agrees with the figure.
 // - Keys in LABEL_… are what screen readers say; the comment above a key says what an argument holds.
+// - A text left as the English fails its test (text/translations.test.ts) unless that test lists
+//   it as reading the same in the language ("OK", "Pause", units).
+// The catalogue's own texts are not here: see catalogue/CatalogueOverlay.ts for their files.
 
 import type { LanguageCode } from "./text/languages";
 import { intlLocale } from "./text/locales";

@@ -36,7 +36,7 @@ async function run({ stored = {}, permission = "granted", answer }: Start, steps
   if (stored.on !== undefined) prefs.setBool("isReminderOn", stored.on);
   if (stored.time !== undefined) prefs.setString("reminderTime", stored.time);
   const helper = new NotificationHelper(scheduler, time.clock, quietLog);
-  const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
+  const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: () => ({ title: "Workout", body: "Your workout time is up" }), log: quietLog });
   await reminders.checkDelivery();
   for (const step of steps) {
     if (step === "toggle") await reminders.toggle();
@@ -96,12 +96,31 @@ describe("the reminder switch and its time", () => {
     const prefs = new MemoryPreferenceStore();
     prefs.setString("reminderTime", "7:30 AM");
     const helper = new NotificationHelper(scheduler, time.clock, quietLog);
-    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: () => ({ title: "Workout", body: "Your workout time is up" }), log: quietLog });
     await reminders.toggle();
     expect(reminders.getSnapshot().howToAllow).toBe(true);
     scheduler.permissionAnswer = "granted";
     await reminders.toggle();
     await reminders.checkDelivery();
     expect(reminders.getSnapshot()).toMatchObject({ on: true, howToAllow: false, delivery: "whileOpen" });
+  });
+
+  it("schedules a reminder that is on again in the texts of now, and leaves one that is off alone", async () => {
+    const time = new ManualTime(Date.parse("2025-03-12T20:30:00Z"), 0, 0, "Europe/Berlin");
+    const scheduler = new FakeNotificationScheduler(time.clock, time.timers);
+    scheduler.permissionState = "granted";
+    const prefs = new MemoryPreferenceStore();
+    prefs.setBool("isReminderOn", true);
+    prefs.setString("reminderTime", "7:30 AM");
+    const helper = new NotificationHelper(scheduler, time.clock, quietLog);
+    let texts = { title: "Workout", body: "Your workout time is up" };
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: () => texts, log: quietLog });
+    texts = { title: "Training", body: "Zeit für dein Training." };
+    reminders.retell();
+    expect((await helper.pending()).map(({ title, body }) => `${title}: ${body}`)).toContain("Training: Zeit für dein Training.");
+    reminders.switchOff();
+    texts = { title: "Entraînement", body: "C’est l’heure." };
+    reminders.retell();
+    expect(await helper.pending()).toEqual([]);
   });
 });

@@ -27,7 +27,8 @@ export interface ReminderSettingsDeps {
   prefs: PreferenceStore;
   helper: NotificationHelper;
   clock: Clock;
-  texts: ReminderTexts;
+  /** The reminder's texts in the language in use, read whenever it is scheduled. */
+  texts: () => ReminderTexts;
   log: Log;
 }
 
@@ -132,6 +133,11 @@ export class ReminderSettings {
   }
 
   /** Whether notifications may be shown, asking again unless they already are. */
+  /** Schedules a reminder that is on again, in the texts of now: after a change of language, say. */
+  retell(): void {
+    if (this.storedOn && this.view.on && this.view.time !== null) this.remindAt(this.view.time);
+  }
+
   private async allowed(): Promise<boolean> {
     const { helper, log } = this.deps;
     if (helper.permission() === "granted") return true;
@@ -144,7 +150,7 @@ export class ReminderSettings {
 
   private remindAt(time: TimeOfDay): void {
     const { helper, clock, texts, log } = this.deps;
-    startDailyReminder(helper, clock, time, texts, log);
+    startDailyReminder(helper, clock, time, texts(), log);
     void this.checkDelivery();
   }
 

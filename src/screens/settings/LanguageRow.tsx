@@ -8,9 +8,10 @@ import { settingsTile } from "./SettingsTile";
 
 /**
  * The language row: "System" (the device's languages) or one of the app's languages, each under
- * its own name, so a person finds theirs whatever the app is showing. The change shows at once.
+ * its own name, so a person finds theirs whatever the app is showing. The change shows at once;
+ * `onChosen` runs once it is in use.
  */
-export function LanguageRow({ language }: { language: LanguageStore }) {
+export function LanguageRow({ language, onChosen }: { language: LanguageStore; onChosen(): void }) {
   const { choice } = useSyncExternalStore(language.subscribe, language.getSnapshot);
   const labelId = useId();
   return (
@@ -25,7 +26,7 @@ export function LanguageRow({ language }: { language: LanguageStore }) {
           data-testid="language-choice"
           onChange={(event) => {
             const next = event.target.value;
-            if (isLanguageChoice(next)) void language.choose(next);
+            if (isLanguageChoice(next)) void language.choose(next).then(onChosen);
           }}
         >
           <option value="system">{text("SYSTEM_LANGUAGE")}</option>

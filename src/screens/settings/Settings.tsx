@@ -108,7 +108,7 @@ export function Settings() {
   const [profile, setProfile] = useState(() => readProfile(prefs));
   const [values, setValues] = useState<SettingsValues>(() => readSettings(prefs));
   const [reminders] = useState(
-    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts(), log: platform.log }),
+    () => new ReminderSettings({ prefs, helper: notificationHelper, clock, texts: reminderTexts, log: platform.log }),
   );
   const reminder = useSyncExternalStore(reminders.subscribe, reminders.getSnapshot);
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -225,7 +225,7 @@ export function Settings() {
       heading: text("DISPLAY"),
       rows: (
         <>
-          <LanguageRow language={language} />
+          <LanguageRow language={language} onChosen={() => reminders.retell()} />
           <AppearanceRows appearance={appearance} onChange={changeAppearance} />
         </>
       ),

@@ -28,7 +28,7 @@ describe("resetSettings", () => {
     prefs.setDouble("volume", 0.3);
     prefs.setString("reminderTime", "7:30 AM");
     startDailyReminder(helper, time.clock, { hour: 7, minute: 30 }, { title: "Workout", body: "Your workout time is up" });
-    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: { title: "Workout", body: "Your workout time is up" }, log: quietLog });
+    const reminders = new ReminderSettings({ prefs, helper, clock: time.clock, texts: () => ({ title: "Workout", body: "Your workout time is up" }), log: quietLog });
 
     const after = resetSettings(prefs, reminders);
 
