@@ -90,8 +90,60 @@ function familiesLackingLetters(page: Page, sample: string): Promise<string[]> {
   );
 }
 
+/**
+ * Texts of the page with a letter that no loaded face of their own family has: a face lacking a
+ * glyph draws an empty box under its own name, which the layout's font report cannot tell apart.
+ */
+function lettersWithoutFace(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const covers = (range: string, codePoint: number): boolean =>
+      range.split(",").some((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/i, "").split("-");
+        return codePoint >= parseInt(from, 16) && codePoint <= parseInt(to, 16);
+      });
+    const faces = [...document.fonts].filter((face) => face.status === "loaded");
+    const lacking: string[] = [];
+    for (const element of document.querySelectorAll("[data-font-probe]")) {
+      const family = getComputedStyle(element).fontFamily.split(",")[0].trim().replace(/"/g, "");
+      const own = faces.filter((face) => face.family.replace(/"/g, "") === family);
+      const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent ?? "").join("");
+      // Spaces and the marks that steer direction draw nothing.
+      const missing = [...text].filter((letter) => /\S/.test(letter) && !/[\u200c-\u200f\u2066-\u2069]/.test(letter) && !own.some((face) => covers(face.unicodeRange, letter.codePointAt(0) ?? 0)));
+      if (missing.length > 0) lacking.push(`${text.trim().slice(0, 40)} (${family}): ${[...new Set(missing)].join("")}`);
+    }
+    return lacking;
+  });
+}
+
 describe("text faces", () => {
   afterEach(closeOpenPhones);
+
+  it.each(["en", "de", "es", "fr", "pt-BR", "it", "hi", "ar"])("draws Home, a plan and Settings in %s in the shipped faces only", async (languageCode) => {
+    const { page } = await openApp({ prefs: { ...REGISTERED, languageCode } });
+    await runFor(page, 1300);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(languageCode);
+    await page.getByTestId("plan-card").first().waitFor();
+    const screens: (() => Promise<void>)[] = [
+      async () => {},
+      async () => {
+        await page.getByTestId("plan-card").first().click();
+        await runFor(page, 1500);
+      },
+      async () => {
+        await page.goBack();
+        await runFor(page, 500);
+        await page.getByRole("tab").last().click();
+        await runFor(page, 1000);
+      },
+    ];
+    for (const open of screens) {
+      await open();
+      await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe("loaded");
+      expect(drawnInStandIns(await facesOfTexts(page))).toEqual([]);
+      expect(await lettersWithoutFace(page)).toEqual([]);
+    }
+  });
+
 
   it("draws every text of the first screens in the shipped faces", async () => {
     const { page } = await openApp({ prefs: REGISTERED });

@@ -14,8 +14,21 @@ function atNarrowest(opener: Opener): Promise<Page> {
   );
 }
 
-/** Switches the open screen to a language as the app would, and lets it settle. */
+// A second tab's notice comes before the app has started, in the language stored before: it has
+// no switch to change to another while it is shown.
+const SWITCHABLE = SCREENS.filter(([name]) => name !== "other tab");
+
+/** Switches the open screen to a language as Settings would, and lets it settle. */
 type Language = (page: Page) => Promise<void>;
+
+async function choose(page: Page, code: string): Promise<void> {
+  await page.evaluate((code) => {
+    if (!window.chooseLanguage) throw new Error("this page cannot change its language");
+    return window.chooseLanguage(code);
+  }, code);
+  // Asked from here: a page whose clock stands still runs no polling of its own.
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
 
 const LANGUAGES: [string, Language][] = [
   ["English", async () => {}],
@@ -27,23 +40,18 @@ const LANGUAGES: [string, Language][] = [
         window.showPseudoLanguage();
       }),
   ],
-  [
-    "Arabic",
-    (page) =>
-      page.evaluate(() => {
-        document.documentElement.lang = "ar";
-        document.documentElement.dir = "rtl";
-      }),
-  ],
+  // German has the longest words of the eight, Arabic runs right to left.
+  ["German", (page) => choose(page, "de")],
+  ["Arabic", (page) => choose(page, "ar")],
 ];
 
 describe("every screen at 360 px in every language", () => {
   afterEach(closeOpenPhones);
 
-  describe.each(LANGUAGES)("%s", (_language, choose) => {
-    it.each(SCREENS)("%s: no side scroll, no text cut or run into another", async (_screen, opener) => {
+  describe.each(LANGUAGES)("%s", (_language, inLanguage) => {
+    it.each(SWITCHABLE)("%s: no side scroll, no text cut or run into another", async (_screen, opener) => {
       const page = await atNarrowest(opener);
-      await choose(page);
+      await inLanguage(page);
       await untilAnimationsEnd(page);
       await page.evaluate(() => document.fonts.ready);
       expect([...(await overflowingElements(page)), ...(await textMisfits(page))]).toEqual([]);
@@ -56,18 +64,11 @@ describe("Arabic mirrors the layout", () => {
 
   const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-  async function inArabic(page: Page): Promise<void> {
-    await page.evaluate(() => {
-      document.documentElement.lang = "ar";
-      document.documentElement.dir = "rtl";
-    });
-  }
-
   async function home(): Promise<Page> {
-    const { page } = await openApp({ prefs: REGISTERED, viewport: NARROW });
-    await inArabic(page);
+    const { page } = await openApp({ prefs: { ...REGISTERED, languageCode: "ar" }, viewport: NARROW });
     await runFor(page, 1300);
     await page.getByTestId("plan-card").first().waitFor();
+    await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, { polling: 50 });
     return page;
   }
 
@@ -84,27 +85,29 @@ describe("Arabic mirrors the layout", () => {
     expect(await page.locator("[data-testid='plan-card'] [data-directional]").first().evaluate((arrow) => getComputedStyle(arrow).scale)).toBe("-1 1");
     await page.getByTestId("plan-card").first().click();
     await runFor(page, 1000);
-    const back = page.getByRole("button", { name: "Back" }).first();
-    expect(await middleX(page, "button[aria-label='Back']")).toBeGreaterThan(NARROW.width / 2);
-    expect(await back.locator("img").evaluate((arrow) => getComputedStyle(arrow).scale)).toBe("-1 1");
+    const back = "button:has(> img[data-directional])";
+    expect(await middleX(page, back)).toBeGreaterThan(NARROW.width / 2);
+    expect(await page.locator(`${back} > img`).first().evaluate((arrow) => getComputedStyle(arrow).scale)).toBe("-1 1");
   });
 
   it("runs the day's hours from the right", async () => {
     const page = await home();
     await page.evaluate(() => window.app.addData("23", "30"));
-    await page.getByRole("tab", { name: "Progress" }).click();
+    await page.getByRole("tab").nth(1).click();
     await runFor(page, 2500);
     const columns = await page.getByTestId("progress-chart").getByRole("button").evaluateAll((all) => all.map((column) => column.getBoundingClientRect().left));
     expect(columns[0]).toBeGreaterThan(columns[columns.length - 1]);
   });
 
   it("pages the introduction towards the left", async () => {
-    const { page } = await openApp({ viewport: NARROW });
-    await inArabic(page);
+    const { page } = await openApp({ prefs: { languageCode: "ar" }, viewport: NARROW });
     await runFor(page, 250);
-    await page.getByRole("button", { name: "NEXT" }).click();
+    await page.waitForFunction(() => document.documentElement.dir === "rtl", undefined, { polling: 50 });
+    const slides = page.locator("[data-pager] > section");
+    await slides.first().waitFor();
+    await page.locator("main > button").last().click();
     await runFor(page, 1000);
-    await page.locator("section[aria-label='2 of 3']:not([aria-hidden='true'])").waitFor();
+    await expect.poll(() => slides.nth(1).getAttribute("aria-hidden")).toBe("false");
     expect(await page.locator("[data-pager]").evaluate((pager) => pager.scrollLeft)).toBeLessThan(0);
   });
 });

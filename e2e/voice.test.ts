@@ -6,17 +6,17 @@ import { openApp, runFor } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-async function home(config: AppConfig = {}): Promise<Page> {
-  const { page } = await openApp({ prefs: REGISTERED, config });
+async function home(config: AppConfig = {}, languageCode = "system"): Promise<Page> {
+  const { page } = await openApp({ prefs: { ...REGISTERED, languageCode }, config });
   await runFor(page, 1300);
   await page.getByTestId("plan-card").first().waitFor();
   return page;
 }
 
-async function settings(config: AppConfig): Promise<Page> {
-  const page = await home(config);
-  await page.getByRole("tab", { name: "Settings" }).click();
-  await page.getByRole("switch", { name: "Voice guidance" }).waitFor();
+async function settings(config: AppConfig, languageCode = "system"): Promise<Page> {
+  const page = await home(config, languageCode);
+  await page.getByRole("tab").last().click();
+  await page.getByRole("switch").first().waitFor();
   return page;
 }
 
@@ -28,10 +28,28 @@ describe("the voice of the workout", () => {
     await expect.poll(() => page.getByTestId("no-voice").textContent()).toBe("No voice for English on this device: cues are shown as captions.");
   });
 
+  it("says it in German, naming German as German does, when only an English voice is there", async () => {
+    const page = await settings({ voices: ["en-US", "en-GB"] }, "de");
+    await expect.poll(() => page.getByTestId("no-voice").textContent()).toBe("Keine Stimme für Deutsch auf diesem Gerät: Ansagen erscheinen als Untertitel.");
+  });
+
   it("says nothing of it when the device has a voice of the language, from any region", async () => {
     const page = await settings({ voices: ["en-GB"] });
     await page.getByRole("switch", { name: "Halfway prompt" }).waitFor();
     expect(await page.getByTestId("no-voice").count()).toBe(0);
+  });
+
+  it("speaks a workout in German with the German voice, and no English", async () => {
+    const page = await home({ voices: ["en-US", "de-DE"] }, "de");
+    await page.getByTestId("plan-card").first().click();
+    await runFor(page, 1000);
+    await page.getByRole("button", { name: "START" }).click();
+    await runFor(page, 6000);
+    await page.getByTestId("workout-captions").getByText("Mach dich bereit. Als Nächstes:", { exact: false }).waitFor();
+    const [engine] = await page.evaluate(() => window.app.speech());
+    expect(engine.language).toBe("de-DE");
+    expect(engine.texts[0]).toMatch(/^Mach dich bereit\. Als Nächstes: /);
+    expect(engine.texts.filter((said) => /\b(next is|Begin)\b/.test(said))).toEqual([]);
   });
 
   it("sets the workout's speech to the language of its texts before the first cue", async () => {

@@ -27,6 +27,7 @@ import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
+import { offerLanguageSwitch } from "./languageSwitch";
 import "./pseudoLanguage";
 import "../../src/kit/theme.css";
 // The splash page draws with the launch screen's classes, which index.html brings in the app.
@@ -205,6 +206,7 @@ void startApp(
   platform,
   (started) => {
     services = started;
+    offerLanguageSwitch(started.language);
     mountShell(root, started);
   },
   otherTabNotice(root),
