@@ -1,7 +1,8 @@
-import { cloneElement, memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from "react";
 import styles from "./NavigationShell.module.css";
 import { PageKeyContext, StackContext } from "./NavigationContext";
 import type { PageStack } from "./PageStack";
+import { DrawingContext, Redrawn } from "./Redrawn";
 
 const TAPPABLE = "button, a[href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
 
@@ -15,15 +16,6 @@ export function focusPageStart(layer: HTMLElement): void {
   if (heading && heading.tabIndex < 0 && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
   (heading ?? layer).focus({ preventScroll: true });
 }
-
-/**
- * A page as the stack holds it, drawn again (not mounted anew) whenever `drawing` changes: the
- * stack keeps each page's element, which React would otherwise leave as it was drawn.
- */
-const PageContent = memo(function PageContent({ page, drawing }: { page: ReactElement; drawing: string }) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- drawing is what asks for the new element
-  return useMemo(() => cloneElement(page), [page, drawing]);
-});
 
 /**
  * Draws every page of the stack, each in a full-screen layer. Covered pages stay mounted, so they
@@ -51,33 +43,35 @@ export function NavigationShell({ stack, drawing = "" }: { stack: PageStack<Reac
     focusPageStart(layer);
   }, [top.key]);
   return (
-    <StackContext value={stack}>
-      {entries.map((entry) => {
-        const visible = stack.isVisible(entry.key);
-        const covered = entry !== top;
-        return (
-          <div
-            key={entry.key}
-            ref={covered ? undefined : topLayer}
-            tabIndex={-1}
-            className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
-            inert={covered}
-            aria-hidden={covered || undefined}
-            onFocus={(event) => {
-              if (event.target !== event.currentTarget) lastFocused.current.set(entry.key, event.target);
-            }}
-            // A tap does not focus a button in every browser; the control tapped is the one left by.
-            onClick={(event) => {
-              const control = event.target instanceof Element ? event.target.closest<HTMLElement>(TAPPABLE) : null;
-              if (control) lastFocused.current.set(entry.key, control);
-            }}
-          >
-            <PageKeyContext value={entry.key}>
-              <PageContent page={entry.page} drawing={drawing} />
-            </PageKeyContext>
-          </div>
-        );
-      })}
-    </StackContext>
+    <DrawingContext value={drawing}>
+      <StackContext value={stack}>
+        {entries.map((entry) => {
+          const visible = stack.isVisible(entry.key);
+          const covered = entry !== top;
+          return (
+            <div
+              key={entry.key}
+              ref={covered ? undefined : topLayer}
+              tabIndex={-1}
+              className={`${styles.page} ${entry.overlay ? styles.overlay : ""} ${visible ? "" : styles.hidden}`}
+              inert={covered}
+              aria-hidden={covered || undefined}
+              onFocus={(event) => {
+                if (event.target !== event.currentTarget) lastFocused.current.set(entry.key, event.target);
+              }}
+              // A tap does not focus a button in every browser; the control tapped is the one left by.
+              onClick={(event) => {
+                const control = event.target instanceof Element ? event.target.closest<HTMLElement>(TAPPABLE) : null;
+                if (control) lastFocused.current.set(entry.key, control);
+              }}
+            >
+              <PageKeyContext value={entry.key}>
+                <Redrawn page={entry.page} />
+              </PageKeyContext>
+            </div>
+          );
+        })}
+      </StackContext>
+    </DrawingContext>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { englishTable, setTextLanguage, text } from "../AllText";
-import { dateRange, figure, hourOfDay, localDigits, longDate, monthAndDay, monthAndYear, shortWeekday, timeOfDay } from "./formats";
+import { dateRange, figure, hourOfDay, listOf, localDigits, longDate, monthAndDay, monthAndYear, shortWeekday, timeOfDay } from "./formats";
 import type { LanguageCode } from "./languages";
 
 const MARCH_5 = { year: 2024, month: 2, day: 5 };
@@ -28,6 +28,14 @@ describe("formats", () => {
       figure(1234),
       localDigits("8:05"),
     ]).toEqual(expected);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ["en", "reminder off, voice on, prompt on"],
+    ["de", "reminder off, voice on und prompt on"],
+  ])("joins the parts of a statement as %s does", (code, expected) => {
+    setTextLanguage(code, englishTable);
+    expect(listOf(["reminder off", "voice on", "prompt on"])).toBe(expected);
   });
 
   it("writes a week across New Year without its years", () => {

@@ -110,3 +110,8 @@ export function localDigits(figures: string): string {
   const digits = table;
   return figures.replace(/[0-9]/g, (digit) => digits[Number(digit)]);
 }
+
+/** Parts of one statement as a list of the language: "a, b, c" in English, "a, b und c" in German. */
+export function listOf(items: readonly string[]): string {
+  return new Intl.ListFormat(locale(), { type: "unit" }).format(items);
+}

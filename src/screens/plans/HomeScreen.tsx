@@ -4,6 +4,7 @@ import { globals } from "../../app/globals";
 import { runSeconds, type Category } from "../../catalogue";
 import { countText, text } from "../../kit/AllText";
 import { levelName, planName } from "../../kit/catalogueText";
+import { localDigits } from "../../kit/text/formats";
 import { AnimatedList } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planCardPicturePath } from "../../kit/assetPaths";
@@ -74,7 +75,7 @@ export function HomeScreen() {
           <div className={styles.goal} role="img" aria-label={text("WORKOUTS_OF_GOAL_THIS_WEEK", { done: thisWeek, goal: profile.goal })} data-testid="home-goal">
             <GoalRing done={thisWeek} goal={profile.goal} size={44} />
             <span className={styles.goalCount} aria-hidden="true">
-              {textStyles.boldText(`${thisWeek}/${profile.goal}`, 12, { color: Themes.DARK_BLUE, alignment: "center" })}
+              {textStyles.boldText(localDigits(`${thisWeek}/${profile.goal}`), 12, { color: Themes.DARK_BLUE, alignment: "center" })}
             </span>
           </div>
         )}

@@ -1,4 +1,5 @@
 import { text, type TextKey } from "../../kit/AllText";
+import { listOf } from "../../kit/text/formats";
 import type { PreferenceStore } from "../../platform/ports";
 import { readPref, writePref } from "../../prefs";
 import type { ReminderSettings } from "../../reminders";
@@ -47,7 +48,7 @@ const RESET_CHANGES: readonly [keyof ResetSwitches, boolean, TextKey][] = [
 /** What a reset changed, in one line: "Reset done: reminder turned off, voice guidance turned on." */
 export function resetReport(before: ResetSwitches, after: ResetSwitches): string {
   const changed = RESET_CHANGES.filter(([key, value]) => before[key] !== after[key] && after[key] === value).map(([, , change]) => text(change));
-  return changed.length === 0 ? text("RESET_CHANGED_NOTHING") : text("RESET_DONE", { changes: changed.join(", ") });
+  return changed.length === 0 ? text("RESET_CHANGED_NOTHING") : text("RESET_DONE", { changes: listOf(changed) });
 }
 
 /**

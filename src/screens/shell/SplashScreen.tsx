@@ -4,7 +4,7 @@ import { callAppOpenAd } from "../../ads";
 import { globals } from "../../app/globals";
 import { splashPaths } from "../../kit/splashPaths";
 import type { LazyScreen } from "../../kit/lazyScreen";
-import { focusPageStart, useNavigator } from "../../kit/navigation";
+import { focusPageStart, Redrawn, useNavigator } from "../../kit/navigation";
 import { PageInSightContext } from "../../kit/PageInSightContext";
 import { useServices } from "../../kit/ServicesContext";
 import { useLatestRead } from "../../kit/useLatestRead";
@@ -118,12 +118,14 @@ export function SplashScreen() {
     };
   }, [platform, push, navigator, reads]);
 
-  // The one label written here: the text table stays out of the start-up download, which this page is part of.
+  // The one label written here is a start-up text: the text table stays out of the start-up download, which this page is part of.
   return (
     <>
       {behind === null ? null : (
         <div ref={behindLayer} className={styles.behind} inert={!revealed} aria-hidden={revealed ? undefined : true}>
-          <PageInSightContext value={revealed}>{behind}</PageInSightContext>
+          <PageInSightContext value={revealed}>
+            <Redrawn page={behind} />
+          </PageInSightContext>
         </div>
       )}
       {revealed ? null : (

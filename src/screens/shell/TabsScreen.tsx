@@ -4,6 +4,7 @@ import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { FittedLine } from "../../kit/FittedLine";
 import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
+import { Redrawn } from "../../kit/navigation";
 import { usePageInSight } from "../../kit/PageInSightContext";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
@@ -46,7 +47,7 @@ export function TabsScreen() {
   return (
     <div className={styles.shell}>
       <div key={selected} className={styles.tabPage} role="tabpanel" id="tab-page" aria-labelledby={`tab-${selected}`}>
-        {tabs[selected].page}
+        <Redrawn page={tabs[selected].page} />
       </div>
       <nav className={styles.bar} aria-label={text("LABEL_MAIN")}>
         <div role="tablist" className={styles.tabs}>

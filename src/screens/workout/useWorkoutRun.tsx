@@ -3,7 +3,7 @@ import { globals } from "../../app/globals";
 import { text, textLanguage } from "../../kit/AllText";
 import { speechLanguage } from "../../kit/text/locales";
 import { customDialogues } from "../../kit/CustomDialogues";
-import { useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
+import { Redrawn, useNavigator, usePageKey, type Navigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import type { Log } from "../../platform/ports";
 import { WorkoutTally, type WorkoutIdentity } from "../../records/history";
@@ -42,7 +42,7 @@ class Lifetime {
 function PageWatch({ onGone, children }: { onGone: () => void; children: ReactElement }) {
   const [lifetime] = useState(() => new Lifetime(() => {}, onGone));
   useEffect(() => lifetime.mount(), [lifetime]);
-  return children;
+  return <Redrawn page={children} />;
 }
 
 /**
