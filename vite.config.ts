@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { VitePWA } from "vite-plugin-pwa";
+import { SCRIPT_FACE_FILES } from "./src/serviceWorker/scriptFaceFiles.ts";
 import { cspPlugin } from "./tools/vite/cspPlugin.ts";
 import { launchScreenPlugin } from "./tools/vite/launchScreenPlugin.ts";
 import { noRelayPlugin } from "./tools/vite/noRelayPlugin.ts";
@@ -39,7 +40,7 @@ const offlineWorker = VitePWA({
   injectManifest: {
     globPatterns: ["**/*.{html,js,css,json,svg,png,webp,wav,mp3,woff2,webmanifest}"],
     // A language's texts are fetched when it is chosen and kept then (see sw.ts), not by everyone.
-    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "assets/language-*", "**/*.map"],
+    globIgnores: ["e2e/**", "gallery.html", "assets/e2e-*", "assets/gallery-*", "assets/language-*", "**/*.map", ...SCRIPT_FACE_FILES],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     buildPlugins: { vite: [singleFileWorkerPlugin()] },
   },

@@ -16,6 +16,7 @@ import { FakeCloudServices } from "../../src/platform/fake/FakeCloudServices";
 import { FakeLinkLauncher } from "../../src/platform/fake/FakeLinkLauncher";
 import { FakeNotificationScheduler } from "../../src/platform/fake/FakeNotificationScheduler";
 import { FakeReviewService } from "../../src/platform/fake/FakeReviewService";
+import { FakeSpeechVoices } from "../../src/platform/fake/FakeSpeechVoices";
 import { FakeTextToSpeechProvider } from "../../src/platform/fake/FakeTextToSpeech";
 import { FakeVibrator } from "../../src/platform/fake/FakeVibrator";
 import { FakeWakeLock } from "../../src/platform/fake/FakeWakeLock";
@@ -27,6 +28,8 @@ import { WorkoutTally } from "../../src/records/history";
 import { createWebPlatform } from "../../src/platform/web/createWebPlatform";
 import { FailingWritesDirectory } from "./FailingWritesDirectory";
 import "../../src/kit/fonts.css";
+import { offerLanguageSwitch } from "./languageSwitch";
+import "./pseudoLanguage";
 import "../../src/kit/theme.css";
 // The splash page draws with the launch screen's classes, which index.html brings in the app.
 import "../../src/launch.css";
@@ -45,6 +48,8 @@ export interface AppConfig {
   notificationPermission?: NotificationPermissionState;
   /** That scheduler starts with notifications blocked, as after an earlier refusal. */
   notificationsBlocked?: boolean;
+  /** Languages the fake speech has voices for ("de-DE", …); US English alone when absent. */
+  voices?: string[];
 }
 
 /** What a browser test reads back from the running app. */
@@ -79,6 +84,8 @@ export interface AppProbe {
   finishedWorkouts(): Promise<string[]>;
   /** Whether the start-up sequence has handed its services to the shell. */
   started(): boolean;
+  /** Each speech engine made so far: the language it was set to and what it was asked to say. */
+  speech(): { language: string; texts: string[] }[];
 }
 
 declare global {
@@ -122,6 +129,8 @@ const timers: Timers = {
 };
 
 const links = new FakeLinkLauncher();
+const speech = new FakeTextToSpeechProvider();
+const voices = new FakeSpeechVoices(config.voices);
 const audio = new FakeAudioOutput(undefined, { nowMs: () => performance.now(), timers });
 const review = new FakeReviewService();
 review.available = false;
@@ -183,6 +192,7 @@ window.app = {
     return (await services.finishedWorkouts.readData()).map((workout) => `${workout.name ?? ""} ${workout.end ?? ""}`);
   },
   started: () => services !== null,
+  speech: () => speech.engines.map((engine) => ({ language: engine.language, texts: engine.spoken })),
 };
 
 const platform: Platform = {
@@ -190,7 +200,8 @@ const platform: Platform = {
   timers,
   ads,
   cloud,
-  speech: new FakeTextToSpeechProvider(),
+  speech,
+  voices: async () => voices,
   audio,
   vibrator: new FakeVibrator(),
   wakeLock: new FakeWakeLock(),
@@ -203,6 +214,7 @@ void startApp(
   platform,
   (started) => {
     services = started;
+    offerLanguageSwitch(started.language);
     mountShell(root, started);
   },
   otherTabNotice(root),

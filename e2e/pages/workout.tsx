@@ -6,7 +6,7 @@
 //   ?holdAds        ad loads wait for workoutPage.releaseAds()
 //   ?realAudio      sounds go to the browser's Web Audio output instead of the recording fake
 //   ?failRecords    every progress record is refused, as when storage cannot be opened
-import { StrictMode, type ReactElement } from "react";
+import { StrictMode, useSyncExternalStore, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppServices } from "../../src/app/AppServices";
 import { globals } from "../../src/app/globals";
@@ -34,8 +34,12 @@ import { createRecords, ProgressRecords } from "../../src/records";
 import type { WorkoutEntry } from "../../src/workout";
 import { languageStoreOn } from "../../src/kit/text/LanguageStore";
 import "../../src/kit/fonts.css";
+import { offerLanguageSwitch } from "./languageSwitch";
+import "./pseudoLanguage";
 import "../../src/kit/theme.css";
 import "../../src/styles.css";
+import { WebSystemChrome } from "../../src/platform/web/WebSystemChrome";
+import { watchScriptFaces } from "../../src/kit/fonts/scriptFaces";
 
 /** What the browser test reads back from the page. */
 export interface WorkoutPageProbe {
@@ -131,6 +135,8 @@ class RecordingProgress extends ProgressRecords {
 
 // The fakes, on the browser's clock, timers and frames, with the recording ones the test reads.
 const platform: Platform = createFakePlatform({
+  // The page's root carries the language and its direction, as the app's does.
+  chrome: new WebSystemChrome(),
   clock: new WebClock(),
   timers,
   frames: new WebFrameSource(),
@@ -181,12 +187,21 @@ window.workoutPage = {
   spokenToEnd: () => [...spokenToEnd],
 };
 
+offerLanguageSwitch(services.language);
+watchScriptFaces(document.documentElement, document.fonts, (message) => platform.log.info(message));
+
+/** The page stack, drawn again in a language once a test has chosen it. */
+function ShellInLanguage() {
+  const { code } = useSyncExternalStore(services.language.subscribe, services.language.getSnapshot);
+  return <NavigationShell stack={stack} drawing={code} />;
+}
+
 const root = document.getElementById("root");
 if (!root) throw new Error("the test page has no #root element");
 createRoot(root).render(
   <StrictMode>
     <ServicesContext value={services}>
-      <NavigationShell stack={stack} />
+      <ShellInLanguage />
     </ServicesContext>
   </StrictMode>,
 );

@@ -20,9 +20,12 @@ function ShellInLanguage({ stack, language }: { stack: PageStack<ReactElement>; 
 /**
  * Starts the navigation shell with the splash screen as its first page. The browser's history
  * carries the back gesture to the page stack, and the analytics page observer reports each page
- * that comes on top under its route name, when it has one.
+ * that comes on top under its route name, when it has one. The text faces of a language whose
+ * script the Latin faces lack follow the page's language from here on.
  */
 export function mountShell(root: HTMLElement, services: AppServices): void {
+  // Fetched after the first page, as most people never need it.
+  void import("../kit/fonts/scriptFaces").then(({ watchScriptFaces }) => watchScriptFaces(document.documentElement, document.fonts, (message) => services.platform.log.info(message)));
   const stack = new PageStack<ReactElement>(<SplashScreen />);
   new HistorySync(stack, new BrowserHistory());
   stack.onTopChange((entry) => {

@@ -28,7 +28,7 @@ export function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: 
         {textStyles.mediumText(exerciseHint(exercise), 14, { color: Themes.LIGHT_GREY_TEXT })}
       </span>
       <span className={styles.action}>{text("HOW_TO_DO_IT_SUFFIX")}</span>
-      <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" />
+      <img className={styles.detail} src={assetUrl(assetPaths.planPage.detail)} alt="" data-directional />
     </button>
   );
 }

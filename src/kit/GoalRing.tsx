@@ -7,7 +7,7 @@ export function GoalRing({ done, goal, size, className }: { done: number; goal: 
   const length = 2 * Math.PI * radius;
   const share = goal > 0 ? Math.min(1, done / goal) : 0;
   return (
-    <svg className={className} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-testid="goal-ring" data-share={share.toFixed(2)}>
+    <svg className={className} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-testid="goal-ring" data-share={share.toFixed(2)} data-directional>
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={Themes.TAB_GREY} strokeWidth={stroke} />
       {/* Kept at no share too (unseen: a round cap would draw a dot), so that the arc can grow from nothing. */}
       <circle

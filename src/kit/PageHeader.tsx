@@ -16,7 +16,7 @@ export function PageHeader({ onBack }: PageHeaderProps) {
   const back = (): void => (onBack ? onBack() : navigator.pop());
   return (
     <button type="button" className={styles.header} onClick={back} aria-label={text("LABEL_BACK")}>
-      <img className={styles.back} src={import.meta.env.BASE_URL + assetPaths.header.back} alt="" width={30} height={20} />
+      <img className={styles.back} data-directional src={import.meta.env.BASE_URL + assetPaths.header.back} alt="" width={30} height={20} />
       <span className={styles.title} aria-hidden="true">
         {textStyles.boldText("", 20, { color: Themes.WHITE, alignment: "center" })}
       </span>

@@ -22,6 +22,7 @@ import type {
   PreferenceStore,
   ReviewService,
   SystemChrome,
+  SpeechVoices,
   TextToSpeechProvider,
   Timers,
   Vibrator,
@@ -48,6 +49,8 @@ export interface Platform {
   /** The switch and unit ids that go with `ads`, chosen with it. */
   adSettings: AdSettings;
   speech: TextToSpeechProvider;
+  /** Which languages the speech engines have a voice for; its code is fetched on the first ask. */
+  voices: () => Promise<SpeechVoices>;
   audio: AudioOutput;
   vibrator: Vibrator;
   wakeLock: WakeLock;

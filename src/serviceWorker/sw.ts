@@ -8,6 +8,7 @@ import { notificationOptions } from "../platform/web/notificationOptions";
 import { isSkipWaiting, type NotificationSelected } from "../platform/web/serviceWorkerMessages";
 import { afterPushDelivery } from "../reminders/reminderTiming";
 import { parsePushReminder } from "./pushReminder";
+import { isScriptFace, SCRIPT_FACES_CACHE } from "./scriptFaceFiles";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -26,6 +27,12 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { allow
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && /\/assets\/language-[^/]+\.js$/.test(url.pathname),
   new CacheFirst({ cacheName: "languages", plugins: [new ExpirationPlugin({ maxEntries: 48 })] }),
+);
+
+// A face of a script someone chose (Devanagari, Arabic) is kept on its first fetch, as a language's texts are.
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && isScriptFace(url.pathname),
+  new CacheFirst({ cacheName: SCRIPT_FACES_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 20 })] }),
 );
 
 /** Caches of the earlier hand-written worker, named "app-" and its build version. */

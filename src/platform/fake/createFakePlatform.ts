@@ -14,6 +14,7 @@ import { FakeIncomingLink } from "./FakeIncomingLink";
 import { FakeNotificationScheduler } from "./FakeNotificationScheduler";
 import { FakePageVisibility } from "./FakePageVisibility";
 import { FakeReviewService } from "./FakeReviewService";
+import { FakeSpeechVoices } from "./FakeSpeechVoices";
 import { FakeTextToSpeechProvider } from "./FakeTextToSpeech";
 import { FakeVibrator } from "./FakeVibrator";
 import { FakeWakeLock } from "./FakeWakeLock";
@@ -32,6 +33,9 @@ export interface FakePlatform extends Platform {
   log: RecordingLog;
   ads: FakeAdsSdk;
   speech: FakeTextToSpeechProvider;
+  /** The device's voices, which `voices` answers with. */
+  speechVoices: FakeSpeechVoices;
+  voices: () => Promise<FakeSpeechVoices>;
   audio: FakeAudioOutput;
   vibrator: FakeVibrator;
   wakeLock: FakeWakeLock;
@@ -63,6 +67,7 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
   const time = overrides.time ?? new ManualTime();
   const chromeCalls: string[] = [];
   const cloud = new FakeCloudServices();
+  const speechVoices = new FakeSpeechVoices();
   const fakes: FakePlatform = {
     time,
     clock: time.clock,
@@ -85,6 +90,8 @@ export function createFakePlatform<O extends FakePlatformOverrides = Record<neve
     ads: new FakeAdsSdk(),
     adSettings: FAKE_AD_SETTINGS,
     speech: new FakeTextToSpeechProvider(),
+    speechVoices,
+    voices: async () => speechVoices,
     audio: new FakeAudioOutput(undefined, { nowMs: () => time.elapsed, timers: time.timers }),
     vibrator: new FakeVibrator(),
     wakeLock: new FakeWakeLock(),

@@ -1,8 +1,11 @@
 // Speech and sound.
+import type { Unsubscribe } from "./time";
 
 /**
  * One text-to-speech engine. Settings apply to every later utterance of this engine.
  * `speak` completes once the request has been handed to the engine, never when the speech ends.
+ * Where the device has no voice for the language set, nothing is heard: text is never read in
+ * another language's voice.
  */
 export interface TextToSpeech {
   setLanguage(language: string): Promise<void>;
@@ -17,6 +20,14 @@ export interface TextToSpeech {
    */
   speakToEnd(text: string): Promise<void>;
   stop(): Promise<void>;
+}
+
+/** The languages the device has voices for; browsers fill their list in some time after start. */
+export interface SpeechVoices {
+  /** Whether a voice speaks this language (a tag such as "de-DE"; a voice of another region counts). */
+  hasVoiceFor(language: string): boolean;
+  /** Calls back whenever the device's list of voices changes. */
+  onChange(listener: () => void): Unsubscribe;
 }
 
 /** Makes a text-to-speech engine; each workout run owns one. */

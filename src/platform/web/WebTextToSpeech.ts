@@ -1,4 +1,5 @@
 import type { TextToSpeech, TextToSpeechProvider } from "../ports";
+import { voiceForLanguage } from "../voiceForLanguage";
 
 /** Utterances kept alive until they end; some engines drop an utterance nobody references. */
 const MAX_KEPT_UTTERANCES = 16;
@@ -6,7 +7,7 @@ const MAX_KEPT_UTTERANCES = 16;
 /**
  * Speech through the browser's speechSynthesis. `speak` completes as soon as the utterance has
  * been handed over; `speakToEnd` waits for its end, which some browsers never report. Where the browser
- * has no speech synthesis, every request completes and nothing is heard.
+ * has no speech synthesis, or no voice for the language, every request completes and nothing is heard.
  */
 export class WebTextToSpeech implements TextToSpeech {
   private language = "en-US";
@@ -56,13 +57,16 @@ export class WebTextToSpeech implements TextToSpeech {
     if (!synth || typeof SpeechSynthesisUtterance === "undefined") return null;
     // Mobile engines ignore the utterance volume, so silent speech is not handed over at all.
     if (this.volume === 0) return null;
+    // Without a voice of its own the engine would read the text in its default one, English as
+    // often as not; the captions carry it instead.
+    const voice = voiceForLanguage(synth.getVoices(), this.language);
+    if (!voice) return null;
     const utterance = new SpeechSynthesisUtterance(text);
+    utterance.voice = voice;
     utterance.lang = this.language;
     utterance.rate = this.rate;
     utterance.volume = this.volume;
     utterance.pitch = this.pitch;
-    const voice = synth.getVoices().find((candidate) => candidate.lang.replace("_", "-") === this.language);
-    if (voice) utterance.voice = voice;
     utterance.onend = utterance.onerror = () => this.forget(utterance);
     this.kept.push(utterance);
     if (this.kept.length > MAX_KEPT_UTTERANCES) this.kept.shift();

@@ -29,6 +29,7 @@ import { ServiceWorkerUpdates } from "./ServiceWorkerUpdates";
 import { WebPageVisibility } from "./WebPageVisibility";
 import { WebDeviceLanguages } from "./WebDeviceLanguages";
 import { lazyReminderRelay } from "./lazyReminderRelay";
+import { loadOnce } from "../../shared/loadOnce";
 
 export interface WebPlatformSettings {
   adUnits: AdUnitIds;
@@ -72,6 +73,7 @@ export function createWebPlatform({ adUnits, appVersion, root, storePageUrl, pus
     ads: adNetwork.sdk,
     adSettings: adNetwork.settings,
     speech: new LazyTextToSpeechProvider(() => import("./WebTextToSpeech").then((m) => new m.WebTextToSpeechProvider())),
+    voices: loadOnce(() => import("./WebSpeechVoices").then((m) => new m.WebSpeechVoices())),
     audio: new LazyAudioOutput((holder) => import("./WebAudioOutput").then((m) => new m.WebAudioOutput(new URL(import.meta.env.BASE_URL, window.location.href).href, holder))),
     vibrator: new WebVibrator(),
     wakeLock: lazyWakeLock(() => import("./WebWakeLock").then((m) => new m.WebWakeLock())),

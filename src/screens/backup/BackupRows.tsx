@@ -30,7 +30,7 @@ function Row({ icon, label, onClick }: { icon: string; label: TextKey; onClick: 
     <button type="button" className={styles.row} onClick={onClick}>
       <img src={assetUrl(icon)} alt="" width={23} height={23} />
       <span className={styles.label}>{textStyles.boldText(AllText.entry(label), 16, { color: Themes.BLACK })}</span>
-      <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={23} height={23} />
+      <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={23} height={23} data-directional />
     </button>
   );
 }

@@ -138,7 +138,7 @@ function PlanCard({ plan, index, forYou, onOpen }: { plan: Category; index: numb
           </span>
         </span>
         <span className={styles.arrowFace}>
-          <img src={assetUrl(assetPaths.home.forwardArrow)} alt="" />
+          <img src={assetUrl(assetPaths.home.forwardArrow)} alt="" data-directional />
         </span>
       </span>
       {plan.cat_icon ? <img className={styles.planPicture} src={assetUrl(planCardPicturePath(plan.cat_icon))} alt="" /> : null}

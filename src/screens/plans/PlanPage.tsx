@@ -78,7 +78,7 @@ export function PlanPage(props: PlanPageProps) {
     <main className={styles.page} aria-label={name || text("LABEL_PLAN")}>
       {/* First in the page, so that the keyboard reaches Back before the list. */}
       <button type="button" className={styles.back} style={{ background: Themes.WHITE }} onClick={() => navigator.pop()} aria-label={text("LABEL_BACK")}>
-        <img src={assetUrl(assetPaths.planPage.back)} alt="" />
+        <img src={assetUrl(assetPaths.planPage.back)} alt="" data-directional />
       </button>
       <div className={styles.scroll}>
         <header className={styles.bar} style={{ background: Themes.LIGHT_GREY_SCREEN_BACKGROUND }}>

@@ -252,7 +252,7 @@ export function SetUpProfileScreen({ editing }: SetUpProfileProps) {
           aria-label={text("LABEL_BACK")}
           aria-disabled={step === 0 && !editing}
         >
-          <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} />
+          <img src={assetUrl(assetPaths.header.back)} alt="" width={30} height={20} data-directional />
         </button>
       </div>
       <ProgressStrip step={step} />

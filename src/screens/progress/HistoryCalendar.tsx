@@ -33,13 +33,13 @@ export function HistoryCalendar({ month, firstMonth, lastMonth, today, workoutsB
         </h2>
         <div className={styles.monthPicker}>
           <button type="button" className={styles.monthButton} aria-label={text("PREVIOUS_MONTH")} disabled={compareMonths(month, firstMonth) <= 0} onClick={() => step(-1)}>
-            <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+            <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} data-directional />
           </button>
           <span className={styles.monthTitle} data-testid="calendar-month" aria-live="polite">
             {textStyles.regularText(monthTitle(month), 14, { color: Themes.DARK_GREY_TEXT })}
           </span>
           <button type="button" className={styles.monthButton} aria-label={text("NEXT_MONTH")} disabled={compareMonths(month, lastMonth) >= 0} onClick={() => step(1)}>
-            <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+            <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} data-directional />
           </button>
         </div>
       </div>

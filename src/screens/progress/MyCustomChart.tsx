@@ -3,6 +3,7 @@ import { text } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
+import { inlineScrollOffset, scrollToInlineOffset } from "../../kit/inlineScroll";
 import { Themes } from "../../kit/Themes";
 import type { FrameSource } from "../../platform/ports";
 import type { ProgressClass } from "../../records";
@@ -36,9 +37,9 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
     if (!element) return;
     const scroller = {
       get position() {
-        return element.scrollLeft;
+        return inlineScrollOffset(element);
       },
-      scrollTo: (position: number) => element.scrollTo({ left: position, behavior: "instant" }),
+      scrollTo: (position: number) => scrollToInlineOffset(element, position),
     };
     return animateScroll(platform.timers, platform.frames, scroller, scrollTarget);
   }, [generated, scrollTarget, platform]);

@@ -4,6 +4,7 @@ import { dayOfMonth } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
+import { inlineEndOf, scrollToInlineOffset } from "../../kit/inlineScroll";
 import { Themes } from "../../kit/Themes";
 import { useLatestRead } from "../../kit/useLatestRead";
 import { readProfile } from "../../prefs";
@@ -160,13 +161,13 @@ export function ProgressScreen() {
           </h2>
           <div className={styles.weekPicker}>
             <button type="button" className={styles.weekButton} aria-label={text("LABEL_PREVIOUS_WEEK")} onClick={() => showWeek(weeksFromNow - 1)}>
-              <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+              <img className={styles.previousArrow} src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} data-directional />
             </button>
             <span className={styles.month} data-testid="month-label">
               {textStyles.regularText(label, 14, { color: Themes.DARK_GREY_TEXT })}
             </span>
             <button type="button" className={styles.weekButton} aria-label={text("LABEL_NEXT_WEEK")} disabled={weeksFromNow === 0} onClick={() => showWeek(weeksFromNow + 1)}>
-              <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} />
+              <img src={assetUrl(assetPaths.progress.weekArrow)} alt="" width={24} height={24} data-directional />
             </button>
           </div>
         </div>
@@ -216,8 +217,8 @@ function DayChips({ week, selected, today, onSelect }: { week: ShownWeek; select
     const strip = row.current;
     const chip = strip?.children[week.selected];
     if (!strip || !(chip instanceof HTMLElement)) return;
-    const chipEnd = chip.offsetLeft + chip.offsetWidth + CHIP_ROW_PADDING;
-    strip.scrollTo({ left: Math.max(0, chipEnd - strip.clientWidth), behavior: "instant" });
+    const chipEnd = inlineEndOf(strip, chip) + CHIP_ROW_PADDING;
+    scrollToInlineOffset(strip, Math.max(0, chipEnd - strip.clientWidth));
   }, [week]);
 
   return (

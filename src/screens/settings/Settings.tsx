@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { CONTACT_EMAIL } from "../../app/buildSettings";
 import { crashSummary } from "../../app/crashSummary";
-import { text, type TextKey } from "../../kit/AllText";
+import { text, textLanguage, type TextKey } from "../../kit/AllText";
+import { languageOf } from "../../kit/text/languages";
+import { speechLanguage } from "../../kit/text/locales";
 import { timeOfDay } from "../../kit/text/formats";
 import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { useNavigator } from "../../kit/navigation";
-import type { Appearance, AudioPlayer, ReminderDelivery } from "../../platform/ports";
+import type { Appearance, AudioPlayer, ReminderDelivery, SpeechVoices } from "../../platform/ports";
 import { readAppearance, readProfile, writeAppearance, writePref } from "../../prefs";
 import { firstReminderDue, reminderCalendar, ReminderSettings, wallClockAt, type ReminderTexts, type ReminderView, type TimeOfDay } from "../../reminders";
 import { assetUrl } from "../../kit/assetUrl";
@@ -43,8 +45,43 @@ function SectionHeading({ children }: { children: string }) {
 function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onClick(): void }) {
   return (
     <button type="button" className={styles.row} onClick={onClick}>
-      {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {settingsTile(icon, label, <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} data-directional />)}
     </button>
+  );
+}
+
+/**
+ * Says so when the device has no voice for the app's language: the workout then shows its cues
+ * as captions only, rather than have another language's voice read them. Nothing shows until the
+ * device's voices are known; browsers list them some time after start, and the line goes once
+ * a voice of the language is in.
+ */
+function NoVoiceNotice() {
+  const { platform } = useServices();
+  const [voices, setVoices] = useState<SpeechVoices | null>(null);
+  useEffect(() => {
+    let shown = true;
+    platform.voices().then(
+      (known) => shown && setVoices(known),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [platform]);
+  return voices ? <NoVoiceLine voices={voices} /> : null;
+}
+
+function NoVoiceLine({ voices }: { voices: SpeechVoices }) {
+  const language = textLanguage();
+  const wanted = speechLanguage(language);
+  const subscribe = useCallback((listener: () => void) => voices.onChange(listener), [voices]);
+  const hasVoice = useSyncExternalStore(subscribe, () => voices.hasVoiceFor(wanted));
+  if (hasVoice) return null;
+  return (
+    <p className={styles.note} role="status" data-testid="no-voice">
+      {textStyles.regularText(text("NO_VOICE_FOR_LANGUAGE", { language: languageOf(language).name }), 13, { color: Themes.DARK_GREY_TEXT })}
+    </p>
   );
 }
 
@@ -52,7 +89,7 @@ function ArrowRow({ icon, label, onClick }: { icon: string; label: string; onCli
 function ProfileRow({ summary, onClick }: { summary: string; onClick(): void }) {
   return (
     <button type="button" className={styles.profileRow} onClick={onClick} data-testid="profile-row">
-      {settingsTile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} />)}
+      {settingsTile(assetPaths.settings.profile, text("PROFILE"), <img src={assetUrl(assetPaths.settings.rightArrow)} alt="" width={16} height={16} data-directional />)}
       {summary === "" ? null : <span className={styles.profileSummary}>{textStyles.regularText(summary, 13, { color: Themes.DARK_GREY_TEXT })}</span>}
     </button>
   );
@@ -179,6 +216,7 @@ export function Settings() {
         <>
           <VolumeSlider volume={values.volume} onStart={() => platform.audio.unlock()} onChange={changeVolume} />
           <SwitchRow icon={assetPaths.settings.mike} label={text("VOICE_GUIDANCE")} on={values.voiceGuidanceOn} onToggle={toggleVoiceGuidance} />
+          <NoVoiceNotice />
           <SwitchRow icon={assetPaths.settings.half} label={text("HALFWAY_PROMPT")} on={values.halfwayPromptOn} onToggle={toggleHalfwayPrompt} />
         </>
       ),

@@ -5,6 +5,7 @@ import { assetPaths } from "../../kit/assetPaths";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useNavigator } from "../../kit/navigation";
 import { usePrefetchWhenIdle } from "../../kit/lazyScreen";
+import { inlineScrollOffset, scrollToInlineOffset } from "../../kit/inlineScroll";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
 import styles from "./IntroSlider.module.css";
@@ -42,7 +43,7 @@ export function IntroSlider() {
   const follow = (): void => {
     const node = pager.current;
     if (!node || node.clientWidth === 0) return;
-    setIndex(Math.min(LAST, Math.max(0, Math.round(node.scrollLeft / node.clientWidth))));
+    setIndex(Math.min(LAST, Math.max(0, Math.round(inlineScrollOffset(node) / node.clientWidth))));
   };
 
   const next = (): void => {
@@ -51,7 +52,7 @@ export function IntroSlider() {
       navigator.push(<SetUpProfileScreen />);
       return;
     }
-    node.scrollTo({ left: (index + 1) * node.clientWidth, behavior: prefersReducedMotion() ? "instant" : "smooth" });
+    scrollToInlineOffset(node, (index + 1) * node.clientWidth, prefersReducedMotion() ? "instant" : "smooth");
   };
 
   return (

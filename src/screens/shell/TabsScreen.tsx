@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactElement } from "react";
 import { globals } from "../../app/globals";
 import { text, type TextKey } from "../../kit/AllText";
 import { assetPaths } from "../../kit/assetPaths";
+import { FittedLine } from "../../kit/FittedLine";
 import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
 import { Redrawn } from "../../kit/navigation";
 import { usePageInSight } from "../../kit/PageInSightContext";
@@ -76,12 +77,9 @@ export function TabsScreen() {
                   alt=""
                   style={{ width: globals.WIDTH * tab.iconWidth, height: globals.HEIGHT * 0.04 }}
                 />
-                <span
-                  className={styles.label}
-                  style={{ fontSize: active ? 11 : 10, color: active ? Themes.BLACK : Themes.TAB_LABEL_GREY }}
-                >
+                <FittedLine className={styles.label} fontSize={active ? 11 : 10} style={{ color: active ? Themes.BLACK : Themes.TAB_LABEL_GREY }}>
                   {text(tab.label)}
-                </span>
+                </FittedLine>
               </button>
             );
           })}

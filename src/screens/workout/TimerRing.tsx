@@ -49,7 +49,7 @@ export const TimerRing = memo(function TimerRing({ engine }: { engine: WorkoutEn
   usePositionMotion(engine, secondHalf, SECOND_HALF);
   usePositionMotion(engine, dot, ONE_TURN);
   return (
-    <div className={styles.ring} aria-hidden="true">
+    <div className={styles.ring} aria-hidden="true" data-directional>
       <svg className={styles.layer} viewBox="0 0 100 100">
         <circle cx="50" cy="50" r="49.5" fill={Themes.WHITE} />
         <circle cx="50" cy="50" r="32" fill={Themes.BLUE} />

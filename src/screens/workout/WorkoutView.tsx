@@ -176,11 +176,11 @@ const Controls = memo(function Controls(props: { engine: WorkoutEngine; isPlayin
   const { engine } = props;
   return (
     <div className={styles.controls}>
-      <IconButton label={text("LABEL_PREVIOUS_EXERCISE")} icon={assetPaths.workout.prev} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
+      <IconButton label={text("LABEL_PREVIOUS_EXERCISE")} icon={assetPaths.workout.prev} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToPreviousExercise()} />
       <button type="button" className={styles.playPause} style={{ background: Themes.BLUE }} onClick={() => engine.togglePlayPause()} data-testid="play-pause">
         {textStyles.boldText(AllText.entry(props.isPlaying ? "PAUSE" : "PLAY"), props.playSize, { color: Themes.WHITE, alignment: "center" })}
       </button>
-      <IconButton label={text("LABEL_NEXT_EXERCISE")} icon={assetPaths.workout.next} tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
+      <IconButton label={text("LABEL_NEXT_EXERCISE")} icon={assetPaths.workout.next} directional tint={Themes.DARK_BLUE} size={props.iconSize} onClick={() => engine.goToNextExercise()} />
     </div>
   );
 });
@@ -199,10 +199,13 @@ function StartOverlay({ count, captions }: { count: number; captions: WorkoutSna
   );
 }
 
-/** `tint` draws a one-colour picture in a colour of the theme, so it reads on a dark page too. */
-function IconButton(props: { label: string; icon: string; tint?: string; size: number; pressed?: boolean; onClick: () => void }) {
+/**
+ * `tint` draws a one-colour picture in a colour of the theme, so it reads on a dark page too;
+ * a `directional` one points along the line of exercises, so it turns round in right-to-left text.
+ */
+function IconButton(props: { label: string; icon: string; tint?: string; size: number; pressed?: boolean; directional?: boolean; onClick: () => void }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={props.label} aria-pressed={props.pressed} onClick={props.onClick}>
+    <button type="button" className={styles.iconButton} aria-label={props.label} aria-pressed={props.pressed} onClick={props.onClick} data-directional={props.directional}>
       {props.tint ? <TintedIcon path={props.icon} color={props.tint} size={props.size} /> : <img src={assetUrl(props.icon)} alt="" width={props.size} height={props.size} />}
     </button>
   );
