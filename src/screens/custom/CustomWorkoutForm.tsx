@@ -8,6 +8,7 @@ import { useNavigator, usePageKey } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
 import { Themes } from "../../kit/Themes";
 import { CustomWorkoutsClass } from "../../records";
+import { FieldError } from "../../kit/FieldError";
 import { HeaderPage } from "../../kit/HeaderPage";
 import { CustomWorkoutSave, INTERVAL_CHOICES, REPEAT_CHOICES, type AnswerProblems, type Choice } from "./workoutFormAnswers";
 import { runTotals } from "./customWorkoutCard";
@@ -138,15 +139,6 @@ function SummaryColumn({ value, label }: { value: string; label: string }) {
     <div className={styles.summaryColumn}>
       {textStyles.boldText(value, 26, { color: Themes.BLACK, alignment: "center" })}
       {textStyles.mediumText(label, 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}
-    </div>
-  );
-}
-
-/** What is wrong with one answer, said beside it. */
-function FieldError({ id, problem }: { id: string; problem: TextKey }) {
-  return (
-    <div id={id} className={styles.fieldError} role="alert">
-      {textStyles.regularText(text(problem), 13, { color: Themes.ORANGE_TEXT })}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { text, UNKNOWN_COUNT, type TextKey } from "../../../kit/AllText";
 import { textStyles } from "../../../kit/CustomTextWidget";
+import { FieldError } from "../../../kit/FieldError";
 import { HeaderPage } from "../../../kit/HeaderPage";
 import { useNavigator, usePageKey } from "../../../kit/navigation";
 import { useServices } from "../../../kit/ServicesContext";
@@ -216,14 +217,6 @@ function Total({ count, label }: { count: number | undefined; label: TextKey }) 
     <div className={styles.total}>
       <dt>{textStyles.mediumText(text(label, { count: count ?? UNKNOWN_COUNT }), 13, { color: Themes.ORANGE_TEXT, alignment: "center" })}</dt>
       <dd>{textStyles.boldText(count === undefined ? " " : figure(count), 24, { color: Themes.BLACK, alignment: "center" })}</dd>
-    </div>
-  );
-}
-
-function FieldError({ id, problem }: { id: string; problem: TextKey }) {
-  return (
-    <div id={id} className={styles.fieldError} role="alert">
-      {textStyles.regularText(text(problem), 13, { color: Themes.ORANGE_TEXT })}
     </div>
   );
 }
