@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
 import { runSeconds, type Exercise } from "../../catalogue";
 import { text } from "../../kit/AllText";
-import { AnimatedList } from "../../kit/AnimatedList";
+import { AnimatedList, type AnimatedListHandle } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planPicturePath } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
@@ -70,7 +70,7 @@ export function PlanPage(props: PlanPageProps) {
     startWorkoutAfterAd(platform, navigator, { exerciseList: workout, identity: { name: props.name, kind: "plan" } }, () => isShown.current);
   };
 
-  const openHowTo = (exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />);
+  const openHowTo = useCallback((exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />), [navigator]);
 
   return (
     <main className={styles.page} aria-label={props.name || "Plan"}>
@@ -92,17 +92,7 @@ export function PlanPage(props: PlanPageProps) {
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={`${props.calories} ${wordFor(Number(props.calories), text("CALORIE_SMALL"), text("CALORIES_SMALL"))}`} />
           </div>
           <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
-          <AnimatedList
-            label="Exercises of the plan"
-            {...exercises}
-            placeholder={ExercisePlaceholderRow}
-            renderItem={(exercise, index) => (
-              <>
-                <ExerciseRow exercise={exercise} onOpen={() => openHowTo(exercise)} />
-                {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
-              </>
-            )}
-          />
+          <PlanExerciseList {...exercises} onOpen={openHowTo} />
         </div>
       </div>
       <div className={styles.startBar}>
@@ -120,6 +110,34 @@ export function PlanPage(props: PlanPageProps) {
     </main>
   );
 }
+
+/**
+ * The plan's exercises, kept from drawing again when only START's mark changes: START's tap
+ * would otherwise redraw every row of a page about to be covered, before the countdown shows.
+ */
+const PlanExerciseList = memo(function PlanExerciseList(props: {
+  items: readonly Exercise[];
+  listRef: RefObject<AnimatedListHandle | null>;
+  shownAtBuild: number;
+  onOpen: (exercise: Exercise) => void;
+}) {
+  const { onOpen } = props;
+  return (
+    <AnimatedList
+      label="Exercises of the plan"
+      items={props.items}
+      listRef={props.listRef}
+      shownAtBuild={props.shownAtBuild}
+      placeholder={ExercisePlaceholderRow}
+      renderItem={(exercise, index) => (
+        <>
+          <ExerciseRow exercise={exercise} onOpen={() => onOpen(exercise)} />
+          {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
+        </>
+      )}
+    />
+  );
+});
 
 /** One of the palette's colours at a fifth of its strength; the palette's values are CSS variables. */
 function faint(color: string): string {
