@@ -10,7 +10,7 @@ import { customAds } from "../../kit/CustomAds";
 import { textStyles } from "../../kit/CustomTextWidget";
 import { useBackHandler, useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
-import { usePrefetchWhenIdle } from "../../kit/lazyScreen";
+import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
 import { ExercisePlaceholderRow, ExerciseRow } from "../../kit/ExerciseRow";
@@ -39,17 +39,34 @@ function planExercises(planId: string): readonly Exercise[] | null {
   return matches.length === 1 ? (matches[0].exercisesData ?? null) : null;
 }
 
-const LIKELY_NEXT = [WorkoutScreen, HowToPage];
+/**
+ * The demonstrations the workout's countdown asks for first (its first two exercises'), fetched
+ * ahead so that START's tap finds them in and sets no fetch going before the countdown shows.
+ */
+function firstDemonstrations(exercises: readonly Exercise[]): Prefetchable {
+  let loaded = false;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    async prefetch() {
+      const { prefetchDemonstration } = await import("../../kit/ExerciseDemonstration");
+      for (const exercise of exercises.slice(0, 2)) if (exercise.image) prefetchDemonstration(exercise.image);
+      loaded = true;
+    },
+  };
+}
 
 /**
  * The page of one plan: its picture in a collapsing top bar, its totals, its exercises growing
  * in one by one, and START. Once START was tapped, the next back gesture only clears that mark.
  */
 export function PlanPage(props: PlanPageProps) {
-  usePrefetchWhenIdle(LIKELY_NEXT);
   const { platform } = useServices();
   const navigator = useNavigator();
   const [source] = useState(() => planExercises(props.planId));
+  const [likelyNext] = useState(() => [WorkoutScreen, HowToPage, firstDemonstrations(source ?? [])]);
+  usePrefetchWhenIdle(likelyNext);
   const exercises = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
   const [startFlag, setStartFlag] = useState(false);
   useBackHandler(startFlag, () => setStartFlag(false));
