@@ -59,6 +59,9 @@ const windowHeight = (() => {
   };
 })();
 
+// Read as the screen's code comes in, ahead of START, while no layout is pending.
+if (typeof window !== "undefined") windowHeight.read();
+
 function useHeightClass(): HeightClass {
   const height = useSyncExternalStore(windowHeight.subscribe, windowHeight.read, () => 800);
   return height >= 600 ? "tall" : height >= 450 ? "medium" : "short";
