@@ -286,6 +286,51 @@ describe("the per-day summary's rebuild after an upgrade", () => {
     expect(await summaryOf(records)).toEqual(kept);
   });
 
+  /** Holds the listing of the folder's files until the returned call; what a read answers meanwhile did not wait for it. */
+  function holdListing(directory: MemoryDirectory): () => void {
+    let release = (): void => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const list = directory.list.bind(directory);
+    vi.spyOn(directory, "list").mockImplementation(async () => {
+      await released;
+      return list();
+    });
+    return release;
+  }
+
+  it.each([
+    { profile: "with finished workouts", workouts: true, answersBeforeListing: true },
+    // Nothing but day boxes: only their listing can tell this from a profile with nothing at all.
+    { profile: "with exercises only", workouts: false, answersBeforeListing: false },
+  ])("answers $profile as filling, never as whole, and before listing every day box when it can", async ({ workouts, answersBeforeListing }) => {
+    const upgrade = await upgraded();
+    const { clock } = upgrade;
+    let directory = upgrade.directory;
+    if (workouts) {
+      const old = device(directory, clock).records;
+      const at = localDateTimeText(clock, clock.epochMs);
+      await old.finishedWorkouts.addData(new FinishedWorkoutClass(at, at, "Plan", "plan", "1", "7", "30"));
+      await old.boxStore.close();
+      directory = withoutSummary(directory);
+    }
+    const release = holdListing(directory);
+    const { records } = device(directory, clock);
+    let answered = false;
+    const first = records.history.read().finally(() => (answered = true));
+    // Every step in memory is done within a few turns of the event loop; only the listing is held.
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(answersBeforeListing);
+    release();
+    expect(await first).toMatchObject({ filling: true, allTime: { exercises: 0, workouts: workouts ? 1 : 0 } });
+    await (await records.loadSummaries()).all();
+    expect((await records.history.read()).filling).toBe(false);
+  });
+
+  it("answers a profile with nothing recorded as whole, never as filling", async () => {
+    const { records } = device();
+    expect(await records.history.read()).toMatchObject({ filling: false, firstDay: null });
+  });
+
   it("goes on where it stopped when the page was closed during it, and ends with the same summary", async () => {
     const { directory, clock, kept } = await upgraded();
     const { records } = device(directory, clock);

@@ -21,6 +21,9 @@ export interface SummarySoFar {
   filling: boolean;
 }
 
+/** What the summary alone tells of the first read's need to sum days again (see firstLook). */
+type FirstLook = "whole" | "stale" | "unknown";
+
 /** Days to sum again, newest first, with the finished workouts per day as they stood when they were found. */
 interface Rebuild {
   dates: readonly string[];
@@ -40,11 +43,14 @@ const dateOf = (key: string): string => `${key.slice(0, 4)}-${key.slice(4, 6)}-$
 export class DaySummaries {
   /** Summary work runs one step at a time, so a rebuild and an update never cross. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** What the first read of a run could tell from the summary alone, before any listing of the day boxes. */
+  private looked: Promise<FirstLook> | null = null;
   /** The days the first read of a run found to sum again; null when the summary was whole and no day box was looked at. */
   private checked: Promise<Rebuild | null> | null = null;
   /** That rebuild, step by step, then the look for day boxes the summary has never seen. */
   private rebuilt: Promise<void> | null = null;
-  private filling = false;
+  /** Days are being summed again; null from a first look that could not tell until the day boxes are listed. */
+  private filling: boolean | null = false;
   private lookedForNew = false;
   private listeners: readonly (() => void)[] = [];
   /** Days with a write under way: a rebuild leaves them to that write, and a read waits for it. */
@@ -133,26 +139,52 @@ export class DaySummaries {
   async soFar(): Promise<SummarySoFar> {
     await this.settledWrites();
     void this.startCatchUp();
-    const checked = this.checked;
-    // Queued before the rebuild's first step, which comes only once the days to sum are found.
-    const read = this.serial(async () => {
-      const box = await this.summaryBox();
-      const days = new Map<string, DaySums>();
-      for (let i = 0; i < box.length; i++) {
-        const key = box.keyAt(i);
-        const value = box.valueAt(i);
-        if (typeof key !== "string" || !(value instanceof DaySummaryClass)) continue;
-        days.set(dateOf(key), sumsFromText(value.calories, value.count, value.time, value.workouts));
-      }
-      return { days, filling: this.filling };
-    });
-    const [rebuild, summary] = await Promise.all([checked, read]);
-    if (rebuild === null && !this.lookedForNew) {
+    const { looked, checked } = this;
+    // Queued right behind the first look, before the listing of every day box that a rebuild needs.
+    const read = this.serial(() => this.readSummary());
+    const [look, { days, filling }] = await Promise.all([looked, read]);
+    if (filling === null) {
+      // Only the listing tells a profile with nothing yet from one whose days were never summed:
+      // the first is whole as it is, the second must not be shown as if it were.
+      const rebuild = await checked;
+      return { days, filling: (rebuild?.dates.length ?? 0) > 0 };
+    }
+    if (look === "whole" && !this.lookedForNew) {
       this.lookedForNew = true;
       // Queued after the read, so the read answers first.
       void this.lookForNew();
     }
-    return summary;
+    return { days, filling };
+  }
+
+  /** The summary as stored; whether it is filling is null while only the listing of the day boxes can tell. */
+  private async readSummary(): Promise<{ days: Map<string, DaySums>; filling: boolean | null }> {
+    const box = await this.summaryBox();
+    const days = new Map<string, DaySums>();
+    for (let i = 0; i < box.length; i++) {
+      const key = box.keyAt(i);
+      const value = box.valueAt(i);
+      if (typeof key !== "string" || !(value instanceof DaySummaryClass)) continue;
+      days.set(dateOf(key), sumsFromText(value.calories, value.count, value.time, value.workouts));
+    }
+    return { days, filling: this.filling };
+  }
+
+  /**
+   * What the summary tells alone: whole (entries, none pending), or known to need summing again
+   * (a day left pending, or finished workouts without any summary), or, for an empty summary and
+   * no finished workouts, nothing yet. Known to need it, the summary is filling from here on.
+   */
+  private async firstLook(): Promise<FirstLook> {
+    const box = await this.summaryBox();
+    const pending = pendingDates(box).some((date) => !this.writing.has(date));
+    if (box.length > 0 && !pending) return "whole";
+    if (pending || (box.length === 0 && (await this.store.hasBox(FINISHED_BOX)))) {
+      this.filling = true;
+      return "stale";
+    }
+    this.filling = null;
+    return "unknown";
   }
 
   private async settledWrites(): Promise<void> {
@@ -162,15 +194,26 @@ export class DaySummaries {
   /** Completes once the run's rebuild is over; a failed first look is tried again by the next read. */
   private startCatchUp(): Promise<void> {
     if (!this.checked) {
-      const checked = this.serial(async () => {
-        const rebuild = await this.findStale(false);
-        this.filling = (rebuild?.dates.length ?? 0) > 0;
-        return rebuild;
-      });
+      const looked = this.serial(() => this.firstLook());
+      // Queued once the look is in, so that a read asked for with it comes before the listing.
+      const checked = looked.then((look) =>
+        look === "whole"
+          ? null
+          : this.serial(async () => {
+              const rebuild = await this.findStale(false);
+              const wasFilling = this.filling === true;
+              this.filling = (rebuild?.dates.length ?? 0) > 0;
+              // A read that was told "filling" hears that there was nothing to sum after all.
+              if (wasFilling && !this.filling) this.listeners.forEach((listener) => listener());
+              return rebuild;
+            }),
+      );
+      this.looked = looked;
       this.checked = checked;
       this.rebuilt = checked.then(
         (rebuild) => this.sumInSteps(rebuild),
         (error: unknown) => {
+          this.looked = null;
           this.checked = null;
           throw error;
         },
@@ -235,14 +278,10 @@ export class DaySummaries {
 
   /**
    * Finds the days to sum again, newest first, and marks the rebuild as under way on storage, so
-   * a run cut short leaves the rest to the next one. Without `lookForNew`, a summary with entries and none pending is left
-   * as it is (null: the day boxes were not looked at); with it, null says there was nothing new.
+   * a run cut short leaves the rest to the next one. With `lookForNew`, null says there was
+   * nothing new; without it, the answer is the rebuild, with no days when there is none to sum.
    */
   private async findStale(lookForNew: boolean): Promise<Rebuild | null> {
-    if (!lookForNew) {
-      const box = await this.summaryBox();
-      if (box.length > 0 && pendingDates(box).length === 0) return null;
-    }
     const [names, box] = await Promise.all([this.store.boxNames(), this.summaryBox()]);
     const summed = new Set<string>();
     for (let i = 0; i < box.length; i++) {

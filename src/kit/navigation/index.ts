@@ -4,4 +4,4 @@ export { HistorySync } from "./HistorySync";
 export { useBackHandler, useNavigator, usePageKey, type Navigator } from "./NavigationContext";
 export { focusPageStart, NavigationShell } from "./NavigationShell";
 export { PageStack, type PageEntry, type PushOptions } from "./PageStack";
-export { Redrawn } from "./Redrawn";
+export { DrawingContext, Redrawn } from "./Redrawn";

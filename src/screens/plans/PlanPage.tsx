@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, use, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { hasNativeStripAfter } from "../../ads";
 import { globals } from "../../app/globals";
 import { runSeconds, type Exercise } from "../../catalogue";
 import { countText, text } from "../../kit/AllText";
 import { planDescription, planName } from "../../kit/catalogueText";
-import { AnimatedList } from "../../kit/AnimatedList";
+import { AnimatedList, type AnimatedListHandle } from "../../kit/AnimatedList";
 import { useAnimatedListFill } from "../../kit/AnimatedListFill";
 import { assetPaths, planPicturePath } from "../../kit/assetPaths";
 import { customAds } from "../../kit/CustomAds";
 import { textStyles } from "../../kit/CustomTextWidget";
-import { useBackHandler, useNavigator } from "../../kit/navigation";
+import { DrawingContext, useBackHandler, useNavigator } from "../../kit/navigation";
 import { useServices } from "../../kit/ServicesContext";
-import { usePrefetchWhenIdle } from "../../kit/lazyScreen";
+import { usePrefetchWhenIdle, type Prefetchable } from "../../kit/lazyScreen";
 import { Themes } from "../../kit/Themes";
 import { assetUrl } from "../../kit/assetUrl";
 import { ExercisePlaceholderRow, ExerciseRow } from "../../kit/ExerciseRow";
@@ -39,17 +39,34 @@ function planExercises(planId: string): readonly Exercise[] | null {
   return matches.length === 1 ? (matches[0].exercisesData ?? null) : null;
 }
 
-const LIKELY_NEXT = [WorkoutScreen, HowToPage];
+/**
+ * The demonstrations the workout's countdown asks for first (its first two exercises'), fetched
+ * ahead so that START's tap finds them in and sets no fetch going before the countdown shows.
+ */
+function firstDemonstrations(exercises: readonly Exercise[]): Prefetchable {
+  let loaded = false;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    async prefetch() {
+      const { prefetchDemonstration } = await import("../../kit/ExerciseDemonstration");
+      for (const exercise of exercises.slice(0, 2)) if (exercise.image) prefetchDemonstration(exercise.image);
+      loaded = true;
+    },
+  };
+}
 
 /**
  * The page of one plan: its picture in a collapsing top bar, its totals, its exercises growing
  * in one by one, and START. Once START was tapped, the next back gesture only clears that mark.
  */
 export function PlanPage(props: PlanPageProps) {
-  usePrefetchWhenIdle(LIKELY_NEXT);
   const { platform } = useServices();
   const navigator = useNavigator();
   const [source] = useState(() => planExercises(props.planId));
+  const [likelyNext] = useState(() => [WorkoutScreen, HowToPage, firstDemonstrations(source ?? [])]);
+  usePrefetchWhenIdle(likelyNext);
   const exercises = useAnimatedListFill<Exercise>(source, EXERCISE_FILL_MS);
   const [startFlag, setStartFlag] = useState(false);
   useBackHandler(startFlag, () => setStartFlag(false));
@@ -70,7 +87,7 @@ export function PlanPage(props: PlanPageProps) {
     startWorkoutAfterAd(platform, navigator, { exerciseList: workout, identity: { name: props.name, kind: "plan" } }, () => isShown.current);
   };
 
-  const openHowTo = (exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />);
+  const openHowTo = useCallback((exercise: Exercise) => navigator.push(<HowToPage exercise={exercise} />), [navigator]);
   const name = planName({ id: props.planId, cat_name: props.name });
   const description = planDescription({ id: props.planId, description: props.description });
 
@@ -94,17 +111,7 @@ export function PlanPage(props: PlanPageProps) {
             <Chip tint={Themes.BLUE} icon={assetPaths.planPage.calories} label={countText(Number(props.calories), "CALORIE_COUNT", "CALORIES_WORD")} />
           </div>
           <h2 className={styles.heading}>{textStyles.regularText(text("EXERCISES"), 23, { color: Themes.BLACK })}</h2>
-          <AnimatedList
-            label={text("LABEL_EXERCISES_OF_THE_PLAN")}
-            {...exercises}
-            placeholder={ExercisePlaceholderRow}
-            renderItem={(exercise, index) => (
-              <>
-                <ExerciseRow exercise={exercise} onOpen={() => openHowTo(exercise)} />
-                {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
-              </>
-            )}
-          />
+          <PlanExerciseList {...exercises} onOpen={openHowTo} />
         </div>
       </div>
       <div className={styles.startBar}>
@@ -122,6 +129,36 @@ export function PlanPage(props: PlanPageProps) {
     </main>
   );
 }
+
+/**
+ * The plan's exercises, kept from drawing again when only START's mark changes: START's tap
+ * would otherwise redraw every row of a page about to be covered, before the countdown shows.
+ */
+const PlanExerciseList = memo(function PlanExerciseList(props: {
+  items: readonly Exercise[];
+  listRef: RefObject<AnimatedListHandle | null>;
+  shownAtBuild: number;
+  onOpen: (exercise: Exercise) => void;
+}) {
+  const { onOpen } = props;
+  // Kept from drawing again with the page, but not when the language changes the names it shows.
+  use(DrawingContext);
+  return (
+    <AnimatedList
+      label={text("LABEL_EXERCISES_OF_THE_PLAN")}
+      items={props.items}
+      listRef={props.listRef}
+      shownAtBuild={props.shownAtBuild}
+      placeholder={ExercisePlaceholderRow}
+      renderItem={(exercise, index) => (
+        <>
+          <ExerciseRow exercise={exercise} onOpen={() => onOpen(exercise)} />
+          {hasNativeStripAfter(index) ? customAds.nativeAds() : null}
+        </>
+      )}
+    />
+  );
+});
 
 /** One of the palette's colours at a fifth of its strength; the palette's values are CSS variables. */
 function faint(color: string): string {

@@ -33,17 +33,38 @@ const SIZES: Record<HeightClass, { icon: number; title: number; next: number; ti
 const COUNT_SIZE = 50;
 const OVERLAY_SIZE = 120;
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
+/**
+ * The window's height, read once and then on each resize. Reading it while a new page's layout is
+ * pending forces that layout inside the tap that opened the page, and React reads it again right
+ * after putting the page in.
+ */
+const windowHeight = (() => {
+  let known: number | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    read(): number {
+      if (known === undefined) {
+        known = window.innerHeight;
+        // Kept for the page's life, so the height known is never one resize behind.
+        window.addEventListener("resize", () => {
+          known = window.innerHeight;
+          for (const listener of [...listeners]) listener();
+        });
+      }
+      return known;
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+
+// Read as the screen's code comes in, ahead of START, while no layout is pending.
+if (typeof window !== "undefined") windowHeight.read();
 
 function useHeightClass(): HeightClass {
-  const height = useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerHeight,
-    () => 800,
-  );
+  const height = useSyncExternalStore(windowHeight.subscribe, windowHeight.read, () => 800);
   return height >= 600 ? "tall" : height >= 450 ? "medium" : "short";
 }
 
