@@ -59,6 +59,8 @@ const ENGLISH = {
   WORKOUTS_WORD: "{count, plural, one {Workout} other {Workouts}}",
   EXERCISE_COUNT: "{count, plural, one {# Exercise} other {# Exercises}}",
   CALORIE_COUNT: "{count, plural, one {# Calorie} other {# Calories}}",
+  /** The chart bubble over a tapped hour; {calories} is that hour's calories. */
+  CALORIES_ON_CHART: "{calories} cal",
   /** Whole minutes: "8 min". */
   MINUTES_SHORT: "{minutes} min",
   /** Whole seconds: "30 s". */

@@ -27,6 +27,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, zero {حصة} one {حصة} two {حصتان} few {حصص} many {حصة} other {حصة}}",
   EXERCISE_COUNT: "{count, plural, zero {# تمرين} one {تمرين واحد} two {تمرينان} few {# تمارين} many {# تمرينًا} other {# تمرين}}",
   CALORIE_COUNT: "{count, plural, zero {# سعرة} one {سعرة واحدة} two {سعرتان} few {# سعرات} many {# سعرة} other {# سعرة}}",
+  CALORIES_ON_CHART: "{calories} سعرة",
   MINUTES_SHORT: "{minutes} د",
   SECONDS_SHORT: "{seconds} ث",
   REPS_COUNT: "{count, plural, zero {# مرة} one {مرة واحدة} two {مرتان} few {# مرات} many {# مرة} other {# مرة}}",

@@ -27,6 +27,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, one {Workout} other {Workouts}}",
   EXERCISE_COUNT: "{count, plural, one {# Übung} other {# Übungen}}",
   CALORIE_COUNT: "{count, plural, one {# Kalorie} other {# Kalorien}}",
+  CALORIES_ON_CHART: "{calories} kcal",
   MINUTES_SHORT: "{minutes} Min.",
   SECONDS_SHORT: "{seconds} Sek.",
   REPS_COUNT: "{count, plural, one {# Wdh.} other {# Wdh.}}",

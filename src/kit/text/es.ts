@@ -27,6 +27,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, one {Entrenamiento} many {Entrenamientos} other {Entrenamientos}}",
   EXERCISE_COUNT: "{count, plural, one {# ejercicio} many {# ejercicios} other {# ejercicios}}",
   CALORIE_COUNT: "{count, plural, one {# caloría} many {# calorías} other {# calorías}}",
+  CALORIES_ON_CHART: "{calories} kcal",
   MINUTES_SHORT: "{minutes} min",
   SECONDS_SHORT: "{seconds} s",
   REPS_COUNT: "{count, plural, one {# rep.} many {# rep.} other {# rep.}}",

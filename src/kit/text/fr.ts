@@ -30,6 +30,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, one {Séance} many {Séances} other {Séances}}",
   EXERCISE_COUNT: "{count, plural, one {# exercice} many {# d’exercices} other {# exercices}}",
   CALORIE_COUNT: "{count, plural, one {# calorie} many {# de calories} other {# calories}}",
+  CALORIES_ON_CHART: "{calories}\u00a0cal",
   MINUTES_SHORT: "{minutes} min",
   SECONDS_SHORT: "{seconds} s",
   REPS_COUNT: "{count, plural, one {# rép.} many {# de rép.} other {# rép.}}",

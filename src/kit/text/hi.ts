@@ -27,6 +27,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, one {वर्कआउट} other {वर्कआउट}}",
   EXERCISE_COUNT: "{count, plural, one {# व्यायाम} other {# व्यायाम}}",
   CALORIE_COUNT: "{count, plural, one {# कैलोरी} other {# कैलोरी}}",
+  CALORIES_ON_CHART: "{calories} कैलोरी",
   MINUTES_SHORT: "{minutes} मिनट",
   SECONDS_SHORT: "{seconds} सेकंड",
   REPS_COUNT: "{count, plural, one {# बार} other {# बार}}",

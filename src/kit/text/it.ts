@@ -29,6 +29,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, one {Allenamento} many {Allenamenti} other {Allenamenti}}",
   EXERCISE_COUNT: "{count, plural, one {# esercizio} many {# di esercizi} other {# esercizi}}",
   CALORIE_COUNT: "{count, plural, one {# caloria} many {# di calorie} other {# calorie}}",
+  CALORIES_ON_CHART: "{calories} cal",
   MINUTES_SHORT: "{minutes} min",
   SECONDS_SHORT: "{seconds} s",
   REPS_COUNT: "{count, plural, one {# rip.} many {# di rip.} other {# rip.}}",

@@ -27,6 +27,7 @@ const table: Readonly<Record<TextKey, string>> = {
   WORKOUTS_WORD: "{count, plural, =0 {Treinos} one {Treino} many {Treinos} other {Treinos}}",
   EXERCISE_COUNT: "{count, plural, =0 {# exercícios} one {# exercício} many {# exercícios} other {# exercícios}}",
   CALORIE_COUNT: "{count, plural, =0 {# calorias} one {# caloria} many {# calorias} other {# calorias}}",
+  CALORIES_ON_CHART: "{calories} kcal",
   MINUTES_SHORT: "{minutes} min",
   SECONDS_SHORT: "{seconds} s",
   REPS_COUNT: "{count, plural, one {# rep.} many {# rep.} other {# rep.}}",

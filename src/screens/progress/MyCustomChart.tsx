@@ -71,7 +71,7 @@ export function MyCustomChart({ records, topCalories }: { records: readonly Prog
                     <span className={styles.marker} style={{ height: markedHeight + 102 }} data-testid="chart-marker">
                       <span className={styles.bubble}>
                         <img src={assetUrl(assetPaths.progress.chartMsg)} alt="" />
-                        <span className={styles.bubbleText}>{textStyles.mediumText(`${calories} cal`, 12, { color: Themes.WHITE, alignment: "center" })}</span>
+                        <span className={styles.bubbleText}>{textStyles.mediumText(text("CALORIES_ON_CHART", { calories }), 12, { color: Themes.WHITE, alignment: "center" })}</span>
                       </span>
                       <img className={styles.pin} src={assetUrl(assetPaths.progress.chartPin)} alt="" width={15} height={15} />
                     </span>
