@@ -6,7 +6,6 @@ import { CLOUD_CONFIG } from "./buildSettings";
 import { globals } from "./globals";
 import { createWorkoutServices } from "./WorkoutServices";
 import { becomeTheOnlyTab, type OtherTabNotice } from "./oneTab";
-import { initExerciseData, mulberry32 } from "../catalogue";
 import { createRecords, type Records } from "../records";
 import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
@@ -30,6 +29,9 @@ async function initDocumentsDir(platform: Platform): Promise<Records> {
 
 /** Both catalogue lists, each plan with its chosen exercises; random plans are drawn anew each start. */
 async function loadCatalogue(platform: Platform): Promise<void> {
+  // The reading and checking code comes in its own file while the splash holds, keeping the
+  // start-up script small; the worker's precache answers it at once.
+  const { initExerciseData, mulberry32 } = await import("../catalogue");
   const catalogue = await initExerciseData(platform.assets, mulberry32(platform.clock.now()));
   globals.allExercises = catalogue.allExercises;
   globals.allCategories = catalogue.allCategories;
