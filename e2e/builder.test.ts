@@ -1,27 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { addToSection, builderSection, dragStep, openBuilder, stepNames, touchDragStep } from "./builderApp";
 import { runUntilShown } from "./builtApp";
+import { openCustomTab, reloadCustomTab } from "./customApp";
 import { closeOpenPhones, type Phone } from "./phone";
-import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
+import { overflowingElements, screenshot, smallControls } from "./shellApp";
 
-const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-async function openCustomTab(viewport?: { width: number; height: number }): Promise<Phone> {
-  const phone = await openApp({ prefs: REGISTERED, viewport });
-  await runFor(phone.page, 1300);
-  await phone.page.getByRole("tab", { name: "Custom" }).click();
-  await phone.page.getByRole("button", { name: "Build a workout" }).waitFor();
-  return phone;
-}
-
-async function reloadCustomTab(page: Page): Promise<void> {
-  await page.reload();
-  await untilRouted(page);
-  await runFor(page, 1300);
-  await page.getByRole("tab", { name: "Custom" }).click();
-  await page.getByRole("button", { name: "Build a workout" }).waitFor();
-}
 
 describe.each([
   { width: 390, height: 844 },
@@ -31,7 +15,7 @@ describe.each([
   afterEach(closeOpenPhones);
 
   it("builds, reorders by drag and by buttons, takes a removal back, and saves a workout that a reload still lists", async () => {
-    phone = await openCustomTab(viewport);
+    phone = await openCustomTab({ viewport });
     const { page } = phone;
     await openBuilder(page);
     await addToSection(page, "Each round", ["Jumping Jacks", "High Knees", "Butt Kicks", "Squats"]);
@@ -77,7 +61,7 @@ describe.each([
   });
 
   it("builds a warm-up, three rounds and a cool-down with their own seconds and rests, totals them live, and runs it to its summary", async () => {
-    phone = await openCustomTab(viewport);
+    phone = await openCustomTab({ viewport });
     const { page } = phone;
     await openBuilder(page);
     await page.getByRole("textbox", { name: "Workout name" }).fill("Circuit");
@@ -103,7 +87,7 @@ describe.each([
   });
 
   it("says what stops a save beside each field, starts from a classic with Undo, and keeps typed seconds within bounds", async () => {
-    phone = await openCustomTab(viewport);
+    phone = await openCustomTab({ viewport });
     const { page } = phone;
     await openBuilder(page);
     await page.getByRole("button", { name: "SAVE" }).click();

@@ -1,19 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
-import type { AppConfig } from "./pages/app";
+import { addWorkout, answerForm, openCustomTab, pick, pickThree, saveWorkout } from "./customApp";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, shippedCatalogue, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-async function openCustomTab(config: AppConfig = {}): Promise<Phone> {
-  const phone = await openApp({ prefs: REGISTERED, config });
-  await runFor(phone.page, 1300);
-  await phone.page.getByRole("tab", { name: "Custom" }).click();
-  await phone.page.getByRole("button", { name: "Add custom workout" }).waitFor();
-  return phone;
-}
 
 const emptyState = (page: Page) => page.getByText("Add Custom Workout", { exact: true });
 /** Waits for the message dialog, checks its texts and closes it with its button. */
@@ -190,7 +182,7 @@ describe("custom workouts", () => {
   });
 
   it("keeps the form as it was and says so when the workout cannot be written, and stores nothing", async () => {
-    phone = await openCustomTab({ failWritesTo: ["custombox.box"] });
+    phone = await openCustomTab({ config: { failWritesTo: ["custombox.box"] } });
     const { page } = phone;
     await pickThree(page, ["Jumping Jacks", "High Knees", "Butt Kicks"]);
     await answerForm(page, "Leg day 2!", "2", "05");
@@ -212,7 +204,7 @@ describe("custom workouts", () => {
   });
 
   it("starts the workout a second after an interstitial that fails to load", async () => {
-    phone = await openCustomTab({ failAdLoad: ["interstitial"] });
+    phone = await openCustomTab({ config: { failAdLoad: ["interstitial"] } });
     const { page } = phone;
     await saveWorkout(page, "Abs");
     await page.getByRole("button", { name: "Start Abs" }).click();
@@ -228,7 +220,7 @@ describe("custom workouts", () => {
   });
 
   it("starts the workout at once when the interstitial loads but cannot be shown", async () => {
-    phone = await openCustomTab({ failAdShow: ["interstitial"] });
+    phone = await openCustomTab({ config: { failAdShow: ["interstitial"] } });
     const { page } = phone;
     await saveWorkout(page, "Abs");
     await page.getByRole("button", { name: "Start Abs" }).click();

@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import type { Phone } from "./phone";
+import { openApp, runFor, untilRouted, type AppStart } from "./shellApp";
 
 // Steps of the custom workout screens, shared by the browser tests that make a custom workout.
 
@@ -25,4 +27,24 @@ export async function saveWorkout(page: Page, name: string): Promise<void> {
   await answerForm(page, name, "1", "15");
   await addWorkout(page).click();
   await page.getByRole("button", { name: `Start ${name}` }).waitFor();
+}
+
+const REGISTERED = { isUserRegistered: true, isTokenStored: true };
+
+/** A registered user's app on the Custom tab, its "+" and "Build a workout" in sight. */
+export async function openCustomTab(start: Pick<AppStart, "viewport" | "config"> = {}): Promise<Phone> {
+  const phone = await openApp({ ...start, prefs: REGISTERED });
+  await runFor(phone.page, 1300);
+  await phone.page.getByRole("tab", { name: "Custom" }).click();
+  await phone.page.getByRole("button", { name: "Add custom workout" }).waitFor();
+  return phone;
+}
+
+/** Reloads the page and goes back to the Custom tab, as a person coming back would. */
+export async function reloadCustomTab(page: Page): Promise<void> {
+  await page.reload();
+  await untilRouted(page);
+  await runFor(page, 1300);
+  await page.getByRole("tab", { name: "Custom" }).click();
+  await page.getByRole("button", { name: "Add custom workout" }).waitFor();
 }

@@ -1,27 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { addToSection, stepNames } from "./builderApp";
-import { addWorkout, answerForm, pick, pickThree, saveWorkout } from "./customApp";
+import { addWorkout, answerForm, openCustomTab, pick, pickThree, reloadCustomTab, saveWorkout } from "./customApp";
 import { closeOpenPhones, type Phone } from "./phone";
-import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
+import { openApp, overflowingElements, runFor, screenshot, smallControls } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-async function openCustomTab(viewport?: { width: number; height: number }): Promise<Phone> {
-  const phone = await openApp({ prefs: REGISTERED, viewport });
-  await runFor(phone.page, 1300);
-  await phone.page.getByRole("tab", { name: "Custom" }).click();
-  await phone.page.getByRole("button", { name: "Add custom workout" }).waitFor();
-  return phone;
-}
 
-async function reloadCustomTab(page: Page): Promise<void> {
-  await page.reload();
-  await untilRouted(page);
-  await runFor(page, 1300);
-  await page.getByRole("tab", { name: "Custom" }).click();
-  await page.getByRole("button", { name: "Add custom workout" }).waitFor();
-}
 
 const cardNames = (page: Page) =>
   page.getByTestId("custom-workout-card").evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split("\n")[1]));
@@ -244,7 +230,7 @@ describe("managing custom workouts", () => {
     [390, 844],
     [360, 740],
   ])("fits the workout's page, the form, the dialog, the undo bar and the searches on a %ix%i phone", async (width, height) => {
-    phone = await openCustomTab({ width, height });
+    phone = await openCustomTab({ viewport: { width, height } });
     const { page } = phone;
     const size = `${width}x${height}`;
     const looksRight = async (name: string) => {

@@ -1,20 +1,13 @@
 import type { Page } from "playwright-core";
 import { encodeShapeLink } from "../src/records/shapes";
 import { afterEach, describe, expect, it } from "vitest";
-import { saveWorkout } from "./customApp";
+import { openCustomTab, saveWorkout } from "./customApp";
 import { runUntilShown } from "./builtApp";
 import { closeOpenPhones, type Phone } from "./phone";
 import { openApp, overflowingElements, runFor, screenshot, smallControls, untilRouted } from "./shellApp";
 
 const REGISTERED = { isUserRegistered: true, isTokenStored: true };
 
-async function openCustomTab(viewport?: { width: number; height: number }): Promise<Phone> {
-  const phone = await openApp({ prefs: REGISTERED, viewport });
-  await runFor(phone.page, 1300);
-  await phone.page.getByRole("tab", { name: "Custom" }).click();
-  await phone.page.getByRole("button", { name: "Build a workout" }).waitFor();
-  return phone;
-}
 
 /** Opens the app in a fresh browser at this address, registered, and lets the start-up run. */
 async function openLink(url: string, viewport?: { width: number; height: number }): Promise<Phone> {
@@ -43,7 +36,7 @@ describe.each([
   afterEach(closeOpenPhones);
 
   it("is copied from its page, opened in a fresh app, added, listed, and not offered again on a reload", async () => {
-    const sender = await openCustomTab(viewport);
+    const sender = await openCustomTab({ viewport });
     await saveWorkout(sender.page, "Legs");
     const link = await copiedLink(sender, "Legs");
     expect(link).toMatch(/\/e2e\/pages\/app\.html#[A-Za-z0-9_-]+$/);
@@ -73,7 +66,7 @@ describe.each([
   });
 
   it("shows a link opened while the app is open, and a link naming exercises this app lacks offers the rest", async () => {
-    const phone = await openCustomTab(viewport);
+    const phone = await openCustomTab({ viewport });
     const { page } = phone;
     const fragment = encodeShapeLink({
       name: "Borrowed",
@@ -95,7 +88,7 @@ describe.each([
   });
 
   it("waits for a first-time user to finish the introduction and the profile set-up, then shows the link", async () => {
-    const sender = await openCustomTab(viewport);
+    const sender = await openCustomTab({ viewport });
     await saveWorkout(sender.page, "Legs");
     const link = await copiedLink(sender, "Legs");
 
@@ -118,7 +111,7 @@ describe.each([
     ["a link whose version was changed", (fragment) => `Ag${fragment.slice(2)}`],
     ["an oversized link", (fragment) => fragment.repeat(80)],
   ])("refuses %s, saying so, and changes nothing", async (_case, spoil) => {
-    const sender = await openCustomTab(viewport);
+    const sender = await openCustomTab({ viewport });
     await saveWorkout(sender.page, "Legs");
     const link = await copiedLink(sender, "Legs");
     const [address, fragment] = link.split("#");

@@ -10,6 +10,8 @@ import { createRecords, type Records } from "../records";
 import { readAppearance } from "../prefs";
 import { NotificationHelper } from "../reminders";
 import { languageStoreOn } from "../kit/text/LanguageStore";
+import type * as CatalogueModule from "../catalogue";
+import { loadOnce } from "../shared/loadOnce";
 
 
 async function initCloudServices(platform: Platform): Promise<Pick<AppServices, "analytics" | "crashReporter" | "push">> {
@@ -28,14 +30,18 @@ async function initDocumentsDir(platform: Platform): Promise<Records> {
 }
 
 /** Both catalogue lists, each plan with its chosen exercises; random plans are drawn anew each start. */
-async function loadCatalogue(platform: Platform): Promise<void> {
-  // The reading and checking code comes in its own file while the splash holds, keeping the
-  // start-up script small; the worker's precache answers it at once.
-  const { initExerciseData, mulberry32 } = await import("../catalogue");
+async function loadCatalogue(platform: Platform, code: CatalogueCode): Promise<void> {
+  const { initExerciseData, mulberry32 } = await code();
   const catalogue = await initExerciseData(platform.assets, mulberry32(platform.clock.now()));
   globals.allExercises = catalogue.allExercises;
   globals.allCategories = catalogue.allCategories;
 }
+
+/**
+ * The catalogue's reading and checking code, a file of its own so the start-up script stays small;
+ * fetched from the start's first step, beside the rest, so it is in by the time it is read.
+ */
+type CatalogueCode = () => Promise<typeof CatalogueModule>;
 
 /** The message shown in place of the launch screen when the catalogue could not be loaded. */
 export interface CatalogueFailureNotice {
@@ -48,10 +54,10 @@ export interface CatalogueFailureNotice {
  * Loads the catalogue, and when that fails (a first visit offline, a broken deploy) reports why
  * and waits behind the notice for each Try again, without a reload. Without a notice it rejects.
  */
-async function loadCatalogueUntilRead(platform: Platform, notice?: CatalogueFailureNotice): Promise<void> {
+async function loadCatalogueUntilRead(platform: Platform, code: CatalogueCode, notice?: CatalogueFailureNotice): Promise<void> {
   for (;;) {
     try {
-      await loadCatalogue(platform);
+      await loadCatalogue(platform, code);
       notice?.hide();
       return;
     } catch (error) {
@@ -77,6 +83,9 @@ export async function startApp(
   // First, so that whatever shows, the other-tab notice included, has the chosen colours.
   platform.chrome.setStatusBarColor(STATUS_BAR_COLOURS);
   platform.chrome.setAppearance(readAppearance(platform.prefs));
+  const catalogueCode = loadOnce(() => import("../catalogue"));
+  // A failed fetch is met, and fetched again, where the catalogue is read.
+  catalogueCode().catch(() => undefined);
   // Fetched beside the rest of the start, so the first page (and the other-tab notice, mostly)
   // shows in the chosen language; starting it only reads.
   const language = languageStoreOn(platform);
@@ -87,7 +96,7 @@ export async function startApp(
   // The ad network may still be starting when the first page shows; nothing waits for it.
   void initAds(platform.ads, platform.log);
   const records = await initDocumentsDir(platform);
-  await loadCatalogueUntilRead(platform, catalogueFailure);
+  await loadCatalogueUntilRead(platform, catalogueCode, catalogueFailure);
   await languageShown;
   const notificationHelper = new NotificationHelper(platform.notifications, platform.clock, platform.log);
   mountShell({ platform, ...cloud, ...records, notificationHelper, workout: createWorkoutServices(platform, records.progress), language });
